@@ -1,0 +1,25 @@
+/// <reference types="vitest/config" />
+import { defineConfig, type Plugin } from 'vite';
+import react from '@vitejs/plugin-react';
+
+// Two flavours, two entry points: `--mode dev` builds main.tsx, `--mode prod` builds main_prod.tsx.
+function flavourEntry(mode: string): Plugin {
+  return {
+    name: 'flavour-entry',
+    transformIndexHtml: {
+      order: 'pre',
+      handler: (html) => (mode === 'prod' ? html.replace('/src/main.tsx', '/src/main_prod.tsx') : html),
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => ({
+  plugins: [react(), flavourEntry(mode)],
+  build: { outDir: mode === 'prod' ? 'dist/prod' : 'dist/dev', sourcemap: true, emptyOutDir: true },
+  test: {
+    environment: 'jsdom',
+    setupFiles: ['./vitest.setup.ts'],
+    include: ['src/**/*.test.{ts,tsx}'],
+    restoreMocks: true,
+  },
+}));

@@ -1,0 +1,18 @@
+import type { LaunchOptions } from '@playwright/test';
+
+/** Debian's Chromium (never a downloaded browser), with the flags a closed network needs. */
+export function chromiumLaunchOptions(): LaunchOptions {
+  const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+  return {
+    executablePath,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--autoplay-policy=no-user-gesture-required',
+    ],
+  };
+}

@@ -1,0 +1,20 @@
+import type { FastifyInstance } from 'fastify';
+import type { Auth } from './auth';
+import type { Clock } from './clock';
+import type { Db, SchemaOwner } from './db';
+import type { Settings } from './settings';
+
+/** What every path group gets: storage, settings, the clock and the session checks. */
+export interface ServiceContext {
+  db: Db;
+  settings: Settings;
+  clock: Clock;
+  auth: Auth;
+  /** The service's own address as a client reaches it ("http://127.0.0.1:8080"), from the request. */
+  originOf(request: { protocol: string; host: string }): string;
+}
+
+/** One path group: its tables, its seed and its routes. */
+export interface ServiceModule extends SchemaOwner {
+  register(app: FastifyInstance, ctx: ServiceContext): void | Promise<void>;
+}

@@ -1,0 +1,31 @@
+import Database from 'better-sqlite3';
+import { mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
+
+export type Db = Database.Database;
+
+export interface SchemaOwner {
+  name: string;
+  /** Idempotent DDL (CREATE TABLE IF NOT EXISTS ...). */
+  migrate?(db: Db): void;
+  /** Runs once, when the database is new, after every owner has migrated. */
+  seed?(db: Db): void;
+}
+
+/** Opens (and on first use creates, migrates and seeds) the database. All SQL elsewhere is parameterised. */
+export function openDatabase(file: string, owners: readonly SchemaOwner[]): Db {
+  if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
+  const db = new Database(file);
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  db.exec('CREATE TABLE IF NOT EXISTS service_meta (key TEXT PRIMARY KEY, value TEXT NOT NULL)');
+  for (const owner of owners) owner.migrate?.(db);
+  const seeded = db.prepare("SELECT value FROM service_meta WHERE key = 'seeded'").get();
+  if (!seeded) {
+    db.transaction(() => {
+      for (const owner of owners) owner.seed?.(db);
+      db.prepare("INSERT INTO service_meta (key, value) VALUES ('seeded', ?)").run(new Date().toISOString());
+    })();
+  }
+  return db;
+}

@@ -1,0 +1,64 @@
+/** Runtime settings of the local service, read from the environment (see the README). */
+export interface Settings {
+  port: number;
+  host: string;
+  dataDir: string;
+  /** ":memory:" for tests, otherwise a file under `dataDir`. */
+  databaseFile: string;
+  appLatestVersion: string;
+  accessTokenSeconds: number;
+  channelIdleSeconds: number;
+  chatDailyLimit: number;
+  /** "1" to "4" forces a weather code; undefined means derived from the clock. */
+  weatherCode: string | undefined;
+  /** Secret for signing access tokens. */
+  jwtSecret: string;
+  /** Test hooks are mounted only when this is true (explicit flag, never by `npm start`). */
+  testHooks: boolean;
+  /** Directory of the built app served at "/", if any. */
+  appDir: string | undefined;
+}
+
+function intFrom(value: string | undefined, fallback: number): number {
+  if (value === undefined || value.trim() === '') return fallback;
+  const n = Number(value);
+  if (!Number.isInteger(n) || n < 0) throw new Error(`not a whole number: ${value}`);
+  return n;
+}
+
+export function settingsFromEnv(env: NodeJS.ProcessEnv, defaults: { appVersion: string }): Settings {
+  const dataDir = env.DATA_DIR ?? '.data';
+  return {
+    port: intFrom(env.PORT, 8080),
+    host: env.HOST ?? '127.0.0.1',
+    dataDir,
+    databaseFile: env.DATABASE_FILE ?? `${dataDir}/tunebo.sqlite`,
+    appLatestVersion: env.APP_LATEST_VERSION ?? defaults.appVersion,
+    accessTokenSeconds: intFrom(env.ACCESS_TOKEN_SECONDS, 1800),
+    channelIdleSeconds: intFrom(env.CHANNEL_IDLE_SECONDS, 600),
+    chatDailyLimit: intFrom(env.CHAT_DAILY_LIMIT, 20),
+    weatherCode: env.WEATHER_CODE || undefined,
+    jwtSecret: env.JWT_SECRET ?? '',
+    testHooks: false,
+    appDir: env.APP_DIR || undefined,
+  };
+}
+
+/** Settings for tests: in-memory database, short-lived nothing, hooks on. */
+export function testSettings(overrides: Partial<Settings> = {}): Settings {
+  return {
+    port: 0,
+    host: '127.0.0.1',
+    dataDir: '.data',
+    databaseFile: ':memory:',
+    appLatestVersion: '1.0.0',
+    accessTokenSeconds: 1800,
+    channelIdleSeconds: 600,
+    chatDailyLimit: 20,
+    weatherCode: undefined,
+    jwtSecret: 'test-secret-of-the-local-service-only',
+    testHooks: true,
+    appDir: undefined,
+    ...overrides,
+  };
+}

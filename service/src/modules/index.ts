@@ -1,0 +1,5 @@
+import type { ServiceModule } from '../core/context';
+import { webappModule } from './webapp/webappModule';
+
+/** Every path group of the service, in registration order. */
+export const serviceModules: ServiceModule[] = [webappModule];
