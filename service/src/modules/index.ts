@@ -1,5 +1,8 @@
 import type { ServiceModule } from '../core/context';
+import { profileModule } from './profile/profileModule';
+import { providerModule } from './user/providerModule';
+import { userModule } from './user/userModule';
 import { webappModule } from './webapp/webappModule';
 
 /** Every path group of the service, in registration order. */
-export const serviceModules: ServiceModule[] = [webappModule];
+export const serviceModules: ServiceModule[] = [webappModule, providerModule, userModule, profileModule];
