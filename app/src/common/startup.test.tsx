@@ -99,7 +99,7 @@ describe('start-up', () => {
     expect(lines).toHaveLength(1);
     expect(lines[0]).toMatch(/^main\.dart runZonedGuarded e: Error: kakao down \/ st: Error: kakao down\n/);
     expect(container.childElementCount).toBe(0);
-    expect(document.documentElement.dataset.startup).toBeUndefined();
+    expect(document.documentElement.dataset.startup).toBe('failed');
   });
 
   it('waits for each step before the next', async () => {

@@ -44,6 +44,9 @@ describe('layout guard', () => {
     expect(container.querySelector('.layout-guard-empty')).not.toBeNull();
     act(() => setViewport(390, 844));
     expect(screen.getByText('앱')).toBeInTheDocument();
+    act(() => setViewport(0, 0));
+    expect(screen.getByText('앱')).toBeInTheDocument();
+    expect(build).toHaveBeenCalledTimes(1);
   });
 });
 
