@@ -100,6 +100,7 @@ describe('reissue attempts', () => {
     await vi.runAllTimersAsync();
     expect(await pending).toBe(expired);
     expect(http.times.map((t) => t - now)).toEqual([0, 500, 1000, 1500, 2000]);
+    expect(Date.now() - now).toBe(2000); // no wait after the last attempt
     expect(crash.reports).toEqual([
       expect.objectContaining({ reason: 'token reissue failed 5 times error', fatal: true }),
     ]);

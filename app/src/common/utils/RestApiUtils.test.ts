@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { loadClient, testOrigin } from '../../test/clientHarness';
 import { makeJwt } from '../../test/jwt';
-import { tokenFields, tokenMask } from './tokenMask';
+import { tokenMask } from './tokenMask';
 
 const farFuture = 4_102_444_800; // 2100-01-01
 const validAccess = makeJwt({ sub: 'user-7', exp: farFuture });
@@ -84,7 +84,16 @@ describe('callApi answer', () => {
     ]);
   });
 
-  it.each(tokenFields)('masks "%s" in the request and response lines', async (field) => {
+  it.each([
+    'accessToken',
+    'refreshToken',
+    'identityToken',
+    'deviceToken',
+    'code',
+    'access_token',
+    'refresh_token',
+    'id_token',
+  ])('masks "%s" in the request and response lines', async (field) => {
     const secret = 'S3cr3t+/=';
     const { RestApiUtils, lines } = await loadClient({
       answers: [{ status: 200, body: { resultCd: '0000', result: { [field]: secret, nested: { [field]: 42 } } } }],
