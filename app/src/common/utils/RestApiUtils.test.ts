@@ -19,8 +19,9 @@ afterEach(() => {
 
 describe('callApi request', () => {
   it('before sign-in sends only the JSON headers, no "userId" and no body', async () => {
-    const { RestApiUtils, http } = await loadClient();
+    const { RestApiUtils, http, lines } = await loadClient();
     await RestApiUtils.callApi('/commonList/weather');
+    expect(lines[0]).toMatch(/^\[\d+:\d+:\d+\] RestApiType\.post \/ 200 \/ path: \S+\/api\/commonList\/weather $/);
     expect(http.requests[0]).toEqual({
       method: 'POST',
       url: `${testOrigin}/api/commonList/weather`,
