@@ -14,7 +14,9 @@ afterEach(() => {
 function tapAt(times: number[], element: () => HTMLElement) {
   let now = 0;
   for (const at of times) {
-    act(() => vi.advanceTimersByTime(at - now));
+    act(() => {
+      vi.advanceTimersByTime(at - now);
+    });
     now = at;
     fireEvent.click(element());
   }
