@@ -1,9 +1,11 @@
-import '@fontsource/noto-sans-kr/400.css';
-import '@fontsource/noto-sans-kr/500.css';
-import '@fontsource/noto-sans-kr/700.css';
 import { createRoot } from 'react-dom/client';
+import { setImageUrlConverter } from '../imageUrlConverter';
 import { KitGallery } from './KitGallery';
+import '../../root/theme.css';
 import './gallery.css';
+
+// The samples are files of this build, not service media.
+setImageUrlConverter((address) => address);
 
 const root = document.getElementById('root');
 if (!root) throw new Error('missing #root');
