@@ -96,16 +96,10 @@ export function channelOfTheme(db: Db, themeId: string): Channel | undefined {
   return row ? fromRow(row) : undefined;
 }
 
-export interface NewChannel {
-  ownerId: string | null;
-  curationId: string | null;
-  themeId: string | null;
-  channelNm: string;
-  subChannelNm: string | null;
-  content: string | null;
-  imgUrl: string | null;
-  queue: string[];
-}
+export type NewChannel = Pick<
+  Channel,
+  'ownerId' | 'curationId' | 'themeId' | 'channelNm' | 'subChannelNm' | 'content' | 'imgUrl' | 'queue'
+>;
 
 /** Stores a channel; an owned channel starts broadcasting at once, a theme channel at its first join. */
 export function insertChannel(db: Db, c: NewChannel, nowMs: number, channelId = newChannelId()): Channel {
