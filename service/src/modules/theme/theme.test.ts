@@ -29,8 +29,7 @@ describe('theme channels', () => {
     for (const channels of lists) {
       expect(channels.length).toBeGreaterThanOrEqual(4);
       for (const c of channels) {
-        expect(c).toMatchObject({ channelId: expect.any(String), channelNm: expect.any(String) as string });
-        expect(c.themeId).toEqual(expect.any(String));
+        for (const key of ['channelId', 'channelNm', 'themeId', 'imgUrl']) expect(typeof c[key], key).toBe('string');
         expect(c.channelUrl).toMatch(/^http:\/\/.+\/broadcast\/.+\/live\.m3u8$/);
         expect((await s.get(c.imgUrl)).statusCode).toBe(200);
       }
