@@ -1,6 +1,7 @@
 import type { ServiceModule } from '../core/context';
 import { artworkModule } from './artwork/artworkModule';
 import { commonListModule } from './commonList/commonListModule';
+import { musicModule } from './music/musicModule';
 import { myModule } from './my/myModule';
 import { profileModule } from './profile/profileModule';
 import { providerModule } from './user/providerModule';
@@ -9,6 +10,7 @@ import { webappModule } from './webapp/webappModule';
 
 /** Every path group of the service, in registration order. */
 export const serviceModules: ServiceModule[] = [
+  musicModule,
   webappModule,
   artworkModule,
   providerModule,
