@@ -3,6 +3,7 @@ import { artworkModule } from './artwork/artworkModule';
 import { commonListModule } from './commonList/commonListModule';
 import { musicModule } from './music/musicModule';
 import { myModule } from './my/myModule';
+import { tpoModule } from './tpo/tpoModule';
 import { profileModule } from './profile/profileModule';
 import { providerModule } from './user/providerModule';
 import { userModule } from './user/userModule';
@@ -18,4 +19,5 @@ export const serviceModules: ServiceModule[] = [
   profileModule,
   commonListModule,
   myModule,
+  tpoModule,
 ];
