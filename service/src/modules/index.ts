@@ -1,5 +1,6 @@
 import type { ServiceModule } from '../core/context';
 import { artworkModule } from './artwork/artworkModule';
+import { chatModule } from './chatgpt/chatModule';
 import { commonListModule } from './commonList/commonListModule';
 import { musicModule } from './music/musicModule';
 import { myModule } from './my/myModule';
@@ -20,4 +21,5 @@ export const serviceModules: ServiceModule[] = [
   commonListModule,
   myModule,
   tpoModule,
+  chatModule,
 ];
