@@ -1,6 +1,6 @@
 import type { ServiceModule } from '../../core/context';
 import { notFound, ok } from '../../core/envelope';
-import { bodyOf, requiredText } from '../common/bodyFields';
+import { bodyOf } from '../common/bodyFields';
 import { killChannel } from './channelStore';
 
 /** Test-only paths of the live channels; mounted only when the service runs with its test hooks. */
@@ -13,12 +13,6 @@ export const liveTestHooksModule: ServiceModule = {
       if (!killChannel(ctx.db, request.params.channelId, ctx.clock.now(), { gone: body.gone === true }))
         throw notFound('존재하지 않는 채널입니다.');
       return reply.send(ok(null));
-    });
-    // Until the sign-in paths exist, journeys obtain a session here.
-    app.post('/test/live/session', async (request) => {
-      const userId = requiredText(bodyOf(request.body), 'userId');
-      const tokens = await ctx.auth.issue(userId);
-      return ok({ userId, accessToken: tokens.accessToken });
     });
   },
 };
