@@ -1,5 +1,4 @@
 import { appNavigator } from './models/appNavigator';
-import { bindBackNavigation } from './models/bindBackNavigation';
 import { Const } from './constants/Const';
 import type { AppRouter } from './routes/AppRouter';
 import { registerAppRouter } from './routes/router';
@@ -8,7 +7,6 @@ import { setLatestTermsLoader } from './utils/serviceTermsSheet';
 import { socialCallbackUrl } from '../features/auth/models/providerSignIn';
 import { StplatCategory } from '../features/my/constants/StplatCategory';
 import { MyApi } from '../features/my/models/MyApi';
-import { createBrowserBackNavigation } from '../platform/history/browserBackNavigation';
 import { chooseSignInAdapters, setSignInAdapters } from '../platform/signin/currentSignIn';
 
 /** Sign-in adapters from the build settings; the local service's stand-ins for a local run. */
@@ -28,10 +26,11 @@ export function installSignInAdapters(): void {
   });
 }
 
-/** Loads the saved home tab, then builds the route table from it and registers the one router. */
-export async function installRouter(): Promise<AppRouter> {
-  await HomeUtils.getSavedHomeTab();
+/** Registers the one router and opens its initial page; the splash draws once the app is rendered. */
+export function installRouter(): AppRouter {
   const router = registerAppRouter(appNavigator);
-  bindBackNavigation(appNavigator, createBrowserBackNavigation());
+  router.start();
   return router;
 }
+
+export const loadHomeTab = (): Promise<void> => HomeUtils.getSavedHomeTab();

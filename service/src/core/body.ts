@@ -17,6 +17,10 @@ export class Body {
     return new Body(b as Json);
   }
 
+  static ofJson(json: Record<string, unknown>): Body {
+    return new Body(json);
+  }
+
   has(key: string): boolean {
     return this.json[key] !== undefined && this.json[key] !== null;
   }

@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { NavigatorStack, StackEntry } from './NavigatorStack';
 import { PageContextScope } from './PageContextScope';
 import { SnackBarView } from './SnackBarView';
+import { UiErrorBoundary } from './UiErrorBoundary';
 import { useNotifier } from './useNotifier';
 import './NavigatorView.css';
 
@@ -54,7 +55,11 @@ export function NavigatorView({ stack }: { stack: NavigatorStack }) {
 
 function EntryView(props: { stack: NavigatorStack; entry: StackEntry; inert: boolean; leaving?: boolean }) {
   const { stack, entry, inert, leaving = false } = props;
-  const content = <PageContextScope value={entry.context}>{entry.build(entry.context)}</PageContextScope>;
+  const content = (
+    <UiErrorBoundary>
+      <PageContextScope value={entry.context}>{entry.build(entry.context)}</PageContextScope>
+    </UiErrorBoundary>
+  );
   if (entry.kind === 'page') {
     const motion =
       entry.transition === 'slideUp' ? (leaving ? ' navigator-page--slide-down' : ' navigator-page--slide-up') : '';
@@ -78,13 +83,19 @@ function EntryView(props: { stack: NavigatorStack; entry: StackEntry; inert: boo
           if (entry.barrierDismissible) stack.remove(entry);
         }}
       />
-      <ModalFrame label={entry.label}>{content}</ModalFrame>
+      <ModalFrame label={entry.label} onEscape={entry.barrierDismissible ? () => stack.remove(entry) : undefined}>
+        {content}
+      </ModalFrame>
     </div>
   );
 }
 
-/** Moves focus into the dialog when it opens and gives it back to where it was when it closes. */
-function ModalFrame({ label, children }: { label: string | undefined; children: React.ReactNode }) {
+/**
+ * Moves focus into the dialog when it opens and gives it back to where it was when it closes; Escape closes the
+ * entries a tap outside closes (sheets), never alerts.
+ */
+function ModalFrame(props: { label: string | undefined; onEscape: (() => void) | undefined; children: ReactNode }) {
+  const { label, onEscape, children } = props;
   const ref = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const before = document.activeElement as HTMLElement | null;
@@ -96,7 +107,20 @@ function ModalFrame({ label, children }: { label: string | undefined; children: 
     };
   }, []);
   return (
-    <div ref={ref} className="navigator-modal-frame" role="dialog" aria-modal="true" aria-label={label} tabIndex={-1}>
+    <div
+      ref={ref}
+      className="navigator-modal-frame"
+      role="dialog"
+      aria-modal="true"
+      aria-label={label}
+      tabIndex={-1}
+      onKeyDown={(event) => {
+        if (event.key === 'Escape' && onEscape) {
+          event.stopPropagation();
+          onEscape();
+        }
+      }}
+    >
       {children}
     </div>
   );

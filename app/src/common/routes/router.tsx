@@ -8,7 +8,7 @@ import { SplashScreen } from '../screens/SplashScreen';
 import { TabRootScreen } from '../screens/TabRootScreen';
 import { tabScreen } from '../screens/tabScreens';
 import { AppRouter, appRouterKey, type RouteDef, type RouteTable, type TabChildDef } from './AppRouter';
-import { PendingScreen, RoutePage } from './RoutePage';
+import { PendingScreen } from './RoutePage';
 import { SignUpPageArgs, TabRootPageArgs } from './routeArgs';
 import type { RouteName, TabName } from './routes';
 
@@ -22,7 +22,7 @@ function def(
     path,
     name,
     transition,
-    build: (args, context) => <RoutePage context={context}>{screen(args, context)}</RoutePage>,
+    build: screen,
   };
 }
 
@@ -41,8 +41,12 @@ function tabChildren(tpoHome: boolean): TabChildDef[] {
   ];
 }
 
-/** Every page of the app, in table order; the first is where every start opens. */
-export function buildRouteTable(tpoHome: boolean = HomeUtils.isTpoTabHome): RouteTable {
+/**
+ * Every page of the app, in table order; the first is where every start opens. The tab children are built on first
+ * use, after start-up has loaded the saved home tab.
+ */
+export function buildRouteTable(tpoHome?: boolean): RouteTable {
+  let tabs: TabChildDef[] | undefined;
   return {
     routes: [
       def('/', 'SplashPage', 'none', () => <SplashScreen />),
@@ -76,7 +80,10 @@ export function buildRouteTable(tpoHome: boolean = HomeUtils.isTpoTabHome): Rout
       def('/TermsOfUsePage', 'TermsOfUsePage', 'none'),
       def('/WithdrawalPage', 'WithdrawalPage', 'slideUp'),
     ],
-    tabChildren: tabChildren(tpoHome),
+    get tabChildren() {
+      tabs ??= tabChildren(tpoHome ?? HomeUtils.isTpoTabHome);
+      return tabs;
+    },
   };
 }
 

@@ -9,7 +9,7 @@ import { AnalyticsModel } from '../utils/AnalyticsModel';
 import { BottomNavBar } from '../widgets/BottomNavBar';
 import { DefaultScaffold } from '../widgets/DefaultScaffold';
 import { appLifecycle } from '../../platform/lifecycle/currentAppLifecycle';
-import { useRootStates } from './RootStates';
+import { useUserStatusProvider } from '../root/UserStatusProviderScope';
 import { SplashLogo } from './SplashLogo';
 import { TabAppBar } from './tabBar';
 import { connectRootStatesOnce, onReturnToForeground } from './tabRootConnection';
@@ -109,16 +109,15 @@ function Tabs() {
 /** The page a signed-in user lives on: four tabs under one app bar, the mini player and the bottom bar. */
 export function TabRootScreen({ autoLogin }: { autoLogin?: boolean }) {
   const context = usePageContext();
-  const states = useRootStates();
-  useNotifier(states.playerProvider);
-  useNotifier(states.userStatusProvider);
+  const userStatusProvider = useUserStatusProvider();
+  useNotifier(userStatusProvider);
   const [load, setLoad] = useState<LoadState>({ status: 'pending' });
   const started = useRef(false);
 
   useEffect(() => {
-    const frame = requestAnimationFrame(() => connectRootStatesOnce(states));
+    const frame = requestAnimationFrame(() => connectRootStatesOnce({ userStatusProvider }));
     return () => cancelAnimationFrame(frame);
-  }, [states]);
+  }, [userStatusProvider]);
 
   useEffect(() => {
     if (started.current) return;

@@ -1,4 +1,8 @@
-import type { RootStates } from './RootStates';
+import type { UserStatusProvider } from '../../features/my/models/UserStatusProvider';
+
+export interface RootStates {
+  userStatusProvider: UserStatusProvider;
+}
 
 let _connected = false;
 
