@@ -1,4 +1,5 @@
 import type { ServiceModule } from '../core/context';
+import { addressModule } from './address/addressModule';
 import { artworkModule } from './artwork/artworkModule';
 import { chatModule } from './chatgpt/chatModule';
 import { commonListModule } from './commonList/commonListModule';
@@ -22,4 +23,5 @@ export const serviceModules: ServiceModule[] = [
   myModule,
   tpoModule,
   chatModule,
+  addressModule,
 ];
