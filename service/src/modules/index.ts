@@ -4,6 +4,7 @@ import { artworkModule } from './artwork/artworkModule';
 import { chatModule } from './chatgpt/chatModule';
 import { commonListModule } from './commonList/commonListModule';
 import { musicModule } from './music/musicModule';
+import { hooksModule } from './hooks/hooksModule';
 import { myModule } from './my/myModule';
 import { tpoModule } from './tpo/tpoModule';
 import { profileModule } from './profile/profileModule';
@@ -13,6 +14,8 @@ import { webappModule } from './webapp/webappModule';
 
 /** Every path group of the service, in registration order. */
 export const serviceModules: ServiceModule[] = [
+  // First, so that its faults reach every path.
+  hooksModule,
   musicModule,
   webappModule,
   artworkModule,
