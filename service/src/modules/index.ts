@@ -1,22 +1,31 @@
 import type { ServiceModule } from '../core/context';
 import { addressModule } from './address/addressModule';
 import { artworkModule } from './artwork/artworkModule';
+import { broadcastModule } from './broadcast/broadcastModule';
+import { liveTestHooksModule } from './broadcast/liveTestHooks';
 import { chatModule } from './chatgpt/chatModule';
 import { commonListModule } from './commonList/commonListModule';
+import { mediaModule } from './media/mediaModule';
 import { musicModule } from './music/musicModule';
 import { hooksModule } from './hooks/hooksModule';
 import { myModule } from './my/myModule';
+import { playerModule } from './player/playerModule';
 import { tpoModule } from './tpo/tpoModule';
 import { profileModule } from './profile/profileModule';
+import { themeModule } from './theme/themeModule';
 import { providerModule } from './user/providerModule';
 import { userModule } from './user/userModule';
 import { webappModule } from './webapp/webappModule';
 
-/** Every path group of the service, in registration order. */
+/** Every path group of the service, in registration order (seeds run in this order too: songs first). */
 export const serviceModules: ServiceModule[] = [
   // First, so that its faults reach every path.
   hooksModule,
   musicModule,
+  broadcastModule,
+  playerModule,
+  themeModule,
+  mediaModule,
   webappModule,
   artworkModule,
   providerModule,
@@ -27,4 +36,5 @@ export const serviceModules: ServiceModule[] = [
   tpoModule,
   chatModule,
   addressModule,
+  liveTestHooksModule,
 ];
