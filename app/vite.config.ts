@@ -1,6 +1,7 @@
 /// <reference types="vitest/config" />
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import pkg from './package.json' with { type: 'json' };
 
 // Two flavours, two entry points: `--mode dev` builds main.tsx, `--mode prod` builds main_prod.tsx.
 function flavourEntry(mode: string): Plugin {
@@ -15,7 +16,14 @@ function flavourEntry(mode: string): Plugin {
 
 export default defineConfig(({ mode }) => ({
   plugins: [react(), flavourEntry(mode)],
-  build: { outDir: mode === 'prod' ? 'dist/prod' : 'dist/dev', sourcemap: true, emptyOutDir: true },
+  define: { __APP_VERSION__: JSON.stringify(pkg.version) },
+  build: {
+    outDir: mode === 'prod' ? 'dist/prod' : 'dist/dev',
+    sourcemap: true,
+    emptyOutDir: true,
+    // The kit gallery is a second page of the development build only.
+    ...(mode === 'prod' ? {} : { rolldownOptions: { input: { main: 'index.html', gallery: 'gallery.html' } } }),
+  },
   test: {
     environment: 'jsdom',
     setupFiles: ['./vitest.setup.ts'],
