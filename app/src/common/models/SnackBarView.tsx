@@ -1,0 +1,17 @@
+import type { SnackBarQueue } from './SnackBarQueue';
+import { useNotifier } from './useNotifier';
+
+/** The floating snack bar: the message in black on white and a "확인" action that hides it at once. */
+export function SnackBarView({ queue }: { queue: SnackBarQueue }) {
+  useNotifier(queue);
+  const current = queue.current;
+  if (!current) return null;
+  return (
+    <div key={current.id} className="snack-bar" role="status">
+      <span className="snack-bar-message">{current.message}</span>
+      <button type="button" className="snack-bar-action" onClick={() => queue.hideCurrent()}>
+        확인
+      </button>
+    </div>
+  );
+}
