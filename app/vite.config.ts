@@ -1,6 +1,7 @@
 /// <reference types="vitest/config" />
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import pkg from './package.json' with { type: 'json' };
 
 // Two flavours, two entry points: `--mode dev` builds main.tsx, `--mode prod` builds main_prod.tsx.
 function flavourEntry(mode: string): Plugin {
@@ -15,6 +16,7 @@ function flavourEntry(mode: string): Plugin {
 
 export default defineConfig(({ mode }) => ({
   plugins: [react(), flavourEntry(mode)],
+  define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   build: { outDir: mode === 'prod' ? 'dist/prod' : 'dist/dev', sourcemap: true, emptyOutDir: true },
   test: {
     environment: 'jsdom',

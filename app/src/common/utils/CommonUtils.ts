@@ -1,0 +1,49 @@
+import { openExternal } from '../../platform/external/openExternal';
+import { Const } from '../constants/Const';
+import { dec, enc } from './cipher';
+import { setAnimationRenderer, showAnimation, showLoadingWhileProcessing } from './busyDialogs';
+import { convertHtmlText, minimizeHtmlTextSpace, sanitizeHtml } from './htmlText';
+import { completeImageAddress, imageBase } from './imageAddress';
+import { initNetworkListener, isNetworkConnected, networkConnectivityResult } from './networkWatch';
+import { retry } from './retry';
+import { calculateTextSize, commonHorizontalPadding, landScapeMode, longDevice } from './screenRules';
+import { wordBreakForKorean } from './wordBreakForKorean';
+
+// A local run serves its media from the service's own origin; real deployments follow the web host rule.
+function imageRule(): { webDomain: string; base: string } {
+  const webDomain = Const.webHost;
+  const local = (import.meta.env.VITE_SERVICE_ORIGIN ?? '').trim() !== '';
+  return { webDomain, base: local ? Const.serviceUrl : imageBase(webDomain, Const.devMode) };
+}
+
+/** Shared helpers that belong to no feature. */
+export const CommonUtils = {
+  retry,
+  showLoadingWhileProcessing,
+  showAnimation,
+  setAnimationRenderer,
+  openWebUrl(url: string): void {
+    openExternal(url);
+  },
+  initNetworkListener,
+  isNetworkConnected,
+  get _networkConnectivityResult() {
+    return networkConnectivityResult();
+  },
+  convertHtmlText,
+  minimizeHtmlTextSpace,
+  sanitizeHtml,
+  convertImgUrl(address: string | null | undefined): string | undefined {
+    return completeImageAddress(address, imageRule());
+  },
+  intToDoubleDigits(n: number): string {
+    return String(n).padStart(2, '0');
+  },
+  wordBreakForKorean,
+  calculateTextSize,
+  longDevice,
+  commonHorizontalPadding,
+  landScapeMode,
+  enc,
+  dec,
+};

@@ -1,0 +1,62 @@
+import type { ReactNode } from 'react';
+import type { PageContext } from '../models/NavigatorStack';
+import './busyDialogs.css';
+
+export const ANIMATION_DIALOG_MS = 2000;
+
+/** Draws a vector animation asset once (no repeat); the playback layer installs the real player. */
+export type AnimationRenderer = (animationAsset: string) => ReactNode;
+
+let _animationRenderer: AnimationRenderer = () => null;
+
+export function setAnimationRenderer(renderer: AnimationRenderer): void {
+  _animationRenderer = renderer;
+}
+
+/**
+ * Shows a modal busy indicator that the user cannot dismiss while `operation` runs, then closes it and returns the
+ * operation's result (or passes its error on, after closing).
+ */
+export async function showLoadingWhileProcessing<T>(
+  context: PageContext,
+  operation: Promise<T> | (() => Promise<T>),
+): Promise<T> {
+  const { entry } = context.navigator.push({
+    kind: 'modal',
+    blocksBack: true,
+    label: '처리 중',
+    build: () => (
+      <div className="busy-dialog" role="progressbar" aria-label="처리 중">
+        <span className="busy-spinner" />
+      </div>
+    ),
+  });
+  try {
+    return await (typeof operation === 'function' ? operation() : operation);
+  } finally {
+    // Close this dialog only: whatever was opened above it meanwhile belongs to someone else.
+    if (context.mounted) context.navigator.remove(entry);
+  }
+}
+
+/**
+ * Shows a modal dialog playing `animationAsset` once and closes it after 2 seconds if the page is still there.
+ * `render` draws the asset; the installed animation player is used when it is not given.
+ */
+export async function showAnimation(
+  context: PageContext,
+  animationAsset: string,
+  render: AnimationRenderer = _animationRenderer,
+): Promise<void> {
+  const { entry, closed } = context.navigator.push({
+    kind: 'modal',
+    blocksBack: true,
+    label: animationAsset,
+    build: () => <div className="animation-dialog">{render(animationAsset)}</div>,
+  });
+  const timer = setTimeout(() => {
+    if (context.mounted) context.navigator.remove(entry);
+  }, ANIMATION_DIALOG_MS);
+  await closed;
+  clearTimeout(timer);
+}

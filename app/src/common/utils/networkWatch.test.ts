@@ -1,0 +1,66 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Connectivity, ConnectivityKind } from '../../platform/connectivity/Connectivity';
+
+function fakeConnectivity(reachable: boolean) {
+  const listeners: ((kinds: ConnectivityKind[]) => void)[] = [];
+  const fake = {
+    probes: 0,
+    subscriptions: 0,
+    onConnectivityChanged(listener: (kinds: ConnectivityKind[]) => void) {
+      fake.subscriptions++;
+      listeners.push(listener);
+      return () => undefined;
+    },
+    hasInternetAccess() {
+      fake.probes++;
+      return Promise.resolve(reachable);
+    },
+    report(kinds: ConnectivityKind[]) {
+      for (const l of listeners) l(kinds);
+    },
+  };
+  return fake satisfies Connectivity;
+}
+
+async function freshWatch(reachable: boolean) {
+  vi.resetModules();
+  const fake = fakeConnectivity(reachable);
+  (await import('../../platform/connectivity/currentConnectivity')).setConnectivity(fake);
+  const lines: string[] = [];
+  (await import('./debugLine')).setDebugLineSink((m) => lines.push(m));
+  return { fake, lines, watch: await import('./networkWatch') };
+}
+
+describe('connectivity watch', () => {
+  beforeEach(() => vi.resetModules());
+
+  it('answers false in flight mode without probing', async () => {
+    const { fake, lines, watch } = await freshWatch(true);
+    watch.initNetworkListener();
+    fake.report(['none']);
+    await expect(watch.isNetworkConnected()).resolves.toBe(false);
+    expect(fake.probes).toBe(0);
+    expect(lines).toEqual([
+      'onNetworkConnectivityChanged -- [ConnectivityResult.none]',
+      '_networkConnectivityResult: [ConnectivityResult.none]',
+    ]);
+  });
+
+  it.each([
+    ['before any change', [] as ConnectivityKind[], false],
+    ['on Wi-Fi', ['wifi'] as ConnectivityKind[], true],
+  ])('asks the reachability probe %s and answers what it says', async (_label, kinds, reachable) => {
+    const { fake, watch } = await freshWatch(reachable);
+    watch.initNetworkListener();
+    if (kinds.length) fake.report(kinds);
+    await expect(watch.isNetworkConnected()).resolves.toBe(reachable);
+    expect(fake.probes).toBe(1);
+  });
+
+  it('subscribes once however often it is started', async () => {
+    const { fake, watch } = await freshWatch(true);
+    watch.initNetworkListener();
+    watch.initNetworkListener();
+    expect(fake.subscriptions).toBe(1);
+  });
+});

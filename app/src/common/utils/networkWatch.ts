@@ -1,0 +1,30 @@
+import type { ConnectivityKind } from '../../platform/connectivity/Connectivity';
+import { connectivity } from '../../platform/connectivity/currentConnectivity';
+import { debugLine } from './debugLine';
+
+let _networkConnectivityResult: ConnectivityKind[] = [];
+let _subscribed = false;
+
+const listText = (kinds: readonly ConnectivityKind[]) => `[${kinds.map((k) => `ConnectivityResult.${k}`).join(', ')}]`;
+
+/** The device's connectivity kinds as last reported; empty until the first change. */
+export function networkConnectivityResult(): readonly ConnectivityKind[] {
+  return _networkConnectivityResult;
+}
+
+/** Subscribes once per process to connectivity changes; later calls do nothing. */
+export function initNetworkListener(): void {
+  if (_subscribed) return;
+  _subscribed = true;
+  connectivity().onConnectivityChanged((kinds) => {
+    debugLine(`onNetworkConnectivityChanged -- ${listText(kinds)}`);
+    _networkConnectivityResult = [...kinds];
+  });
+}
+
+/** False at once when the device reports no connection; otherwise whatever a probe of real access answers. */
+export async function isNetworkConnected(): Promise<boolean> {
+  debugLine(`_networkConnectivityResult: ${listText(_networkConnectivityResult)}`);
+  if (_networkConnectivityResult.includes('none')) return false;
+  return connectivity().hasInternetAccess();
+}

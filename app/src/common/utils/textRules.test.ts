@@ -1,0 +1,60 @@
+import { describe, expect, it } from 'vitest';
+import { convertHtmlText, minimizeHtmlTextSpace, sanitizeHtml } from './htmlText';
+import { completeImageAddress, imageBase } from './imageAddress';
+import { wordBreakForKorean } from './wordBreakForKorean';
+
+const Z = '\u200D';
+
+describe('wordBreakForKorean', () => {
+  it.each([
+    ['안녕하세요 반가워요', `안${Z}녕${Z}하${Z}세${Z}요 반${Z}가${Z}워${Z}요`],
+    ['좋아요👍 음악', `좋아요👍 음${Z}악`],
+    ['👨‍👩‍👧 가족', `👨‍👩‍👧 가${Z}족`],
+    ['튜네보© 2024', `튜네보© 2${Z}0${Z}2${Z}4`],
+    ['날씨☀ 맑음', `날씨☀ 맑${Z}음`],
+    ['a  b', 'a  b'],
+    ['가', '가'],
+    ['', ''],
+  ])('%j', (input, expected) => {
+    expect(wordBreakForKorean(input)).toBe(expected);
+  });
+
+  it('keeps a decomposed syllable (base plus combining marks) whole', () => {
+    const decomposed = '한'.normalize('NFD');
+    expect(wordBreakForKorean(`${decomposed}글`)).toBe(`${decomposed}${Z}글`);
+  });
+});
+
+describe('image address completion', () => {
+  const rule = { webDomain: 'tunebo.kr', base: imageBase('tunebo.kr', true) };
+  it.each([
+    [undefined, undefined],
+    [null, undefined],
+    ['https://www.tunebo.kr/media/a.png', 'https://www.tunebo.kr/media/a.png'],
+    ['/data/upload/a.png', 'https://dev.www.tunebo.kr/media/upload/a.png'],
+    ['/data/data/a.png', 'https://dev.www.tunebo.kr/media/data/a.png'],
+    ['/media/upload/a.png', 'https://dev.www.tunebo.kr/media/upload/a.png'],
+    ['/personal/a.png', 'https://dev.www.tunebo.kr/media/upload/personal/a.png'],
+  ])('%j → %j', (input, expected) => {
+    expect(completeImageAddress(input, rule)).toBe(expected);
+  });
+
+  it('has no "dev." in production', () => {
+    expect(imageBase('tunebo.kr', false)).toBe('https://www.tunebo.kr');
+  });
+});
+
+describe('HTML helpers', () => {
+  it('decodes named, decimal and hexadecimal references', () => {
+    expect(convertHtmlText('&lt;b&gt; &amp; &hellip; &#54620; &#xD55C; &nbsp;')).toBe('<b> & … 한 한 \u00A0');
+  });
+
+  it('joins paragraphs with line breaks inside one paragraph', () => {
+    expect(minimizeHtmlTextSpace('<b>a</b></p><p>b</p><p>c')).toBe('<p><b>a</b><br>b<br>c</p>');
+  });
+
+  it('strips script, handlers and script addresses from service HTML', () => {
+    const clean = sanitizeHtml('<p onclick="x()">공지<script>alert(1)</script><a href="javascript:x()">링크</a></p>');
+    expect(clean).toBe('<p>공지<a>링크</a></p>');
+  });
+});

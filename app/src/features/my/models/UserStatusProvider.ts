@@ -1,0 +1,20 @@
+import { ChangeNotifier } from '../../../common/models/ChangeNotifier';
+import { UserStatus } from '../../../common/models/UserStatus';
+
+export { UserStatusProviderFuncType } from './UserStatusProviderFuncType';
+
+/** The observable user status: screens showing user data, weather or curations rebuild when it notifies. */
+export class UserStatusProvider extends ChangeNotifier {
+  /** Forgets the session, the user record and the push token (sign-out, withdrawal). */
+  clear(): void {
+    UserStatus.loginToken = undefined;
+    UserStatus.userInfo = undefined;
+    UserStatus.fcmToken = undefined;
+    this.notifyListeners();
+  }
+
+  /** Data behind the user status changed elsewhere (the update event); observers rebuild. */
+  update(): void {
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,16 @@
+export interface HttpRequest {
+  method: 'GET' | 'POST';
+  url: string;
+  headers: Record<string, string>;
+  body?: string;
+}
+
+export interface HttpResponse {
+  statusCode: number;
+  body: Uint8Array;
+}
+
+/** The HTTP transport of the backend client; errors of the transport are thrown. */
+export interface HttpClient {
+  send(request: HttpRequest): Promise<HttpResponse>;
+}

@@ -1,0 +1,4 @@
+/** Where the running page was loaded from. */
+export interface PageLocation {
+  origin(): string;
+}

@@ -1,0 +1,5 @@
+import type { PageLocation } from './PageLocation';
+
+export const browserPageLocation = {
+  origin: () => window.location.origin,
+} satisfies PageLocation;

@@ -1,0 +1,4 @@
+/** Facts about the installed application package. */
+export interface PackageInfo {
+  version(): Promise<string>;
+}
