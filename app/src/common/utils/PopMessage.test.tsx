@@ -24,14 +24,15 @@ const settled = (p: Promise<unknown>) => {
 afterEach(() => vi.useRealTimers());
 
 describe('PopMessage.alert', () => {
-  it('is not closed by a tap outside; its single button runs the action, then closes and completes', async () => {
+  it('is not closed by a tap outside; one tap on its single button closes it, then runs the action', async () => {
     const { stack, context } = mountStack();
-    const onTap = vi.fn(() => expect(stack.top?.kind).toBe('modal'));
+    const onTap = vi.fn(() => expect(stack.top?.kind).toBe('page'));
     let alert!: Promise<void>;
     act(() => void (alert = PopMessage.alert(context, { title: '알림', content: '내용', onTapForSingle: onTap })));
     const isDone = settled(alert);
 
     fireEvent.click(screen.getByTestId('modal-barrier'));
+    fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' });
     expect(screen.getByRole('dialog')).toBeInTheDocument();
 
     act(() => screen.getByRole('button', { name: '확인' }).click());
@@ -150,6 +151,10 @@ describe('PopMessage.modalBottomSheet', () => {
     act(() => void (sheet = PopMessage.modalBottomSheet(context, <p>전체</p>, '무시', { customizeFullWidget: true })));
     expect(screen.queryByRole('heading', { name: '무시' })).toBeNull();
     fireEvent.click(screen.getByTestId('modal-barrier'));
+    await expect(sheet).resolves.toBeUndefined();
+
+    act(() => void (sheet = PopMessage.modalBottomSheet(context, <p>키보드</p>, '키보드')));
+    fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' });
     await expect(sheet).resolves.toBeUndefined();
   });
 });
