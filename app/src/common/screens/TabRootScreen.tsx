@@ -10,6 +10,8 @@ import { BottomNavBar } from '../widgets/BottomNavBar';
 import { DefaultScaffold } from '../widgets/DefaultScaffold';
 import { appLifecycle } from '../../platform/lifecycle/currentAppLifecycle';
 import { useUserStatusProvider } from '../root/UserStatusProviderScope';
+import { usePlayerProvider } from '../../features/player/models/PlayerProviderScope';
+import { PlayerVariable } from '../../features/player/models/PlayerVariable';
 import { SplashLogo } from './SplashLogo';
 import { TabAppBar } from './tabBar';
 import { connectRootStatesOnce, onReturnToForeground } from './tabRootConnection';
@@ -37,6 +39,8 @@ function Progress() {
 
 /** The mini player for the current channel; without one an empty strip keeps the AI tab's layout. */
 function MiniPlayerSlot({ tab }: { tab: TabName }) {
+  if (PlayerVariable.channelInfo)
+    return <div className="tab-root__mini-player" data-channel={PlayerVariable.channelInfo.channelId} />;
   return tab === 'GptTabPage' ? <div style={{ height: u(60), flex: 'none' }} /> : null;
 }
 
@@ -110,14 +114,16 @@ function Tabs() {
 export function TabRootScreen({ autoLogin }: { autoLogin?: boolean }) {
   const context = usePageContext();
   const userStatusProvider = useUserStatusProvider();
+  const playerProvider = usePlayerProvider();
   useNotifier(userStatusProvider);
+  useNotifier(playerProvider);
   const [load, setLoad] = useState<LoadState>({ status: 'pending' });
   const started = useRef(false);
 
   useEffect(() => {
-    const frame = requestAnimationFrame(() => connectRootStatesOnce({ userStatusProvider }));
+    const frame = requestAnimationFrame(() => connectRootStatesOnce(playerProvider, userStatusProvider));
     return () => cancelAnimationFrame(frame);
-  }, [userStatusProvider]);
+  }, [playerProvider, userStatusProvider]);
 
   useEffect(() => {
     if (started.current) return;
@@ -131,7 +137,7 @@ export function TabRootScreen({ autoLogin }: { autoLogin?: boolean }) {
   useEffect(
     () =>
       appLifecycle().onChange((state) => {
-        if (state === 'resumed') onReturnToForeground();
+        if (state === 'resumed') void onReturnToForeground();
       }),
     [],
   );

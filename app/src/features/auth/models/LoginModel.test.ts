@@ -160,17 +160,51 @@ describe('sign-out', () => {
     await road.LoginModel.requestSocialLogin(road.context, road.SocialFlag.kakao);
     await vi.waitFor(() => expect(road.router.topPageName).toBe('TabRootPage'));
     const { UserStatusProvider } = await import('../../my/models/UserStatusProvider');
+    const { PlayerModel } = await import('../../player/models/PlayerModel');
+    const { PlayerVariable } = await import('../../player/models/PlayerVariable');
+    const { ChannelModel } = await import('../../player/models/ChannelModel');
     const order: string[] = [];
+    const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+    vi.spyOn(PlayerModel, 'stopMusic').mockImplementation(async () => {
+      order.push('stop music');
+      await tick();
+      order.push('music stopped');
+      return true;
+    });
+    const deleteLoginInfo = road.SharedPrefUtils.deleteLoginInfo.bind(road.SharedPrefUtils);
+    vi.spyOn(road.SharedPrefUtils, 'deleteLoginInfo').mockImplementation(async () => {
+      await deleteLoginInfo();
+      await tick();
+      order.push('saved sign-in deleted');
+    });
+    vi.spyOn(PlayerVariable, 'clear').mockImplementation(() => void order.push('player variables'));
+    vi.spyOn(ChannelModel, 'clearInfo').mockImplementation(() => void order.push('channel state'));
     const userStatus = new UserStatusProvider();
-    userStatus.addListener(() => order.push(`user status (saved sign-in ${road.storage.entries.has('social')})`));
-    const player = { clearInfo: () => void order.push('playback state') };
+    userStatus.addListener(() => order.push('user status'));
+    const player = {
+      clearInfo: async () => {
+        order.push('playback state');
+        await tick();
+        order.push('playback state cleared');
+      },
+    };
     return { ...road, order, userStatus, player, tabRoot: road.router.stack.entries[0].context };
   }
 
-  it('clears in order and lands on the login page', async () => {
+  it('clears in order, each wait done before the next step, and lands on the login page', async () => {
     const road = await signedIn(ok(true));
     await road.LoginModel.logOut(road.tabRoot, road.player, road.userStatus);
-    expect(road.order).toEqual(['playback state', 'user status (saved sign-in false)']);
+    expect(road.order).toEqual([
+      'stop music',
+      'music stopped',
+      'saved sign-in deleted',
+      'player variables',
+      'channel state',
+      'playback state',
+      'playback state cleared',
+      'user status',
+    ]);
+    expect(road.storage.entries.has('social')).toBe(false);
     expect(road.UserStatus.loginToken).toBeUndefined();
     expect(road.router.stack.entries.map((e) => e.name)).toEqual(['LoginPage']);
   });
