@@ -24,9 +24,9 @@ const settled = (p: Promise<unknown>) => {
 afterEach(() => vi.useRealTimers());
 
 describe('PopMessage.alert', () => {
-  it('is not closed by a tap outside; its single button runs the action, then closes and completes', async () => {
+  it('is not closed by a tap outside; one tap on its single button closes it, then runs the action', async () => {
     const { stack, context } = mountStack();
-    const onTap = vi.fn(() => expect(stack.top?.kind).toBe('modal'));
+    const onTap = vi.fn(() => expect(stack.top?.kind).toBe('page'));
     let alert!: Promise<void>;
     act(() => void (alert = PopMessage.alert(context, { title: '알림', content: '내용', onTapForSingle: onTap })));
     const isDone = settled(alert);

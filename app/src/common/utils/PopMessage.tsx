@@ -1,5 +1,9 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { Fonts } from '../constants/Fonts';
+import { Palette } from '../constants/Palette';
 import type { PageContext } from '../models/NavigatorStack';
+import { AdditionalGestureDetector } from '../widgets/AdditionalGestureDetector';
+import { CustomTextButton } from '../widgets/CustomTextButton';
 import './PopMessage.css';
 
 export interface AlertOptions {
@@ -52,34 +56,57 @@ function AlertDialog({ sheet, options }: { sheet: PageContext; options: AlertOpt
   );
 }
 
+const _transparentButton: CSSProperties = { background: 'transparent', borderRadius: 0 };
+
+/** A full-width transparent kit button whose own action closes the dialog; the caller's action runs after it. */
+function AlertButton(props: { text: string; accent?: boolean; onOwnTap: () => void; onTap?: () => void }) {
+  const { text, accent = false, onOwnTap, onTap } = props;
+  return (
+    <div className="alert-button">
+      <AdditionalGestureDetector onTap={onTap}>
+        <CustomTextButton
+          text={text}
+          width="100%"
+          padding={0}
+          decoration={_transparentButton}
+          textStyle={accent ? _accentLabel : _plainLabel}
+          onTap={onOwnTap}
+        />
+      </AdditionalGestureDetector>
+    </div>
+  );
+}
+
+const _plainLabel: CSSProperties = { ...Fonts.body1, color: Palette.white, fontWeight: 400 };
+const _accentLabel: CSSProperties = { ..._plainLabel, color: Palette.accent };
+
 function alertButtons(sheet: PageContext, options: AlertOptions): ReactNode {
   if (options.doubleButton) {
-    const tap = (action: (() => void) | undefined) => () => {
-      closeOwn(sheet);
-      action?.();
-    };
     return (
       <>
-        <button type="button" className="alert-button" onClick={tap(options.leftOnTapForDouble)}>
-          {options.leftBtnName ?? '아니오'}
-        </button>
-        <button type="button" className="alert-button alert-button--accent" onClick={tap(options.rightOnTapForDouble)}>
-          {options.rightBtnName ?? '네'}
-        </button>
+        <AlertButton
+          text={options.leftBtnName ?? '아니오'}
+          onOwnTap={() => closeOwn(sheet)}
+          onTap={options.leftOnTapForDouble}
+        />
+        <AlertButton
+          text={options.rightBtnName ?? '네'}
+          accent
+          onOwnTap={() => closeOwn(sheet)}
+          onTap={options.rightOnTapForDouble}
+        />
       </>
     );
   }
   return (
-    <button
-      type="button"
-      className="alert-button alert-button--accent"
-      onClick={() => {
-        options.onTapForSingle?.();
+    <AlertButton
+      text={options.singleBtnName ?? '확인'}
+      accent
+      onOwnTap={() => {
         if (!options.doNotClosePopup) closeOwn(sheet);
       }}
-    >
-      {options.singleBtnName ?? '확인'}
-    </button>
+      onTap={options.onTapForSingle}
+    />
   );
 }
 
