@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import type { NavigatorStack, StackEntry } from './NavigatorStack';
 import { PageContextScope } from './PageContextScope';
 import { SnackBarView } from './SnackBarView';
+import { UiErrorBoundary } from './UiErrorBoundary';
 import { useNotifier } from './useNotifier';
 import './NavigatorView.css';
 
@@ -20,7 +21,11 @@ export function NavigatorView({ stack }: { stack: NavigatorStack }) {
 }
 
 function EntryView({ stack, entry, inert }: { stack: NavigatorStack; entry: StackEntry; inert: boolean }) {
-  const content = <PageContextScope value={entry.context}>{entry.build(entry.context)}</PageContextScope>;
+  const content = (
+    <UiErrorBoundary>
+      <PageContextScope value={entry.context}>{entry.build(entry.context)}</PageContextScope>
+    </UiErrorBoundary>
+  );
   if (entry.kind === 'page') {
     return (
       <div className="navigator-page" inert={inert} data-route={entry.name}>

@@ -1,0 +1,44 @@
+import { useEffect, useLayoutEffect, type CSSProperties } from 'react';
+import { setPreferredOrientations } from '../../platform/display/orientation';
+import { isDesktopPointer } from '../../platform/display/viewport';
+import { DESIGN_WIDTH } from '../constants/units';
+import { appNavigator } from '../models/appNavigator';
+import { NavigatorView } from '../models/NavigatorView';
+import { screenMetrics } from '../models/ScreenMetrics';
+import { UserStatus } from '../models/UserStatus';
+import { columnSize } from './columnSize';
+import { useViewportSize } from './useViewportSize';
+import './theme.css';
+
+export const APP_TITLE = '튜네보';
+
+/** The root of the app: device class, orientations, design-unit scaling, theme and the navigator. */
+export function Lumora() {
+  const column = columnSize(useViewportSize(), isDesktopPointer());
+  const { width, height } = column;
+  const isTablet = UserStatus.checkUserDevice(column);
+
+  useEffect(() => {
+    void setPreferredOrientations(isTablet);
+  }, [isTablet]);
+
+  useLayoutEffect(() => {
+    screenMetrics.set({ width, height });
+  }, [width, height]);
+
+  useEffect(() => {
+    document.title = APP_TITLE;
+    document.documentElement.lang = 'ko';
+  }, []);
+
+  const style = {
+    '--u': `${width / DESIGN_WIDTH}px`,
+    width: `${width}px`,
+    height: `${height}px`,
+  } as CSSProperties;
+  return (
+    <div className="app-column" style={style} data-tablet={isTablet}>
+      <NavigatorView stack={appNavigator} />
+    </div>
+  );
+}
