@@ -1,0 +1,10 @@
+import type { AudioPlayer, AudioPlayerOptions } from './AudioPlayer';
+import type { AudioSession } from './AudioSession';
+import type { BackgroundAudioService } from './BackgroundAudioService';
+
+/** Everything the player engine needs of the device's audio. */
+export interface AudioPlatform {
+  createPlayer(options: AudioPlayerOptions): AudioPlayer;
+  audioSession(): Promise<AudioSession>;
+  readonly backgroundAudioService: BackgroundAudioService;
+}

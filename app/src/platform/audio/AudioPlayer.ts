@@ -1,0 +1,74 @@
+import type { AudioStream } from './AudioStream';
+
+export enum ProcessingState {
+  idle = 'idle',
+  loading = 'loading',
+  buffering = 'buffering',
+  ready = 'ready',
+  completed = 'completed',
+}
+
+export interface PlayerState {
+  playing: boolean;
+  processingState: ProcessingState;
+}
+
+export interface PlaybackEvent {
+  processingState: ProcessingState;
+}
+
+/** Request headers of a stream, worked out again for every request so a renewed token is always sent. */
+export type StreamHeaders = () => Promise<Record<string, string>>;
+
+export interface AudioLoadControl {
+  /** Seconds of audio kept ahead of the play position. */
+  preferredForwardBufferDuration: number;
+  /** Whether a paused live stream may keep using the network. */
+  canUseNetworkResourcesForLiveStreamingWhilePaused: boolean;
+}
+
+export interface AudioPlayerOptions {
+  userAgent?: string;
+  handleInterruptions: boolean;
+  androidApplyAudioAttributes: boolean;
+  handleAudioSessionActivation: boolean;
+  loadControl?: AudioLoadControl;
+}
+
+/** A loading error the player reports with a code and a message. */
+export class AudioPlayerError extends Error {
+  constructor(
+    readonly code: number,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'AudioPlayerError';
+  }
+}
+
+/** A load cut off by a newer load or by a stop. */
+export class AudioLoadInterruptedError extends Error {
+  constructor(message = 'Loading interrupted') {
+    super(message);
+    this.name = 'AudioLoadInterruptedError';
+  }
+}
+
+/** An audio player able to play live HLS with request headers. */
+export interface AudioPlayer {
+  readonly playing: boolean;
+  readonly processingState: ProcessingState;
+  readonly volume: number;
+  /** Delivers the present value first, then every change. */
+  readonly playingStream: AudioStream<boolean>;
+  readonly playerStateStream: AudioStream<PlayerState>;
+  /** Errors of the stream (fatal loading or decoding errors) arrive on its error channel. */
+  readonly playbackEventStream: AudioStream<PlaybackEvent>;
+  /** Completes once the stream is loaded; rejects with `AudioPlayerError` or `AudioLoadInterruptedError`. */
+  setHlsSource(url: string, headers: StreamHeaders): Promise<void>;
+  setUrl(url: string): Promise<void>;
+  /** Starts playback; the promise completes only when playback ends (stop or end of the stream). */
+  play(): Promise<void>;
+  stop(): Promise<void>;
+  setVolume(volume: number): Promise<void>;
+}

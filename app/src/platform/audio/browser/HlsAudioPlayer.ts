@@ -1,0 +1,267 @@
+import type Hls from 'hls.js';
+import type { ErrorData } from 'hls.js';
+import { AudioEventSource } from '../AudioStream';
+import {
+  AudioLoadInterruptedError,
+  AudioPlayerError,
+  ProcessingState,
+  type AudioPlayer,
+  type PlaybackEvent,
+  type PlayerState,
+  type StreamHeaders,
+} from '../AudioPlayer';
+import { liveAudioHlsConfig, settableHeaders } from './hlsConfig';
+
+type HlsClass = typeof Hls;
+
+let _hlsClass: Promise<HlsClass> | undefined;
+
+/** The light build of hls.js, fetched the first time a stream is played. */
+function loadHls(): Promise<HlsClass> {
+  _hlsClass ??= import('hls.js/dist/hls.light.mjs').then((module) => module.default);
+  return _hlsClass;
+}
+
+const hlsMimeType = 'application/vnd.apple.mpegurl';
+
+interface PendingLoad {
+  resolve: () => void;
+  reject: (error: unknown) => void;
+}
+
+/**
+ * Plays HLS on an audio element: through hls.js where Media Source Extensions exist, natively elsewhere.
+ * `onUnrequestedPause` is told when the browser paused playback on its own (a call, another app, unplugged headphones).
+ */
+export class HlsAudioPlayer implements AudioPlayer {
+  readonly playingStream = new AudioEventSource<boolean>(true);
+  readonly playerStateStream = new AudioEventSource<PlayerState>(true);
+  readonly playbackEventStream = new AudioEventSource<PlaybackEvent>();
+
+  private _playing = false;
+  private _processingState = ProcessingState.idle;
+  private _hls: Hls | undefined;
+  private _loadSeq = 0;
+  private _pendingLoad: PendingLoad | undefined;
+  private _playEnded: (() => void) | undefined;
+  private _pausingOnRequest = false;
+  private _hlsLoadStopped = false;
+
+  constructor(
+    private readonly audio: HTMLAudioElement,
+    private readonly onUnrequestedPause: () => void = () => {},
+  ) {
+    this.playingStream.emit(false);
+    this.playerStateStream.emit(this.state);
+    audio.preload = 'auto';
+    audio.addEventListener('playing', () => this._setProcessing(ProcessingState.ready));
+    audio.addEventListener('canplay', () => {
+      if (this._processingState === ProcessingState.loading || this._processingState === ProcessingState.buffering) {
+        this._setProcessing(ProcessingState.ready);
+      }
+    });
+    audio.addEventListener('waiting', () => {
+      if (this._processingState !== ProcessingState.idle) this._setProcessing(ProcessingState.buffering);
+    });
+    audio.addEventListener('ended', () => {
+      this._setProcessing(ProcessingState.completed);
+      this._finishPlay();
+    });
+    audio.addEventListener('pause', () => this._onPause());
+    audio.addEventListener('error', () => {
+      if (this._hls || this._processingState === ProcessingState.idle) return;
+      const mediaError = audio.error;
+      this._fail(new AudioPlayerError(mediaError?.code ?? 0, mediaError?.message || 'media error'));
+    });
+  }
+
+  get playing(): boolean {
+    return this._playing;
+  }
+
+  get processingState(): ProcessingState {
+    return this._processingState;
+  }
+
+  get volume(): number {
+    return this.audio.volume;
+  }
+
+  get state(): PlayerState {
+    return { playing: this._playing, processingState: this._processingState };
+  }
+
+  async setHlsSource(url: string, headers: StreamHeaders): Promise<void> {
+    const seq = this._beginLoad();
+    this._setProcessing(ProcessingState.loading);
+    const HlsJs = await loadHls();
+    if (seq !== this._loadSeq) throw new AudioLoadInterruptedError();
+    const loaded = new Promise<void>((resolve, reject) => (this._pendingLoad = { resolve, reject }));
+    if (HlsJs.isSupported()) {
+      this._attachHls(HlsJs, url, headers);
+    } else if (this.audio.canPlayType(hlsMimeType)) {
+      this.audio.addEventListener('loadedmetadata', () => this._settleLoad(seq), { once: true });
+      this.audio.src = url;
+      this.audio.load();
+    } else {
+      this._pendingLoad = undefined;
+      this._setProcessing(ProcessingState.idle);
+      throw new AudioPlayerError(0, 'HLS playback is not supported');
+    }
+    return loaded;
+  }
+
+  async setUrl(url: string): Promise<void> {
+    const seq = this._beginLoad();
+    this._setProcessing(ProcessingState.loading);
+    const loaded = new Promise<void>((resolve, reject) => (this._pendingLoad = { resolve, reject }));
+    this.audio.addEventListener('loadedmetadata', () => this._settleLoad(seq), { once: true });
+    this.audio.src = url;
+    this.audio.load();
+    return loaded;
+  }
+
+  play(): Promise<void> {
+    if (this._playing) return new Promise((resolve) => this._chainPlayEnd(resolve));
+    this._setPlaying(true);
+    if (this._hls && this._hlsLoadStopped) {
+      this._hlsLoadStopped = false;
+      this._hls.startLoad(-1);
+    }
+    return new Promise<void>((resolve, reject) => {
+      this._chainPlayEnd(resolve);
+      this.audio.play().catch((error: unknown) => {
+        if (!this._playing) return;
+        this._setPlaying(false);
+        this._finishPlay();
+        reject(error instanceof Error ? error : new Error(String(error)));
+      });
+    });
+  }
+
+  stop(): Promise<void> {
+    this._beginLoad();
+    this._pauseOnRequest();
+    this._setPlaying(false);
+    this._setProcessing(ProcessingState.idle);
+    this._finishPlay();
+    return Promise.resolve();
+  }
+
+  setVolume(volume: number): Promise<void> {
+    this.audio.volume = Math.min(1, Math.max(0, volume));
+    return Promise.resolve();
+  }
+
+  private _attachHls(HlsJs: HlsClass, url: string, headers: StreamHeaders): void {
+    const seq = this._loadSeq;
+    const hls = new HlsJs({
+      ...liveAudioHlsConfig,
+      xhrSetup: async (xhr, requestUrl) => {
+        const values = await headers();
+        xhr.open('GET', requestUrl, true);
+        for (const [name, value] of settableHeaders(values)) xhr.setRequestHeader(name, value);
+      },
+    });
+    this._hls = hls;
+    this._hlsLoadStopped = false;
+    hls.on(HlsJs.Events.MANIFEST_PARSED, () => this._settleLoad(seq));
+    hls.on(HlsJs.Events.ERROR, (_event, data: ErrorData) => {
+      if (!data.fatal || seq !== this._loadSeq) return;
+      this._fail(new AudioPlayerError(data.response?.code ?? 0, `${data.type}: ${data.details}`));
+    });
+    hls.attachMedia(this.audio);
+    hls.loadSource(url);
+  }
+
+  /** Cuts off any load under way and releases the stream so a stopped live channel uses no network. */
+  private _beginLoad(): number {
+    this._loadSeq++;
+    const pending = this._pendingLoad;
+    this._pendingLoad = undefined;
+    pending?.reject(new AudioLoadInterruptedError());
+    if (this._hls) {
+      this._hls.stopLoad();
+      this._hls.detachMedia();
+      this._hls.destroy();
+      this._hls = undefined;
+    }
+    if (this.audio.getAttribute('src') !== null) {
+      this._pauseOnRequest();
+      this.audio.removeAttribute('src');
+      this.audio.load();
+    }
+    return this._loadSeq;
+  }
+
+  private _settleLoad(seq: number): void {
+    if (seq !== this._loadSeq) return;
+    const pending = this._pendingLoad;
+    this._pendingLoad = undefined;
+    pending?.resolve();
+  }
+
+  private _fail(error: AudioPlayerError): void {
+    const pending = this._pendingLoad;
+    if (pending) {
+      this._pendingLoad = undefined;
+      this._setProcessing(ProcessingState.idle);
+      pending.reject(error);
+      return;
+    }
+    this._stopHlsLoad();
+    this._setProcessing(ProcessingState.idle);
+    this.playbackEventStream.emitError(error);
+  }
+
+  private _stopHlsLoad(): void {
+    if (!this._hls) return;
+    this._hls.stopLoad();
+    this._hlsLoadStopped = true;
+  }
+
+  private _pauseOnRequest(): void {
+    if (this.audio.paused) return;
+    this._pausingOnRequest = true;
+    this.audio.pause();
+  }
+
+  private _onPause(): void {
+    if (this._pausingOnRequest) {
+      this._pausingOnRequest = false;
+      return;
+    }
+    if (!this._playing) return;
+    this._stopHlsLoad();
+    this._setPlaying(false);
+    this.onUnrequestedPause();
+  }
+
+  private _chainPlayEnd(resolve: () => void): void {
+    const previous = this._playEnded;
+    this._playEnded = () => {
+      previous?.();
+      resolve();
+    };
+  }
+
+  private _finishPlay(): void {
+    const ended = this._playEnded;
+    this._playEnded = undefined;
+    ended?.();
+  }
+
+  private _setPlaying(playing: boolean): void {
+    if (this._playing === playing) return;
+    this._playing = playing;
+    this.playingStream.emit(playing);
+    this.playerStateStream.emit(this.state);
+  }
+
+  private _setProcessing(state: ProcessingState): void {
+    if (this._processingState === state) return;
+    this._processingState = state;
+    this.playerStateStream.emit(this.state);
+    this.playbackEventStream.emit({ processingState: state });
+  }
+}

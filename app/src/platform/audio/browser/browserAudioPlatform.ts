@@ -1,0 +1,22 @@
+import type { AudioPlatform } from '../AudioPlatform';
+import { BrowserAudioSession } from './BrowserAudioSession';
+import { HlsAudioPlayer } from './HlsAudioPlayer';
+import { MediaSessionAudioService } from './MediaSessionAudioService';
+
+/**
+ * Audio elements, hls.js and the Media Session: the browser's audio platform. A page cannot choose its user agent,
+ * so that option is not applied; the elements sit hidden in the document, where the browser's media tools find them.
+ */
+export function createBrowserAudioPlatform(): AudioPlatform {
+  const session = new BrowserAudioSession();
+  return {
+    createPlayer() {
+      const audio = document.createElement('audio');
+      audio.hidden = true;
+      document.body.append(audio);
+      return new HlsAudioPlayer(audio, () => session.reportUnrequestedPause());
+    },
+    audioSession: () => Promise.resolve(session),
+    backgroundAudioService: new MediaSessionAudioService(),
+  } satisfies AudioPlatform;
+}
