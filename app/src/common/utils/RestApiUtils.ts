@@ -67,7 +67,7 @@ function parseAnswer(statusCode: number, bytes: Uint8Array): { envelope: ApiResu
 /** The backend client: every service call goes through `callApi`. */
 export const RestApiUtils = {
   /** POST of `path` under `Const.apiUrl`; nothing when no usable answer came back. */
-  async callApi(path: string, options: { body?: JsonBody } = {}): Promise<ApiResult | undefined> {
+  async callApi(path: string, options: { body?: JsonBody; keepalive?: boolean } = {}): Promise<ApiResult | undefined> {
     const headers = await requestHeaders(path);
     const address = Const.apiUrl + path;
     let body = options.body;
@@ -83,6 +83,7 @@ export const RestApiUtils = {
         url: address,
         headers,
         body: body === undefined ? undefined : JSON.stringify(body),
+        ...(options.keepalive ? { keepalive: true } : {}),
       });
       statusCode = response.statusCode;
       bytes = response.body;

@@ -3,6 +3,8 @@ export interface HttpRequest {
   url: string;
   headers: Record<string, string>;
   body?: string;
+  /** The request outlives the page (a leave sent while the page goes away). */
+  keepalive?: boolean;
 }
 
 export interface HttpResponse {

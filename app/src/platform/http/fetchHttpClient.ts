@@ -6,6 +6,7 @@ export const fetchHttpClient = {
       method: request.method,
       headers: request.headers,
       body: request.body,
+      keepalive: request.keepalive,
     });
     return { statusCode: response.status, body: new Uint8Array(await response.arrayBuffer()) };
   },

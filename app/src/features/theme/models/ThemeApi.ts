@@ -4,8 +4,20 @@ import type { OccasionMainCategoryInfo } from '../../tpo/models/OccasionMainCate
 import type { OccasionSubCategoryInfo } from '../../tpo/models/OccasionSubCategoryInfo';
 import type { EmotionInfo } from './EmotionInfo';
 
-/** The theme channel endpoints; each hands the envelope (or nothing) back unexamined. */
+/** Theme endpoints; each hands the envelope (or nothing) back unexamined. Bookmarks name a channel by its theme id. */
 export class ThemeApi {
+  static getBookmarkChannels(): Promise<ApiResult | undefined> {
+    return RestApiUtils.callApi('/theme/getBookmarkChannelList');
+  }
+
+  static insertBookmarkChannel(themeId: string): Promise<ApiResult | undefined> {
+    return RestApiUtils.callApi('/theme/insertBookmarkChannel', { body: { themeId } });
+  }
+
+  static deleteBookmarkChannel(themeId: string): Promise<ApiResult | undefined> {
+    return RestApiUtils.callApi('/theme/deleteBookmarkChannel', { body: { themeId } });
+  }
+
   static getPopularChannels(): Promise<ApiResult | undefined> {
     return RestApiUtils.callApi('/theme/getPopularChannelList');
   }

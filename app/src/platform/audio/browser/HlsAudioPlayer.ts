@@ -256,6 +256,7 @@ export class HlsAudioPlayer implements AudioPlayer {
     this._playing = playing;
     this.playingStream.emit(playing);
     this.playerStateStream.emit(this.state);
+    this.playbackEventStream.emit({ processingState: this._processingState });
   }
 
   private _setProcessing(state: ProcessingState): void {

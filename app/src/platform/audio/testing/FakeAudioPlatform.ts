@@ -89,6 +89,7 @@ export class FakeAudioPlayer implements AudioPlayer {
     this._playing = playing;
     this.playingStream.emit(playing);
     this.playerStateStream.emit(this.state);
+    this.playbackEventStream.emit({ processingState: this._processingState });
   }
 
   setProcessing(state: ProcessingState): void {

@@ -1,0 +1,158 @@
+import type { PageContext } from '../../../common/models/NavigatorStack';
+import { CommonUtils } from '../../../common/utils/CommonUtils';
+import { PopMessage } from '../../../common/utils/PopMessage';
+import { debugLine } from '../../../common/utils/debugLine';
+import { ThemeApi } from '../../theme/models/ThemeApi';
+import { PlayerErrorType } from '../constants/PlayerErrorType';
+import { PlayerProviderFuncType } from '../constants/PlayerProviderFuncType';
+import { showLoadingWithText } from '../utils/PlayerLoadingDialog';
+import { ChannelInfo } from './ChannelInfo';
+import { ChannelMinInfo } from './ChannelMinInfo';
+import { PlaybackLinks } from './PlaybackLinks';
+import { PlayerApi, isSuccess } from './PlayerApi';
+import { PlayerModel } from './PlayerModel';
+import { PlayerVariable } from './PlayerVariable';
+import { post } from './playerEvents';
+
+export const bookmarkStarAnimation = 'assets/animations/bookmark_star.json';
+const goneChannelName = '사용할 수 없는 채널입니다.';
+
+let _bookmarkChannelList: ChannelInfo[] = [];
+
+function channelMinInfoOf(json: unknown): ChannelMinInfo | undefined {
+  try {
+    return ChannelMinInfo.fromJson(json);
+  } catch {
+    return undefined;
+  }
+}
+
+/** Which channel plays: made from a curation, joined from the service's offer, left, and bookmarked. */
+export class ChannelModel {
+  static get bookmarkChannelList(): readonly ChannelInfo[] {
+    return _bookmarkChannelList;
+  }
+
+  /** Whether a shown channel is bookmarked: bookmarks are compared by channel id. */
+  static isBookmarked(channel: ChannelInfo): boolean {
+    return _bookmarkChannelList.some((bookmark) => bookmark.equals(channel));
+  }
+
+  static createChannel(curationId: string): Promise<ChannelMinInfo | undefined> {
+    return CommonUtils.retry(
+      500,
+      async () => {
+        const result = await PlayerApi.createMyChannel(curationId);
+        return isSuccess(result) ? channelMinInfoOf(result.result) : undefined;
+      },
+      15,
+    );
+  }
+
+  static async createAndEnterChannel(curationId?: string): Promise<boolean> {
+    const chosen =
+      curationId ??
+      PlayerVariable.curationId ??
+      (await ChannelModel._quietly(PlaybackLinks.mostRecentSituationCurationId)) ??
+      (await ChannelModel._quietly(PlaybackLinks.mostRecentChatCurationId));
+    if (chosen === undefined) {
+      debugLine('createAndEnterChannel failed due to null curationId');
+      return false;
+    }
+    const channel = await ChannelModel.createChannel(chosen);
+    if (!channel) {
+      debugLine('failed to createAndEnterChannel');
+      return false;
+    }
+    PlayerVariable.curationId = chosen;
+    PlayerVariable.channelMinInfo = channel;
+    const previous = PlayerVariable.channelInfo;
+    if (previous) void ChannelModel.leaveChannel(previous.channelId);
+    const entered = await PlayerModel.enterChannel(channel);
+    debugLine(`createAndEnterChannel -- channel entered: ${entered}`);
+    return entered;
+  }
+
+  static async leaveChannel(channelId: string): Promise<boolean> {
+    return isSuccess(await PlayerApi.leaveChannel(channelId));
+  }
+
+  static async changeChannelWithLoading(
+    context: PageContext,
+    channelId: string | undefined,
+    dstChannelId: string,
+  ): Promise<boolean> {
+    const text = channelId === undefined ? '채널에 입장 중입니다.' : '채널 변경 중입니다.';
+    let error: unknown;
+    try {
+      error = await showLoadingWithText(context, () => ChannelModel._joinChannel(channelId, dstChannelId), text);
+    } catch (thrown) {
+      error = thrown;
+    }
+    if (error === undefined) return true;
+    if (!context.mounted) return false;
+    const message = error instanceof PlayerErrorType ? error.message : PlayerErrorType.initSettingFailed.message;
+    await PopMessage.alert(context, { content: message });
+    debugLine('changing channel failed');
+    return false;
+  }
+
+  static async updateChannelBookmark(context: PageContext, add: boolean, themeId: string): Promise<boolean> {
+    if (add) void CommonUtils.showAnimation(context, bookmarkStarAnimation);
+    const result = add ? await ThemeApi.insertBookmarkChannel(themeId) : await ThemeApi.deleteBookmarkChannel(themeId);
+    await ChannelModel.getBookmarkChannels();
+    return isSuccess(result);
+  }
+
+  static async getBookmarkChannels(): Promise<ChannelInfo[]> {
+    const result = await ThemeApi.getBookmarkChannels();
+    if (!isSuccess(result) || !Array.isArray(result.result)) return [];
+    let list: ChannelInfo[];
+    try {
+      list = result.result.map((json) => ChannelInfo.fromJson(json));
+    } catch {
+      return [];
+    }
+    _bookmarkChannelList = list;
+    post(PlayerProviderFuncType.update);
+    return list;
+  }
+
+  static clearInfo(): void {
+    _bookmarkChannelList = [];
+  }
+
+  private static async _joinChannel(
+    channelId: string | undefined,
+    dstChannelId: string,
+  ): Promise<PlayerErrorType | undefined> {
+    if (channelId === dstChannelId) return undefined;
+    debugLine('joining channel');
+    const result = await PlayerApi.joinChannel(channelId, dstChannelId);
+    if (result?.statusCode === 500) return PlayerErrorType.unusableChannel;
+    if (!isSuccess(result)) return undefined;
+    const answer = result.result as Record<string, unknown> | null;
+    if (answer?.channelNm === goneChannelName) {
+      return (await ChannelModel.createAndEnterChannel()) ? undefined : PlayerErrorType.unusableChannel;
+    }
+    const channel = channelMinInfoOf(answer);
+    if (!channel) return undefined;
+    PlayerVariable.channelMinInfo = channel;
+    if (!(await PlayerModel.enterChannel(channel))) return PlayerErrorType.initSettingFailed;
+    if (PlayerVariable.channelInfo?.themeId != null) {
+      PlayerVariable.curationId = undefined;
+      post(PlayerProviderFuncType.update);
+    }
+    return undefined;
+  }
+
+  private static async _quietly(source: () => Promise<string | undefined>): Promise<string | undefined> {
+    try {
+      return await source();
+    } catch {
+      return undefined;
+    }
+  }
+}
+
+PlaybackLinks.leaveChannel = (channelId) => ChannelModel.leaveChannel(channelId);

@@ -1,0 +1,536 @@
+import { BooleanType } from '../../../common/constants/BooleanType';
+import { Const } from '../../../common/constants/Const';
+import { UserStatus } from '../../../common/models/UserStatus';
+import { appNavigator } from '../../../common/models/appNavigator';
+import type { ChangeNotifier } from '../../../common/models/ChangeNotifier';
+import type { PageContext } from '../../../common/models/NavigatorStack';
+import { CommonUtils } from '../../../common/utils/CommonUtils';
+import { PopMessage } from '../../../common/utils/PopMessage';
+import { RestApiUtils } from '../../../common/utils/RestApiUtils';
+import { debugLine } from '../../../common/utils/debugLine';
+import {
+  AudioLoadInterruptedError,
+  AudioPlayerError,
+  ProcessingState,
+  type AudioPlayer,
+  type PlayerState,
+} from '../../../platform/audio/AudioPlayer';
+import type { AudioInterruptionEvent, AudioSession } from '../../../platform/audio/AudioSession';
+import type { AudioSubscription } from '../../../platform/audio/AudioStream';
+import type { BaseAudioHandler, MediaItem } from '../../../platform/audio/BaseAudioHandler';
+import { audioPlatform } from '../../../platform/audio/currentAudioPlatform';
+import { PlayerProviderFuncType } from '../constants/PlayerProviderFuncType';
+import { showLoadingWithText } from '../utils/PlayerLoadingDialog';
+import { ChannelInfo } from './ChannelInfo';
+import type { ChannelMinInfo } from './ChannelMinInfo';
+import { MusicInfo } from './MusicInfo';
+import { PlaybackLinks } from './PlaybackLinks';
+import { PlayerApi, isSuccess } from './PlayerApi';
+import { PlayerVariable } from './PlayerVariable';
+import { isLivePlaylist, singleMusicAddress } from './channelPlaylist';
+import { post } from './playerEvents';
+import { report, stackOf } from './playerReport';
+import { audioServiceConfig, audioSessionSettings, mainPlayerOptions, subPlayerOptions } from './playerSettings';
+
+type SubscriptionName =
+  'playerStateSubscription' | 'playbackEventSubscription' | 'interruptionSubscription' | 'becomingNoisySubscription';
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** A record that cannot be built counts as a failed call. */
+function parsed<T>(parse: (json: unknown) => T, json: unknown): T | undefined {
+  try {
+    return parse(json);
+  } catch {
+    return undefined;
+  }
+}
+
+/** The request headers of the channel stream, worked out again for every request so a renewed token is sent. */
+export async function playerHeaders(): Promise<Record<string, string>> {
+  const token = UserStatus.loginToken ? await UserStatus.loginToken.accessToken() : '';
+  return { 'X-AUTH-TOKEN': `${token}.${UserStatus.id}`, Referer: Const.serviceUrl.replace(/\/$/, '') };
+}
+
+/** The player engine: one main player for channels, one sub player for song previews, for the whole process. */
+export class PlayerModel {
+  private static _mainPlayer: AudioPlayer | undefined;
+  private static _subPlayer: AudioPlayer | undefined;
+
+  static audioHandler: BaseAudioHandler | undefined;
+  static audioSession: AudioSession | undefined;
+  static audioSessionFailed = false;
+  static isLoading = false;
+  static uiPlaying = false;
+  static playbackReady = false;
+  static bufferTimer: ReturnType<typeof setTimeout> | undefined;
+  static resetting = false;
+  static closingApp = false;
+  static playingBeforeInterruption = false;
+  static playerStateSubscription: AudioSubscription | undefined;
+  static playbackEventSubscription: AudioSubscription | undefined;
+  static interruptionSubscription: AudioSubscription | undefined;
+  static becomingNoisySubscription: AudioSubscription | undefined;
+
+  static get mainPlayer(): AudioPlayer {
+    PlayerModel._mainPlayer ??= audioPlatform().createPlayer(
+      mainPlayerOptions(UserStatus.appVersion, PlayerModel.audioSessionFailed),
+    );
+    return PlayerModel._mainPlayer;
+  }
+
+  static get subPlayer(): AudioPlayer {
+    PlayerModel._subPlayer ??= audioPlatform().createPlayer(subPlayerOptions(PlayerModel.audioSessionFailed));
+    return PlayerModel._subPlayer;
+  }
+
+  static async initAudioService(): Promise<BaseAudioHandler> {
+    try {
+      const session = await audioPlatform().audioSession();
+      PlayerModel.audioSession = session;
+      await session.configure(audioSessionSettings);
+    } catch (error) {
+      PlayerModel.audioSessionFailed = true;
+      debugLine('setting audio session failed..');
+      report(error, 'setting audio session failed', true);
+    }
+    const createHandler = PlaybackLinks.createAudioHandler;
+    if (!createHandler) throw new Error('PlayHandler has not been loaded');
+    return audioPlatform().backgroundAudioService.init(createHandler, audioServiceConfig(Const.appId));
+  }
+
+  static async enterChannel(channel: ChannelMinInfo): Promise<boolean> {
+    await PlayerModel._cancel('playerStateSubscription');
+    await PlayerModel._cancel('playbackEventSubscription');
+    const channelInfo = await CommonUtils.retry(
+      500,
+      async () => {
+        const result = await PlayerApi.getChannelInfo(channel.channelId);
+        return isSuccess(result) ? parsed((json) => ChannelInfo.fromJson(json), result.result) : undefined;
+      },
+      10,
+    );
+    if (!channelInfo) {
+      debugLine('failed to get channelInfo in play function');
+      return false;
+    }
+    PlayerVariable.channelInfo = channelInfo;
+    post(PlayerProviderFuncType.update);
+
+    const musicInfo = await CommonUtils.retry(500, () => PlayerModel.getCurrentMusicInfo(channel.channelId), 15);
+    if (!musicInfo) {
+      debugLine('failed to get channelMusicInfo in play function');
+      return false;
+    }
+    PlayerModel._startSongPoll(channel.channelId);
+    await PlayerModel._updateSong(musicInfo);
+
+    const result = await PlayerModel.playChannelUrl(channel.channelUrl);
+    debugLine(`channel init setting done -- ${result}`);
+    return result;
+  }
+
+  static async playChannelUrl(url: string): Promise<boolean> {
+    let result = false;
+    PlayerModel.playbackReady = false;
+    const live = await CommonUtils.retry(100, () => PlayerModel.checkChannelLive(url), 150, { returnType: true });
+    if (live !== true) {
+      post(PlayerProviderFuncType.updatePlaying);
+      debugLine('failed to play channel url -- channel dead');
+      await PlayerModel.showLoading(false);
+      return false;
+    }
+    const player = PlayerModel.mainPlayer;
+    if (player.playing || PlayerModel.uiPlaying) await PlayerModel.stopMusic({ noUpdate: true });
+
+    try {
+      await player.setHlsSource(url, playerHeaders);
+    } catch (error) {
+      await PlayerModel._onSourceLoadError(error);
+    }
+
+    PlayerModel._startPlayback(player);
+    PlayerModel._announceFirstPlaying(player, url);
+
+    await PlayerModel._cancel('playerStateSubscription');
+    PlayerModel.playerStateSubscription = player.playerStateStream.listen(
+      (state) => PlayerModel._watchBuffering(state, url),
+      (error) => PlayerModel._onPlayerStateError(error, url),
+    );
+    await PlayerModel._cancel('playbackEventSubscription');
+    PlayerModel.playbackEventSubscription = player.playbackEventStream.listen(
+      () => {},
+      (error) => void PlayerModel._onPlaybackEventError(error, url),
+    );
+    await player.setVolume(1);
+
+    await PlayerModel._cancel('interruptionSubscription');
+    const session = PlayerModel.audioSession;
+    if (session) {
+      PlayerModel.interruptionSubscription = session.interruptionEventStream.listen(
+        (event) => void PlayerModel._onInterruption(event),
+      );
+    }
+    await PlayerModel._cancel('becomingNoisySubscription');
+    if (session) {
+      PlayerModel.becomingNoisySubscription = session.becomingNoisyEventStream.listen(
+        () => void PlayerModel._stopMusicAndLeaveChannel(),
+      );
+    }
+
+    result = player.playing;
+    if (!result) {
+      debugLine('failed to playing channel url');
+      post(PlayerProviderFuncType.updatePlaying);
+      await PlayerModel.showLoading(false);
+    }
+    return result;
+  }
+
+  static async checkChannelLive(url: string): Promise<boolean> {
+    try {
+      const response = await RestApiUtils.getCall(url);
+      if (response.statusCode !== 200) return false;
+      return isLivePlaylist(new TextDecoder().decode(response.body));
+    } catch {
+      return false;
+    }
+  }
+
+  static async getCurrentMusicInfo(channelId: string): Promise<MusicInfo | undefined> {
+    const result = await PlayerApi.getChannelMusicInfo(channelId);
+    return isSuccess(result) ? parsed((json) => MusicInfo.fromJson(json), result.result) : undefined;
+  }
+
+  static async getCurrentMusicInfoAndUpdate(channelId: string): Promise<MusicInfo | undefined> {
+    const musicInfo = await PlayerModel.getCurrentMusicInfo(channelId);
+    if (!musicInfo || musicInfo.equals(PlayerVariable.musicInfo)) return undefined;
+    await PlayerModel._updateSong(musicInfo);
+    return musicInfo;
+  }
+
+  static async getMusicLikeInfo(musicId: string): Promise<boolean | undefined> {
+    const result = await PlayerApi.getMusicLikeUnlike(musicId);
+    if (!isSuccess(result) || result.result == null) return undefined;
+    return result.result === BooleanType.yes.code;
+  }
+
+  static async resumePlay(): Promise<void> {
+    try {
+      const channelInfo = PlayerVariable.channelInfo;
+      if (channelInfo) await PlayerModel.getCurrentMusicInfoAndUpdate(channelInfo.channelId);
+      const channel = PlayerVariable.channelMinInfo;
+      if (channel) await PlayerModel.playChannelUrl(channel.channelUrl);
+    } catch (error) {
+      debugLine(`resumePlay exception: ${String(error)} / stackTrace: ${stackOf(error)}`);
+      report(error, 'resumePlay error', true);
+    }
+  }
+
+  static async stopMusic({ noUpdate = false }: { noUpdate?: boolean } = {}): Promise<boolean> {
+    try {
+      await PlayerModel.mainPlayer.stop();
+      PlayerModel._cancelBufferTimer();
+      if (!noUpdate) post(PlayerProviderFuncType.updatePlaying);
+      await PlayerModel._cancel('playerStateSubscription');
+      await PlayerModel._cancel('playbackEventSubscription');
+      return true;
+    } catch (error) {
+      debugLine(`stopMusic exception: ${String(error)} / stackTrace: ${stackOf(error)}`);
+      report(error, 'stopMusic error', true);
+      return false;
+    }
+  }
+
+  static async showLoading(on: boolean): Promise<void> {
+    PlayerModel.isLoading = on;
+    if (on) await PlayerModel.updateBackgroundMusicInfo({ shownText: '채널 정보를 불러오는 중입니다.' });
+    else post(PlayerProviderFuncType.updatePlaying);
+    post(PlayerProviderFuncType.update);
+  }
+
+  static async onPlayOrStopClick(context: PageContext, provider: ChangeNotifier): Promise<void> {
+    if (PlayerModel.isLoading) return;
+    PlayerModel.uiPlaying = !PlayerModel.uiPlaying;
+    provider.notifyListeners();
+    if (PlayerModel.uiPlaying) {
+      const reachable = await CommonUtils.isNetworkConnected();
+      if (!context.mounted) return;
+      if (reachable) {
+        await PlayerModel.audioHandler?.play();
+      } else {
+        PlayerModel.uiPlaying = PlayerModel.mainPlayer.playing;
+        provider.notifyListeners();
+        await PopMessage.alert(context, {
+          content: '현재 네트워크가 불안정하여 재생할 수 없습니다.\n인터넷 연결 상태를 확인해주세요.',
+        });
+      }
+    } else {
+      await PlayerModel.stopMusic();
+    }
+  }
+
+  static async updateBackgroundMusicInfo({
+    musicInfo,
+    shownText,
+  }: { musicInfo?: MusicInfo; shownText?: string } = {}): Promise<void> {
+    const channel = PlayerVariable.channelInfo;
+    const title = channel?.channelNm ?? '재생 중인 채널이 없습니다.';
+    let artwork: string | undefined;
+    if (channel) {
+      artwork = channel.imgUrl?.includes('assets/')
+        ? `file://${channel.imgUrl}`
+        : (CommonUtils.convertImgUrl(channel.imgUrl) ?? undefined);
+    }
+    const item: MediaItem = musicInfo
+      ? {
+          id: musicInfo.musicId,
+          title,
+          artist: `${musicInfo.musicNm} - ${musicInfo.artist}`,
+          artUri: artwork || musicInfo.albumImg || undefined,
+          playable: false,
+        }
+      : { id: String(Date.now()), title: shownText ?? title, playable: false };
+    await PlayerModel.audioHandler?.updateMediaItem(item);
+  }
+
+  static async closeAppProcess(): Promise<void> {
+    PlayerModel.closingApp = true;
+    try {
+      await PlayerModel.stopMusic();
+    } catch (error) {
+      report(error, 'closeAppProcess stop error', false);
+    }
+    const channelId = PlayerModel._currentChannelId();
+    if (channelId !== undefined) {
+      try {
+        await PlaybackLinks.leaveChannel(channelId);
+      } catch (error) {
+        report(error, 'closeAppProcess error', false);
+      }
+    }
+    PlayerModel.closingApp = false;
+  }
+
+  static async playSingleMusic(musicId: string): Promise<void> {
+    const address = await PlayerModel._singleMusicAddress(musicId);
+    const player = PlayerModel.subPlayer;
+    await player.setVolume(1);
+    if (address === undefined) return;
+    const fail = (error: unknown) => {
+      debugLine(`playSingleMusic exception: ${String(error)} / stackTrace: ${stackOf(error)}`);
+      report(error, 'playSingleMusic error', true);
+    };
+    try {
+      await player.setUrl(address);
+      player.play().catch(fail);
+    } catch (error) {
+      fail(error);
+    }
+  }
+
+  static async stopSingleMusic(): Promise<void> {
+    try {
+      await PlayerModel.subPlayer.stop();
+    } catch (error) {
+      debugLine(`stopSingleMusic exception: ${String(error)} / stackTrace: ${stackOf(error)}`);
+      report(error, 'stopSingleMusic error', true);
+    }
+  }
+
+  private static async _singleMusicAddress(musicId: string): Promise<string | undefined> {
+    try {
+      const response = await RestApiUtils.getCall(`${Const.serviceUrl}/stream/getMusic?${musicId}`, {
+        headers: { Referer: `${Const.serviceUrl}/` },
+      });
+      return singleMusicAddress(new TextDecoder().decode(response.body));
+    } catch (error) {
+      debugLine(`playSingleMusic exception: ${String(error)} / stackTrace: ${stackOf(error)}`);
+      return undefined;
+    }
+  }
+
+  /** The poll is bound to its channel: a tick whose poll was replaced meanwhile never writes its song. */
+  private static _startSongPoll(channelId: string): void {
+    if (PlayerVariable.musicInfoGetterTimer !== undefined) clearInterval(PlayerVariable.musicInfoGetterTimer);
+    const timer = setInterval(() => {
+      if (!PlayerModel.mainPlayer.playing) return;
+      void PlayerModel.getCurrentMusicInfo(channelId).then(async (musicInfo) => {
+        if (PlayerVariable.musicInfoGetterTimer !== timer) return;
+        if (!musicInfo || musicInfo.equals(PlayerVariable.musicInfo)) return;
+        await PlayerModel._updateSong(musicInfo);
+      });
+    }, 5000);
+    PlayerVariable.musicInfoGetterTimer = timer;
+  }
+
+  private static async _updateSong(musicInfo: MusicInfo): Promise<void> {
+    PlayerVariable.musicInfo = musicInfo;
+    PlayerVariable.liked = await PlayerModel.getMusicLikeInfo(musicInfo.musicId);
+    post(PlayerProviderFuncType.updateChannelMusicInfo);
+  }
+
+  private static async _onSourceLoadError(error: unknown): Promise<void> {
+    if (error instanceof AudioPlayerError) {
+      const reachable = await CommonUtils.isNetworkConnected();
+      debugLine(
+        `player loading Error code: ${error.code} / Error message: ${error.message} - network connection: ${reachable}`,
+      );
+      if (reachable) report(error, 'player loading error', false);
+    } else if (error instanceof AudioLoadInterruptedError) {
+      const reachable = await CommonUtils.isNetworkConnected();
+      debugLine(`player loading connection aborted: ${error.message} - network connection: ${reachable}`);
+      if (reachable) report(error, 'player loading connection aborted', false);
+    } else {
+      debugLine(`audio source load error: ${String(error)}`);
+      report(error, 'audio source load error', true);
+    }
+  }
+
+  private static _startPlayback(player: AudioPlayer): void {
+    const fail = (error: unknown) => {
+      debugLine(`player play error: ${String(error)}`);
+      void PlayerModel.showLoading(false);
+      report(error, 'player play error', true);
+    };
+    try {
+      player.play().catch(fail);
+    } catch (error) {
+      fail(error);
+    }
+  }
+
+  private static _announceFirstPlaying(player: AudioPlayer, url: string): void {
+    let done = false;
+    let subscription: AudioSubscription | undefined = undefined;
+    subscription = player.playingStream.listen((playing) => {
+      if (!playing || done) return;
+      done = true;
+      post(PlayerProviderFuncType.updatePlaying);
+      debugLine(`started playing channel url: ${url}`);
+      void PlayerModel.showLoading(false);
+      void subscription?.cancel();
+    });
+    if (done) void subscription.cancel();
+  }
+
+  private static _watchBuffering(state: PlayerState, url: string): void {
+    if (state.playing && state.processingState === ProcessingState.ready) {
+      PlayerModel.playbackReady = true;
+      PlayerModel._cancelBufferTimer();
+    }
+    if (PlayerModel.playbackReady && state.playing && state.processingState === ProcessingState.buffering) {
+      debugLine('buffer occurred..');
+      PlayerModel._cancelBufferTimer();
+      PlayerModel.bufferTimer = setTimeout(() => {
+        PlayerModel.bufferTimer = undefined;
+        if (!PlayerModel.uiPlaying) return;
+        debugLine('buffer remains.. resetting music url');
+        void PlayerModel._stopAndResetPlayerOnError(url);
+      }, 3000);
+    }
+  }
+
+  private static _onPlayerStateError(error: unknown, url: string): void {
+    debugLine(`playerState error: ${String(error)}`);
+    report(error, 'playerState error', false);
+    if (PlayerModel.uiPlaying) void PlayerModel._stopAndResetPlayerOnError(url);
+  }
+
+  private static async _onPlaybackEventError(error: unknown, url: string): Promise<void> {
+    const reachable = await CommonUtils.isNetworkConnected();
+    debugLine(
+      `playbackEvent error: ${String(error)} - network connection: ${reachable} / player ui status: ${PlayerModel.uiPlaying}`,
+    );
+    if (PlayerModel.uiPlaying) void PlayerModel._stopAndResetPlayerOnError(url);
+    if (await CommonUtils.isNetworkConnected()) {
+      report(error, `playbackEvent error - player ui status: ${PlayerModel.uiPlaying}`, false);
+    }
+  }
+
+  private static async _stopAndResetPlayerOnError(url: string): Promise<void> {
+    if (PlayerModel.resetting) return;
+    debugLine('stop and resetting player');
+    PlayerModel.resetting = true;
+    try {
+      await PlayerModel._cancel('playerStateSubscription');
+      await PlayerModel._cancel('playbackEventSubscription');
+      let reachable = false;
+      for (let trial = 1; trial <= 4; trial++) {
+        reachable = await CommonUtils.isNetworkConnected();
+        debugLine(`checked network: ${reachable} -- trial ${trial}`);
+        if (reachable) break;
+        await delay(300);
+      }
+      if (!reachable) {
+        await PlayerModel.stopMusic();
+        return;
+      }
+      if (await PlayerModel.checkChannelLive(url)) {
+        await PlayerModel.playChannelUrl(url);
+        return;
+      }
+      await PlayerModel.showLoading(false);
+      if (appNavigator.hasMountedPage()) {
+        const handler = PlayerModel.audioHandler;
+        void showLoadingWithText(
+          appNavigator.topContext(),
+          () => handler?.play() ?? Promise.resolve(),
+          '장시간 플레이어가 정지되어\n새로운 플레이리스트를 불러오는 중입니다.',
+        );
+      }
+    } finally {
+      PlayerModel.resetting = false;
+    }
+  }
+
+  private static async _onInterruption(event: AudioInterruptionEvent): Promise<void> {
+    if (event.begin) {
+      PlayerModel.playingBeforeInterruption = PlayerModel.uiPlaying;
+      if (event.type === 'duck') {
+        await PlayerModel.mainPlayer.setVolume(0.5);
+        await PlayerModel.subPlayer.setVolume(0.5);
+      } else {
+        await PlayerModel.stopMusic();
+      }
+      return;
+    }
+    if (!PlayerModel.playingBeforeInterruption) return;
+    if (event.type === 'duck') {
+      if (PlayerModel.mainPlayer.volume < 1) await PlayerModel.mainPlayer.setVolume(1);
+      await PlayerModel.subPlayer.setVolume(1);
+    } else if (event.type === 'pause') {
+      if (!PlayerModel.mainPlayer.playing) await PlayerModel.audioHandler?.play();
+    }
+  }
+
+  private static async _stopMusicAndLeaveChannel(): Promise<void> {
+    debugLine('becoming noisy!! stop and leaving channel..');
+    await PlayerModel.stopMusic();
+    await PlayerModel.audioSession?.setActive(false);
+    post(PlayerProviderFuncType.updatePlaying);
+    const channelId = PlayerModel._currentChannelId();
+    if (channelId === undefined) return;
+    const logError = (error: unknown) => debugLine(`becomingNoisyEventStream leaveChannel error: ${String(error)}`);
+    try {
+      PlaybackLinks.leaveChannel(channelId).catch(logError);
+    } catch (error) {
+      logError(error);
+    }
+  }
+
+  private static _currentChannelId(): string | undefined {
+    return PlayerVariable.channelInfo?.channelId ?? PlayerVariable.channelMinInfo?.channelId;
+  }
+
+  private static _cancelBufferTimer(): void {
+    if (PlayerModel.bufferTimer !== undefined) clearTimeout(PlayerModel.bufferTimer);
+    PlayerModel.bufferTimer = undefined;
+  }
+
+  private static async _cancel(name: SubscriptionName): Promise<void> {
+    const subscription = PlayerModel[name];
+    PlayerModel[name] = undefined;
+    await subscription?.cancel();
+  }
+}

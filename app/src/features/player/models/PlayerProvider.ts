@@ -1,0 +1,86 @@
+import { ChangeNotifier } from '../../../common/models/ChangeNotifier';
+import { PlayerProviderFuncType } from '../constants/PlayerProviderFuncType';
+import type { ChannelInfo } from './ChannelInfo';
+import type { MusicInfo } from './MusicInfo';
+import { PlayerModel } from './PlayerModel';
+import { PlayerVariable } from './PlayerVariable';
+
+/** The observable playback state every player screen watches; one instance, made at start-up. */
+export class PlayerProvider extends ChangeNotifier {
+  /** Never both true. */
+  liked = false;
+  unLiked = false;
+
+  get playing(): boolean {
+    return PlayerModel.mainPlayer.playing;
+  }
+
+  get shownMusicNm(): string {
+    return PlayerVariable.musicInfo?.musicNm ?? '듣고 있는 곡이 없습니다.';
+  }
+
+  get shownArtist(): string {
+    return PlayerVariable.musicInfo?.artist ?? '';
+  }
+
+  get albumImageUrl(): string | undefined {
+    return PlayerVariable.musicInfo?.albumImg;
+  }
+
+  async update(kind?: PlayerProviderFuncType): Promise<void> {
+    switch (kind) {
+      case PlayerProviderFuncType.updateChannelInfo:
+        await this.updateChannelInfo(PlayerVariable.channelInfo);
+        if (!PlayerVariable.channelInfo) await this.updateChannelMusicInfo({});
+        return;
+      case PlayerProviderFuncType.updateChannelMusicInfo: {
+        const info = PlayerVariable.musicInfo;
+        await this.updateChannelMusicInfo({ info, liked: info ? PlayerVariable.liked : undefined });
+        return;
+      }
+      case PlayerProviderFuncType.updatePlaying:
+        this.updatePlayerPlaying();
+        return;
+      default:
+        this.notifyListeners();
+    }
+  }
+
+  updateChannelInfo(info: ChannelInfo | undefined): Promise<void> {
+    PlayerVariable.channelInfo = info;
+    this.notifyListeners();
+    return Promise.resolve();
+  }
+
+  async updateChannelMusicInfo({ info, liked }: { info?: MusicInfo; liked?: boolean }): Promise<void> {
+    PlayerVariable.musicInfo = info;
+    this.liked = liked === true;
+    this.unLiked = liked === false;
+    await PlayerModel.updateBackgroundMusicInfo({ musicInfo: info });
+    this.notifyListeners();
+  }
+
+  updatePlayerPlaying(): void {
+    PlayerModel.uiPlaying = PlayerModel.mainPlayer.playing;
+    this.notifyListeners();
+  }
+
+  updateLiked(liked: boolean | undefined, { unLiked }: { unLiked?: boolean } = {}): void {
+    if (liked !== undefined) {
+      this.liked = liked;
+      if (liked) this.unLiked = false;
+    }
+    if (unLiked !== undefined) {
+      this.unLiked = unLiked;
+      if (unLiked) this.liked = false;
+    }
+    this.notifyListeners();
+  }
+
+  async clearInfo(): Promise<void> {
+    await PlayerModel.updateBackgroundMusicInfo();
+    this.liked = false;
+    this.unLiked = false;
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,98 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { bootPlayback, settle, type PlaybackTestBed } from '../testing/playbackTestBed';
+
+let bed: PlaybackTestBed;
+const page = () => bed.appNavigator.rootContext;
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  bed = await bootPlayback();
+  const { entered } = await bed.enter('theme-1');
+  await settle();
+  await entered;
+});
+
+afterEach(() => {
+  bed.PlayerVariable.clear();
+  vi.useRealTimers();
+});
+
+describe('liking and disliking', () => {
+  it.each([
+    { from: { liked: true, unLiked: false }, like: false, to: { liked: false, unLiked: true }, sent: 'N' },
+    { from: { liked: false, unLiked: true }, like: true, to: { liked: true, unLiked: false }, sent: 'Y' },
+    { from: { liked: true, unLiked: false }, like: undefined, to: { liked: false, unLiked: false }, sent: null },
+    { from: { liked: false, unLiked: true }, like: undefined, to: { liked: false, unLiked: false }, sent: null },
+  ])('$from with like $like gives $to and sends "like": $sent', async ({ from, like, to, sent }) => {
+    bed.provider.liked = from.liked;
+    bed.provider.unLiked = from.unLiked;
+    bed.setPlaybackLinks({ currentWeatherCode: () => '2' });
+    const request = bed.PlayerUtils.requestLikeUnlike(page(), bed.provider, like);
+    expect({ liked: bed.provider.liked, unLiked: bed.provider.unLiked }).toEqual(to);
+    await settle(2000);
+    await expect(request).resolves.toBe(true);
+    expect(bed.service.callsTo('/player/insertMusicLike')).toEqual([
+      { musicId: 'theme-1-s1', like: sent, channelId: 'theme-1', weatherCd: '2' },
+    ]);
+  });
+
+  it.each([
+    { like: true, animation: 'assets/animations/like.json' },
+    { like: false, animation: 'assets/animations/dislike.json' },
+    { like: undefined, animation: undefined },
+  ])('plays the animation $animation for like $like, closing it after 2 seconds', async ({ like, animation }) => {
+    const shown: (string | undefined)[] = [];
+    bed.appNavigator.addListener(() => shown.push(bed.appNavigator.top?.label));
+    const request = bed.PlayerUtils.requestLikeUnlike(page(), bed.provider, like);
+    await settle(2000);
+    await request;
+    expect(shown.filter((label) => label !== undefined)).toEqual(animation ? [animation] : []);
+    expect(bed.appNavigator.top).toBeUndefined();
+  });
+
+  it('keeps the shown state when the service refuses, and yields false', async () => {
+    bed.service.handlers.set('/player/insertMusicLike', () => ({ statusCode: 500, resultCd: '9999' }));
+    const request = bed.PlayerUtils.requestLikeUnlike(page(), bed.provider, true);
+    await settle(2000);
+    await expect(request).resolves.toBe(false);
+    expect(bed.provider.liked).toBe(true);
+  });
+});
+
+describe('deleting a curation that may be playing', () => {
+  const deleted: string[] = [];
+  beforeEach(() => {
+    deleted.length = 0;
+    bed.PlayerVariable.curationId = 'cur-1';
+    bed.setPlaybackLinks({
+      deleteCuration: (_context, id) => {
+        deleted.push(id);
+        return Promise.resolve(true);
+      },
+    });
+  });
+
+  it.each([
+    { button: '아니오', result: false, deleted: [], channelAfter: 'theme-1' },
+    { button: '네', result: true, deleted: ['cur-1'], channelAfter: undefined },
+  ])('asks first for the playing one; "$button" yields $result', async (c) => {
+    const { fireEvent, render, screen } = await import('@testing-library/react');
+    const { NavigatorView } = await import('../../../common/models/NavigatorView');
+    render(<NavigatorView stack={bed.appNavigator} />);
+    const deletion = bed.PlayerUtils.deleteCurationId(page(), 'cur-1');
+    await settle();
+    expect(screen.getByRole('dialog')).toHaveTextContent(/현재 듣고 있는 채널입니다\.\s*정말 계속하시겠어요\?/);
+    fireEvent.click(screen.getByRole('button', { name: c.button }));
+    await settle();
+    await expect(deletion).resolves.toBe(c.result);
+    expect(deleted).toEqual(c.deleted);
+    expect(bed.PlayerVariable.channelMinInfo?.channelId).toBe(c.channelAfter);
+  });
+
+  it('deletes another curation without asking and keeps the channel', async () => {
+    await expect(bed.PlayerUtils.deleteCurationId(page(), 'cur-2')).resolves.toBe(true);
+    expect(deleted).toEqual(['cur-2']);
+    expect(bed.appNavigator.top).toBeUndefined();
+    expect(bed.main.playing).toBe(true);
+  });
+});

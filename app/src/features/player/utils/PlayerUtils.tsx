@@ -1,0 +1,88 @@
+import type { PageContext } from '../../../common/models/NavigatorStack';
+import { CommonUtils } from '../../../common/utils/CommonUtils';
+import { PopMessage } from '../../../common/utils/PopMessage';
+import type { MusicInfo } from '../models/MusicInfo';
+import { PlaybackLinks } from '../models/PlaybackLinks';
+import { PlayerApi, isSuccess } from '../models/PlayerApi';
+import { PlayerModel } from '../models/PlayerModel';
+import type { PlayerProvider } from '../models/PlayerProvider';
+import { PlayerVariable } from '../models/PlayerVariable';
+import { showLoadingWithText } from './PlayerLoadingDialog';
+import { SongOptionSheet } from './SongOptionSheet';
+import { installLottieAnimations } from '../widgets/LottieAnimation';
+
+installLottieAnimations();
+
+export const likeAnimation = 'assets/animations/like.json';
+export const dislikeAnimation = 'assets/animations/dislike.json';
+
+/** The player's utilities used by screens. */
+export class PlayerUtils {
+  static showLoadingWithText = showLoadingWithText;
+
+  /** Shows the new state at once; it is not rolled back when the service refuses. */
+  static async requestLikeUnlike(
+    context: PageContext,
+    provider: PlayerProvider,
+    like: boolean | undefined,
+    { channelId, musicInfo }: { channelId?: string; musicInfo?: MusicInfo } = {},
+  ): Promise<boolean> {
+    if (like === undefined) {
+      provider.updateLiked(false, { unLiked: false });
+    } else if (like) {
+      provider.updateLiked(true);
+      await CommonUtils.showAnimation(context, likeAnimation);
+    } else {
+      provider.updateLiked(undefined, { unLiked: true });
+      await CommonUtils.showAnimation(context, dislikeAnimation);
+    }
+    const song = musicInfo ?? PlayerVariable.musicInfo;
+    const channel = channelId ?? PlayerVariable.channelInfo?.channelId ?? PlayerVariable.channelMinInfo?.channelId;
+    if (!song || channel === undefined) return false;
+    const weather = PlaybackLinks.currentWeatherCode();
+    return isSuccess(await PlayerApi.setLikeUnlike(channel, like, song.musicId, weather));
+  }
+
+  static async showSongOptionSheet(context: PageContext): Promise<void> {
+    await PopMessage.modalBottomSheet(
+      context,
+      (sheet) => (
+        <SongOptionSheet
+          sheet={sheet}
+          onDislike={async (provider) => {
+            await PlayerUtils.requestLikeUnlike(context, provider, provider.unLiked ? undefined : false);
+            return context.mounted;
+          }}
+          onReport={() => {
+            if (context.mounted) PlayerUtils.reportCurrentMusic(context);
+          }}
+        />
+      ),
+      '곡 옵션',
+    );
+  }
+
+  static reportCurrentMusic(context: PageContext): void {
+    const song = PlayerVariable.musicInfo;
+    if (song) PlaybackLinks.openReportPage(context, song.musicId);
+  }
+
+  static async deleteCurationId(context: PageContext, curationId: string): Promise<boolean> {
+    const current = PlayerVariable.curationId === curationId;
+    if (current) {
+      let confirmed = false;
+      await PopMessage.alert(context, {
+        content: '현재 듣고 있는 채널입니다.\n정말 계속하시겠어요?',
+        doubleButton: true,
+        rightOnTapForDouble: () => (confirmed = true),
+      });
+      if (!confirmed) return false;
+    }
+    if (!(await PlaybackLinks.deleteCuration(context, curationId))) return false;
+    if (current) {
+      await PlayerModel.stopMusic();
+      PlayerVariable.clear();
+    }
+    return true;
+  }
+}

@@ -1,0 +1,52 @@
+import { useEffect, useRef, type CSSProperties } from 'react';
+import { u } from '../../../common/constants/units';
+import { CommonUtils } from '../../../common/utils/CommonUtils';
+import { playLottie, type LottieHandle } from '../../../platform/animation/lottiePlayer';
+
+interface LottieAnimationProps {
+  /** A packaged animation, e.g. "assets/animations/like.json". */
+  asset: string;
+  loop?: boolean;
+  /** Any CSS length; the animation is fitted to this width. */
+  width?: CSSProperties['width'];
+  label?: string;
+}
+
+/** A vector animation; the player is loaded on first use and the animation is released when the widget goes. */
+export function LottieAnimation({ asset, loop = false, width, label }: LottieAnimationProps) {
+  const container = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const element = container.current;
+    if (!element) return;
+    let handle: LottieHandle | undefined;
+    let gone = false;
+    playLottie(element, asset, loop)
+      .then((played) => {
+        if (gone) played.destroy();
+        else handle = played;
+      })
+      .catch(() => {
+        // without the animation the surrounding text still tells what is going on
+      });
+    return () => {
+      gone = true;
+      handle?.destroy();
+    };
+  }, [asset, loop]);
+  return (
+    <div
+      ref={container}
+      className="lottie-animation"
+      role={label ? 'img' : undefined}
+      aria-label={label}
+      aria-hidden={label ? undefined : true}
+      data-asset={asset}
+      style={{ width, aspectRatio: '1 / 1' }}
+    />
+  );
+}
+
+/** Makes the shared one-time animation dialog play its asset with this player. */
+export function installLottieAnimations(): void {
+  CommonUtils.setAnimationRenderer((asset) => <LottieAnimation asset={asset} width={u(200)} />);
+}
