@@ -3,7 +3,7 @@ import { ApiResult } from '../common/models/ApiResult';
 import type { RestApiUtils as RestApiUtilsType } from '../common/utils/RestApiUtils';
 
 export type FakeAnswer = ApiResult | undefined;
-export type FakeRoute = (body: Record<string, unknown> | undefined) => FakeAnswer;
+export type FakeRoute = (body: Record<string, unknown> | undefined) => FakeAnswer | Promise<FakeAnswer>;
 
 export interface RecordedCall {
   path: string;

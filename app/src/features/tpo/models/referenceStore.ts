@@ -27,10 +27,19 @@ export async function fillWhileEmpty<T>(
   recordType: string,
 ): Promise<void> {
   if (list.length > 0) return;
-  const answer = await request();
-  if (!answer?.isSuccess) return;
-  list.splice(0, list.length, ...RestApiUtils.fromJson<T[]>(recordType, answer.result));
+  // Two screens asking at once share one request instead of fetching the same list twice.
+  const running = _filling.get(list);
+  if (running) return running;
+  const filling = (async () => {
+    const answer = await request();
+    if (!answer?.isSuccess) return;
+    list.splice(0, list.length, ...RestApiUtils.fromJson<T[]>(recordType, answer.result));
+  })().finally(() => _filling.delete(list));
+  _filling.set(list, filling);
+  return filling;
 }
+
+const _filling = new WeakMap<object, Promise<void>>();
 
 /**
  * The records named by a comma-separated text, in its order: each piece is looked up by name, then by code; pieces
