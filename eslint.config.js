@@ -19,6 +19,7 @@ export default tseslint.config(
       '**/test-results/**',
       '**/playwright-report/**',
       'app/public/**',
+      'service/media/music/**',
       'service/media/out/**',
     ],
   },

@@ -17,7 +17,13 @@ function flavourEntry(mode: string): Plugin {
 export default defineConfig(({ mode }) => ({
   plugins: [react(), flavourEntry(mode)],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
-  build: { outDir: mode === 'prod' ? 'dist/prod' : 'dist/dev', sourcemap: true, emptyOutDir: true },
+  build: {
+    outDir: mode === 'prod' ? 'dist/prod' : 'dist/dev',
+    sourcemap: true,
+    emptyOutDir: true,
+    // The kit gallery is a second page of the development build only.
+    ...(mode === 'prod' ? {} : { rolldownOptions: { input: { main: 'index.html', gallery: 'gallery.html' } } }),
+  },
   test: {
     environment: 'jsdom',
     setupFiles: ['./vitest.setup.ts'],

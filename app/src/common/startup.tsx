@@ -5,7 +5,7 @@ import { crashReporter } from '../platform/crash/currentCrashReporter';
 import { installGlobalErrorHandlers } from '../platform/errors/globalErrors';
 import { firebaseCore } from '../platform/firebase/currentFirebaseCore';
 import { kakaoSdk } from '../platform/kakao/currentKakaoSdk';
-import { markStartupDone } from '../platform/display/startupMarker';
+import { markStartupDone, markStartupFailed } from '../platform/display/startupMarker';
 import { Const } from './constants/Const';
 import { setUiErrorHandler, UiErrorBoundary } from './models/UiErrorBoundary';
 import { CommonUtils } from './utils/CommonUtils';
@@ -45,6 +45,7 @@ async function runGuarded(body: () => Promise<void>): Promise<void> {
     await body();
   } catch (error) {
     guardedZoneLine(error, error instanceof Error ? error.stack : undefined);
+    markStartupFailed();
   }
 }
 

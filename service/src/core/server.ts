@@ -17,6 +17,10 @@ const envelope = (resultCd: string, resultMsg: string, result: unknown = null): 
   resultMsg,
 });
 
+/** Keys that could reach an object's prototype when a body is later merged are dropped on parsing. */
+const dropPrototypeKeys = (key: string, value: unknown) =>
+  key === '__proto__' || key === 'constructor' ? undefined : value;
+
 export async function buildService(settings: Settings, modules: readonly ServiceModule[]): Promise<BuiltService> {
   const db = openDatabase(settings.databaseFile, [sessionSchema, ...modules]);
   const clock = new Clock();
@@ -49,6 +53,17 @@ export async function buildService(settings: Settings, modules: readonly Service
     }
     request.log.error(error);
     return reply.status(500).send(envelope('5000', '서버 오류가 발생했습니다.'));
+  });
+
+  // Clients send "content-type: application/json" also without a body; that is an empty object, not an error.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, text: string, done) => {
+    if (text.trim() === '') return done(null, {});
+    try {
+      done(null, JSON.parse(text, dropPrototypeKeys) as unknown);
+    } catch {
+      done(new ServiceError(400, '4000', '요청 본문이 올바른 JSON이 아닙니다.'), undefined);
+    }
   });
 
   app.setNotFoundHandler((_request, reply) => reply.status(404).send(envelope('4040', '존재하지 않는 경로입니다.')));

@@ -1,5 +1,35 @@
 import type { ServiceModule } from '../core/context';
+import { artworkModule } from './artwork/artworkModule';
+import { broadcastModule } from './broadcast/broadcastModule';
+import { liveTestHooksModule } from './broadcast/liveTestHooks';
+import { chatModule } from './chatgpt/chatModule';
+import { commonListModule } from './commonList/commonListModule';
+import { mediaModule } from './media/mediaModule';
+import { musicModule } from './music/musicModule';
+import { myModule } from './my/myModule';
+import { playerModule } from './player/playerModule';
+import { tpoModule } from './tpo/tpoModule';
+import { profileModule } from './profile/profileModule';
+import { themeModule } from './theme/themeModule';
+import { providerModule } from './user/providerModule';
+import { userModule } from './user/userModule';
 import { webappModule } from './webapp/webappModule';
 
-/** Every path group of the service, in registration order. */
-export const serviceModules: ServiceModule[] = [webappModule];
+/** Every path group of the service, in registration order (seeds run in this order too: songs first). */
+export const serviceModules: ServiceModule[] = [
+  musicModule,
+  broadcastModule,
+  playerModule,
+  themeModule,
+  mediaModule,
+  webappModule,
+  artworkModule,
+  providerModule,
+  userModule,
+  profileModule,
+  commonListModule,
+  myModule,
+  tpoModule,
+  chatModule,
+  liveTestHooksModule,
+];

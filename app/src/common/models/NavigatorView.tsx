@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import type { NavigatorStack, StackEntry } from './NavigatorStack';
 import { PageContextScope } from './PageContextScope';
 import { SnackBarView } from './SnackBarView';
@@ -42,13 +42,19 @@ function EntryView({ stack, entry, inert }: { stack: NavigatorStack; entry: Stac
           if (entry.barrierDismissible) stack.remove(entry);
         }}
       />
-      <ModalFrame label={entry.label}>{content}</ModalFrame>
+      <ModalFrame label={entry.label} onEscape={entry.barrierDismissible ? () => stack.remove(entry) : undefined}>
+        {content}
+      </ModalFrame>
     </div>
   );
 }
 
-/** Moves focus into the dialog when it opens and gives it back to where it was when it closes. */
-function ModalFrame({ label, children }: { label: string | undefined; children: React.ReactNode }) {
+/**
+ * Moves focus into the dialog when it opens and gives it back to where it was when it closes; Escape closes the
+ * entries a tap outside closes (sheets), never alerts.
+ */
+function ModalFrame(props: { label: string | undefined; onEscape: (() => void) | undefined; children: ReactNode }) {
+  const { label, onEscape, children } = props;
   const ref = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const before = document.activeElement as HTMLElement | null;
@@ -60,7 +66,20 @@ function ModalFrame({ label, children }: { label: string | undefined; children: 
     };
   }, []);
   return (
-    <div ref={ref} className="navigator-modal-frame" role="dialog" aria-modal="true" aria-label={label} tabIndex={-1}>
+    <div
+      ref={ref}
+      className="navigator-modal-frame"
+      role="dialog"
+      aria-modal="true"
+      aria-label={label}
+      tabIndex={-1}
+      onKeyDown={(event) => {
+        if (event.key === 'Escape' && onEscape) {
+          event.stopPropagation();
+          onEscape();
+        }
+      }}
+    >
       {children}
     </div>
   );

@@ -32,6 +32,7 @@ describe('PopMessage.alert', () => {
     const isDone = settled(alert);
 
     fireEvent.click(screen.getByTestId('modal-barrier'));
+    fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' });
     expect(screen.getByRole('dialog')).toBeInTheDocument();
 
     act(() => screen.getByRole('button', { name: '확인' }).click());
@@ -150,6 +151,10 @@ describe('PopMessage.modalBottomSheet', () => {
     act(() => void (sheet = PopMessage.modalBottomSheet(context, <p>전체</p>, '무시', { customizeFullWidget: true })));
     expect(screen.queryByRole('heading', { name: '무시' })).toBeNull();
     fireEvent.click(screen.getByTestId('modal-barrier'));
+    await expect(sheet).resolves.toBeUndefined();
+
+    act(() => void (sheet = PopMessage.modalBottomSheet(context, <p>키보드</p>, '키보드')));
+    fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' });
     await expect(sheet).resolves.toBeUndefined();
   });
 });

@@ -3,6 +3,7 @@ import { Const } from '../constants/Const';
 import { ApiResult } from '../models/ApiResult';
 import { UserStatus } from '../models/UserStatus';
 import { debugLine } from './debugLine';
+import { isByteList } from './bytes';
 import { keyValueListing } from './keyValueListing';
 import { maskTokenFields, maskTokensInJsonText } from './tokenMask';
 
@@ -137,7 +138,7 @@ export const RestApiUtils = {
 
   /** Parses a record of `type`, or a list of them when `json` is a list; bytes are read as UTF-8 JSON first. */
   fromJson<T>(type: string, json: unknown): T {
-    const value: unknown = json instanceof Uint8Array ? JSON.parse(utf8.decode(json)) : json;
+    const value: unknown = isByteList(json) ? JSON.parse(utf8.decode(json)) : json;
     const parser = parsers.get(type);
     if (!parser) {
       debugLine(`Unknown json type -- ${keyValueListing(value)}`);

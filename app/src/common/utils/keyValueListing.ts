@@ -1,8 +1,10 @@
+import { isByteList } from './bytes';
+
 /** The text form of a decoded JSON value in log lines: maps as `{key: value, ...}`, lists as `[a, b]`. */
 export function keyValueListing(value: unknown): string {
   if (value === null || value === undefined) return 'null';
   if (Array.isArray(value)) return `[${value.map(keyValueListing).join(', ')}]`;
-  if (value instanceof Uint8Array) return `[${Array.from(value).join(', ')}]`;
+  if (isByteList(value)) return `[${Array.from(value).join(', ')}]`;
   if (typeof value === 'object') {
     const entries = Object.entries(value as Record<string, unknown>).map(([k, v]) => `${k}: ${keyValueListing(v)}`);
     return `{${entries.join(', ')}}`;

@@ -1,3 +1,5 @@
+import { isByteList } from './bytes';
+
 // Secrets never reach the log: these fields are masked wherever they appear in a logged request or answer.
 export const tokenFields: readonly string[] = [
   'accessToken',
@@ -17,7 +19,7 @@ const tokenFieldSet = new Set(tokenFields);
 /** A copy of a decoded JSON value with every token field's value replaced by the mask, at any depth. */
 export function maskTokenFields(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(maskTokenFields);
-  if (typeof value === 'object' && value !== null && !(value instanceof Uint8Array)) {
+  if (typeof value === 'object' && value !== null && !isByteList(value)) {
     return Object.fromEntries(
       Object.entries(value as Record<string, unknown>).map(([k, v]) => [
         k,

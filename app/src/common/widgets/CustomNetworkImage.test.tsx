@@ -2,9 +2,10 @@ import { fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { u } from '../constants/units';
 import { CustomNetworkImage } from './CustomNetworkImage';
+import { CommonUtils } from '../utils/CommonUtils';
 import { setImageUrlConverter } from './imageUrlConverter';
 
-afterEach(() => setImageUrlConverter((address) => address));
+afterEach(() => setImageUrlConverter((address) => CommonUtils.convertImgUrl(address)));
 
 function boxOf(container: HTMLElement) {
   const box = container.querySelector<HTMLElement>('.kit-network-image');
@@ -23,11 +24,11 @@ describe('CustomNetworkImage', () => {
     expect(container.querySelector('img')).toHaveClass(kind);
   });
 
-  it('loads the converted address lazily and stays an empty box until it has loaded', () => {
-    setImageUrlConverter((address) => (address ? `https://img.example.test${address}` : address));
-    const { container } = render(<CustomNetworkImage url="/media/p.png" width={100} height={60} />);
+  it('loads the address completed by the app rule lazily and stays an empty box until it has loaded', () => {
+    const { container } = render(<CustomNetworkImage url="/data/p.png" width={100} height={60} />);
     const img = container.querySelector('img')!;
-    expect(img).toHaveAttribute('src', 'https://img.example.test/media/p.png');
+    expect(img).toHaveAttribute('src', CommonUtils.convertImgUrl('/data/p.png'));
+    expect(img.getAttribute('src')).toMatch(/\/media\/p\.png$/);
     expect(img).toHaveAttribute('loading', 'lazy');
     expect(img).not.toBeVisible();
     fireEvent.load(img);

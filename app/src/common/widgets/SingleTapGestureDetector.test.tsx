@@ -63,17 +63,22 @@ describe('the single-tap lock', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it('leaves a tap that an inner control took to that control', () => {
+  it('leaves a tap that an inner control or an inner detector took to that one', () => {
     const outer = vi.fn();
     const inner = vi.fn();
+    const tile = vi.fn();
     render(
       <SingleTapGestureDetector onTap={outer}>
         <p>빈 곳</p>
         <CustomTextButton text="안쪽" onTap={inner} />
+        <SingleTapGestureDetector onTap={tile}>
+          <p>공지 타일</p>
+        </SingleTapGestureDetector>
       </SingleTapGestureDetector>,
     );
     fireEvent.click(screen.getByRole('button', { name: '안쪽' }));
-    expect([inner.mock.calls.length, outer.mock.calls.length]).toEqual([1, 0]);
+    fireEvent.click(screen.getByText('공지 타일'));
+    expect([inner.mock.calls.length, tile.mock.calls.length, outer.mock.calls.length]).toEqual([1, 1, 0]);
     fireEvent.click(screen.getByText('빈 곳'));
     expect(outer).toHaveBeenCalledTimes(1);
   });

@@ -1,12 +1,16 @@
+import { CommonUtils } from '../utils/CommonUtils';
+
 export type ImageUrlConverter = (address: string | null | undefined) => string | null | undefined;
 
-let _convert: ImageUrlConverter = (address) => address;
+let _convert: ImageUrlConverter = (address) => CommonUtils.convertImgUrl(address);
 
-/** The rule that completes a backend image address; start-up installs the app's rule. */
+/** Replaces the app's image address rule (the kit gallery shows local sample files as they are). */
 export function setImageUrlConverter(convert: ImageUrlConverter): void {
   _convert = convert;
 }
 
+/** An empty address is no address: it would otherwise be completed into a request that can only fail. */
 export function convertImageUrl(address: string | null | undefined): string | undefined {
+  if (!address) return undefined;
   return _convert(address) || undefined;
 }

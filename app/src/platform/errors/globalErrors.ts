@@ -5,17 +5,15 @@ function stackOf(error: unknown): string | undefined {
 }
 
 /**
- * Routes every uncaught error and unhandled rejection of the page to `handler`, which takes over their reporting.
- * Returns a function that removes the handlers.
+ * Routes every uncaught error and unhandled rejection of the page to `handler`. The browser still reports them as
+ * well (developer tools and the journeys see them). Returns a function that removes the handlers.
  */
 export function installGlobalErrorHandlers(handler: GlobalErrorHandler): () => void {
   const onError = (event: ErrorEvent) => {
-    event.preventDefault();
     const error: unknown = event.error ?? event.message;
     handler(error, stackOf(error));
   };
   const onRejection = (event: PromiseRejectionEvent) => {
-    event.preventDefault();
     const reason: unknown = event.reason;
     handler(reason, stackOf(reason));
   };

@@ -5,7 +5,10 @@ export class LocalPushMessaging implements PushMessaging {
   private _token: string | undefined;
 
   getToken(): Promise<string | undefined> {
-    this._token ??= `local-${crypto.randomUUID()}`;
+    if (this._token === undefined) {
+      const bytes = crypto.getRandomValues(new Uint8Array(16));
+      this._token = `local-${Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')}`;
+    }
     return Promise.resolve(this._token);
   }
 }

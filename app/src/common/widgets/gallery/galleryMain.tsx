@@ -1,0 +1,13 @@
+import { createRoot } from 'react-dom/client';
+import { setImageUrlConverter } from '../imageUrlConverter';
+import { KitGallery } from './KitGallery';
+import '../../root/theme.css';
+import './gallery.css';
+
+// The samples are files of this build, not service media.
+setImageUrlConverter((address) => address);
+
+const root = document.getElementById('root');
+if (!root) throw new Error('missing #root');
+createRoot(root).render(<KitGallery />);
+document.documentElement.dataset.gallery = 'ready';

@@ -1,0 +1,27 @@
+import { describe, expect, it, vi } from 'vitest';
+import { LoginToken } from '../../../common/models/LoginToken';
+import { SocialFlag } from '../../../common/models/SocialFlag';
+import { UserInfo } from '../../../common/models/UserInfo';
+import { UserStatus } from '../../../common/models/UserStatus';
+import { UserStatusProvider } from './UserStatusProvider';
+
+describe('UserStatusProvider', () => {
+  it('clear() forgets the session, user and push token and notifies each observer once', () => {
+    UserStatus.loginToken = new LoginToken('a.b.c', 'r', 'u1');
+    UserStatus.userInfo = new UserInfo('a@b.kr', undefined, '네보', undefined, SocialFlag.kakao);
+    UserStatus.fcmToken = 'push';
+    UserStatus.appVersion = '1.0.0';
+    const provider = new UserStatusProvider();
+    const observers = [vi.fn(), vi.fn()];
+    observers.forEach((o) => provider.addListener(o));
+    provider.clear();
+    expect([UserStatus.loginToken, UserStatus.userInfo, UserStatus.fcmToken, UserStatus.id]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      '',
+    ]);
+    expect(UserStatus.appVersion).toBe('1.0.0');
+    observers.forEach((o) => expect(o).toHaveBeenCalledTimes(1));
+  });
+});

@@ -1,0 +1,8 @@
+import { randomBytes } from 'node:crypto';
+import { vi } from 'vitest';
+
+/** Fresh cipher settings for the next fresh import of the settings module. */
+export function stubCipherSettings(key = randomBytes(32), iv = randomBytes(16)): void {
+  vi.stubEnv('VITE_CIPHER_KEY', key.toString('base64'));
+  vi.stubEnv('VITE_CIPHER_IV', iv.toString('base64'));
+}

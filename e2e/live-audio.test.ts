@@ -1,0 +1,69 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { fileURLToPath } from 'node:url';
+import type { APIRequestContext } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+
+const require = createRequire(import.meta.url);
+const harnessPage = readFileSync(fileURLToPath(new URL('./harness/live-audio.html', import.meta.url)));
+const hlsLight = readFileSync(require.resolve('hls.js/dist/hls.light.mjs'));
+
+/** A listener signed up through the service's local Kakao stand-in, as the app does it. */
+async function signUp(request: APIRequestContext) {
+  const provider = (await (
+    await request.post('/provider/kakao/authorize', { data: { deviceKey: `live-audio-${Date.now()}` } })
+  ).json()) as { access_token: string; refresh_token: string };
+  const signUp = await request.post('/api/user/signUp', {
+    data: {
+      comeFrom: 'kakao',
+      accessToken: provider.access_token,
+      refreshToken: provider.refresh_token,
+      identityToken: null,
+      name: null,
+      lbsYn: 'Y',
+      marketing: 'N',
+    },
+  });
+  const { accessToken } = ((await signUp.json()) as { result: { accessToken: string } }).result;
+  const payload = JSON.parse(Buffer.from(accessToken.split('.')[1], 'base64url').toString()) as { sub: string };
+  return { accessToken, userId: payload.sub };
+}
+
+test('a joined theme channel plays its live playlist with audible audio', async ({ page, service, request }) => {
+  const { accessToken, userId } = await signUp(request);
+  const headers = { 'X-AUTH-TOKEN': accessToken };
+  const popular = (await (
+    await request.post('/api/theme/getPopularChannelList', { data: { userId }, headers })
+  ).json()) as { result: { channelId: string }[] };
+  const join = (await (
+    await request.post('/api/player/joinRecomChannel', {
+      data: { userId, channelId: null, dstChannelId: popular.result[0].channelId },
+      headers,
+    })
+  ).json()) as { resultCd: string; result: { channelUrl: string } };
+  expect(join.resultCd).toBe('0000');
+
+  // The harness lives on the service's origin, so the stream is requested exactly as the app would request it.
+  await page.route(`${service.origin}/__harness/**`, (route) => {
+    const isScript = route.request().url().endsWith('.mjs');
+    return route.fulfill({
+      body: isScript ? hlsLight : harnessPage,
+      contentType: isScript ? 'text/javascript' : 'text/html',
+    });
+  });
+  const hash = new URLSearchParams({ url: join.result.channelUrl, token: `${accessToken}.${userId}` });
+  await page.goto(`${service.origin}/__harness/live-audio.html#${hash.toString()}`);
+
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { harness: { currentTime?: number } }).harness.currentTime), {
+      timeout: 30_000,
+    })
+    .toBeGreaterThan(2);
+  const harness = await page.evaluate(
+    () => (window as unknown as { harness: { peak: number; errors: string[]; fragments: string[] } }).harness,
+  );
+  expect(harness.fragments).not.toEqual([]);
+  expect(harness.fragments.every((f) => /\/broadcast\/.+\/\d+\.ts$/.test(f))).toBe(true);
+  expect(harness.errors.filter((e) => e.endsWith(':true'))).toEqual([]);
+  expect(harness.peak).toBeGreaterThan(0.01);
+});

@@ -1,0 +1,223 @@
+import { randomBytes } from 'node:crypto';
+import type { Db, SchemaOwner } from '../../core/db';
+import { getSong } from '../music/songStore';
+import { pieceOf } from '../media/pieces';
+import { HEAD_START_MS, heardSegment, Schedule } from './schedule';
+import { THEME_CHANNELS } from '../theme/themeCatalog';
+
+/**
+ * Broadcast state: "idle" (a theme channel nobody has started), "live", "dead" (stopped: left unrequested too long
+ * or killed) or "gone" (removed for good).
+ */
+export type ChannelState = 'idle' | 'live' | 'dead' | 'gone';
+
+export interface Channel {
+  channelId: string;
+  ownerId: string | null;
+  curationId: string | null;
+  themeId: string | null;
+  channelNm: string;
+  subChannelNm: string | null;
+  content: string | null;
+  imgUrl: string | null;
+  queue: string[];
+  state: ChannelState;
+  startedAt: number | null;
+  lastRequestAt: number | null;
+  endedAt: number | null;
+}
+
+interface ChannelRow {
+  channel_id: string;
+  owner_id: string | null;
+  curation_id: string | null;
+  theme_id: string | null;
+  channel_nm: string;
+  sub_channel_nm: string | null;
+  content: string | null;
+  img_url: string | null;
+  queue: string;
+  state: ChannelState;
+  started_at: number | null;
+  last_request_at: number | null;
+  ended_at: number | null;
+}
+
+const fromRow = (r: ChannelRow): Channel => ({
+  channelId: r.channel_id,
+  ownerId: r.owner_id,
+  curationId: r.curation_id,
+  themeId: r.theme_id,
+  channelNm: r.channel_nm,
+  subChannelNm: r.sub_channel_nm,
+  content: r.content,
+  imgUrl: r.img_url,
+  queue: r.queue.split(','),
+  state: r.state,
+  startedAt: r.started_at,
+  lastRequestAt: r.last_request_at,
+  endedAt: r.ended_at,
+});
+
+export const channelSchema: SchemaOwner = {
+  name: 'channels',
+  migrate(db) {
+    db.exec(`CREATE TABLE IF NOT EXISTS channels (
+      channel_id TEXT PRIMARY KEY,
+      owner_id TEXT,
+      curation_id TEXT,
+      theme_id TEXT UNIQUE,
+      channel_nm TEXT NOT NULL,
+      sub_channel_nm TEXT,
+      content TEXT,
+      img_url TEXT,
+      queue TEXT NOT NULL,
+      state TEXT NOT NULL CHECK (state IN ('idle', 'live', 'dead', 'gone')),
+      started_at INTEGER,
+      last_request_at INTEGER,
+      ended_at INTEGER
+    );
+    CREATE TABLE IF NOT EXISTS channel_listeners (
+      channel_id TEXT NOT NULL REFERENCES channels (channel_id) ON DELETE CASCADE,
+      user_id TEXT NOT NULL,
+      joined_at INTEGER NOT NULL,
+      PRIMARY KEY (channel_id, user_id)
+    );`);
+  },
+};
+
+export function getChannel(db: Db, channelId: string): Channel | undefined {
+  const row = db.prepare('SELECT * FROM channels WHERE channel_id = ?').get(channelId) as ChannelRow | undefined;
+  return row ? fromRow(row) : undefined;
+}
+
+export function channelOfTheme(db: Db, themeId: string): Channel | undefined {
+  const row = db.prepare('SELECT * FROM channels WHERE theme_id = ?').get(themeId) as ChannelRow | undefined;
+  return row ? fromRow(row) : undefined;
+}
+
+export type NewChannel = Pick<
+  Channel,
+  'ownerId' | 'curationId' | 'themeId' | 'channelNm' | 'subChannelNm' | 'content' | 'imgUrl' | 'queue'
+>;
+
+/** Stores a channel; an owned channel starts broadcasting at once, a theme channel at its first join. */
+export function insertChannel(db: Db, c: NewChannel, nowMs: number, channelId = newChannelId()): Channel {
+  if (c.queue.length === 0) throw new Error('a channel needs songs');
+  const live = c.ownerId !== null;
+  db.prepare(
+    `INSERT INTO channels (channel_id, owner_id, curation_id, theme_id, channel_nm, sub_channel_nm, content, img_url,
+      queue, state, started_at, last_request_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(
+    channelId,
+    c.ownerId,
+    c.curationId,
+    c.themeId,
+    c.channelNm,
+    c.subChannelNm,
+    c.content,
+    c.imgUrl,
+    c.queue.join(','),
+    live ? 'live' : 'idle',
+    live ? nowMs - HEAD_START_MS : null,
+    live ? nowMs : null,
+  );
+  return getChannel(db, channelId)!;
+}
+
+const newChannelId = () => `ch${randomBytes(9).toString('hex')}`;
+
+/**
+ * Brings the stored state up to `nowMs` and, when `touch` is set, records a request. A live channel that nobody
+ * requested for `idleMs` is dead from the moment its idle time ran out.
+ */
+export function refreshChannel(db: Db, channel: Channel, nowMs: number, idleMs: number, touch: boolean): Channel {
+  if (channel.state === 'live' && channel.lastRequestAt !== null && nowMs - channel.lastRequestAt > idleMs) {
+    const endedAt = channel.lastRequestAt + idleMs;
+    db.prepare("UPDATE channels SET state = 'dead', ended_at = ? WHERE channel_id = ?").run(endedAt, channel.channelId);
+    return { ...channel, state: 'dead', endedAt };
+  }
+  if (touch && channel.state === 'live') {
+    db.prepare('UPDATE channels SET last_request_at = ? WHERE channel_id = ?').run(nowMs, channel.channelId);
+    return { ...channel, lastRequestAt: nowMs };
+  }
+  return channel;
+}
+
+/** (Re)starts the broadcast of a theme channel that is idle or dead; the queue and so every segment stay the same. */
+export function startChannel(db: Db, channel: Channel, nowMs: number): Channel {
+  const startedAt = nowMs - HEAD_START_MS;
+  db.prepare(
+    "UPDATE channels SET state = 'live', started_at = ?, last_request_at = ?, ended_at = NULL WHERE channel_id = ?",
+  ).run(startedAt, nowMs, channel.channelId);
+  return { ...channel, state: 'live', startedAt, lastRequestAt: nowMs, endedAt: null };
+}
+
+/** Stops a channel now: its playlist lists no segment from here on. With `gone`, joining it is refused too. */
+export function killChannel(db: Db, channelId: string, nowMs: number, options: { gone?: boolean } = {}): boolean {
+  const state: ChannelState = options.gone ? 'gone' : 'dead';
+  return (
+    db
+      .prepare('UPDATE channels SET state = ?, ended_at = COALESCE(ended_at, ?) WHERE channel_id = ?')
+      .run(state, nowMs, channelId).changes > 0
+  );
+}
+
+export function setListening(db: Db, userId: string, from: string | null, to: string | null, nowMs: number): void {
+  if (from !== null) db.prepare('DELETE FROM channel_listeners WHERE channel_id = ? AND user_id = ?').run(from, userId);
+  if (to !== null)
+    db.prepare('INSERT OR REPLACE INTO channel_listeners (channel_id, user_id, joined_at) VALUES (?, ?, ?)').run(
+      to,
+      userId,
+      nowMs,
+    );
+}
+
+export function listenerCount(db: Db, channelId: string): number {
+  return (
+    db.prepare('SELECT COUNT(*) AS n FROM channel_listeners WHERE channel_id = ?').get(channelId) as { n: number }
+  ).n;
+}
+
+/** The channel's broadcast plan, from the songs of its queue and the length of their audio. */
+export function scheduleOf(db: Db, channel: Channel): Schedule {
+  return new Schedule(
+    channel.queue.map((musicId) => {
+      const song = getSong(db, musicId);
+      return { musicId, segments: (song && pieceOf(song.piece)?.segments.length) ?? 0 };
+    }),
+  );
+}
+
+/**
+ * Song ordinals of the broadcast as heard at the channel's present moment (its end, when stopped): the song on air
+ * and how many songs started before it. Undefined for a channel that never broadcast.
+ */
+export function onAir(db: Db, channel: Channel, nowMs: number): { schedule: Schedule; ordinal: number } | undefined {
+  if (channel.startedAt === null) return undefined;
+  const at = channel.state === 'live' ? nowMs : (channel.endedAt ?? nowMs);
+  const schedule = scheduleOf(db, channel);
+  const segment = heardSegment(channel.startedAt, at) ?? 0;
+  return { schedule, ordinal: schedule.place(segment).ordinal };
+}
+
+/** Seeds the service's theme channels (idle until their first listener). */
+export function seedThemeChannels(db: Db, queueFor: (genreCds: string[], seed: string) => string[]): void {
+  for (const t of THEME_CHANNELS) {
+    insertChannel(
+      db,
+      {
+        ownerId: null,
+        curationId: null,
+        themeId: t.themeId,
+        channelNm: t.channelNm,
+        subChannelNm: t.subChannelNm,
+        content: null,
+        imgUrl: t.imgUrl,
+        queue: queueFor(t.genreCds, t.themeId),
+      },
+      0,
+      t.channelId,
+    );
+  }
+}

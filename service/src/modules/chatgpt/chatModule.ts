@@ -1,0 +1,199 @@
+import { randomUUID } from 'node:crypto';
+import { Body } from '../../core/body';
+import type { ServiceContext, ServiceModule } from '../../core/context';
+import { badRequest, notFound, ok } from '../../core/envelope';
+import { getSong, musicInfoJson } from '../music/songStore';
+import { periods } from '../reference/referenceData';
+import { decodeCoordinate } from '../support/coordinates';
+import { isoLocal } from '../support/dates';
+import { greetingFor } from '../support/greetings';
+import { proposeSongs } from '../support/songPicks';
+import { getCuration, insertCuration } from '../tpo/curationStore';
+import { getUser, onUserWithdrawn, requireMember } from '../user/userStore';
+import { EXAMPLE_QUESTIONS, emptyWish, occasionFor, reply } from './assistant';
+import { chatOf, chatSchema, historyOf, messagesToday, nextConvoNo, turnOf, wishOf, type TurnRow } from './chatStore';
+import { weatherAt } from './weather';
+
+export const LIMIT_REACHED = '오늘의 채팅 횟수를 모두 사용하였습니다.';
+
+/** The chat with "AI 네보": rule-based, deterministic, limited to `CHAT_DAILY_LIMIT` listener messages a day. */
+export const chatModule: ServiceModule = {
+  ...chatSchema,
+  register(app, ctx: ServiceContext) {
+    const { db, clock } = ctx;
+    onUserWithdrawn(db, (d, userId) => d.prepare('DELETE FROM chats WHERE user_id = ?').run(userId));
+
+    const chatFor = (userId: string, body: Body) => {
+      const chat = chatOf(db, userId, body.text('chatId', { max: 100 }));
+      if (!chat) throw notFound('대화를 찾을 수 없습니다.');
+      return chat;
+    };
+    const proposedTurn = (userId: string, body: Body) => {
+      const chat = chatFor(userId, body);
+      const turn = turnOf(db, chat.chat_id, body.int('convoNo', { min: 0 }));
+      if (!turn || !turn.music_ids) throw badRequest('추천곡이 있는 대화가 아닙니다.');
+      return turn;
+    };
+    const songsJson = (ids: string, origin: string) =>
+      ids
+        .split(',')
+        .map((id) => getSong(db, id))
+        .filter((s) => s !== undefined)
+        .map((s) => musicInfoJson(s, origin));
+    const pick = (chatId: string, convoNo: number, genreCds: string[], attempt: number) =>
+      proposeSongs(db, { genreCds, seed: `${chatId}:${convoNo}:${attempt}` })
+        .map((s) => s.musicId)
+        .join(',');
+
+    app.post('/api/chatgpt/startChat', async (request) => {
+      const userId = await requireMember(ctx, request);
+      const chatId = randomUUID();
+      const now = clock.now();
+      const content = `${greetingFor(new Date(now).getHours())}\n무엇을 하고 계신지, 기분이 어떤지 편하게 말씀해 주세요.`;
+      db.transaction(() => {
+        db.prepare('INSERT INTO chats (chat_id, user_id, wish_json, started_at) VALUES (?, ?, ?, ?)').run(
+          chatId,
+          userId,
+          JSON.stringify(emptyWish()),
+          now,
+        );
+        db.prepare(
+          'INSERT INTO chat_turns (chat_id, convo_no, content, wish_json, created_at) VALUES (?, 0, ?, ?, ?)',
+        ).run(chatId, content, JSON.stringify(emptyWish()), now);
+      })();
+      return ok({ chatId, convoNo: 0, content });
+    });
+
+    app.post('/api/chatgpt/conversation', async (request) => {
+      const userId = await requireMember(ctx, request);
+      const body = Body.of(request);
+      const chat = chatFor(userId, body);
+      const text = body.text('content', { max: 500 }).trim();
+      if (text === '') throw badRequest('메시지를 입력해주세요.');
+      const now = clock.now();
+      if (messagesToday(db, userId, now) >= ctx.settings.chatDailyLimit) throw badRequest(LIMIT_REACHED);
+      const wish = wishOf(chat.wish_json);
+      const answer = reply(wish, text);
+      const convoNo = nextConvoNo(db, chat.chat_id);
+      const musicIds = answer.proposal ? pick(chat.chat_id, convoNo, answer.proposal.genreCds, 0) : null;
+      db.transaction(() => {
+        db.prepare('UPDATE chats SET wish_json = ? WHERE chat_id = ?').run(JSON.stringify(wish), chat.chat_id);
+        db.prepare(
+          `INSERT INTO chat_turns (chat_id, convo_no, listener_text, content, wish_json, genre_cds, music_ids,
+            recom_message, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        ).run(
+          chat.chat_id,
+          convoNo,
+          text,
+          answer.content,
+          JSON.stringify(wish),
+          answer.proposal?.genreCds.join(',') ?? null,
+          musicIds,
+          answer.proposal?.recomMessage ?? null,
+          now,
+        );
+      })();
+      const base = { chatId: chat.chat_id, convoNo, content: answer.content };
+      if (!answer.proposal || !musicIds) return ok(base);
+      return ok({
+        ...base,
+        list: songsJson(musicIds, ctx.originOf(request)),
+        recomMessage: answer.proposal.recomMessage,
+      });
+    });
+
+    app.post('/api/chatgpt/selectGptRecomMusic', async (request) => {
+      const userId = await requireMember(ctx, request);
+      const turn = proposedTurn(userId, Body.of(request));
+      const attempt = turn.attempts + 1;
+      const musicIds = pick(turn.chat_id, turn.convo_no, (turn.genre_cds ?? '').split(','), attempt);
+      db.prepare('UPDATE chat_turns SET music_ids = ?, attempts = ? WHERE chat_id = ? AND convo_no = ?').run(
+        musicIds,
+        attempt,
+        turn.chat_id,
+        turn.convo_no,
+      );
+      return ok({
+        convoNo: turn.convo_no,
+        list: songsJson(musicIds, ctx.originOf(request)),
+        recomMessage: turn.recom_message,
+      });
+    });
+
+    app.post('/api/chatgpt/finishChat', async (request) => {
+      const userId = await requireMember(ctx, request);
+      const turn = proposedTurn(userId, Body.of(request));
+      if (turn.curation_id && getCuration(db, userId, turn.curation_id)) return ok(turn.curation_id);
+      const wish = wishOf(turn.wish_json);
+      const [mainCtgyCd, subCtgyCd] = occasionFor(wish);
+      const now = clock.now();
+      const curationId = insertCuration(db, {
+        userId,
+        mainCtgyCd,
+        subCtgyCd,
+        genreCds: (turn.genre_cds ?? '').split(',').filter(Boolean),
+        periodCds: periods.map((p) => p.periodCd),
+        domesticRate: 50,
+        favoriteMusicIds: (turn.music_ids ?? '').split(',').filter(Boolean),
+        source: 'chat',
+        createdAt: now,
+      });
+      db.prepare('UPDATE chat_turns SET curation_id = ?, finished_at = ? WHERE chat_id = ? AND convo_no = ?').run(
+        curationId,
+        now,
+        turn.chat_id,
+        turn.convo_no,
+      );
+      return ok(curationId);
+    });
+
+    app.post('/api/chatgpt/checkChatLimit', async (request) => {
+      const userId = await requireMember(ctx, request);
+      return ok(messagesToday(db, userId, clock.now()) >= ctx.settings.chatDailyLimit);
+    });
+
+    app.post('/api/chatgpt/selectExampleQuestions', async (request) => {
+      await requireMember(ctx, request);
+      return ok(EXAMPLE_QUESTIONS);
+    });
+
+    app.post('/api/chatgpt/selectChatHistory', async (request) => {
+      const userId = await requireMember(ctx, request);
+      // A curation deleted since then leaves its entry out: it could not be played again.
+      const entries = historyOf(db, userId).filter((t: TurnRow) => getCuration(db, userId, t.curation_id!));
+      return ok(
+        entries.map((t) => ({
+          chatId: t.chat_id,
+          convoNo: t.convo_no,
+          content: t.recom_message ?? t.content,
+          registDate: isoLocal(t.finished_at ?? t.created_at),
+        })),
+      );
+    });
+
+    app.post('/api/chatgpt/getGptCuration', async (request) => {
+      const userId = await requireMember(ctx, request);
+      const body = Body.of(request);
+      const chat = chatFor(userId, body);
+      const turn = turnOf(db, chat.chat_id, body.int('convoNo', { min: 0 }));
+      if (!turn?.curation_id || !getCuration(db, userId, turn.curation_id))
+        throw notFound('대화로 만든 채널을 찾을 수 없습니다.');
+      return ok(turn.curation_id);
+    });
+
+    app.post('/api/chatgpt/getCurrentWeather', async (request) => {
+      await requireMember(ctx, request);
+      const body = Body.of(request);
+      const latitude = decodeCoordinate(body.text('latitude', { max: 64 }));
+      const longitude = decodeCoordinate(body.text('longitude', { max: 64 }));
+      if (latitude === undefined || longitude === undefined || Math.abs(latitude) > 90 || Math.abs(longitude) > 180)
+        throw badRequest('위치 정보가 올바르지 않습니다.');
+      return ok({ weatherCd: weatherAt(ctx, latitude, longitude) });
+    });
+
+    app.post('/api/chatgpt/getWelcomeMsgForGPT', async (request) => {
+      const user = getUser(db, await requireMember(ctx, request))!;
+      return ok(`${user.nickname}님, ${greetingFor(new Date(clock.now()).getHours())}`);
+    });
+  },
+};

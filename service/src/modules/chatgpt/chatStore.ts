@@ -1,0 +1,92 @@
+import type { Db, SchemaOwner } from '../../core/db';
+import { emptyWish, type Wish } from './assistant';
+
+export const chatSchema: SchemaOwner = {
+  name: 'chats',
+  migrate(db) {
+    db.exec(`CREATE TABLE IF NOT EXISTS chats (
+      chat_id TEXT PRIMARY KEY,
+      user_id TEXT NOT NULL,
+      wish_json TEXT NOT NULL,
+      started_at INTEGER NOT NULL
+    );
+    CREATE INDEX IF NOT EXISTS chats_by_user ON chats (user_id, started_at);
+    CREATE TABLE IF NOT EXISTS chat_turns (
+      chat_id TEXT NOT NULL REFERENCES chats (chat_id) ON DELETE CASCADE,
+      convo_no INTEGER NOT NULL,
+      listener_text TEXT,
+      content TEXT NOT NULL,
+      wish_json TEXT NOT NULL,
+      genre_cds TEXT,
+      music_ids TEXT,
+      recom_message TEXT,
+      attempts INTEGER NOT NULL DEFAULT 0,
+      curation_id TEXT,
+      created_at INTEGER NOT NULL,
+      finished_at INTEGER,
+      PRIMARY KEY (chat_id, convo_no)
+    );`);
+  },
+};
+
+export interface ChatRow {
+  chat_id: string;
+  user_id: string;
+  wish_json: string;
+}
+
+export interface TurnRow {
+  chat_id: string;
+  convo_no: number;
+  listener_text: string | null;
+  content: string;
+  wish_json: string;
+  genre_cds: string | null;
+  music_ids: string | null;
+  recom_message: string | null;
+  attempts: number;
+  curation_id: string | null;
+  created_at: number;
+  finished_at: number | null;
+}
+
+export const wishOf = (json: string): Wish => ({ ...emptyWish(), ...(JSON.parse(json) as Partial<Wish>) });
+
+export function chatOf(db: Db, userId: string, chatId: string): ChatRow | undefined {
+  return db.prepare('SELECT * FROM chats WHERE chat_id = ? AND user_id = ?').get(chatId, userId) as ChatRow | undefined;
+}
+
+export function turnOf(db: Db, chatId: string, convoNo: number): TurnRow | undefined {
+  return db.prepare('SELECT * FROM chat_turns WHERE chat_id = ? AND convo_no = ?').get(chatId, convoNo) as
+    TurnRow | undefined;
+}
+
+export function nextConvoNo(db: Db, chatId: string): number {
+  const row = db.prepare('SELECT MAX(convo_no) AS n FROM chat_turns WHERE chat_id = ?').get(chatId) as {
+    n: number | null;
+  };
+  return (row.n ?? -1) + 1;
+}
+
+/** Messages the listener sent since the start of the local day of `now`. */
+export function messagesToday(db: Db, userId: string, now: number): number {
+  const dayStart = new Date(now);
+  dayStart.setHours(0, 0, 0, 0);
+  const row = db
+    .prepare(
+      `SELECT COUNT(*) AS n FROM chat_turns t JOIN chats c ON c.chat_id = t.chat_id
+       WHERE c.user_id = ? AND t.listener_text IS NOT NULL AND t.created_at >= ?`,
+    )
+    .get(userId, dayStart.getTime()) as { n: number };
+  return row.n;
+}
+
+export function historyOf(db: Db, userId: string): TurnRow[] {
+  return db
+    .prepare(
+      `SELECT t.* FROM chat_turns t JOIN chats c ON c.chat_id = t.chat_id
+       WHERE c.user_id = ? AND t.curation_id IS NOT NULL
+       ORDER BY t.finished_at DESC, t.rowid DESC`,
+    )
+    .all(userId) as TurnRow[];
+}

@@ -1,0 +1,67 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { openDatabase, type Db } from '../../core/db';
+import { getSong, likedSongs, likeOf, listSongs, musicInfoJson, setLike, songSchema } from './songStore';
+
+describe('song store', () => {
+  let db: Db;
+  beforeEach(() => {
+    db = openDatabase(':memory:', [songSchema]);
+  });
+  afterEach(() => db.close());
+
+  it('seeds a catalog with HTML character references kept in titles', () => {
+    const all = listSongs(db);
+    expect(all.length).toBeGreaterThanOrEqual(30);
+    expect(all.some((s) => s.musicNm.includes('&amp;'))).toBe(true);
+    expect(all.some((s) => s.musicNm.includes('&#39;'))).toBe(true);
+    expect(new Set(all.map((s) => s.piece)).size).toBeGreaterThan(1);
+  });
+
+  it.each([
+    [{ genreCds: ['7'] }, (s: { genreCd: string }) => s.genreCd === '7'],
+    [{ periodCds: ['1', '2'] }, (s: { periodCd: string }) => ['1', '2'].includes(s.periodCd)],
+    [{ domestic: false }, (s: { domestic: boolean }) => !s.domestic],
+  ])('filters by %j', (filter, holds) => {
+    const found = listSongs(db, filter);
+    expect(found.length).toBeGreaterThan(0);
+    expect(found.every(holds)).toBe(true);
+  });
+
+  it('treats filter values as data, never as SQL', () => {
+    expect(listSongs(db, { genreCds: ["1') OR 1=1 --"] })).toEqual([]);
+    expect(listSongs(db, { genreCds: [] })).toEqual([]);
+  });
+
+  it('answers the song keys the app reads with an absolute album address', () => {
+    const song = getSong(db, '101');
+    expect(song).toBeDefined();
+    expect(musicInfoJson(song!, 'http://127.0.0.1:9')).toEqual({
+      musicId: '101',
+      musicNm: song!.musicNm,
+      artist: song!.artist,
+      albumImg: 'http://127.0.0.1:9/media/album/101.svg',
+    });
+    expect(getSong(db, 'nope')).toBeUndefined();
+  });
+
+  it('keeps one like state per user and song, newest first, paged', () => {
+    const at = (nowMs: number) => ({ channelId: 'chA', weatherCd: '2', nowMs });
+    setLike(db, 'u1', '101', 'Y', at(1000));
+    setLike(db, 'u1', '102', 'Y', at(2000));
+    setLike(db, 'u1', '103', 'N', at(3000));
+    setLike(db, 'u2', '104', 'Y', at(4000));
+    expect(likedSongs(db, 'u1', { offset: 0, limit: 10 }).map((l) => l.song.musicId)).toEqual(['102', '101']);
+    expect(likedSongs(db, 'u1', { offset: 1, limit: 10 }).map((l) => l.song.musicId)).toEqual(['101']);
+    expect(likedSongs(db, 'u1', { offset: 0, limit: 10, like: 'N' }).map((l) => l.song.musicId)).toEqual(['103']);
+    setLike(db, 'u1', '101', 'N', at(5000));
+    expect(likeOf(db, 'u1', '101')).toBe('N');
+    setLike(db, 'u1', '101', null, at(6000));
+    expect(likeOf(db, 'u1', '101')).toBeNull();
+    expect(likedSongs(db, 'u1', { offset: 0, limit: 10 })[0]).toMatchObject({
+      channelId: 'chA',
+      weatherCd: '2',
+      like: 'Y',
+      registDate: new Date(2000).toISOString(),
+    });
+  });
+});

@@ -1,0 +1,109 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { harness, signUpMember, type Harness, type Member } from '../../test/harness';
+
+describe('my page', () => {
+  let h: Harness;
+  let m: Member;
+  beforeEach(async () => {
+    h = await harness();
+    m = await signUpMember(h);
+  });
+  afterEach(() => h.close());
+
+  it.each(['TermsOfService', 'LocationInfoService', 'PrivacyService'])(
+    'answers two versions of %s, newest first, their texts and the latest text',
+    async (stplatCtgy) => {
+      const versions = (await h.post('/api/my/getStplat', { stplatCtgy })).json.result as {
+        stplatId: string;
+        term: string;
+      }[];
+      expect(versions).toHaveLength(2);
+      const texts = await Promise.all(
+        versions.map(async (v) => (await h.post('/api/my/getStplatContent', { stplatId: v.stplatId })).json.result),
+      );
+      expect(texts[0]).not.toEqual(texts[1]);
+      expect((await h.post('/api/my/getLatestStplat', { stplatCtgy })).json.result).toEqual(texts[0]);
+    },
+  );
+
+  it('lists running and ended events apart, some with a page address, and the most recent event', async () => {
+    const running = (await h.post('/api/my/getEventList', { status: 'P', offset: 0, limit: 10 })).json.result as {
+      endDate: string;
+      eventUrl?: string;
+    }[];
+    const ended = (await h.post('/api/my/getEventList', { status: 'E', offset: 0, limit: 10 })).json.result as {
+      endDate: string;
+    }[];
+    const now = h.ctx.clock.now();
+    expect(running.length).toBeGreaterThan(0);
+    expect(ended.length).toBeGreaterThan(0);
+    expect(running.every((e) => new Date(e.endDate).getTime() > now)).toBe(true);
+    expect(ended.every((e) => new Date(e.endDate).getTime() <= now)).toBe(true);
+    const page = running.find((e) => e.eventUrl)!.eventUrl!;
+    const res = await h.app.inject({ method: 'GET', url: new URL(page).pathname });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['x-frame-options']).toBe('SAMEORIGIN');
+    const recent = (await h.post('/api/my/getRecentEvent')).json.result as { startDate: string };
+    expect(typeof recent.startDate).toBe('string');
+  });
+
+  it('pages notices by offset and limit, newest first', async () => {
+    const all = (await h.post('/api/my/getCommonNoticeList', { offset: 0, limit: 100 })).json.result as {
+      commonNoticeId: string;
+      registDate: string;
+    }[];
+    const first = (await h.post('/api/my/getCommonNoticeList', { offset: 0, limit: 2 })).json.result as unknown[];
+    const second = (await h.post('/api/my/getCommonNoticeList', { offset: 2, limit: 2 })).json.result as unknown[];
+    expect([...first, ...second]).toEqual(all.slice(0, 4));
+    const dates = all.map((n) => n.registDate);
+    expect(dates).toEqual([...dates].sort().reverse());
+  });
+
+  it('lists FAQ by category and refuses an unknown category or a bad offset', async () => {
+    const howto = (await h.post('/api/my/getFAQList', { category: 'Howtouse', offset: 0, limit: 10 })).json.result as {
+      category: string;
+      faqId: string;
+    }[];
+    expect(howto.length).toBeGreaterThan(0);
+    expect(howto.every((f) => f.category === 'Howtouse')).toBe(true);
+    for (const body of [{ category: 'Nope' }, { category: 'Etc', offset: -1 }, { category: 'Etc', limit: 'x' }])
+      expect((await h.post('/api/my/getFAQList', body)).status).toBe(400);
+  });
+
+  it('keeps questions per listener, stores injection attempts as plain text, answers them later and deletes them', async () => {
+    const title = "'); DROP TABLE questions; --";
+    const created = await h.post(
+      '/api/my/createQuestion',
+      { category: '불편문의', title, content: '<b>소리</b>가 안 나요' },
+      m,
+    );
+    expect(created.json.result).toBe(1);
+    await h.post('/api/my/createQuestion', { category: '일반문의', title: '두 번째', content: '내용' }, m);
+    let other = await signUpMember(h);
+    expect((await h.post('/api/my/getQuestionList', { offset: 0, limit: 10 }, other)).json.result).toEqual([]);
+
+    type Q = { questionId: string; title: string; questionAnswerList: unknown[] };
+    const list = (await h.post('/api/my/getQuestionList', { offset: 0, limit: 10 }, m)).json.result as Q[];
+    expect(list.map((q) => q.title)).toEqual(['두 번째', title]);
+    expect(list[0].questionAnswerList).toEqual([]);
+    h.ctx.clock.advance(3600_000);
+    m = { ...m, ...(await h.ctx.auth.issue(m.userId)) };
+    other = { ...other, ...(await h.ctx.auth.issue(other.userId)) };
+    const later = (await h.post('/api/my/getQuestionList', { offset: 0, limit: 10 }, m)).json.result as Q[];
+    expect(later[0].questionAnswerList).toHaveLength(1);
+
+    expect((await h.post('/api/my/deleteQuestion', { questionId: list[1].questionId }, other)).status).toBe(404);
+    expect((await h.post('/api/my/deleteQuestion', { questionId: list[1].questionId }, m)).json.result).toBe(1);
+    expect((await h.post('/api/my/getQuestionList', { offset: 0, limit: 10 }, m)).json.result).toHaveLength(1);
+  });
+
+  it.each([
+    ['no token', undefined, {}],
+    ['an unknown category', 'member', { category: '잡담', title: 't', content: 'c' }],
+    ['an empty title', 'member', { category: '일반문의', title: '', content: 'c' }],
+  ])('refuses a question with %s', async (_n, who, body) => {
+    const res = await h.post('/api/my/createQuestion', body, who ? m : undefined);
+    expect([400, 401]).toContain(res.status);
+    expect(res.json.resultCd).not.toBe('0000');
+  });
+});

@@ -1,0 +1,170 @@
+import { randomUUID } from 'node:crypto';
+import { Body } from '../../core/body';
+import type { ServiceModule } from '../../core/context';
+import { notFound, ok } from '../../core/envelope';
+import { isoLocal } from '../support/dates';
+import { onUserWithdrawn, requireMember } from '../user/userStore';
+import { FAQ_CATEGORIES, STPLAT_CATEGORIES } from './catalogSeed';
+import { answerWaitingQuestions, mySchema } from './myStore';
+
+const QUESTION_CATEGORIES = ['일반문의', '불편문의', '기타문의', '제휴문의'] as const;
+
+interface EventRow {
+  event_id: string;
+  title: string;
+  content: string | null;
+  thum_img: string | null;
+  img: string | null;
+  event_page: string | null;
+  start_at: number;
+  end_at: number;
+}
+
+/** My page: terms, events, notices and FAQ are public; questions are the listener's own. */
+export const myModule: ServiceModule = {
+  ...mySchema,
+  register(app, ctx) {
+    const { db, clock } = ctx;
+    onUserWithdrawn(db, (d, userId) => d.prepare('DELETE FROM questions WHERE user_id = ?').run(userId));
+
+    app.post('/api/my/getStplat', (request) => {
+      const ctgy = Body.of(request).oneOf('stplatCtgy', STPLAT_CATEGORIES);
+      return ok(
+        db.prepare('SELECT stplat_id AS stplatId, term FROM terms WHERE ctgy = ? ORDER BY effective_at DESC').all(ctgy),
+      );
+    });
+    app.post('/api/my/getStplatContent', (request) => {
+      const id = Body.of(request).text('stplatId', { max: 50 });
+      const row = db.prepare('SELECT content FROM terms WHERE stplat_id = ?').get(id) as
+        { content: string } | undefined;
+      if (!row) throw notFound('약관을 찾을 수 없습니다.');
+      return ok(row.content);
+    });
+    app.post('/api/my/getLatestStplat', (request) => {
+      const ctgy = Body.of(request).oneOf('stplatCtgy', STPLAT_CATEGORIES);
+      const row = db
+        .prepare('SELECT content FROM terms WHERE ctgy = ? AND effective_at <= ? ORDER BY effective_at DESC LIMIT 1')
+        .get(ctgy, clock.now()) as { content: string } | undefined;
+      if (!row) throw notFound('약관을 찾을 수 없습니다.');
+      return ok(row.content);
+    });
+
+    app.post('/api/my/getRecentEvent', () => {
+      const now = clock.now();
+      const row = db.prepare('SELECT * FROM events WHERE start_at <= ? ORDER BY start_at DESC LIMIT 1').get(now) as
+        EventRow | undefined;
+      return ok(
+        row ? { startDate: isoLocal(row.start_at), endDate: isoLocal(row.end_at), eventToday: isoLocal(now) } : null,
+      );
+    });
+    app.post('/api/my/getEventList', (request) => {
+      const body = Body.of(request);
+      const status = body.oneOf('status', ['P', 'E'] as const);
+      const { offset, limit } = body.page();
+      const now = clock.now();
+      const rows = (
+        status === 'P'
+          ? db
+              .prepare(
+                'SELECT * FROM events WHERE start_at <= ? AND end_at > ? ORDER BY start_at DESC LIMIT ? OFFSET ?',
+              )
+              .all(now, now, limit, offset)
+          : db
+              .prepare('SELECT * FROM events WHERE end_at <= ? ORDER BY end_at DESC LIMIT ? OFFSET ?')
+              .all(now, limit, offset)
+      ) as EventRow[];
+      const origin = ctx.originOf(request);
+      return ok(
+        rows.map((e) => ({
+          eventId: e.event_id,
+          title: e.title,
+          content: e.content,
+          thumImg: e.thum_img,
+          img: e.img,
+          startDate: isoLocal(e.start_at),
+          endDate: isoLocal(e.end_at),
+          ...(e.event_page ? { eventUrl: origin + e.event_page } : {}),
+        })),
+      );
+    });
+    app.post('/api/my/addEventViews', (request) => {
+      const id = Body.of(request).text('eventId', { max: 50 });
+      const changed = db.prepare('UPDATE events SET views = views + 1 WHERE event_id = ?').run(id).changes;
+      if (!changed) throw notFound('이벤트를 찾을 수 없습니다.');
+      return ok(1);
+    });
+
+    app.post('/api/my/getCommonNoticeList', (request) => {
+      const { offset, limit } = Body.of(request).page();
+      const rows = db
+        .prepare('SELECT * FROM notices ORDER BY regist_at DESC, notice_id DESC LIMIT ? OFFSET ?')
+        .all(limit, offset) as { notice_id: string; title: string; content: string | null; regist_at: number }[];
+      return ok(
+        rows.map((n) => ({
+          commonNoticeId: n.notice_id,
+          title: n.title,
+          content: n.content,
+          registDate: isoLocal(n.regist_at),
+        })),
+      );
+    });
+    app.post('/api/my/getFAQList', (request) => {
+      const body = Body.of(request);
+      const category = body.oneOf('category', FAQ_CATEGORIES);
+      const { offset, limit } = body.page();
+      return ok(
+        db
+          .prepare(
+            'SELECT faq_id AS faqId, category, title, content FROM faqs WHERE category = ? ORDER BY ord LIMIT ? OFFSET ?',
+          )
+          .all(category, limit, offset),
+      );
+    });
+
+    app.post('/api/my/createQuestion', async (request) => {
+      const userId = await requireMember(ctx, request);
+      const body = Body.of(request);
+      const category = body.oneOf('category', QUESTION_CATEGORIES);
+      const title = body.text('title', { min: 1, max: 100 });
+      const content = body.text('content', { min: 1, max: 2000 });
+      db.prepare(
+        'INSERT INTO questions (question_id, user_id, category, title, content, regist_at) VALUES (?, ?, ?, ?, ?, ?)',
+      ).run(randomUUID(), userId, category, title, content, clock.now());
+      return ok(1);
+    });
+    app.post('/api/my/deleteQuestion', async (request) => {
+      const userId = await requireMember(ctx, request);
+      const id = Body.of(request).text('questionId', { max: 100 });
+      const changed = db.prepare('DELETE FROM questions WHERE question_id = ? AND user_id = ?').run(id, userId).changes;
+      if (!changed) throw notFound('문의를 찾을 수 없습니다.');
+      return ok(1);
+    });
+    app.post('/api/my/getQuestionList', async (request) => {
+      const userId = await requireMember(ctx, request);
+      const { offset, limit } = Body.of(request).page();
+      answerWaitingQuestions(db, userId, clock.now());
+      const rows = db
+        .prepare('SELECT * FROM questions WHERE user_id = ? ORDER BY regist_at DESC, rowid DESC LIMIT ? OFFSET ?')
+        .all(userId, limit, offset) as {
+        question_id: string;
+        category: string;
+        title: string;
+        content: string;
+        regist_at: number;
+      }[];
+      const answers = db.prepare(
+        'SELECT answer_id AS answerId, question_id AS questionId, title, content FROM question_answers WHERE question_id = ? ORDER BY regist_at',
+      );
+      return ok(
+        rows.map((q) => ({
+          questionId: q.question_id,
+          category: q.category,
+          title: q.title,
+          content: q.content,
+          registDate: isoLocal(q.regist_at),
+          questionAnswerList: answers.all(q.question_id),
+        })),
+      );
+    });
+  },
+};

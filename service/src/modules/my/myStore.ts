@@ -1,0 +1,81 @@
+import type { Db, SchemaOwner } from '../../core/db';
+import { DAY_MS } from '../support/dates';
+import { seedEvents, seedFaqs, seedNotices, seedTerms } from './catalogSeed';
+
+export const mySchema: SchemaOwner = {
+  name: 'my',
+  migrate(db) {
+    db.exec(`CREATE TABLE IF NOT EXISTS notices (
+      notice_id TEXT PRIMARY KEY, title TEXT NOT NULL, content TEXT, regist_at INTEGER NOT NULL
+    );
+    CREATE TABLE IF NOT EXISTS faqs (
+      faq_id TEXT PRIMARY KEY, category TEXT NOT NULL, title TEXT NOT NULL, content TEXT NOT NULL, ord INTEGER NOT NULL
+    );
+    CREATE TABLE IF NOT EXISTS events (
+      event_id TEXT PRIMARY KEY, title TEXT NOT NULL, content TEXT, thum_img TEXT, img TEXT, event_page TEXT,
+      start_at INTEGER NOT NULL, end_at INTEGER NOT NULL, views INTEGER NOT NULL DEFAULT 0
+    );
+    CREATE TABLE IF NOT EXISTS terms (
+      stplat_id TEXT PRIMARY KEY, ctgy TEXT NOT NULL, term TEXT NOT NULL, content TEXT NOT NULL,
+      effective_at INTEGER NOT NULL
+    );
+    CREATE TABLE IF NOT EXISTS questions (
+      question_id TEXT PRIMARY KEY, user_id TEXT NOT NULL, category TEXT NOT NULL, title TEXT NOT NULL,
+      content TEXT NOT NULL, regist_at INTEGER NOT NULL
+    );
+    CREATE INDEX IF NOT EXISTS questions_by_user ON questions (user_id, regist_at);
+    CREATE TABLE IF NOT EXISTS question_answers (
+      answer_id TEXT PRIMARY KEY,
+      question_id TEXT NOT NULL REFERENCES questions (question_id) ON DELETE CASCADE,
+      title TEXT NOT NULL, content TEXT NOT NULL, regist_at INTEGER NOT NULL
+    );`);
+  },
+  seed(db) {
+    const now = Date.now();
+    const notice = db.prepare('INSERT INTO notices (notice_id, title, content, regist_at) VALUES (?, ?, ?, ?)');
+    for (const n of seedNotices) notice.run(n.id, n.title, n.content, now + n.day * DAY_MS);
+    const faq = db.prepare('INSERT INTO faqs (faq_id, category, title, content, ord) VALUES (?, ?, ?, ?, ?)');
+    seedFaqs.forEach((f, i) => faq.run(f.id, f.category, f.title, f.content, i));
+    const event = db.prepare(
+      `INSERT INTO events (event_id, title, content, thum_img, img, event_page, start_at, end_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+    );
+    for (const e of seedEvents)
+      event.run(
+        e.eventId,
+        e.title,
+        e.content,
+        `/media/upload/event/${e.eventId}_thumb.svg`,
+        `/media/upload/event/${e.eventId}.svg`,
+        e.eventPage ? `/media/upload/event/${e.eventId}.html` : null,
+        now + e.startDay * DAY_MS,
+        now + e.endDay * DAY_MS,
+      );
+    const term = db.prepare('INSERT INTO terms (stplat_id, ctgy, term, content, effective_at) VALUES (?, ?, ?, ?, ?)');
+    for (const t of seedTerms) term.run(t.stplatId, t.ctgy, t.term, t.content, now + t.day * DAY_MS);
+  },
+};
+
+/** A question gets the service desk's reply once it has waited this long (by the service clock). */
+export const ANSWER_AFTER_MS = 3600_000;
+
+/** Writes the desk's reply to the listener's questions that have waited long enough and have none. */
+export function answerWaitingQuestions(db: Db, userId: string, now: number): void {
+  const waiting = db
+    .prepare(
+      `SELECT question_id, title FROM questions q WHERE user_id = ? AND regist_at <= ?
+       AND NOT EXISTS (SELECT 1 FROM question_answers a WHERE a.question_id = q.question_id)`,
+    )
+    .all(userId, now - ANSWER_AFTER_MS) as { question_id: string; title: string }[];
+  const insert = db.prepare(
+    'INSERT INTO question_answers (answer_id, question_id, title, content, regist_at) VALUES (?, ?, ?, ?, ?)',
+  );
+  for (const q of waiting)
+    insert.run(
+      `an-${q.question_id}`,
+      q.question_id,
+      `RE: ${q.title}`,
+      '<p>안녕하세요, 튜네보 고객센터입니다. 문의해 주신 내용을 확인했습니다. 더 궁금한 점이 있으면 언제든 문의해 주세요.</p>',
+      now,
+    );
+}

@@ -1,0 +1,131 @@
+import { createHash, randomBytes, randomUUID } from 'node:crypto';
+import type { Db, SchemaOwner } from '../../core/db';
+
+/** The sign-in providers the service stands in for. */
+export const PROVIDERS = ['kakao', 'naver', 'apple'] as const;
+export type Provider = (typeof PROVIDERS)[number];
+
+export interface ProviderAccount {
+  accountId: string;
+  provider: Provider;
+  email: string;
+  familyName: string;
+  givenName: string;
+}
+
+type TokenKind = 'access' | 'refresh' | 'code' | 'id';
+
+const LIFETIME_MS: Record<TokenKind, number> = {
+  access: 6 * 3600_000,
+  refresh: 60 * 24 * 3600_000,
+  code: 5 * 60_000,
+  id: 6 * 3600_000,
+};
+/** A Kakao-style refresh answers a new refresh token once the old one is this old. */
+export const KAKAO_ROTATE_AFTER_MS = 7 * 24 * 3600_000;
+
+const hash = (text: string) => createHash('sha256').update(text).digest('hex');
+
+export const providerSchema: SchemaOwner = {
+  name: 'providers',
+  migrate(db) {
+    db.exec(`CREATE TABLE IF NOT EXISTS provider_accounts (
+      account_id TEXT PRIMARY KEY,
+      provider TEXT NOT NULL,
+      device_key_hash TEXT NOT NULL,
+      email TEXT NOT NULL,
+      family_name TEXT NOT NULL,
+      given_name TEXT NOT NULL,
+      created_at INTEGER NOT NULL,
+      UNIQUE (provider, device_key_hash)
+    );
+    CREATE TABLE IF NOT EXISTS provider_tokens (
+      token_hash TEXT PRIMARY KEY,
+      account_id TEXT NOT NULL REFERENCES provider_accounts (account_id) ON DELETE CASCADE,
+      kind TEXT NOT NULL,
+      issued_at INTEGER NOT NULL,
+      expires_at INTEGER NOT NULL
+    );`);
+  },
+};
+
+const FAMILY = ['김', '이', '박', '최', '정', '강', '조', '윤', '장', '한'];
+const GIVEN = ['하늘', '서연', '도윤', '지우', '민준', '하린', '시우', '유나', '태오', '다은'];
+
+interface AccountRow {
+  account_id: string;
+  provider: Provider;
+  email: string;
+  family_name: string;
+  given_name: string;
+}
+
+const fromRow = (r: AccountRow): ProviderAccount => ({
+  accountId: r.account_id,
+  provider: r.provider,
+  email: r.email,
+  familyName: r.family_name,
+  givenName: r.given_name,
+});
+
+/** The provider account of a device: the same key always gives the same account, a new key a new one. */
+export function accountForDevice(db: Db, provider: Provider, deviceKey: string, now: number): ProviderAccount {
+  const keyHash = hash(`${provider}:${deviceKey}`);
+  const found = db
+    .prepare('SELECT * FROM provider_accounts WHERE provider = ? AND device_key_hash = ?')
+    .get(provider, keyHash) as AccountRow | undefined;
+  if (found) return fromRow(found);
+  const accountId = randomUUID();
+  const seed = parseInt(keyHash.slice(0, 8), 16);
+  const row: AccountRow = {
+    account_id: accountId,
+    provider,
+    email: `${provider}.${keyHash.slice(0, 10)}@tunebo.test`,
+    family_name: FAMILY[seed % FAMILY.length],
+    given_name: GIVEN[Math.floor(seed / FAMILY.length) % GIVEN.length],
+  };
+  db.prepare(
+    `INSERT INTO provider_accounts (account_id, provider, device_key_hash, email, family_name, given_name, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+  ).run(row.account_id, provider, keyHash, row.email, row.family_name, row.given_name, now);
+  return fromRow(row);
+}
+
+export function issueProviderToken(db: Db, accountId: string, kind: TokenKind, now: number): string {
+  const token = randomBytes(24).toString('base64url');
+  db.prepare(
+    'INSERT INTO provider_tokens (token_hash, account_id, kind, issued_at, expires_at) VALUES (?, ?, ?, ?, ?)',
+  ).run(hash(token), accountId, kind, now, now + LIFETIME_MS[kind]);
+  return token;
+}
+
+export interface TokenLookup {
+  account: ProviderAccount;
+  issuedAt: number;
+}
+
+/** The live token's account, or undefined when the token is unknown, expired, of another kind or provider. */
+export function lookupProviderToken(
+  db: Db,
+  provider: Provider,
+  kind: TokenKind,
+  token: string,
+  now: number,
+): TokenLookup | undefined {
+  const row = db
+    .prepare(
+      `SELECT a.*, t.issued_at FROM provider_tokens t JOIN provider_accounts a ON a.account_id = t.account_id
+       WHERE t.token_hash = ? AND t.kind = ? AND a.provider = ? AND t.expires_at > ?`,
+    )
+    .get(hash(token), kind, provider, now) as (AccountRow & { issued_at: number }) | undefined;
+  return row ? { account: fromRow(row), issuedAt: row.issued_at } : undefined;
+}
+
+export function revokeProviderToken(db: Db, token: string): void {
+  db.prepare('DELETE FROM provider_tokens WHERE token_hash = ?').run(hash(token));
+}
+
+/** Unlinks the service from the account: every token of it stops working. */
+export function revokeAccountTokens(db: Db, accountId: string): void {
+  db.prepare('DELETE FROM provider_tokens WHERE account_id = ?').run(accountId);
+}

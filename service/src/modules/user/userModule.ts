@@ -1,0 +1,181 @@
+import { Body } from '../../core/body';
+import type { ServiceModule } from '../../core/context';
+import { badRequest, ok, unauthorized } from '../../core/envelope';
+import {
+  issueProviderToken,
+  lookupProviderToken,
+  revokeAccountTokens,
+  revokeProviderToken,
+  type Provider,
+  type ProviderAccount,
+} from './providerStore';
+import {
+  createUser,
+  getUser,
+  recordDevice,
+  rejoinBlockedUntil,
+  requireMember,
+  userOfAccount,
+  userSchema,
+  withdrawUser,
+} from './userStore';
+
+const SOCIAL_REFUSED = '소셜 로그인 정보가 올바르지 않습니다. 다시 로그인해주세요.';
+const yn = (b: Body, key: string) => b.oneOf(key, ['Y', 'N'] as const, 'N');
+
+function blockedMessage(until: number): string {
+  const d = new Date(until);
+  return `탈퇴 후 14일 동안은 다시 가입할 수 없습니다. (${d.getFullYear()}.${d.getMonth() + 1}.${d.getDate()} 이후 가입 가능)`;
+}
+
+export const userModule: ServiceModule = {
+  ...userSchema,
+  register(app, ctx) {
+    const { db, auth, clock } = ctx;
+
+    /** The provider account behind a sign-in; Apple also needs its identity token from the same account. */
+    const accountOf = (provider: Provider, body: Body): ProviderAccount => {
+      const now = clock.now();
+      const found = lookupProviderToken(db, provider, 'access', body.text('accessToken', { max: 500 }), now);
+      if (!found) throw badRequest(SOCIAL_REFUSED);
+      if (provider === 'apple') {
+        const idToken = body.optText('identityToken', { max: 500 });
+        const id = idToken ? lookupProviderToken(db, 'apple', 'id', idToken, now) : undefined;
+        if (!id || id.account.accountId !== found.account.accountId) throw badRequest(SOCIAL_REFUSED);
+      }
+      return found.account;
+    };
+
+    for (const provider of ['naver', 'kakao', 'apple'] as const) {
+      app.post(`/api/user/${provider}Callback`, async (request) => {
+        const body = Body.of(request);
+        const account = accountOf(provider, body);
+        const user = userOfAccount(db, provider, account.accountId);
+        if (!user) {
+          const until = rejoinBlockedUntil(db, provider, account.accountId, clock.now());
+          if (until !== undefined) throw badRequest(blockedMessage(until));
+          return ok({ email: account.email });
+        }
+        recordDevice(
+          db,
+          user.userId,
+          body.optText('deviceToken', { max: 500 }) ?? null,
+          body.optText('deviceOs', { max: 20 }) ?? null,
+          body.optText('version', { max: 20 }) ?? null,
+        );
+        return ok({ ...(await auth.issue(user.userId)), email: user.email });
+      });
+    }
+
+    app.post('/api/user/signUp', async (request) => {
+      const body = Body.of(request);
+      const provider = body.oneOf('comeFrom', ['naver', 'kakao', 'apple'] as const);
+      const account = accountOf(provider, body);
+      body.text('refreshToken', { max: 500 });
+      const lbsYn = yn(body, 'lbsYn');
+      const marketing = yn(body, 'marketing');
+      const now = clock.now();
+      const existing = userOfAccount(db, provider, account.accountId);
+      if (existing) return ok(await auth.issue(existing.userId));
+      const until = rejoinBlockedUntil(db, provider, account.accountId, now);
+      if (until !== undefined) throw badRequest(blockedMessage(until));
+      const name =
+        body.optText('name', { max: 50 }) ??
+        (provider === 'apple' ? `${account.familyName}${account.givenName}` : null);
+      const user = createUser(
+        db,
+        {
+          provider,
+          accountId: account.accountId,
+          email: account.email,
+          name,
+          lbsYn,
+          marketing,
+          deviceToken: body.optText('deviceToken', { max: 500 }) ?? null,
+          deviceOs: body.optText('deviceOs', { max: 20 }) ?? null,
+          appVersion: body.optText('version', { max: 20 }) ?? null,
+        },
+        now,
+      );
+      return ok(await auth.issue(user.userId));
+    });
+
+    app.post('/api/user/selectUserInfo', async (request) => {
+      const user = getUser(db, await requireMember(ctx, request))!;
+      return ok({
+        userId: user.userId,
+        email: user.email,
+        name: user.name,
+        nickname: user.nickname,
+        profileImg: user.profileImg,
+        comeFrom: user.provider,
+        lbsYn: user.lbsYn,
+      });
+    });
+
+    app.post('/api/user/reissue', async (request) => {
+      const body = Body.of(request);
+      const refreshToken = body.text('refreshToken', { max: 500 });
+      const userId = body.text('userId', { max: 100 });
+      body.optText('accessToken', { max: 2000 });
+      const owner = auth.consumeRefreshToken(refreshToken);
+      // A refresh token presented for someone else is spent all the same: it has leaked.
+      if (owner === undefined || owner !== userId || !getUser(db, owner))
+        throw unauthorized('세션이 만료되었습니다. 다시 로그인해주세요.');
+      return ok(await auth.issue(owner));
+    });
+
+    app.post('/api/user/logout', async (request) => {
+      const userId = await ctx.auth.requireUser(request);
+      const body = Body.of(request);
+      body.optText('refreshToken', { max: 500 });
+      body.optText('comeFrom', { max: 20 });
+      auth.revokeAll(userId);
+      return ok(true);
+    });
+
+    app.post('/api/user/withdrawal', async (request) => {
+      const userId = await requireMember(ctx, request);
+      const body = Body.of(request);
+      const providerRefresh = body.text('refreshToken', { max: 500 });
+      const reasons = body.optText('withdrawalContent', { max: 500 }) ?? '';
+      const detail = body.optText('contentDetail', { max: 200 })?.trim() || null;
+      const user = getUser(db, userId)!;
+      withdrawUser(db, user, reasons, detail, clock.now());
+      revokeAccountTokens(db, user.accountId);
+      revokeProviderToken(db, providerRefresh);
+      return ok(true);
+    });
+
+    app.post('/api/user/getAppleOAuthToken', (request) => {
+      const code = Body.of(request).text('code', { max: 500 });
+      const now = clock.now();
+      const found = lookupProviderToken(db, 'apple', 'code', code, now);
+      if (!found) throw badRequest('애플 인증 코드가 올바르지 않거나 만료되었습니다.');
+      revokeProviderToken(db, code);
+      const accountId = found.account.accountId;
+      return ok({
+        access_token: issueProviderToken(db, accountId, 'access', now),
+        refresh_token: issueProviderToken(db, accountId, 'refresh', now),
+        id_token: issueProviderToken(db, accountId, 'id', now),
+        token_type: 'bearer',
+        expires_in: 6 * 3600,
+      });
+    });
+
+    app.post('/api/user/reissueAppleOAuthToken', (request) => {
+      const refreshToken = Body.of(request).text('refreshToken', { max: 500 });
+      const now = clock.now();
+      const found = lookupProviderToken(db, 'apple', 'refresh', refreshToken, now);
+      if (!found) throw badRequest('애플 로그인 정보가 만료되었습니다. 다시 로그인해주세요.');
+      const accountId = found.account.accountId;
+      return ok({
+        access_token: issueProviderToken(db, accountId, 'access', now),
+        refresh_token: refreshToken,
+        id_token: issueProviderToken(db, accountId, 'id', now),
+        token_type: 'bearer',
+        expires_in: 6 * 3600,
+      });
+    });
+  },
+};

@@ -1,0 +1,177 @@
+import { randomUUID } from 'node:crypto';
+import type { FastifyRequest } from 'fastify';
+import type { ServiceContext } from '../../core/context';
+import type { Db, SchemaOwner } from '../../core/db';
+import { unauthorized } from '../../core/envelope';
+import type { Provider } from './providerStore';
+
+export const REJOIN_BLOCK_MS = 14 * 24 * 3600_000;
+
+export interface UserRecord {
+  userId: string;
+  provider: Provider;
+  accountId: string;
+  email: string;
+  name: string | null;
+  nickname: string;
+  profileImg: string | null;
+  lbsYn: 'Y' | 'N';
+  marketing: 'Y' | 'N';
+  createdAt: number;
+}
+
+export const userSchema: SchemaOwner = {
+  name: 'users',
+  migrate(db) {
+    db.exec(`CREATE TABLE IF NOT EXISTS users (
+      user_id TEXT PRIMARY KEY,
+      provider TEXT NOT NULL,
+      account_id TEXT NOT NULL,
+      email TEXT NOT NULL,
+      name TEXT,
+      nickname TEXT NOT NULL,
+      profile_img TEXT,
+      lbs_yn TEXT NOT NULL,
+      marketing TEXT NOT NULL,
+      device_token TEXT,
+      device_os TEXT,
+      app_version TEXT,
+      created_at INTEGER NOT NULL,
+      UNIQUE (provider, account_id)
+    );
+    CREATE TABLE IF NOT EXISTS withdrawals (
+      provider TEXT NOT NULL,
+      account_id TEXT NOT NULL,
+      withdrawn_at INTEGER NOT NULL,
+      reasons TEXT NOT NULL,
+      detail TEXT
+    );
+    CREATE INDEX IF NOT EXISTS withdrawals_by_account ON withdrawals (provider, account_id, withdrawn_at);`);
+  },
+};
+
+interface UserRow {
+  user_id: string;
+  provider: Provider;
+  account_id: string;
+  email: string;
+  name: string | null;
+  nickname: string;
+  profile_img: string | null;
+  lbs_yn: 'Y' | 'N';
+  marketing: 'Y' | 'N';
+  created_at: number;
+}
+
+const fromRow = (r: UserRow): UserRecord => ({
+  userId: r.user_id,
+  provider: r.provider,
+  accountId: r.account_id,
+  email: r.email,
+  name: r.name,
+  nickname: r.nickname,
+  profileImg: r.profile_img,
+  lbsYn: r.lbs_yn,
+  marketing: r.marketing,
+  createdAt: r.created_at,
+});
+
+export function getUser(db: Db, userId: string): UserRecord | undefined {
+  const row = db.prepare('SELECT * FROM users WHERE user_id = ?').get(userId) as UserRow | undefined;
+  return row ? fromRow(row) : undefined;
+}
+
+export function userOfAccount(db: Db, provider: Provider, accountId: string): UserRecord | undefined {
+  const row = db.prepare('SELECT * FROM users WHERE provider = ? AND account_id = ?').get(provider, accountId) as
+    UserRow | undefined;
+  return row ? fromRow(row) : undefined;
+}
+
+const ADJECTIVES = ['노래하는', '신나는', '잔잔한', '반짝이는', '느긋한', '용감한', '다정한', '졸린'];
+const ANIMALS = ['고래', '여우', '판다', '수달', '고양이', '부엉이', '토끼', '다람쥐'];
+
+export interface NewUser {
+  provider: Provider;
+  accountId: string;
+  email: string;
+  name: string | null;
+  lbsYn: 'Y' | 'N';
+  marketing: 'Y' | 'N';
+  deviceToken: string | null;
+  deviceOs: string | null;
+  appVersion: string | null;
+}
+
+export function createUser(db: Db, u: NewUser, now: number): UserRecord {
+  const userId = randomUUID();
+  const n = parseInt(userId.slice(0, 6), 16);
+  const nickname = `${ADJECTIVES[n % ADJECTIVES.length]} ${ANIMALS[Math.floor(n / 8) % ANIMALS.length]}`;
+  db.prepare(
+    `INSERT INTO users (user_id, provider, account_id, email, name, nickname, profile_img, lbs_yn, marketing,
+      device_token, device_os, app_version, created_at) VALUES (?, ?, ?, ?, ?, ?, NULL, ?, ?, ?, ?, ?, ?)`,
+  ).run(
+    userId,
+    u.provider,
+    u.accountId,
+    u.email,
+    u.name,
+    nickname,
+    u.lbsYn,
+    u.marketing,
+    u.deviceToken,
+    u.deviceOs,
+    u.appVersion,
+    now,
+  );
+  return getUser(db, userId)!;
+}
+
+export function recordDevice(
+  db: Db,
+  userId: string,
+  deviceToken: string | null,
+  deviceOs: string | null,
+  version: string | null,
+) {
+  db.prepare(
+    'UPDATE users SET device_token = COALESCE(?, device_token), device_os = COALESCE(?, device_os), app_version = COALESCE(?, app_version) WHERE user_id = ?',
+  ).run(deviceToken, deviceOs, version, userId);
+}
+
+/** When a withdrawal of this account still blocks a new sign-up, the instant it ends. */
+export function rejoinBlockedUntil(db: Db, provider: Provider, accountId: string, now: number): number | undefined {
+  const row = db
+    .prepare('SELECT MAX(withdrawn_at) AS at FROM withdrawals WHERE provider = ? AND account_id = ?')
+    .get(provider, accountId) as { at: number | null };
+  if (row.at === null || row.at + REJOIN_BLOCK_MS <= now) return undefined;
+  return row.at + REJOIN_BLOCK_MS;
+}
+
+type UserDataCleaner = (db: Db, userId: string) => void;
+const cleaners = new WeakMap<Db, UserDataCleaner[]>();
+
+/** Path groups that keep per-user rows register here; withdrawal runs every cleaner in one transaction. */
+export function onUserWithdrawn(db: Db, cleaner: UserDataCleaner): void {
+  const list = cleaners.get(db) ?? [];
+  list.push(cleaner);
+  cleaners.set(db, list);
+}
+
+export function withdrawUser(db: Db, user: UserRecord, reasons: string, detail: string | null, now: number): void {
+  db.transaction(() => {
+    for (const clean of cleaners.get(db) ?? []) clean(db, user.userId);
+    db.prepare('DELETE FROM refresh_tokens WHERE user_id = ?').run(user.userId);
+    db.prepare('DELETE FROM users WHERE user_id = ?').run(user.userId);
+    db.prepare(
+      'INSERT INTO withdrawals (provider, account_id, withdrawn_at, reasons, detail) VALUES (?, ?, ?, ?, ?)',
+    ).run(user.provider, user.accountId, now, reasons, detail);
+  })();
+}
+
+/** The caller's id, after checking the token and that the member still exists (a withdrawn member's token is void). */
+export async function requireMember(ctx: ServiceContext, request: FastifyRequest): Promise<string> {
+  const userId = await ctx.auth.requireUser(request);
+  const row = ctx.db.prepare('SELECT 1 FROM users WHERE user_id = ?').get(userId);
+  if (!row) throw unauthorized('회원 정보를 찾을 수 없습니다. 다시 로그인해주세요.');
+  return userId;
+}
