@@ -57,3 +57,24 @@ describe('service core', () => {
     expect(mine.json()).toEqual({ resultCd: '0000', result: { userId: 'u1' }, resultMsg: '성공' });
   });
 });
+
+describe('request bodies', () => {
+  it.each([
+    ['a list', '[1,2]', 400],
+    ['null', 'null', 400],
+    ['a number', '7', 400],
+    ['nothing', '', 200],
+  ])('answers a body of %s', async (_n, payload, status) => {
+    const { app } = await buildService(testSettings(), [
+      { name: 'probe', register: (a) => void a.post('/api/probe/open', () => ok(true)) },
+    ]);
+    const res = await app.inject({
+      method: 'POST',
+      url: '/api/probe/open',
+      payload,
+      headers: { 'content-type': 'application/json' },
+    });
+    expect(res.statusCode).toBe(status);
+    await app.close();
+  });
+});

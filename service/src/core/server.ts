@@ -66,6 +66,17 @@ export async function buildService(settings: Settings, modules: readonly Service
     }
   });
 
+  // Every JSON call of the API takes an object; a list, a number or null is refused before any path group sees it.
+  app.addHook('preHandler', (request, _reply, done) => {
+    const b = request.body;
+    const refused =
+      request.method === 'POST' &&
+      request.url.startsWith('/api/') &&
+      b !== undefined &&
+      (b === null || typeof b !== 'object' || Array.isArray(b));
+    done(refused ? new ServiceError(400, '4000', '요청 본문은 JSON 객체여야 합니다.') : undefined);
+  });
+
   app.setNotFoundHandler((_request, reply) => reply.status(404).send(envelope('4040', '존재하지 않는 경로입니다.')));
 
   for (const module of modules) {

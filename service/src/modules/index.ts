@@ -1,4 +1,5 @@
 import type { ServiceModule } from '../core/context';
+import { addressModule } from './address/addressModule';
 import { artworkModule } from './artwork/artworkModule';
 import { broadcastModule } from './broadcast/broadcastModule';
 import { liveTestHooksModule } from './broadcast/liveTestHooks';
@@ -6,6 +7,7 @@ import { chatModule } from './chatgpt/chatModule';
 import { commonListModule } from './commonList/commonListModule';
 import { mediaModule } from './media/mediaModule';
 import { musicModule } from './music/musicModule';
+import { hooksModule } from './hooks/hooksModule';
 import { myModule } from './my/myModule';
 import { playerModule } from './player/playerModule';
 import { tpoModule } from './tpo/tpoModule';
@@ -17,6 +19,8 @@ import { webappModule } from './webapp/webappModule';
 
 /** Every path group of the service, in registration order (seeds run in this order too: songs first). */
 export const serviceModules: ServiceModule[] = [
+  // First, so that its faults reach every path.
+  hooksModule,
   musicModule,
   broadcastModule,
   playerModule,
@@ -31,5 +35,6 @@ export const serviceModules: ServiceModule[] = [
   myModule,
   tpoModule,
   chatModule,
+  addressModule,
   liveTestHooksModule,
 ];

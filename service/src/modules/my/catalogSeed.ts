@@ -17,7 +17,7 @@ export const seedEvents: readonly SeedEvent[] = [
     title: '겨울 플레이리스트 공유 이벤트',
     content: '<p>나만의 겨울 채널을 만들고 공유해 주세요. 추첨을 통해 <b>무선 이어폰</b>을 드립니다.</p>',
     startDay: -3,
-    endDay: 27,
+    endDay: 365,
     eventPage: true,
   },
   {
@@ -25,7 +25,7 @@ export const seedEvents: readonly SeedEvent[] = [
     title: 'AI 네보와 첫 대화하기',
     content: '<p>AI 네보와 대화하고 채널을 만든 모든 분께 커피 쿠폰을 드립니다.</p>',
     startDay: -10,
-    endDay: 20,
+    endDay: 180,
     eventPage: false,
   },
   {
@@ -33,7 +33,7 @@ export const seedEvents: readonly SeedEvent[] = [
     title: '출퇴근길 음악 사연 모집',
     content: '<p>출퇴근길에 듣는 음악 이야기를 들려주세요 &amp; 선물 받아 가세요.</p>',
     startDay: -20,
-    endDay: 40,
+    endDay: 400,
     eventPage: false,
   },
   {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { harness, signUpMember, type Harness, type Member } from '../../test/harness';
+import { listSongs, setLike } from '../music/songStore';
 
 describe('my page', () => {
   let h: Harness;
@@ -105,5 +106,28 @@ describe('my page', () => {
     const res = await h.post('/api/my/createQuestion', body, who ? m : undefined);
     expect([400, 401]).toContain(res.status);
     expect(res.json.resultCd).not.toBe('0000');
+  });
+
+  it('pages the likes history newest first with the weather and a like text, and forgets it on withdrawal', async () => {
+    const songs = listSongs(h.ctx.db).slice(0, 3);
+    songs.forEach((s, i) =>
+      setLike(h.ctx.db, m.userId, s.musicId, 'Y', {
+        channelId: 'ch-1',
+        weatherCd: i === 1 ? '3' : null,
+        nowMs: h.ctx.clock.now() + i * 1000,
+      }),
+    );
+    type Liked = { musicId: string; content: string; likeStatus: string; weatherCd: string | null; channelId: string };
+    const page1 = (await h.post('/api/my/getUserLikeHistory', { offset: 0, limit: 2 }, m)).json.result as Liked[];
+    const page2 = (await h.post('/api/my/getUserLikeHistory', { offset: 2, limit: 2 }, m)).json.result as Liked[];
+    expect([...page1, ...page2].map((l) => l.musicId)).toEqual(songs.map((s) => s.musicId).reverse());
+    expect(page1[1]).toMatchObject({ weatherCd: '3', channelId: 'ch-1', likeStatus: expect.any(String) as string });
+    expect(page1[1].content).toContain('비 오는');
+    expect(page1[0].content).toContain('맑은');
+
+    await h.post('/api/user/withdrawal', { refreshToken: m.providerRefreshToken, withdrawalContent: '' }, m);
+    const back = await signUpMember(h);
+    expect(h.ctx.db.prepare('SELECT COUNT(*) AS n FROM music_likes WHERE user_id = ?').get(m.userId)).toEqual({ n: 0 });
+    expect((await h.post('/api/my/getUserLikeHistory', { offset: 0, limit: 10 }, back)).json.result).toEqual([]);
   });
 });

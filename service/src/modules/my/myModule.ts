@@ -2,7 +2,9 @@ import { randomUUID } from 'node:crypto';
 import { Body } from '../../core/body';
 import type { ServiceModule } from '../../core/context';
 import { notFound, ok } from '../../core/envelope';
+import { deleteLikesOf, likedSongs, musicInfoJson } from '../music/songStore';
 import { isoLocal } from '../support/dates';
+import { timeOfDay } from '../support/greetings';
 import { onUserWithdrawn, requireMember } from '../user/userStore';
 import { FAQ_CATEGORIES, STPLAT_CATEGORIES } from './catalogSeed';
 import { answerWaitingQuestions, mySchema } from './myStore';
@@ -20,12 +22,41 @@ interface EventRow {
   end_at: number;
 }
 
+const WEATHER_WORDS: Record<string, string> = { '1': '맑은', '2': '흐린', '3': '비 오는', '4': '눈 오는' };
+const TIME_WORDS = { morning: '아침', afternoon: '오후', evening: '저녁', night: '밤' } as const;
+
+/** The line under a liked song: when and in which weather it was liked ("비 오는 저녁에 좋아한 노래"). */
+function likeLine(weatherCd: string | null, registDate: string): string {
+  const hour = new Date(registDate).getHours();
+  const weather = WEATHER_WORDS[weatherCd ?? ''] ?? WEATHER_WORDS['1'];
+  return `${weather} ${TIME_WORDS[timeOfDay(Number.isNaN(hour) ? 12 : hour)]}에 좋아한 노래`;
+}
+
 /** My page: terms, events, notices and FAQ are public; questions are the listener's own. */
 export const myModule: ServiceModule = {
   ...mySchema,
   register(app, ctx) {
     const { db, clock } = ctx;
-    onUserWithdrawn(db, (d, userId) => d.prepare('DELETE FROM questions WHERE user_id = ?').run(userId));
+    onUserWithdrawn(db, (d, userId) => {
+      d.prepare('DELETE FROM questions WHERE user_id = ?').run(userId);
+      deleteLikesOf(d, userId);
+    });
+
+    app.post('/api/my/getUserLikeHistory', async (request) => {
+      const userId = await requireMember(ctx, request);
+      const page = Body.of(request).page();
+      const origin = ctx.originOf(request);
+      return ok(
+        likedSongs(db, userId, page).map((l) => ({
+          ...musicInfoJson(l.song, origin),
+          channelId: l.channelId,
+          content: likeLine(l.weatherCd, l.registDate),
+          likeStatus: '좋아요',
+          weatherCd: l.weatherCd,
+          registDate: l.registDate,
+        })),
+      );
+    });
 
     app.post('/api/my/getStplat', (request) => {
       const ctgy = Body.of(request).oneOf('stplatCtgy', STPLAT_CATEGORIES);
