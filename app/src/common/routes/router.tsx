@@ -9,7 +9,8 @@ import { TabRootScreen } from '../screens/TabRootScreen';
 import { tabScreen } from '../screens/tabScreens';
 import { AppRouter, appRouterKey, type RouteDef, type RouteTable, type TabChildDef } from './AppRouter';
 import { PendingScreen } from './RoutePage';
-import { SignUpPageArgs, TabRootPageArgs } from './routeArgs';
+import { OccasionThemePageArgs, SignUpPageArgs, TabRootPageArgs } from './routeArgs';
+import { OccasionThemeScreen } from '../../features/theme/screens/OccasionThemeScreen';
 import type { RouteName, TabName } from './routes';
 
 function def(
@@ -61,7 +62,9 @@ export function buildRouteTable(tpoHome?: boolean): RouteTable {
       def('/CurationSettingPage', 'CurationSettingPage', 'slideUp'),
       def('/OccasionChangePage', 'OccasionChangePage', 'slideUp'),
       def('/PlaylistPage', 'PlaylistPage', 'slideUp'),
-      def('/OccasionThemePage', 'OccasionThemePage', 'none'),
+      def('/OccasionThemePage', 'OccasionThemePage', 'none', (args) => (
+        <OccasionThemeScreen mainCtgy={required('OccasionThemePage', args, OccasionThemePageArgs).mainCtgy} />
+      )),
       def('/CreateChannelByChatPage', 'CreateChannelByChatPage', 'slideUp'),
       def('/GptHistoryPage', 'GptHistoryPage', 'slideUp'),
       def('/ReportPage', 'ReportPage', 'slideUp'),

@@ -12,6 +12,8 @@ import { appLifecycle } from '../../platform/lifecycle/currentAppLifecycle';
 import { useUserStatusProvider } from '../root/UserStatusProviderScope';
 import { usePlayerProvider } from '../../features/player/models/PlayerProviderScope';
 import { PlayerVariable } from '../../features/player/models/PlayerVariable';
+import { CurationInfo } from '../../features/tpo/models/CurationInfo';
+import { debugLine } from '../utils/debugLine';
 import { SplashLogo } from './SplashLogo';
 import { TabAppBar } from './tabBar';
 import { connectRootStatesOnce, onReturnToForeground } from './tabRootConnection';
@@ -132,6 +134,7 @@ export function TabRootScreen({ autoLogin }: { autoLogin?: boolean }) {
       (value) => setLoad({ status: 'done', value }),
       (error: unknown) => setLoad({ status: 'error', error }),
     );
+    CurationInfo.getInfoLists().catch((error: unknown) => debugLine(`reference lists: ${String(error)}`));
   }, [context]);
 
   useEffect(
