@@ -1,5 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { loadSignIn, ok, serviceTokens } from '../../../test/signInHarness';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { WARM_UP_MS, loadSignIn, ok, serviceTokens, warmUp } from '../../../test/signInHarness';
+
+beforeAll(warmUp, WARM_UP_MS);
 
 const userRecord = { userId: 'user-1', email: 'a@b.c', nickname: '졸린 다람쥐', comeFrom: 'kakao' };
 
