@@ -113,7 +113,9 @@ test('a dead channel is replaced, on play, by a new channel from the listener si
 
   await page.getByRole('button', { name: '정지' }).click();
   await expect(page.getByRole('button', { name: '재생' })).toBeVisible();
-  expect((await request.post(`/test/channel/${popular[1].channelId}/kill`, { data: {} })).ok()).toBe(true);
+  expect((await request.post('/test-hooks/killChannel', { data: { channelId: popular[1].channelId } })).ok()).toBe(
+    true,
+  );
 
   await page.getByRole('button', { name: '재생' }).click();
   await expect.poll(async () => (await state(page)).channelId, { timeout: 30_000 }).not.toBe(popular[1].channelId);
