@@ -16,6 +16,10 @@ import { UserStatusProviderScope } from './root/UserStatusProviderScope';
 import { installRouter, installSignInAdapters, loadHomeTab } from './startupRouting';
 import { exposeDevConsole } from '../platform/debug/devConsole';
 import { LoginModel } from '../features/auth/models/LoginModel';
+import '../features/player/models/PlayHandler';
+import { PlayerModel } from '../features/player/models/PlayerModel';
+import { PlayerProvider } from '../features/player/models/PlayerProvider';
+import { PlayerProviderScope } from '../features/player/models/PlayerProviderScope';
 
 /** The local adapters (the defaults until deployment adapters are configured), chosen once at start-up. */
 function installAdapters(): void {
@@ -33,20 +37,30 @@ function installAdapters(): void {
  */
 export const appStartupHooks: StartupHooks = {
   installAdapters,
-  initAudioService: undefined,
+  initAudioService: async () => {
+    await PlayerModel.initAudioService();
+  },
   registerRouter: () => {
     installRouter();
   },
   loadHomeTab,
   createRootStates: () => {
     const userStatus = new UserStatusProvider();
+    const player = new PlayerProvider();
     if (Const.devMode) {
       const noPlayback = { clearInfo: () => undefined };
       exposeDevConsole({ logOut: () => LoginModel.logOut(appNavigator.topContext(), noPlayback, userStatus) });
     }
     return {
-      provide: (app) => <UserStatusProviderScope value={userStatus}>{app}</UserStatusProviderScope>,
-      dispose: () => userStatus.dispose(),
+      provide: (app) => (
+        <UserStatusProviderScope value={userStatus}>
+          <PlayerProviderScope.Provider value={player}>{app}</PlayerProviderScope.Provider>
+        </UserStatusProviderScope>
+      ),
+      dispose: () => {
+        player.dispose();
+        userStatus.dispose();
+      },
     };
   },
 };

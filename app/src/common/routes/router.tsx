@@ -4,12 +4,14 @@ import { ServiceRegistry } from '../models/ServiceRegistry';
 import { HomeUtils } from '../utils/HomeUtils';
 import { LoginScreen } from '../../features/auth/screens/LoginScreen';
 import { SignUpScreen } from '../../features/auth/screens/SignUpScreen';
+import { OccasionThemeScreen } from '../../features/theme/screens/OccasionThemeScreen';
+import type { OccasionMainCategoryInfo } from '../../features/tpo/models/OccasionMainCategoryInfo';
 import { SplashScreen } from '../screens/SplashScreen';
 import { TabRootScreen } from '../screens/TabRootScreen';
 import { tabScreen } from '../screens/tabScreens';
 import { AppRouter, appRouterKey, type RouteDef, type RouteTable, type TabChildDef } from './AppRouter';
 import { PendingScreen } from './RoutePage';
-import { SignUpPageArgs, TabRootPageArgs } from './routeArgs';
+import { OccasionThemePageArgs, SignUpPageArgs, TabRootPageArgs } from './routeArgs';
 import type { RouteName, TabName } from './routes';
 
 function def(
@@ -61,7 +63,11 @@ export function buildRouteTable(tpoHome?: boolean): RouteTable {
       def('/CurationSettingPage', 'CurationSettingPage', 'slideUp'),
       def('/OccasionChangePage', 'OccasionChangePage', 'slideUp'),
       def('/PlaylistPage', 'PlaylistPage', 'slideUp'),
-      def('/OccasionThemePage', 'OccasionThemePage', 'none'),
+      def('/OccasionThemePage', 'OccasionThemePage', 'none', (args) => (
+        <OccasionThemeScreen
+          mainCtgy={required('OccasionThemePage', args, OccasionThemePageArgs<OccasionMainCategoryInfo>).mainCtgy}
+        />
+      )),
       def('/CreateChannelByChatPage', 'CreateChannelByChatPage', 'slideUp'),
       def('/GptHistoryPage', 'GptHistoryPage', 'slideUp'),
       def('/ReportPage', 'ReportPage', 'slideUp'),

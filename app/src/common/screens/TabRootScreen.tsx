@@ -13,6 +13,7 @@ import { useUserStatusProvider } from '../root/UserStatusProviderScope';
 import { SplashLogo } from './SplashLogo';
 import { TabAppBar } from './tabBar';
 import { connectRootStatesOnce, onReturnToForeground } from './tabRootConnection';
+import { usePlayerProvider } from '../../features/player/models/PlayerProviderScope';
 import { loadTabRootData } from './tabRootDataLoad';
 import './TabRootScreen.css';
 
@@ -110,14 +111,15 @@ function Tabs() {
 export function TabRootScreen({ autoLogin }: { autoLogin?: boolean }) {
   const context = usePageContext();
   const userStatusProvider = useUserStatusProvider();
+  const playerProvider = usePlayerProvider();
   useNotifier(userStatusProvider);
   const [load, setLoad] = useState<LoadState>({ status: 'pending' });
   const started = useRef(false);
 
   useEffect(() => {
-    const frame = requestAnimationFrame(() => connectRootStatesOnce({ userStatusProvider }));
+    const frame = requestAnimationFrame(() => connectRootStatesOnce({ userStatusProvider, playerProvider }));
     return () => cancelAnimationFrame(frame);
-  }, [userStatusProvider]);
+  }, [userStatusProvider, playerProvider]);
 
   useEffect(() => {
     if (started.current) return;

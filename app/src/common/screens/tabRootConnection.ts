@@ -1,15 +1,23 @@
 import type { UserStatusProvider } from '../../features/my/models/UserStatusProvider';
+import { isPlayerProviderFuncType } from '../../features/player/constants/PlayerProviderFuncType';
+import { PlayHandler } from '../../features/player/models/PlayHandler';
+import type { PlayerProvider } from '../../features/player/models/PlayerProvider';
 
 export interface RootStates {
   userStatusProvider: UserStatusProvider;
+  playerProvider: PlayerProvider;
 }
 
 let _connected = false;
 
 /** Update events reach the screens through the root states; the connection is made once and survives sign-out. */
-export function connectRootStatesOnce(_states: RootStates): void {
+export function connectRootStatesOnce(states: RootStates): void {
   if (_connected) return;
   _connected = true;
+  PlayHandler.providerCtrl.listen((event) => {
+    if (isPlayerProviderFuncType(event)) void states.playerProvider.update(event);
+    else states.userStatusProvider.update();
+  });
 }
 
 /** Back in the foreground with a channel that is not playing: refresh the song if the channel is still live. */
