@@ -6,6 +6,11 @@ import { setCrashReporter } from '../platform/crash/currentCrashReporter';
 import { LocalCrashReporter } from '../platform/crash/localCrashReporter';
 import { createBrowserBackNavigation } from '../platform/history/browserBackNavigation';
 import { UserStatusProvider } from '../features/my/models/UserStatusProvider';
+// Loading the handler's module lets the engine build the one audio handler.
+import '../features/player/models/PlayHandler';
+import { PlayerModel } from '../features/player/models/PlayerModel';
+import { PlayerProvider } from '../features/player/models/PlayerProvider';
+import { PlayerProviderScope } from '../features/player/models/PlayerProviderScope';
 import { Const } from './constants/Const';
 import { appNavigator } from './models/appNavigator';
 import { bindBackNavigation } from './models/bindBackNavigation';
@@ -16,10 +21,6 @@ import { UserStatusProviderScope } from './root/UserStatusProviderScope';
 import { installRouter, installSignInAdapters, loadHomeTab } from './startupRouting';
 import { exposeDevConsole } from '../platform/debug/devConsole';
 import { LoginModel } from '../features/auth/models/LoginModel';
-import '../features/player/models/PlayHandler';
-import { PlayerModel } from '../features/player/models/PlayerModel';
-import { PlayerProvider } from '../features/player/models/PlayerProvider';
-import { PlayerProviderScope } from '../features/player/models/PlayerProviderScope';
 
 /** The local adapters (the defaults until deployment adapters are configured), chosen once at start-up. */
 function installAdapters(): void {
@@ -32,13 +33,13 @@ function installAdapters(): void {
 }
 
 /**
- * What the app composes into start-up. The audio service (step 7), the route table (step 8), the saved home tab
- * (step 10) and the playback state join here as their layers arrive.
+ * What the app composes into start-up. The route table (step 8) and the saved home tab (step 10) join here as their
+ * layers arrive.
  */
 export const appStartupHooks: StartupHooks = {
   installAdapters,
   initAudioService: async () => {
-    await PlayerModel.initAudioService();
+    PlayerModel.audioHandler = await PlayerModel.initAudioService();
   },
   registerRouter: () => {
     installRouter();
@@ -54,12 +55,12 @@ export const appStartupHooks: StartupHooks = {
     return {
       provide: (app) => (
         <UserStatusProviderScope value={userStatus}>
-          <PlayerProviderScope.Provider value={player}>{app}</PlayerProviderScope.Provider>
+          <PlayerProviderScope value={player}>{app}</PlayerProviderScope>
         </UserStatusProviderScope>
       ),
       dispose: () => {
-        player.dispose();
         userStatus.dispose();
+        player.dispose();
       },
     };
   },

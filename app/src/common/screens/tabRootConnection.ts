@@ -1,5 +1,4 @@
 import type { UserStatusProvider } from '../../features/my/models/UserStatusProvider';
-import { isPlayerProviderFuncType } from '../../features/player/constants/PlayerProviderFuncType';
 import { PlayHandler } from '../../features/player/models/PlayHandler';
 import type { PlayerProvider } from '../../features/player/models/PlayerProvider';
 
@@ -14,10 +13,7 @@ let _connected = false;
 export function connectRootStatesOnce(states: RootStates): void {
   if (_connected) return;
   _connected = true;
-  PlayHandler.providerCtrl.listen((event) => {
-    if (isPlayerProviderFuncType(event)) void states.playerProvider.update(event);
-    else states.userStatusProvider.update();
-  });
+  PlayHandler.providerUpdate(states.playerProvider, states.userStatusProvider);
 }
 
 /** Back in the foreground with a channel that is not playing: refresh the song if the channel is still live. */
