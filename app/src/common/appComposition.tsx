@@ -13,6 +13,9 @@ import { PopMessage } from './utils/PopMessage';
 import { RestApiUtils } from './utils/RestApiUtils';
 import type { StartupHooks } from './startup';
 import { UserStatusProviderScope } from './root/UserStatusProviderScope';
+import { installRouter, installSignInAdapters, loadHomeTab } from './startupRouting';
+import { exposeDevConsole } from '../platform/debug/devConsole';
+import { LoginModel } from '../features/auth/models/LoginModel';
 
 /** The local adapters (the defaults until deployment adapters are configured), chosen once at start-up. */
 function installAdapters(): void {
@@ -21,6 +24,7 @@ function installAdapters(): void {
   setConnectivity(createBrowserConnectivity({ probeUrl: `${Const.serviceUrl}/` }));
   bindBackNavigation(appNavigator, createBrowserBackNavigation());
   RestApiUtils.setDevNotice((message) => PopMessage.snackBar(appNavigator.topContext(), message));
+  installSignInAdapters();
 }
 
 /**
@@ -30,10 +34,16 @@ function installAdapters(): void {
 export const appStartupHooks: StartupHooks = {
   installAdapters,
   initAudioService: undefined,
-  registerRouter: undefined,
-  loadHomeTab: undefined,
+  registerRouter: () => {
+    installRouter();
+  },
+  loadHomeTab,
   createRootStates: () => {
     const userStatus = new UserStatusProvider();
+    if (Const.devMode) {
+      const noPlayback = { clearInfo: () => undefined };
+      exposeDevConsole({ logOut: () => LoginModel.logOut(appNavigator.topContext(), noPlayback, userStatus) });
+    }
     return {
       provide: (app) => <UserStatusProviderScope value={userStatus}>{app}</UserStatusProviderScope>,
       dispose: () => userStatus.dispose(),

@@ -7,6 +7,9 @@ export type EntryKind = 'page' | 'modal';
 /** Where a modal entry sits over the page: centred (dialogs) or along the bottom edge (sheets). */
 export type ModalPlacement = 'center' | 'bottom';
 
+/** How a page enters and leaves: at once, or sliding up from the bottom edge (and back down when closed). */
+export type PageTransition = 'none' | 'slideUp';
+
 /** What a page or modal knows about itself: its navigator and whether it is still on the stack. */
 export interface PageContext {
   readonly navigator: NavigatorStack;
@@ -27,6 +30,7 @@ export interface EntryOptions {
   placement?: ModalPlacement;
   /** Accessible name of a modal entry. */
   label?: string;
+  transition?: PageTransition;
 }
 
 export interface StackEntry {
@@ -38,6 +42,7 @@ export interface StackEntry {
   readonly blocksBack: boolean;
   readonly placement: ModalPlacement;
   readonly label: string | undefined;
+  readonly transition: PageTransition;
   readonly context: PageContext;
   /** Resolves with the value the entry was closed with once it leaves the stack. */
   readonly closed: Promise<unknown>;
@@ -170,6 +175,7 @@ export class NavigatorStack extends ChangeNotifier {
       blocksBack: options.blocksBack ?? false,
       placement: options.placement ?? 'center',
       label: options.label,
+      transition: options.transition ?? 'none',
       context,
       closed,
     };

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { NavigatorStack, StackEntry } from './NavigatorStack';
 import { PageContextScope } from './PageContextScope';
 import { SnackBarView } from './SnackBarView';
@@ -6,29 +6,70 @@ import { UiErrorBoundary } from './UiErrorBoundary';
 import { useNotifier } from './useNotifier';
 import './NavigatorView.css';
 
+export const SLIDE_MS = 200;
+
+/** Pages with a slide transition that just left the stack: still drawn, inert, while they slide down. */
+function useLeavingPages(stack: NavigatorStack): readonly StackEntry[] {
+  const [leaving, setLeaving] = useState<readonly StackEntry[]>([]);
+  const previous = useRef<readonly StackEntry[]>(stack.entries);
+  useEffect(() => {
+    const timers = new Set<ReturnType<typeof setTimeout>>();
+    const onChange = () => {
+      const now = stack.entries;
+      const gone = previous.current.filter((e) => e.kind === 'page' && e.transition === 'slideUp' && !now.includes(e));
+      previous.current = now;
+      if (gone.length === 0) return;
+      setLeaving((list) => [...list, ...gone]);
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        setLeaving((list) => list.filter((e) => !gone.includes(e)));
+      }, SLIDE_MS);
+      timers.add(timer);
+    };
+    stack.addListener(onChange);
+    return () => {
+      stack.removeListener(onChange);
+      timers.forEach(clearTimeout);
+    };
+  }, [stack]);
+  return leaving;
+}
+
 /** Draws every entry of the stack; only the top entry takes input, the ones below stay mounted but inert. */
 export function NavigatorView({ stack }: { stack: NavigatorStack }) {
   useNotifier(stack);
+  const leaving = useLeavingPages(stack);
   const entries = stack.entries;
   return (
     <div className="navigator">
       {entries.map((entry, index) => (
         <EntryView key={entry.id} stack={stack} entry={entry} inert={index < entries.length - 1} />
       ))}
+      {leaving.map((entry) => (
+        <EntryView key={entry.id} stack={stack} entry={entry} inert leaving />
+      ))}
       <SnackBarView queue={stack.snackBars} />
     </div>
   );
 }
 
-function EntryView({ stack, entry, inert }: { stack: NavigatorStack; entry: StackEntry; inert: boolean }) {
+function EntryView(props: { stack: NavigatorStack; entry: StackEntry; inert: boolean; leaving?: boolean }) {
+  const { stack, entry, inert, leaving = false } = props;
   const content = (
     <UiErrorBoundary>
       <PageContextScope value={entry.context}>{entry.build(entry.context)}</PageContextScope>
     </UiErrorBoundary>
   );
   if (entry.kind === 'page') {
+    const motion =
+      entry.transition === 'slideUp' ? (leaving ? ' navigator-page--slide-down' : ' navigator-page--slide-up') : '';
     return (
-      <div className="navigator-page" inert={inert} data-route={entry.name}>
+      <div
+        className={`navigator-page${motion}`}
+        inert={inert}
+        data-route={entry.name}
+        data-leaving={leaving || undefined}
+      >
         {content}
       </div>
     );

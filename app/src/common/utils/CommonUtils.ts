@@ -6,6 +6,7 @@ import { convertHtmlText, minimizeHtmlTextSpace, sanitizeHtml } from './htmlText
 import { completeImageAddress, imageBase } from './imageAddress';
 import { initNetworkListener, isNetworkConnected, networkConnectivityResult } from './networkWatch';
 import { retry } from './retry';
+import { showServiceTermsByModalSheet } from './serviceTermsSheet';
 import { calculateTextSize, commonHorizontalPadding, landScapeMode, longDevice } from './screenRules';
 import { wordBreakForKorean } from './wordBreakForKorean';
 
@@ -46,4 +47,5 @@ export const CommonUtils = {
   landScapeMode,
   enc,
   dec,
+  showServiceTermsByModalSheet,
 };

@@ -27,4 +27,22 @@ describe('browser back navigation', () => {
     expect(onBack).toHaveBeenCalledTimes(1);
     expect(back.armed).toBe(false);
   });
+
+  it('keeps a guard when the app arms again while its own back is still on its way', async () => {
+    const back = createBrowserBackNavigation();
+    const onBack = vi.fn();
+    back.onBack(onBack);
+    back.arm();
+    let pop = popped();
+    back.disarm();
+    back.arm();
+    await pop;
+    expect(back.armed).toBe(true);
+    expect(window.history.state).toEqual({ tuneboGuard: true });
+
+    pop = popped();
+    window.history.back();
+    await pop;
+    expect(onBack).toHaveBeenCalledTimes(1);
+  });
 });

@@ -3,14 +3,32 @@ import type { BackNavigation } from './BackNavigation';
 const GUARD = { tuneboGuard: true };
 
 export function createBrowserBackNavigation(): BackNavigation {
+  // `armed` is what the app wants; the history catches up. While our own back is on its way, a new guard entry waits
+  // for it: a traversal targets a fixed entry, so a guard pushed meanwhile would be skipped and the next back would
+  // leave the app.
   let armed = false;
-  let ignoreNextPop = false;
+  let backPending = false;
+  let guardOnHistory = false;
   const listeners = new Set<() => void>();
+  const settle = () => {
+    if (backPending) return;
+    if (armed && !guardOnHistory) {
+      window.history.pushState(GUARD, '');
+      guardOnHistory = true;
+    } else if (!armed && guardOnHistory) {
+      guardOnHistory = false;
+      backPending = true;
+      window.history.back();
+    }
+  };
   window.addEventListener('popstate', () => {
-    if (ignoreNextPop) {
-      ignoreNextPop = false;
+    if (backPending) {
+      backPending = false;
+      settle();
       return;
     }
+    if (!guardOnHistory) return;
+    guardOnHistory = false;
     if (!armed) return;
     armed = false;
     for (const listener of [...listeners]) listener();
@@ -20,15 +38,12 @@ export function createBrowserBackNavigation(): BackNavigation {
       return armed;
     },
     arm() {
-      if (armed) return;
-      window.history.pushState(GUARD, '');
       armed = true;
+      settle();
     },
     disarm() {
-      if (!armed) return;
       armed = false;
-      ignoreNextPop = true;
-      window.history.back();
+      settle();
     },
     onBack(listener) {
       listeners.add(listener);

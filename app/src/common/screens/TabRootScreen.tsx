@@ -1,0 +1,142 @@
+import { useEffect, useRef, useState } from 'react';
+import { Palette } from '../constants/Palette';
+import { u } from '../constants/units';
+import { usePageContext } from '../models/PageContextScope';
+import { useNotifier } from '../models/useNotifier';
+import { appRouter } from '../routes/AppRouter';
+import type { TabName } from '../routes/routes';
+import { AnalyticsModel } from '../utils/AnalyticsModel';
+import { BottomNavBar } from '../widgets/BottomNavBar';
+import { DefaultScaffold } from '../widgets/DefaultScaffold';
+import { appLifecycle } from '../../platform/lifecycle/currentAppLifecycle';
+import { useUserStatusProvider } from '../root/UserStatusProviderScope';
+import { SplashLogo } from './SplashLogo';
+import { TabAppBar } from './tabBar';
+import { connectRootStatesOnce, onReturnToForeground } from './tabRootConnection';
+import { loadTabRootData } from './tabRootDataLoad';
+import './TabRootScreen.css';
+
+type LoadState = { status: 'pending' } | { status: 'done'; value: boolean } | { status: 'error'; error: unknown };
+
+const TAP_EVENTS: Record<TabName, string> = {
+  GptTabPage: 'tap_GPT',
+  TpoTabPage: 'tap_TPO',
+  ThemeTabPage: 'tap_theme',
+  MyTabPage: 'tap_my',
+};
+
+const SLIDE = { duration: 200, easing: 'cubic-bezier(0.4, 0, 0.2, 1)' };
+
+function Progress() {
+  return (
+    <div className="tab-root__centre">
+      <span className="tab-root__spinner" role="progressbar" aria-label="불러오는 중" />
+    </div>
+  );
+}
+
+/** The mini player for the current channel; without one an empty strip keeps the AI tab's layout. */
+function MiniPlayerSlot({ tab }: { tab: TabName }) {
+  return tab === 'GptTabPage' ? <div style={{ height: u(60), flex: 'none' }} /> : null;
+}
+
+function Tabs() {
+  const router = appRouter();
+  const context = usePageContext();
+  useNotifier(router.tabs);
+  const index = router.tabs.index;
+  const tabs = router.tabChildren;
+  const active = tabs[index];
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([index]));
+  const activeRef = useRef<HTMLDivElement>(null);
+  const firstIndex = useRef(index);
+  useEffect(() => {
+    setVisited((seen) => (seen.has(index) ? seen : new Set([...seen, index])));
+    if (index === firstIndex.current) {
+      firstIndex.current = -1;
+      return;
+    }
+    firstIndex.current = -1;
+    const element = activeRef.current;
+    if (element && typeof element.animate === 'function') {
+      element.animate([{ transform: 'translateX(20%)' }, { transform: 'translateX(0)' }], SLIDE);
+    }
+  }, [index]);
+  const onTap = (tapped: number) => {
+    router.selectTab(tapped);
+    try {
+      AnalyticsModel.sendLog(TAP_EVENTS[tabs[tapped].name]);
+    } catch {
+      // An analytics failure never blocks the tab change.
+    }
+  };
+  const isGpt = active.name === 'GptTabPage';
+  return (
+    <div className="tab-root" data-active-tab={active.name}>
+      {isGpt ? <div className="tab-root__veil" /> : null}
+      <DefaultScaffold
+        backgroundColor={isGpt ? 'transparent' : Palette.background}
+        appBar={<TabAppBar tab={active.name} />}
+        body={
+          <div className="tab-root__tabs">
+            {tabs.map((tab, i) =>
+              visited.has(i) || i === index ? (
+                <div
+                  key={tab.name}
+                  ref={i === index ? activeRef : undefined}
+                  className="tab-root__tab"
+                  hidden={i !== index}
+                  role="tabpanel"
+                  aria-label={tab.name}
+                >
+                  {tab.build(context)}
+                </div>
+              ) : null,
+            )}
+          </div>
+        }
+        bottomNavigationBar={
+          <>
+            <MiniPlayerSlot tab={active.name} />
+            <BottomNavBar currentIndex={index} onTap={onTap} />
+          </>
+        }
+      />
+    </div>
+  );
+}
+
+/** The page a signed-in user lives on: four tabs under one app bar, the mini player and the bottom bar. */
+export function TabRootScreen({ autoLogin }: { autoLogin?: boolean }) {
+  const context = usePageContext();
+  const userStatusProvider = useUserStatusProvider();
+  useNotifier(userStatusProvider);
+  const [load, setLoad] = useState<LoadState>({ status: 'pending' });
+  const started = useRef(false);
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => connectRootStatesOnce({ userStatusProvider }));
+    return () => cancelAnimationFrame(frame);
+  }, [userStatusProvider]);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    loadTabRootData(context).then(
+      (value) => setLoad({ status: 'done', value }),
+      (error: unknown) => setLoad({ status: 'error', error }),
+    );
+  }, [context]);
+
+  useEffect(
+    () =>
+      appLifecycle().onChange((state) => {
+        if (state === 'resumed') onReturnToForeground();
+      }),
+    [],
+  );
+
+  if (load.status === 'pending') return autoLogin ? <SplashLogo /> : <Progress />;
+  if (load.status === 'error') return <div className="tab-root__centre">Error: {String(load.error)}</div>;
+  return <Tabs />;
+}

@@ -1,0 +1,157 @@
+import { Const } from '../../../common/constants/Const';
+import { ApiResult } from '../../../common/models/ApiResult';
+import { LoginToken } from '../../../common/models/LoginToken';
+import type { PageContext } from '../../../common/models/NavigatorStack';
+import { SocialFlag } from '../../../common/models/SocialFlag';
+import { SocialLoginInfo } from '../../../common/models/SocialLoginInfo';
+import { UserInfo } from '../../../common/models/UserInfo';
+import { UserStatus } from '../../../common/models/UserStatus';
+import { appRouter } from '../../../common/routes/AppRouter';
+import { SignUpPageArgs, TabRootPageArgs } from '../../../common/routes/routeArgs';
+import { LoginPage, SignUpPage, TabRootPage } from '../../../common/routes/routes';
+import { AnalyticsModel } from '../../../common/utils/AnalyticsModel';
+import { CommonUtils } from '../../../common/utils/CommonUtils';
+import { PopMessage } from '../../../common/utils/PopMessage';
+import { SharedPrefUtils } from '../../../common/utils/SharedPrefUtils';
+import { clearSession, type SessionHolders } from './clearSession';
+import { ProfileApi } from './ProfileApi';
+import { socialCallbackUrl, trySocialLoginAndCheckToken } from './providerSignIn';
+import { SignUpInfo } from './SignUpInfo';
+import { updateRequired } from './versionCheck';
+import { ZorpUserApi } from './ZorpUserApi';
+
+export const LOGIN_FAILED = '로그인에 실패했습니다.';
+export const UPDATE_TITLE = '최신 버전의 앱이 있습니다.';
+export const UPDATE_CONTENT =
+  '유저분들의 최적의 사용 환경을 위해 사용성을 개선했습니다.\n지금 바로 최신 버전의 앱으로 업데이트해주세요.';
+
+const textOf = (map: Record<string, unknown>, key: string): string | undefined => {
+  const value = map[key];
+  return typeof value === 'string' && value !== '' ? value : undefined;
+};
+
+function replaceWithLoginPage(): void {
+  appRouter().replaceAll(LoginPage());
+}
+
+/** Sign-in with a provider, the service session, automatic sign-in, the forced update check and sign-out. */
+export const LoginModel = {
+  get _socialCallbackUrl(): string {
+    return socialCallbackUrl();
+  },
+
+  /** True when it led somewhere: the tab root or the sign-up page. */
+  async requestSocialLogin(
+    context: PageContext,
+    flag: SocialFlag,
+    options: { zorpAccessToken?: string; zorpRefreshToken?: string; savedRefreshToken?: string } = {},
+  ): Promise<boolean> {
+    let zorpAccessToken = options.zorpAccessToken;
+    let zorpRefreshToken = options.zorpRefreshToken;
+    if (!(zorpAccessToken && zorpRefreshToken)) {
+      zorpAccessToken = undefined;
+      zorpRefreshToken = undefined;
+      let email: string | undefined;
+      let providerAccess: string | undefined;
+      let providerRefresh: string | undefined;
+      let identityToken: string | undefined;
+      const outcome = await trySocialLoginAndCheckToken(context, flag, options.savedRefreshToken);
+      if (outcome.result instanceof ApiResult && 'accessToken' in outcome) {
+        providerAccess = outcome.accessToken || undefined;
+        providerRefresh = outcome.refreshToken || undefined;
+        identityToken = outcome.identityToken;
+        // Saved before it is known whether the user is registered: an unfinished sign-up resumes at the next start.
+        if (providerRefresh) await SharedPrefUtils.saveLoginInfo(new SocialLoginInfo(flag, providerRefresh));
+        const map = (outcome.result.result ?? {}) as Record<string, unknown>;
+        zorpAccessToken = textOf(map, 'accessToken');
+        zorpRefreshToken = textOf(map, 'refreshToken');
+        email = textOf(map, 'email');
+      } else if (outcome.result === 'alert' && context.mounted) {
+        await PopMessage.alert(context, { content: ('message' in outcome && outcome.message) || LOGIN_FAILED });
+        return false;
+      }
+      if (!context.mounted) return false;
+      if (!zorpAccessToken) {
+        const router = appRouter();
+        if (router.topPageName !== 'LoginPage') replaceWithLoginPage();
+        if (email && providerAccess && providerRefresh) {
+          const name = flag === SocialFlag.apple ? await SharedPrefUtils.getAppleName(email) : undefined;
+          const info = new SignUpInfo(flag, email, providerAccess, providerRefresh, identityToken, name);
+          void router.push(SignUpPage(new SignUpPageArgs({ info })));
+          return true;
+        }
+        return false;
+      }
+      if (!zorpRefreshToken) return false;
+    }
+    UserStatus.loginToken = LoginToken.fromJson({
+      accessToken: zorpAccessToken,
+      refreshToken: zorpRefreshToken,
+      grantType: 'Bearer',
+    });
+    void LoginModel.proceedAfterLoginSuccess(context, options.savedRefreshToken !== undefined);
+    return true;
+  },
+
+  async proceedAfterLoginSuccess(context: PageContext, autoLogin: boolean): Promise<void> {
+    const answer = await ZorpUserApi.getUserInfo();
+    if (answer?.isSuccess && context.mounted) {
+      try {
+        UserStatus.userInfo = UserInfo.fromJson(answer.result);
+        AnalyticsModel.sendLog('login');
+      } catch {
+        // The user goes on without the record.
+      }
+    }
+    if (context.mounted) appRouter().replaceAll(TabRootPage(new TabRootPageArgs({ autoLogin })));
+  },
+
+  async checkAutoLogin(context: PageContext): Promise<boolean> {
+    let answer = false;
+    try {
+      const saved = await SharedPrefUtils.getSavedLocalLoginInfo();
+      if (saved) {
+        answer = await LoginModel.requestSocialLogin(context, saved.flag, { savedRefreshToken: saved.refreshToken });
+      }
+    } catch {
+      answer = false;
+    }
+    if (context.mounted && !answer) replaceWithLoginPage();
+    return answer;
+  },
+
+  /** True when an update is required; the update dialog then stays open. */
+  async versionUpdateCheck(context: PageContext): Promise<boolean> {
+    await UserStatus.getAppVersion();
+    const answer = await ProfileApi.getAppVersion();
+    const newest = answer?.isSuccess && typeof answer.result === 'string' ? answer.result : undefined;
+    const installed = UserStatus.appVersion;
+    if (installed === '' || newest === undefined || !updateRequired(installed, newest)) return false;
+    await PopMessage.alert(context, {
+      title: UPDATE_TITLE,
+      content: UPDATE_CONTENT,
+      singleBtnName: '업데이트',
+      doNotClosePopup: true,
+      onTapForSingle: () => CommonUtils.openWebUrl(Const.appStoreLink),
+    });
+    return true;
+  },
+
+  async logOut(
+    context: PageContext,
+    playerProvider: SessionHolders['playerProvider'],
+    userStatusProvider: SessionHolders['userStatusProvider'],
+  ): Promise<void> {
+    const answer = await ZorpUserApi.logout();
+    if (!answer?.isSuccess || !context.mounted) return;
+    await LoginModel.clearInfo(playerProvider, userStatusProvider);
+    if (context.mounted) replaceWithLoginPage();
+  },
+
+  clearInfo(
+    playerProvider: SessionHolders['playerProvider'],
+    userStatusProvider: SessionHolders['userStatusProvider'],
+  ): Promise<void> {
+    return clearSession({ playerProvider, userStatusProvider });
+  },
+};

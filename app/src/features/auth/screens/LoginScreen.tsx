@@ -1,0 +1,45 @@
+import { Fonts } from '../../../common/constants/Fonts';
+import { Palette } from '../../../common/constants/Palette';
+import { u } from '../../../common/constants/units';
+import { SocialFlag } from '../../../common/models/SocialFlag';
+import { SocialLoginButton } from '../widgets/SocialLoginButton';
+
+export const LOGIN_HEADLINE = '내 상황과 기분에 꼭 맞는\n나만의 음악 채널';
+
+export function LoginScreen() {
+  return (
+    <main style={{ position: 'absolute', inset: 0, background: Palette.background, overflow: 'hidden' }}>
+      <img
+        src="/assets/images/login_background.png"
+        alt=""
+        style={{ position: 'absolute', top: 0, left: 0, width: '100%', height: '50%', objectFit: 'cover' }}
+      />
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: u(48),
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: u(12),
+        }}
+      >
+        <h1
+          style={{
+            ...Fonts.headline2,
+            fontWeight: 700,
+            textAlign: 'center',
+            whiteSpace: 'pre-line',
+            margin: `0 0 ${u(36)}`,
+          }}
+        >
+          {LOGIN_HEADLINE}
+        </h1>
+        <SocialLoginButton flag={SocialFlag.naver} width={312} />
+        <SocialLoginButton flag={SocialFlag.kakao} width={312} />
+      </div>
+    </main>
+  );
+}

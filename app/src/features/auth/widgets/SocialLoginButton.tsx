@@ -1,0 +1,29 @@
+import { u } from '../../../common/constants/units';
+import type { SocialFlag } from '../../../common/models/SocialFlag';
+import { usePageContext } from '../../../common/models/PageContextScope';
+import { debugLine } from '../../../common/utils/debugLine';
+import { SingleTapGestureDetector } from '../../../common/widgets/SingleTapGestureDetector';
+import { LoginModel } from '../models/LoginModel';
+
+export const SOCIAL_LOGIN_LOCK_MS = 500;
+
+/** A provider's login button; a second tap within 500 ms of the first is ignored. */
+export function SocialLoginButton({ flag, width }: { flag: SocialFlag; width: number }) {
+  const context = usePageContext();
+  return (
+    <SingleTapGestureDetector
+      as="button"
+      className="kit-tap"
+      lockDuration={SOCIAL_LOGIN_LOCK_MS}
+      aria-label={`${flag.label} 로그인`}
+      style={{ display: 'block', width: u(width), padding: 0, border: 'none', background: 'none', cursor: 'pointer' }}
+      onTap={() => {
+        LoginModel.requestSocialLogin(context, flag).catch((error: unknown) =>
+          debugLine(`social login error: ${String(error)}`),
+        );
+      }}
+    >
+      <img src={`/assets/images/${flag.code}_login_button.png`} alt="" style={{ display: 'block', width: '100%' }} />
+    </SingleTapGestureDetector>
+  );
+}
