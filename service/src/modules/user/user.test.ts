@@ -133,6 +133,9 @@ describe('sign-in, sessions and accounts', () => {
 
   it('withdrawal deletes the account, voids its session and blocks a new sign-up for 14 days', async () => {
     const m = await signUpMember(h, 'leaving-device');
+    await h.post('/api/tpo/createCurationInfo', { mainCtgyCd: '1', subCtgyCd: '101', genreCd: '1' }, m);
+    const chat = (await h.post('/api/chatgpt/startChat', {}, m)).json.result as { chatId: string };
+    await h.post('/api/my/createQuestion', { category: '일반문의', title: '제목', content: '내용' }, m);
     const res = await h.post(
       '/api/user/withdrawal',
       { refreshToken: m.providerRefreshToken, withdrawalContent: '이용 빈도 낮음,기타', contentDetail: ' 그냥요 ' },
@@ -140,6 +143,12 @@ describe('sign-in, sessions and accounts', () => {
     );
     expect(res.json).toEqual({ resultCd: '0000', result: true, resultMsg: expect.any(String) as string });
     expect((await h.post('/api/user/selectUserInfo', {}, m)).status).toBe(401);
+    for (const [table, column, value] of [
+      ['curations', 'user_id', m.userId],
+      ['questions', 'user_id', m.userId],
+      ['chat_turns', 'chat_id', chat.chatId],
+    ])
+      expect(h.ctx.db.prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE ${column} = ?`).get(value)).toEqual({ n: 0 });
     expect((await h.post('/api/user/reissue', { refreshToken: m.refreshToken, userId: m.userId })).status).toBe(401);
 
     const t = await authorize('kakao', 'leaving-device');

@@ -1,0 +1,43 @@
+import { CommonApi } from '../../../common/api/CommonApi';
+import { RestApiUtils } from '../../../common/utils/RestApiUtils';
+import { asJsonMap, requiredText } from '../../tpo/models/jsonFields';
+import { fillWhileEmpty } from '../../tpo/models/referenceStore';
+
+const record = 'EmotionInfo';
+const _list: EmotionInfo[] = [];
+
+/** An emotion of the theme tab; equal to another when the codes are equal. */
+export class EmotionInfo {
+  constructor(
+    readonly emotionCd: string,
+    readonly emotionNm: string,
+    readonly emotionMsg: string,
+    readonly emotionImgUrl: string,
+  ) {}
+
+  static fromJson(json: unknown): EmotionInfo {
+    const map = asJsonMap(json, record);
+    return new EmotionInfo(
+      requiredText(map, 'emotionCd', record),
+      requiredText(map, 'emotionNm', record),
+      requiredText(map, 'emotionMsg', record),
+      requiredText(map, 'emotionImgUrl', record),
+    );
+  }
+
+  equals(other: EmotionInfo | undefined): boolean {
+    return other !== undefined && other.emotionCd === this.emotionCd;
+  }
+
+  /** Every emotion, in server order (process-wide). */
+  static get list(): readonly EmotionInfo[] {
+    return _list;
+  }
+
+  /** Fetches the emotions once per process; a failed fetch is tried again at the next call. */
+  static async getTotalListInfo(): Promise<void> {
+    await fillWhileEmpty(_list, () => CommonApi.getEmotionList(), record);
+  }
+}
+
+RestApiUtils.registerFromJson(record, (json) => EmotionInfo.fromJson(json));

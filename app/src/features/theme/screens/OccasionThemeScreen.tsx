@@ -1,0 +1,73 @@
+import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useNotifier } from '../../../common/models/useNotifier';
+import { DefaultScaffold } from '../../../common/widgets/DefaultScaffold';
+import type { ChannelInfo } from '../../player/models/ChannelInfo';
+import { usePlayerProvider } from '../../player/models/PlayerProviderScope';
+import { PlayerVariable } from '../../player/models/PlayerVariable';
+import type { OccasionMainCategoryInfo } from '../../tpo/models/OccasionMainCategoryInfo';
+import type { OccasionSubCategoryInfo } from '../../tpo/models/OccasionSubCategoryInfo';
+import { ThemeApi } from '../models/ThemeApi';
+import { channelsOf } from '../models/themeChannels';
+import { ThemeChannelGrid, ThemeProgress } from '../widgets/ThemeChannelGrid';
+import { ThemeChip, ThemeChipRow } from '../widgets/ThemeChip';
+import { errorText, useLoad } from '../widgets/useLoad';
+import './OccasionThemeScreen.css';
+
+export interface OccasionThemeScreenProps {
+  mainCtgy: OccasionMainCategoryInfo;
+  /** The mini player, shown at the bottom while a channel is current. */
+  miniPlayer?: ReactNode;
+}
+
+/** The service's theme channels of one occasion, narrowed by one of its sub-categories. */
+export function OccasionThemeScreen({ mainCtgy, miniPlayer }: OccasionThemeScreenProps) {
+  useNotifier(usePlayerProvider());
+  const subCategories = mainCtgy.subCategoryList;
+  const [selectedSub, setSelectedSub] = useState<OccasionSubCategoryInfo | undefined>(subCategories[0]);
+  const selected = useRef(selectedSub);
+  const [channels, setChannels] = useState<ChannelInfo[]>([]);
+
+  const loadChannels = useCallback(async (): Promise<boolean> => {
+    const sub = selected.current;
+    if (!sub) return false;
+    const fetched = channelsOf(await ThemeApi.getOccasionThemeChannels(mainCtgy, sub));
+    // A later chip may have overtaken this answer; only the chosen sub-category's channels are shown.
+    if (fetched && sub.equals(selected.current)) setChannels(fetched);
+    return true;
+  }, [mainCtgy]);
+  const getChannels = useLoad(loadChannels);
+
+  const pick = (sub: OccasionSubCategoryInfo) => {
+    selected.current = sub;
+    setSelectedSub(sub);
+    void loadChannels().catch(() => undefined);
+  };
+
+  const body = (
+    <div className="occasion-theme">
+      {/* The last sub-category is the catch-all one; it has no chip of its own. */}
+      <ThemeChipRow label="세부 상황">
+        {subCategories.slice(0, -1).map((sub) => (
+          <ThemeChip
+            key={sub.subCtgyCd}
+            label={sub.subCtgyNm}
+            selected={sub.subCtgyCd === selectedSub?.subCtgyCd}
+            onTap={() => pick(sub)}
+          />
+        ))}
+      </ThemeChipRow>
+      {getChannels.status === 'running' ? <ThemeProgress /> : null}
+      {getChannels.status === 'failed' ? <p className="theme-error">{errorText(getChannels.error)}</p> : null}
+      {getChannels.status === 'done' ? (
+        <ThemeChannelGrid channels={channels} label={`${mainCtgy.mainCtgyNm} 채널`} />
+      ) : null}
+    </div>
+  );
+  return (
+    <DefaultScaffold
+      title={mainCtgy.mainCtgyNm}
+      body={body}
+      bottomNavigationBar={PlayerVariable.channelInfo && miniPlayer ? miniPlayer : undefined}
+    />
+  );
+}

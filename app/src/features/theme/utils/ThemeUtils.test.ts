@@ -1,0 +1,27 @@
+import { describe, expect, it, vi } from 'vitest';
+
+async function fresh(isTablet: boolean | undefined) {
+  vi.resetModules();
+  const { UserStatus } = await import('../../../common/models/UserStatus');
+  const { ThemeUtils } = await import('./ThemeUtils');
+  UserStatus.isTablet = isTablet;
+  return { UserStatus, ThemeUtils };
+}
+
+describe('ThemeUtils.gridViewCrossAxisCount', () => {
+  it.each([
+    [true, 3],
+    [false, 2],
+    [undefined, 2],
+  ])('with isTablet %s gives %i columns', async (isTablet, columns) => {
+    const { ThemeUtils } = await fresh(isTablet);
+    expect(ThemeUtils.gridViewCrossAxisCount).toBe(columns);
+  });
+
+  it('keeps the first answer for the life of the process', async () => {
+    const { UserStatus, ThemeUtils } = await fresh(true);
+    expect(ThemeUtils.gridViewCrossAxisCount).toBe(3);
+    UserStatus.isTablet = false;
+    expect(ThemeUtils.gridViewCrossAxisCount).toBe(3);
+  });
+});

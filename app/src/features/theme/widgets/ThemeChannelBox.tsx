@@ -1,0 +1,62 @@
+import { usePageContext } from '../../../common/models/PageContextScope';
+import { SingleTapGestureDetector } from '../../../common/widgets/SingleTapGestureDetector';
+import { convertImageUrl } from '../../../common/widgets/imageUrlConverter';
+import type { ChannelInfo } from '../../player/models/ChannelInfo';
+import { ChannelModel } from '../../player/models/ChannelModel';
+import { PlayerVariable } from '../../player/models/PlayerVariable';
+import { BookmarkButton } from '../../player/widgets/BookmarkButton';
+import { LottieAnimation } from '../../player/widgets/LottieAnimation';
+import './theme.css';
+
+export const equalizerAnimation = 'assets/animations/equalizer_wave.json';
+
+export interface ThemeChannelBoxProps {
+  channel: ChannelInfo;
+  isCurrent: boolean;
+  showBookmark?: boolean;
+}
+
+/** Packaged artwork is named by its asset path; everything else is the service's. */
+function pictureAddress(imgUrl: string | undefined): string | undefined {
+  if (imgUrl?.includes('assets/')) return `${import.meta.env.BASE_URL}${imgUrl.replace(/^\/+/, '')}`;
+  return convertImageUrl(imgUrl);
+}
+
+/** One channel of a theme grid; a tap joins it, unless it is the channel already playing. */
+export function ThemeChannelBox({ channel, isCurrent, showBookmark = false }: ThemeChannelBoxProps) {
+  const context = usePageContext();
+  const picture = pictureAddress(channel.imgUrl);
+  const join = () => {
+    if (isCurrent) return;
+    const currentId = PlayerVariable.channelInfo?.channelId ?? PlayerVariable.channelMinInfo?.channelId;
+    void ChannelModel.changeChannelWithLoading(context, currentId, channel.channelId);
+  };
+  return (
+    <div className="theme-channel-box" data-current={isCurrent || undefined}>
+      <SingleTapGestureDetector
+        as="button"
+        className="theme-channel-box__join"
+        aria-label={channel.channelNm}
+        aria-current={isCurrent || undefined}
+        onTap={join}
+      >
+        <span className="theme-channel-box__picture">
+          {picture ? <img src={picture} alt="" draggable={false} /> : null}
+          {isCurrent ? (
+            <span className="theme-channel-box__veil">
+              <LottieAnimation asset={equalizerAnimation} loop width="var(--theme-equalizer-size)" label="재생 중" />
+            </span>
+          ) : null}
+        </span>
+        <span className="theme-channel-box__name">{channel.channelNm}</span>
+      </SingleTapGestureDetector>
+      {showBookmark ? (
+        <span className="theme-channel-box__overlay">
+          <span className="theme-channel-box__bookmark">
+            <BookmarkButton channel={channel} />
+          </span>
+        </span>
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,19 @@
+import { RestApiUtils } from '../../../common/utils/RestApiUtils';
+import { asJsonMap, optionalText } from './jsonFields';
+
+const record = 'DupCurationInfo';
+
+/** The answer of the duplicate check: a message for the listener and the existing curation, if any. */
+export class DupCurationInfo {
+  constructor(
+    readonly msg?: string,
+    readonly curationId?: string,
+  ) {}
+
+  static fromJson(json: unknown): DupCurationInfo {
+    const map = asJsonMap(json, record);
+    return new DupCurationInfo(optionalText(map, 'msg', record), optionalText(map, 'curationId', record));
+  }
+}
+
+RestApiUtils.registerFromJson(record, (json) => DupCurationInfo.fromJson(json));

@@ -1,0 +1,57 @@
+import { vi } from 'vitest';
+import type { ReactNode } from 'react';
+import { fakeService, success, type FakeRoute } from './fakeService';
+import { mainCategoriesJson, subCategoriesJson } from './referenceData';
+
+export const emotionsJson = [
+  { emotionCd: 'E1', emotionNm: '행복', emotionMsg: '기분 좋은 날엔 신나게', emotionImgUrl: '/media/emotion/1.png' },
+  { emotionCd: 'E2', emotionNm: '우울', emotionMsg: '위로가 필요할 때', emotionImgUrl: '/media/emotion/2.png' },
+  { emotionCd: 'E3', emotionNm: '설렘', emotionMsg: '두근두근', emotionImgUrl: '/media/emotion/3.png' },
+];
+
+export function channelJson(id: string, name = `채널 ${id}`, themeId?: string) {
+  return { channelId: id, channelNm: name, channelUrl: `/live/${id}.m3u8`, imgUrl: `/media/ch/${id}.jpg`, themeId };
+}
+
+/**
+ * Fresh modules for one screen test: the process-wide lists, the playback state and React's tree start empty.
+ * The playback state is a plain notifier: the screens only follow it.
+ */
+export async function loadThemeScreens(routes: Record<string, FakeRoute>) {
+  vi.resetModules();
+  const testing = await import('@testing-library/react');
+  const { RestApiUtils } = await import('../common/utils/RestApiUtils');
+  const { ChangeNotifier } = await import('../common/models/ChangeNotifier');
+  const { PlayerProviderScope } = await import('../features/player/models/PlayerProviderScope');
+  const { PlayerVariable } = await import('../features/player/models/PlayerVariable');
+  const { ChannelInfo } = await import('../features/player/models/ChannelInfo');
+  const { ChannelModel } = await import('../features/player/models/ChannelModel');
+  const { ThemeTabScreen } = await import('../features/theme/screens/ThemeTabScreen');
+  const { OccasionThemeScreen } = await import('../features/theme/screens/OccasionThemeScreen');
+  const { OccasionMainCategoryInfo } = await import('../features/tpo/models/OccasionMainCategoryInfo');
+  const { OccasionSubCategoryInfo } = await import('../features/tpo/models/OccasionSubCategoryInfo');
+  const service = fakeService(RestApiUtils, routes);
+  const playback = new ChangeNotifier();
+  const join = vi.spyOn(ChannelModel, 'changeChannelWithLoading').mockResolvedValue(true);
+  const render = (ui: ReactNode) =>
+    testing.render(<PlayerProviderScope.Provider value={playback as never}>{ui}</PlayerProviderScope.Provider>);
+  return {
+    ...testing,
+    render,
+    service,
+    playback,
+    join,
+    PlayerVariable,
+    ChannelInfo,
+    ChannelModel,
+    ThemeTabScreen,
+    OccasionThemeScreen,
+    OccasionMainCategoryInfo,
+    OccasionSubCategoryInfo,
+  };
+}
+
+export const referenceRoutes: Record<string, FakeRoute> = {
+  '/commonList/getMainCtgyInfo': () => success(mainCategoriesJson),
+  '/commonList/getSubCtgyInfo': (body) => success(subCategoriesJson[String(body?.mainCtgyCd)] ?? []),
+};
