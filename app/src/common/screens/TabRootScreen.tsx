@@ -8,6 +8,7 @@ import type { TabName } from '../routes/routes';
 import { AnalyticsModel } from '../utils/AnalyticsModel';
 import { BottomNavBar } from '../widgets/BottomNavBar';
 import { DefaultScaffold } from '../widgets/DefaultScaffold';
+import { MiniPlayer, useMiniPlayerChannel } from '../../features/player/widgets/MiniPlayer';
 import { appLifecycle } from '../../platform/lifecycle/currentAppLifecycle';
 import { useUserStatusProvider } from '../root/UserStatusProviderScope';
 import { SplashLogo } from './SplashLogo';
@@ -37,6 +38,8 @@ function Progress() {
 
 /** The mini player for the current channel; without one an empty strip keeps the AI tab's layout. */
 function MiniPlayerSlot({ tab }: { tab: TabName }) {
+  const channel = useMiniPlayerChannel();
+  if (channel) return <MiniPlayer channelInfo={channel} />;
   return tab === 'GptTabPage' ? <div style={{ height: u(60), flex: 'none' }} /> : null;
 }
 
