@@ -2,6 +2,12 @@ import { vi } from 'vitest';
 import type { ReactNode } from 'react';
 import { fakeService, type FakeRoute } from './fakeService';
 
+/** The first load transforms the whole route table; a test file runs it once before its tests, with room for it. */
+export const WARM_UP_MS = 60_000;
+export function warmUpPlayerScreens(): Promise<unknown> {
+  return import('../common/routes/router');
+}
+
 export function songJson(id: string, name = `노래 ${id}`, albumImg = `/media/album/${id}.jpg`) {
   return { musicId: id, musicNm: name, artist: `가수 ${id}`, albumImg };
 }

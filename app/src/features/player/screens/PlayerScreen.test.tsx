@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { success } from '../../../test/fakeService';
-import { loadPlayerScreens, songJson } from '../../../test/playerScreens';
+import { loadPlayerScreens, songJson, warmUpPlayerScreens, WARM_UP_MS } from '../../../test/playerScreens';
 import { mainCategoriesJson, subCategoriesJson } from '../../../test/referenceData';
 
 type Bed = Awaited<ReturnType<typeof loadPlayerScreens>>;
@@ -21,6 +21,8 @@ async function openPlayer(bed: Bed, tpoChannel = false) {
   const { PlayerScreen } = await import('./PlayerScreen');
   return bed.show(() => <PlayerScreen tpoChannel={tpoChannel} />);
 }
+
+beforeAll(warmUpPlayerScreens, WARM_UP_MS);
 
 afterEach(() => {
   vi.useRealTimers();
