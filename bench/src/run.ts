@@ -1,1 +1,3 @@
-export {};
+import { tapToAudio } from './tapToAudio';
+
+await tapToAudio();
