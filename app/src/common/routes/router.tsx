@@ -4,7 +4,6 @@ import { ServiceRegistry } from '../models/ServiceRegistry';
 import { HomeUtils } from '../utils/HomeUtils';
 import { LoginScreen } from '../../features/auth/screens/LoginScreen';
 import { SignUpScreen } from '../../features/auth/screens/SignUpScreen';
-import type { ChannelInfo } from '../../features/player/models/ChannelInfo';
 import { installPlayerPageLinks } from '../../features/player/screens/playerPageLinks';
 import { PlayerScreen } from '../../features/player/screens/PlayerScreen';
 import { PlaylistScreen } from '../../features/player/screens/PlaylistScreen';
@@ -14,7 +13,15 @@ import { TabRootScreen } from '../screens/TabRootScreen';
 import { tabScreen } from '../screens/tabScreens';
 import { AppRouter, appRouterKey, type RouteDef, type RouteTable, type TabChildDef } from './AppRouter';
 import { PendingScreen } from './RoutePage';
-import { PlayerPageArgs, PlaylistPageArgs, ReportPageArgs, SignUpPageArgs, TabRootPageArgs } from './routeArgs';
+import {
+  OccasionThemePageArgs,
+  PlayerPageArgs,
+  PlaylistPageArgs,
+  ReportPageArgs,
+  SignUpPageArgs,
+  TabRootPageArgs,
+} from './routeArgs';
+import { OccasionThemeScreen } from '../../features/theme/screens/OccasionThemeScreen';
 import type { RouteName, TabName } from './routes';
 
 function def(
@@ -68,9 +75,11 @@ export function buildRouteTable(tpoHome?: boolean): RouteTable {
       def('/CurationSettingPage', 'CurationSettingPage', 'slideUp'),
       def('/OccasionChangePage', 'OccasionChangePage', 'slideUp'),
       def('/PlaylistPage', 'PlaylistPage', 'slideUp', (args) => (
-        <PlaylistScreen channelInfo={required('PlaylistPage', args, PlaylistPageArgs<ChannelInfo>).channelInfo} />
+        <PlaylistScreen channelInfo={required('PlaylistPage', args, PlaylistPageArgs).channelInfo} />
       )),
-      def('/OccasionThemePage', 'OccasionThemePage', 'none'),
+      def('/OccasionThemePage', 'OccasionThemePage', 'none', (args) => (
+        <OccasionThemeScreen mainCtgy={required('OccasionThemePage', args, OccasionThemePageArgs).mainCtgy} />
+      )),
       def('/CreateChannelByChatPage', 'CreateChannelByChatPage', 'slideUp'),
       def('/GptHistoryPage', 'GptHistoryPage', 'slideUp'),
       def('/ReportPage', 'ReportPage', 'slideUp', (args) => (

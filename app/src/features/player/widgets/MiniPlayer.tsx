@@ -1,8 +1,6 @@
-import { useContext } from 'react';
 import { Fonts } from '../../../common/constants/Fonts';
 import { Palette } from '../../../common/constants/Palette';
 import { u } from '../../../common/constants/units';
-import { ChangeNotifier } from '../../../common/models/ChangeNotifier';
 import { usePageContext } from '../../../common/models/PageContextScope';
 import { useNotifier } from '../../../common/models/useNotifier';
 import { appRouter } from '../../../common/routes/AppRouter';
@@ -13,8 +11,7 @@ import { SingleTapGestureDetector } from '../../../common/widgets/SingleTapGestu
 import type { ChannelInfo } from '../models/ChannelInfo';
 import { channelType, ChannelType } from '../models/ChannelType';
 import { PlayerModel } from '../models/PlayerModel';
-import { PlayerProviderScope, usePlayerProvider } from '../models/PlayerProviderScope';
-import { PlayerVariable } from '../models/PlayerVariable';
+import { usePlayerProvider } from '../models/PlayerProviderScope';
 import { CurrentChannelAndSongWidget } from './CurrentChannelAndSongWidget';
 import { PlayIcon, StopIcon } from './playerIcons';
 
@@ -65,13 +62,4 @@ export function MiniPlayer({ channelInfo, horizontalPadding = 20, verticalPaddin
       />
     </SingleTapGestureDetector>
   );
-}
-
-const _quiet = new ChangeNotifier();
-
-/** The current channel for a mini player slot; it follows the playback state when one is provided. */
-export function useMiniPlayerChannel(): ChannelInfo | undefined {
-  const provider = useContext(PlayerProviderScope);
-  useNotifier(provider ?? _quiet);
-  return provider ? PlayerVariable.channelInfo : undefined;
 }
