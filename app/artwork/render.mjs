@@ -60,6 +60,11 @@ const assets = {
   'ai_tab_icon_on.png': tabIcon(aiBody, PINK).replace('currentColor', PINK),
   'tpo_tab_icon_off.png': tabIcon(tpoBody, '#FFFFFF'),
   'tpo_tab_icon_on.png': tabIcon(tpoBody, PINK),
+  'gpt_chat_icon.png': `<svg xmlns="http://www.w3.org/2000/svg" width="40" height="40" viewBox="0 0 24 24">
+    <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#FF2CB7"/><stop offset="1" stop-color="#FF1741"/></linearGradient></defs>
+    <path d="M3 4.5h18v12H11l-5 4v-4H3z" fill="url(#g)"/><path d="M12 6.8l1 2.4 2.4 1-2.4 1-1 2.4-1-2.4-2.4-1 2.4-1z" fill="#FFFFFF"/></svg>`,
+  'curation_icon_white.png': `<svg xmlns="http://www.w3.org/2000/svg" width="56" height="56" viewBox="0 0 24 24" fill="none" stroke="#FFFFFF" stroke-width="1.6" stroke-linecap="round">
+    <path d="M4 6h9M17 6h3M4 12h3M11 12h9M4 18h11M19 18h1"/><circle cx="15" cy="6" r="2"/><circle cx="9" cy="12" r="2"/><circle cx="17" cy="18" r="2"/></svg>`,
 };
 
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
