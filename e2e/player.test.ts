@@ -96,7 +96,7 @@ test('from the mini player: like, dislike, report, playlist, stop and play', asy
     .poll(
       () =>
         page.evaluate(() =>
-          [...document.querySelectorAll('audio, video')].some((m) => !(m as HTMLMediaElement).paused),
+          Array.from(document.querySelectorAll('audio, video')).some((m) => !(m as HTMLMediaElement).paused),
         ),
       {
         timeout: 30_000,
