@@ -10,6 +10,8 @@ interface HarnessState {
   artist?: string;
   playing: boolean;
   currentTime: number;
+  previewTime: number;
+  previewPlaying: boolean;
   media: { title?: string; artist?: string; playbackState?: string };
 }
 
@@ -25,6 +27,8 @@ interface Harness {
   peak(): number;
   state(): HarnessState;
   clear(): Promise<void>;
+  preview(musicId: string): Promise<void>;
+  stopPreview(): Promise<void>;
 }
 
 declare const harness: Harness;
@@ -85,6 +89,14 @@ test('a theme channel joined through the channel model plays, follows its songs,
   await expect(page.getByRole('button', { name: '정지' })).toBeVisible();
   await expectAudible(page);
   expect((await state(page)).channelId).toBe(theme.channelId);
+
+  // A single-song preview plays on the sub player after the channel was stopped; play does nothing meanwhile.
+  const song = (await state(page)).musicId!;
+  await page.evaluate((id) => harness.preview(id), song);
+  await expect.poll(async () => (await state(page)).previewTime, { timeout: 20_000 }).toBeGreaterThan(1);
+  expect((await state(page)).playing).toBe(false);
+  await page.evaluate(() => harness.stopPreview());
+  expect((await state(page)).previewPlaying).toBe(false);
 
   await page.evaluate(() => harness.clear());
   await expect.poll(async () => (await state(page)).media.title).toBe('재생 중인 채널이 없습니다.');

@@ -125,9 +125,16 @@ async function start(): Promise<void> {
         artist: PlayerVariable.musicInfo?.artist,
         playing: PlayerModel.mainPlayer.playing,
         currentTime: document.querySelector('audio')?.currentTime ?? 0,
+        previewTime: document.querySelectorAll('audio')[1]?.currentTime ?? 0,
+        previewPlaying: PlayerModel.subPlayer.playing,
         media: mediaSessionSnapshot(),
       }),
       clear,
+      preview: async (musicId: string) => {
+        await PlayerModel.stopMusic();
+        await PlayerModel.playSingleMusic(musicId);
+      },
+      stopPreview: () => PlayerModel.stopSingleMusic(),
     },
   });
   document.documentElement.dataset.harness = 'ready';
