@@ -1,5 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { loadSignIn, ok, serviceTokens } from '../../../test/signInHarness';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { WARM_UP_MS, loadSignIn, ok, serviceTokens, warmUp } from '../../../test/signInHarness';
+
+beforeAll(warmUp, WARM_UP_MS);
 
 const userRecord = { userId: 'user-1', email: 'a@b.c', nickname: '졸린 다람쥐', comeFrom: 'kakao' };
 
@@ -216,5 +218,48 @@ describe('sign-out', () => {
     expect(road.UserStatus.loginToken).toBeDefined();
     expect(road.storage.entries.has('social')).toBe(true);
     expect(road.router.topPageName).toBe('TabRootPage');
+  });
+});
+
+describe('forced update check', () => {
+  it.each([
+    ['1.2.9', false],
+    ['1.3.0', true],
+  ])('installed 1.2.3 against the newest %s: update required %s', async (newest, required) => {
+    const road = await loadSignIn();
+    road.http.answers.set('/api/profile/getAppVersion', ok(newest));
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    const splash = road.router.start();
+    const answer = road.LoginModel.versionUpdateCheck(splash.context);
+    if (!required) {
+      expect(await answer).toBe(false);
+      expect(road.router.stack.entries).toHaveLength(1);
+      return;
+    }
+    await vi.waitFor(() => expect(road.router.stack.top?.label).toBe('최신 버전의 앱이 있습니다.'));
+    expect(road.UserStatus.appVersion).toBe('1.2.3');
+    expect(road.http.bodyOf('/api/profile/getAppVersion')).toEqual({ type: 'google' });
+    let settled = false;
+    void answer.then(() => (settled = true));
+    const { render, screen, fireEvent } = await import('@testing-library/react');
+    const { NavigatorView } = await import('../../../common/models/NavigatorView');
+    render(<NavigatorView stack={road.router.stack} />);
+    fireEvent.click(screen.getByRole('button', { name: '업데이트' }));
+    expect(open.mock.calls[0]?.[0]).toMatch(/^https:\/\/play\.google\.com\/store\/apps\/details\?id=/);
+    expect(screen.getByRole('dialog', { name: '최신 버전의 앱이 있습니다.' })).toBeInTheDocument();
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    road.router.pop();
+    expect(await answer).toBe(true);
+  });
+});
+
+describe('Apple sign-in', () => {
+  it('says when Sign in with Apple is not available', async () => {
+    const road = await onLoginPage();
+    const answer = road.LoginModel.requestSocialLogin(road.context, road.SocialFlag.apple);
+    await vi.waitFor(() => expect(road.router.stack.top?.label).toBe('현재 애플 로그인 이용이 불가합니다.'));
+    road.router.pop();
+    expect(await answer).toBe(false);
   });
 });
