@@ -8,6 +8,7 @@ import type { TabName } from '../routes/routes';
 import { AnalyticsModel } from '../utils/AnalyticsModel';
 import { BottomNavBar } from '../widgets/BottomNavBar';
 import { DefaultScaffold } from '../widgets/DefaultScaffold';
+import { MiniPlayer } from '../../features/player/widgets/MiniPlayer';
 import { appLifecycle } from '../../platform/lifecycle/currentAppLifecycle';
 import { useUserStatusProvider } from '../root/UserStatusProviderScope';
 import { usePlayerProvider } from '../../features/player/models/PlayerProviderScope';
@@ -41,8 +42,14 @@ function Progress() {
 
 /** The mini player for the current channel; without one an empty strip keeps the AI tab's layout. */
 function MiniPlayerSlot({ tab }: { tab: TabName }) {
-  if (PlayerVariable.channelInfo)
-    return <div className="tab-root__mini-player" data-channel={PlayerVariable.channelInfo.channelId} />;
+  const channel = PlayerVariable.channelInfo;
+  if (channel) {
+    return (
+      <div className="tab-root__mini-player" data-channel={channel.channelId}>
+        <MiniPlayer channelInfo={channel} />
+      </div>
+    );
+  }
   return tab === 'GptTabPage' ? <div style={{ height: u(60), flex: 'none' }} /> : null;
 }
 
