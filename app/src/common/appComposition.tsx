@@ -14,7 +14,7 @@ import { PlayerProviderScope } from '../features/player/models/PlayerProviderSco
 import { Const } from './constants/Const';
 import { appNavigator } from './models/appNavigator';
 import { bindBackNavigation } from './models/bindBackNavigation';
-import { PopMessage } from './utils/PopMessage';
+import { showDevNotice } from './utils/devNotice';
 import { RestApiUtils } from './utils/RestApiUtils';
 import type { StartupHooks } from './startup';
 import { UserStatusProviderScope } from './root/UserStatusProviderScope';
@@ -28,7 +28,7 @@ function installAdapters(): void {
   setAnalytics(new LocalAnalytics(Const.devMode));
   setConnectivity(createBrowserConnectivity({ probeUrl: `${Const.serviceUrl}/` }));
   bindBackNavigation(appNavigator, createBrowserBackNavigation());
-  RestApiUtils.setDevNotice((message) => PopMessage.snackBar(appNavigator.topContext(), message));
+  RestApiUtils.setDevNotice((message) => showDevNotice(appNavigator, message));
   installSignInAdapters();
 }
 

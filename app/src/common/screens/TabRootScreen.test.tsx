@@ -42,6 +42,9 @@ describe('tab root', () => {
     expect(page.items().map((b) => b.textContent)).toEqual(labels);
     expect(page.active()).toBe(labels[0]);
     expect(page.title()).toBe(title);
+    page.fireEvent.click(page.within(page.bar()).getByRole('button', { name: '마이' }));
+    const heading = page.screen.getByRole('heading', { level: 1, name: '마이' });
+    expect([heading.style.textAlign, heading.style.fontWeight]).toEqual(['center', '700']);
   });
 
   it('a tap selects the tab, shows its title and sends "tap_" with the tab, once per tap', async () => {

@@ -1,5 +1,4 @@
 import { Fonts } from '../constants/Fonts';
-import { u } from '../constants/units';
 import { appRouter } from '../routes/AppRouter';
 import { GptHistoryPage, SettingPage, type TabName } from '../routes/routes';
 import { CustomIconButton } from '../widgets/CustomIconButton';
@@ -58,9 +57,8 @@ export function TabAppBar({ tab }: { tab: TabName }) {
   return (
     <DefaultAppbar
       hideBackButton
-      centerTitle={false}
       title={TITLES[tab]}
-      titleStyle={{ ...Fonts.subtitle2, fontWeight: 700, paddingLeft: u(4) }}
+      titleStyle={{ ...Fonts.subtitle2, fontWeight: 700 }}
       actions={actionsOf(tab)}
       backgroundColor="transparent"
     />

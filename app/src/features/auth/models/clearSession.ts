@@ -10,6 +10,11 @@ export interface SessionHolders {
   userStatusProvider: UserStatusProvider;
 }
 
+/** What the session also ends in features built elsewhere; start-up fills these in once those features exist. */
+export const SessionClearLinks: { cancelWeatherTimer: () => void } = {
+  cancelWeatherTimer: () => {},
+};
+
 /** Everything a signed-in session leaves behind goes, in this order (the music first, the user status last). */
 export async function clearSession({ playerProvider, userStatusProvider }: SessionHolders): Promise<void> {
   await PlayerModel.stopMusic();
@@ -18,4 +23,5 @@ export async function clearSession({ playerProvider, userStatusProvider }: Sessi
   ChannelModel.clearInfo();
   await playerProvider.clearInfo();
   userStatusProvider.clear();
+  SessionClearLinks.cancelWeatherTimer();
 }
