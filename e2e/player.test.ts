@@ -64,6 +64,8 @@ test('from the mini player: like, dislike, report, playlist, stop and play', asy
 
   await expect(page.locator('.animation-dialog')).toBeHidden({ timeout: 10_000 });
   await player.getByRole('button', { name: '곡 옵션' }).click();
+  await expect(page.getByRole('dialog', { name: '곡 옵션' }).locator('.channel-song-line')).toBeVisible();
+  await shot(page, 'song-options');
   await page.getByRole('button', { name: '싫어요' }).click();
   await expect(page.locator('.animation-dialog [data-asset="assets/animations/dislike.json"]')).toBeVisible();
   await expect.poll(storedLike).toBe('N');

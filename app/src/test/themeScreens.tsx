@@ -15,14 +15,14 @@ export function channelJson(id: string, name = `채널 ${id}`, themeId?: string)
 
 /**
  * Fresh modules for one screen test: the process-wide lists, the playback state and React's tree start empty.
- * The playback state is a plain notifier: the screens only follow it.
+ * The playback state is the real provider over an idle engine: the screens only follow it.
  */
 export async function loadThemeScreens(routes: Record<string, FakeRoute>) {
   vi.resetModules();
   const testing = await import('@testing-library/react');
   const { RestApiUtils } = await import('../common/utils/RestApiUtils');
-  const { ChangeNotifier } = await import('../common/models/ChangeNotifier');
   const { PlayerProviderScope } = await import('../features/player/models/PlayerProviderScope');
+  const { PlayerProvider } = await import('../features/player/models/PlayerProvider');
   const { PlayerVariable } = await import('../features/player/models/PlayerVariable');
   const { ChannelInfo } = await import('../features/player/models/ChannelInfo');
   const { ChannelModel } = await import('../features/player/models/ChannelModel');
@@ -31,10 +31,10 @@ export async function loadThemeScreens(routes: Record<string, FakeRoute>) {
   const { OccasionMainCategoryInfo } = await import('../features/tpo/models/OccasionMainCategoryInfo');
   const { OccasionSubCategoryInfo } = await import('../features/tpo/models/OccasionSubCategoryInfo');
   const service = fakeService(RestApiUtils, routes);
-  const playback = new ChangeNotifier();
+  const playback = new PlayerProvider();
   const join = vi.spyOn(ChannelModel, 'changeChannelWithLoading').mockResolvedValue(true);
   const render = (ui: ReactNode) =>
-    testing.render(<PlayerProviderScope.Provider value={playback as never}>{ui}</PlayerProviderScope.Provider>);
+    testing.render(<PlayerProviderScope.Provider value={playback}>{ui}</PlayerProviderScope.Provider>);
   return {
     ...testing,
     render,

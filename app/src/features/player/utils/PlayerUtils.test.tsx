@@ -116,7 +116,11 @@ describe('the song option sheet', () => {
   it('dislikes the song on air, then closes after the animation; a second dislike clears it', async () => {
     const { fireEvent } = await import('@testing-library/react');
     const { closed, screen } = await openSheet();
-    expect(screen.getByRole('dialog', { name: '곡 옵션' })).toHaveTextContent('노래 theme-1 - 가수');
+    const { within } = await import('@testing-library/react');
+    const line = within(screen.getByRole('dialog', { name: '곡 옵션' })).getByRole('group', { name: '채널 theme-1' });
+    expect(line).toHaveTextContent('노래 theme-1');
+    expect(line).toHaveTextContent('가수');
+    expect(line.querySelector('img')).toHaveAttribute('src', expect.stringContaining('/album.png'));
     const dislike = screen.getByRole('button', { name: '싫어요' });
     expect(dislike.querySelector('img')).toHaveAttribute('src', '/assets/images/unlike_icon_off.png');
     fireEvent.click(dislike);
@@ -131,6 +135,18 @@ describe('the song option sheet', () => {
     await settle();
     await again.closed;
     expect(bed.service.callsTo('/player/insertMusicLike').map((b) => b.like)).toEqual(['N', null]);
+  });
+
+  it('takes a burst of taps on "싫어요" as one dislike', async () => {
+    const { fireEvent } = await import('@testing-library/react');
+    const { closed, screen } = await openSheet();
+    const dislike = screen.getByRole('button', { name: '싫어요' });
+    fireEvent.click(dislike);
+    fireEvent.click(dislike);
+    await settle(2000);
+    await closed;
+    expect(bed.service.callsTo('/player/insertMusicLike').map((b) => b.like)).toEqual(['N']);
+    expect([bed.provider.liked, bed.provider.unLiked]).toEqual([false, true]);
   });
 
   it('closes and opens the report page for the song on air', async () => {

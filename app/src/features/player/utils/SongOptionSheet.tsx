@@ -1,8 +1,12 @@
 import type { PageContext } from '../../../common/models/NavigatorStack';
 import { useNotifier } from '../../../common/models/useNotifier';
+import { CustomIconButton } from '../../../common/widgets/CustomIconButton';
+import { CloseIcon } from '../../../common/widgets/icons/Icons';
+import { SingleTapGestureDetector } from '../../../common/widgets/SingleTapGestureDetector';
 import { PlayerVariable } from '../models/PlayerVariable';
 import type { PlayerProvider } from '../models/PlayerProvider';
 import { usePlayerProvider } from '../models/PlayerProviderScope';
+import { CurrentChannelAndSongWidget } from '../widgets/CurrentChannelAndSongWidget';
 import './SongOptionSheet.css';
 
 function closeSheet(sheet: PageContext): void {
@@ -21,46 +25,34 @@ export function SongOptionSheet({ sheet, onDislike, onReport }: SongOptionSheetP
   const provider = usePlayerProvider();
   useNotifier(provider);
   const channel = PlayerVariable.channelInfo;
-  const song = PlayerVariable.musicInfo;
+  const images = `${import.meta.env.BASE_URL}assets/images`;
   return (
     <div className="song-option-sheet">
       {channel && (
         <div className="song-option-current">
-          {provider.albumImageUrl ? (
-            <img className="song-option-album" src={provider.albumImageUrl} alt="" />
-          ) : (
-            <div className="song-option-album" aria-hidden="true" />
-          )}
-          <div className="song-option-lines">
-            <p className="song-option-channel">{channel.channelNm}</p>
-            <p className="song-option-song">
-              {song ? `${provider.shownMusicNm} - ${provider.shownArtist}` : provider.shownMusicNm}
-            </p>
-          </div>
-          <button type="button" className="song-option-close" aria-label="닫기" onClick={() => closeSheet(sheet)}>
-            ×
-          </button>
+          <CurrentChannelAndSongWidget albumImageSize={40} channelInfo={channel} />
+          <CustomIconButton icon={CloseIcon} label="닫기" size={22} padding={6} onTap={() => closeSheet(sheet)} />
         </div>
       )}
-      <button
-        type="button"
+      <SingleTapGestureDetector
+        as="button"
         className="song-option-row"
-        onClick={() => void onDislike(provider).then((close) => close && closeSheet(sheet))}
+        onTap={() => void onDislike(provider).then((close) => close && closeSheet(sheet))}
       >
-        <img src={`/assets/images/unlike_icon_${provider.unLiked ? 'on' : 'off'}.png`} alt="" />
+        <img src={`${images}/unlike_icon_${provider.unLiked ? 'on' : 'off'}.png`} alt="" />
         <span>싫어요</span>
-      </button>
-      <button
-        type="button"
+      </SingleTapGestureDetector>
+      <SingleTapGestureDetector
+        as="button"
         className="song-option-row"
-        onClick={() => {
+        onTap={() => {
           closeSheet(sheet);
           onReport();
         }}
       >
-        <img src="/assets/images/report_icon.png" alt="" />
+        <img src={`${images}/report_icon.png`} alt="" />
         <span>신고하기</span>
-      </button>
+      </SingleTapGestureDetector>
     </div>
   );
 }

@@ -28,7 +28,7 @@ async function openOccasion(mainCtgyCd: string) {
   await loading;
   const mainCtgy = OccasionMainCategoryInfo.getInfoByCode(mainCtgyCd)!;
   t.service.calls.length = 0;
-  t.render(<t.OccasionThemeScreen mainCtgy={mainCtgy} miniPlayer={<div>미니 플레이어</div>} />);
+  t.render(<t.OccasionThemeScreen mainCtgy={mainCtgy} />);
   const requests = () =>
     t.service.calls.filter((call) => call.path === '/theme/getContextualThemeChannelList').map((call) => call.body);
   return { ...t, requests };
@@ -86,10 +86,10 @@ describe('OccasionThemeScreen', () => {
   it('shows the mini player while a channel is current and marks that channel', async () => {
     const t = await openOccasion('2');
     await t.screen.findByRole('button', { name: '아침 러닝' });
-    expect(t.screen.queryByText('미니 플레이어')).not.toBeInTheDocument();
+    expect(t.screen.queryByRole('button', { name: '플레이어 열기' })).not.toBeInTheDocument();
     t.PlayerVariable.channelInfo = t.ChannelInfo.fromJson(channelJson('r2', '인터벌'));
     t.act(() => t.playback.notifyListeners());
-    expect(t.screen.getByText('미니 플레이어')).toBeInTheDocument();
+    expect(t.screen.getByRole('button', { name: '플레이어 열기' })).toBeInTheDocument();
     expect(t.screen.getByRole('button', { name: '인터벌' })).toHaveAttribute('aria-current', 'true');
   });
 });

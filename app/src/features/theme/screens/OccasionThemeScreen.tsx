@@ -1,9 +1,10 @@
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useNotifier } from '../../../common/models/useNotifier';
 import { DefaultScaffold } from '../../../common/widgets/DefaultScaffold';
 import type { ChannelInfo } from '../../player/models/ChannelInfo';
 import { usePlayerProvider } from '../../player/models/PlayerProviderScope';
 import { PlayerVariable } from '../../player/models/PlayerVariable';
+import { MiniPlayer } from '../../player/widgets/MiniPlayer';
 import type { OccasionMainCategoryInfo } from '../../tpo/models/OccasionMainCategoryInfo';
 import type { OccasionSubCategoryInfo } from '../../tpo/models/OccasionSubCategoryInfo';
 import { ThemeApi } from '../models/ThemeApi';
@@ -15,12 +16,10 @@ import './OccasionThemeScreen.css';
 
 export interface OccasionThemeScreenProps {
   mainCtgy: OccasionMainCategoryInfo;
-  /** The mini player, shown at the bottom while a channel is current. */
-  miniPlayer?: ReactNode;
 }
 
 /** The service's theme channels of one occasion, narrowed by one of its sub-categories. */
-export function OccasionThemeScreen({ mainCtgy, miniPlayer }: OccasionThemeScreenProps) {
+export function OccasionThemeScreen({ mainCtgy }: OccasionThemeScreenProps) {
   useNotifier(usePlayerProvider());
   const subCategories = mainCtgy.subCategoryList;
   const [selectedSub, setSelectedSub] = useState<OccasionSubCategoryInfo | undefined>(subCategories[0]);
@@ -63,11 +62,12 @@ export function OccasionThemeScreen({ mainCtgy, miniPlayer }: OccasionThemeScree
       ) : null}
     </div>
   );
+  const channel = PlayerVariable.channelInfo;
   return (
     <DefaultScaffold
       title={mainCtgy.mainCtgyNm}
       body={body}
-      bottomNavigationBar={PlayerVariable.channelInfo && miniPlayer ? miniPlayer : undefined}
+      bottomNavigationBar={channel ? <MiniPlayer channelInfo={channel} /> : undefined}
     />
   );
 }
