@@ -97,12 +97,12 @@ describe('callApi answer', () => {
   ])('masks "%s" in the request and response lines', async (field) => {
     const secret = 'S3cr3t+/=';
     const { RestApiUtils, lines } = await loadClient({
-      answers: [{ status: 200, body: { resultCd: '0000', result: { [field]: secret, nested: { [field]: 42 } } } }],
+      answers: [{ status: 200, body: { resultCd: '0000', result: { [field]: secret, nested: { [field]: 987654321 } } } }],
     });
     await RestApiUtils.callApi('/user/kakaoCallback', { body: { [field]: secret, inner: { [field]: secret } } });
     const logged = lines.join('\n');
     expect(logged).not.toContain(secret);
-    expect(logged).not.toContain('42');
+    expect(logged).not.toContain('987654321');
     expect(lines[0]).toContain(`{${field}: ${tokenMask}, inner: {${field}: ${tokenMask}}}`);
     expect(lines[2]).toContain(`"${field}":"${tokenMask}"`);
   });
