@@ -97,7 +97,9 @@ describe('callApi answer', () => {
   ])('masks "%s" in the request and response lines', async (field) => {
     const secret = 'S3cr3t+/=';
     const { RestApiUtils, lines } = await loadClient({
-      answers: [{ status: 200, body: { resultCd: '0000', result: { [field]: secret, nested: { [field]: 987654321 } } } }],
+      answers: [
+        { status: 200, body: { resultCd: '0000', result: { [field]: secret, nested: { [field]: 987654321 } } } },
+      ],
     });
     await RestApiUtils.callApi('/user/kakaoCallback', { body: { [field]: secret, inner: { [field]: secret } } });
     const logged = lines.join('\n');
