@@ -72,7 +72,7 @@ describe('tab root', () => {
     const page = await openTabRoot();
     await page.screen.findByRole('navigation', { name: '탭' });
     page.fireEvent.click(page.within(page.bar()).getByRole('button', { name: tab }));
-    page.fireEvent.click(page.screen.getByRole('button', { name: action }));
+    page.fireEvent.click(await page.screen.findByRole('button', { name: action }));
     expect(page.router.topPageName).toBe(pageName);
   });
 });
