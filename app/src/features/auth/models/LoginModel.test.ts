@@ -1,0 +1,186 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { loadSignIn, ok, serviceTokens } from '../../../test/signInHarness';
+
+const userRecord = { userId: 'user-1', email: 'a@b.c', nickname: '졸린 다람쥐', comeFrom: 'kakao' };
+
+afterEach(() => {
+  vi.unstubAllEnvs();
+});
+
+async function onLoginPage() {
+  const road = await loadSignIn();
+  const entry = road.router.replaceAll({ name: 'LoginPage', args: undefined });
+  return { ...road, context: entry.context };
+}
+
+describe('Kakao sign-in', () => {
+  it.each([
+    { installed: true, talkFails: false, calls: ['talk'], token: 'kakao-talk-access' },
+    { installed: true, talkFails: true, calls: ['talk', 'account'], token: 'kakao-account-access' },
+    { installed: false, talkFails: false, calls: ['account'], token: 'kakao-account-access' },
+  ])('KakaoTalk installed $installed, failing $talkFails: $calls', async ({ installed, talkFails, calls, token }) => {
+    const road = await onLoginPage();
+    road.kakao.installed = installed;
+    if (talkFails) road.kakao.talk = () => Promise.reject(new Error('talk closed'));
+    road.http.answers.set('/api/user/kakaoCallback', ok(serviceTokens()));
+    road.http.answers.set('/api/user/selectUserInfo', ok(userRecord));
+
+    expect(await road.LoginModel.requestSocialLogin(road.context, road.SocialFlag.kakao)).toBe(true);
+    expect(road.kakao.calls).toEqual(calls);
+    expect(road.http.bodyOf('/api/user/kakaoCallback')?.accessToken).toBe(token);
+    if (talkFails) expect(road.lines).toContain('카카오톡으로 로그인 실패 Error: talk closed');
+  });
+
+  it('stays on the login page when the account login fails too', async () => {
+    const road = await onLoginPage();
+    road.kakao.talk = () => Promise.reject(new Error('talk closed'));
+    road.kakao.account = () => Promise.reject(new Error('account closed'));
+    expect(await road.LoginModel.requestSocialLogin(road.context, road.SocialFlag.kakao)).toBe(false);
+    expect(road.lines).toContain('카카오계정으로 로그인 실패 Error: account closed');
+    expect(road.http.paths()).toEqual([]);
+    expect(road.router.topPageName).toBe('LoginPage');
+  });
+});
+
+describe('Naver sign-in errors', () => {
+  it.each([
+    { message: 'user cancel', reported: false },
+    { message: 'CANCEL_BY_USER', reported: false },
+    { message: 'network is unreachable', reported: true },
+  ])('"$message" is logged and reported: $reported', async ({ message, reported }) => {
+    const road = await onLoginPage();
+    road.naver.result = () => Promise.resolve({ status: 'error', errorMessage: message });
+    expect(await road.LoginModel.requestSocialLogin(road.context, road.SocialFlag.naver)).toBe(false);
+    expect(road.lines).toContain(`NaverLoginStatus.error: ${message}`);
+    expect(road.crash.reports.map((r) => [r.reason, r.fatal, (r.error as Error).message])).toEqual(
+      reported ? [['NaverLoginStatus.error', false, message]] : [],
+    );
+  });
+
+  it('reports a raised error under its own reason', async () => {
+    const road = await onLoginPage();
+    road.naver.result = () => Promise.reject(new Error('sdk broke'));
+    expect(await road.LoginModel.requestSocialLogin(road.context, road.SocialFlag.naver)).toBe(false);
+    expect(road.crash.reports.map((r) => r.reason)).toEqual(['naver login error']);
+    expect(road.lines).toContain('naver login error: Error: sdk broke');
+  });
+
+  it('logs a signed-in Naver account out before every new sign-in', async () => {
+    const road = await onLoginPage();
+    road.naver.loggedIn = true;
+    await road.LoginModel.requestSocialLogin(road.context, road.SocialFlag.naver);
+    expect(road.naver.calls).toEqual(['logOut', 'logIn']);
+  });
+});
+
+describe('service sign-in', () => {
+  it.each([
+    {
+      resultMsg: '탈퇴 후 14일 동안은 다시 가입할 수 없습니다.',
+      shown: '탈퇴 후 14일 동안은 다시 가입할 수 없습니다.',
+    },
+    { resultMsg: '', shown: '로그인에 실패했습니다.' },
+  ])('a 400 answer shows "$shown" and answers false', async ({ resultMsg, shown }) => {
+    const road = await onLoginPage();
+    road.http.answers.set('/api/user/naverCallback', { status: 400, body: { resultCd: '4000', resultMsg } });
+    const answer = road.LoginModel.requestSocialLogin(road.context, road.SocialFlag.naver);
+    await vi.waitFor(() => expect(road.router.stack.top?.label).toBe(shown));
+    expect(road.router.stack.top?.kind).toBe('modal');
+    road.router.pop();
+    expect(await answer).toBe(false);
+    expect(road.router.topPageName).toBe('LoginPage');
+  });
+
+  it('saves the sign-in before it is known whether the user is registered, then opens sign-up', async () => {
+    const road = await onLoginPage();
+    road.http.answers.set('/api/user/naverCallback', ok({ email: 'new@tunebo.test' }));
+    let savedWhenSignUpOpened: string | undefined;
+    road.router.stack.addListener(() => {
+      if (road.router.topPageName === 'SignUpPage') savedWhenSignUpOpened = road.storage.entries.get('social');
+    });
+
+    expect(await road.LoginModel.requestSocialLogin(road.context, road.SocialFlag.naver)).toBe(true);
+    expect(savedWhenSignUpOpened).toBeDefined();
+    const saved = await road.SharedPrefUtils.getSavedLocalLoginInfo();
+    expect([saved?.flag, saved?.refreshToken]).toEqual([road.SocialFlag.naver, 'naver-refresh']);
+    expect(road.router.stack.entries.map((e) => e.name)).toEqual(['LoginPage', 'SignUpPage']);
+    expect(road.UserStatus.loginToken).toBeUndefined();
+  });
+
+  it('a known user gets the session, the user record, the "login" event and the tab root', async () => {
+    const road = await onLoginPage();
+    road.http.answers.set('/api/user/kakaoCallback', ok(serviceTokens()));
+    road.http.answers.set('/api/user/selectUserInfo', ok(userRecord));
+    await road.LoginModel.requestSocialLogin(road.context, road.SocialFlag.kakao);
+    await vi.waitFor(() => expect(road.router.topPageName).toBe('TabRootPage'));
+    expect(road.UserStatus.userInfo?.nickname).toBe('졸린 다람쥐');
+    expect(road.analytics.events.map((e) => e.name)).toEqual(['login']);
+    expect(road.router.stack.entries.map((e) => e.name)).toEqual(['TabRootPage']);
+  });
+});
+
+describe('automatic sign-in', () => {
+  async function withSavedNaver(tokenAnswer: { status: number; body: unknown }) {
+    const road = await loadSignIn();
+    const { SocialLoginInfo } = await import('../../../common/models/SocialLoginInfo');
+    await road.SharedPrefUtils.saveLoginInfo(new SocialLoginInfo(road.SocialFlag.naver, 'saved-refresh'));
+    road.http.answers.set('/oauth2.0/token', tokenAnswer);
+    road.http.answers.set('/api/user/naverCallback', ok(serviceTokens()));
+    road.http.answers.set('/api/user/selectUserInfo', ok(userRecord));
+    const splash = road.router.start();
+    return { ...road, context: splash.context };
+  }
+
+  it('refreshes the provider token and opens the tab root without the login page', async () => {
+    const road = await withSavedNaver({ status: 200, body: { access_token: 'fresh-access' } });
+    expect(await road.LoginModel.checkAutoLogin(road.context)).toBe(true);
+    await vi.waitFor(() => expect(road.router.topPageName).toBe('TabRootPage'));
+    const tokenCall = new URL(road.http.requests[0].url);
+    expect(Object.fromEntries(tokenCall.searchParams)).toMatchObject({
+      grant_type: 'refresh_token',
+      refresh_token: 'saved-refresh',
+    });
+    expect(road.http.bodyOf('/api/user/naverCallback')?.accessToken).toBe('fresh-access');
+    expect(road.http.paths()).not.toContain('/provider/naver/authorize');
+  });
+
+  it('shows the login page when the saved token is refused', async () => {
+    const road = await withSavedNaver({ status: 401, body: { error: 'invalid_grant' } });
+    expect(await road.LoginModel.checkAutoLogin(road.context)).toBe(false);
+    expect(road.router.stack.entries.map((e) => e.name)).toEqual(['LoginPage']);
+  });
+});
+
+describe('sign-out', () => {
+  async function signedIn(logoutAnswer: { status: number; body: unknown }) {
+    const road = await onLoginPage();
+    road.http.answers.set('/api/user/kakaoCallback', ok(serviceTokens()));
+    road.http.answers.set('/api/user/selectUserInfo', ok(userRecord));
+    road.http.answers.set('/api/user/logout', logoutAnswer);
+    await road.LoginModel.requestSocialLogin(road.context, road.SocialFlag.kakao);
+    await vi.waitFor(() => expect(road.router.topPageName).toBe('TabRootPage'));
+    const { UserStatusProvider } = await import('../../my/models/UserStatusProvider');
+    const order: string[] = [];
+    const userStatus = new UserStatusProvider();
+    userStatus.addListener(() => order.push(`user status (saved sign-in ${road.storage.entries.has('social')})`));
+    const player = { clearInfo: () => void order.push('playback state') };
+    return { ...road, order, userStatus, player, tabRoot: road.router.stack.entries[0].context };
+  }
+
+  it('clears in order and lands on the login page', async () => {
+    const road = await signedIn(ok(true));
+    await road.LoginModel.logOut(road.tabRoot, road.player, road.userStatus);
+    expect(road.order).toEqual(['playback state', 'user status (saved sign-in false)']);
+    expect(road.UserStatus.loginToken).toBeUndefined();
+    expect(road.router.stack.entries.map((e) => e.name)).toEqual(['LoginPage']);
+  });
+
+  it('leaves everything as it was when the service cannot be reached', async () => {
+    const road = await signedIn({ status: 503, body: {} });
+    await road.LoginModel.logOut(road.tabRoot, road.player, road.userStatus);
+    expect(road.order).toEqual([]);
+    expect(road.UserStatus.loginToken).toBeDefined();
+    expect(road.storage.entries.has('social')).toBe(true);
+    expect(road.router.topPageName).toBe('TabRootPage');
+  });
+});
