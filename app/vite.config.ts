@@ -21,8 +21,14 @@ export default defineConfig(({ mode }) => ({
     outDir: mode === 'prod' ? 'dist/prod' : 'dist/dev',
     sourcemap: true,
     emptyOutDir: true,
-    // The kit gallery is a second page of the development build only.
-    ...(mode === 'prod' ? {} : { rolldownOptions: { input: { main: 'index.html', gallery: 'gallery.html' } } }),
+    // The kit gallery and the playback harness are extra pages of the development build only.
+    ...(mode === 'prod'
+      ? {}
+      : {
+          rolldownOptions: {
+            input: { main: 'index.html', gallery: 'gallery.html', playerHarness: 'harness/player.html' },
+          },
+        }),
   },
   test: {
     environment: 'jsdom',

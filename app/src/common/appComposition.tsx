@@ -6,6 +6,11 @@ import { setCrashReporter } from '../platform/crash/currentCrashReporter';
 import { LocalCrashReporter } from '../platform/crash/localCrashReporter';
 import { createBrowserBackNavigation } from '../platform/history/browserBackNavigation';
 import { UserStatusProvider } from '../features/my/models/UserStatusProvider';
+// Loading the handler's module lets the engine build the one audio handler.
+import '../features/player/models/PlayHandler';
+import { PlayerModel } from '../features/player/models/PlayerModel';
+import { PlayerProvider } from '../features/player/models/PlayerProvider';
+import { PlayerProviderScope } from '../features/player/models/PlayerProviderScope';
 import { Const } from './constants/Const';
 import { appNavigator } from './models/appNavigator';
 import { bindBackNavigation } from './models/bindBackNavigation';
@@ -28,25 +33,34 @@ function installAdapters(): void {
 }
 
 /**
- * What the app composes into start-up. The audio service (step 7), the route table (step 8), the saved home tab
- * (step 10) and the playback state join here as their layers arrive.
+ * What the app composes into start-up. The route table (step 8) and the saved home tab (step 10) join here as their
+ * layers arrive.
  */
 export const appStartupHooks: StartupHooks = {
   installAdapters,
-  initAudioService: undefined,
+  initAudioService: async () => {
+    PlayerModel.audioHandler = await PlayerModel.initAudioService();
+  },
   registerRouter: () => {
     installRouter();
   },
   loadHomeTab,
   createRootStates: () => {
     const userStatus = new UserStatusProvider();
+    const player = new PlayerProvider();
     if (Const.devMode) {
-      const noPlayback = { clearInfo: () => undefined };
-      exposeDevConsole({ logOut: () => LoginModel.logOut(appNavigator.topContext(), noPlayback, userStatus) });
+      exposeDevConsole({ logOut: () => LoginModel.logOut(appNavigator.topContext(), player, userStatus) });
     }
     return {
-      provide: (app) => <UserStatusProviderScope value={userStatus}>{app}</UserStatusProviderScope>,
-      dispose: () => userStatus.dispose(),
+      provide: (app) => (
+        <UserStatusProviderScope value={userStatus}>
+          <PlayerProviderScope value={player}>{app}</PlayerProviderScope>
+        </UserStatusProviderScope>
+      ),
+      dispose: () => {
+        userStatus.dispose();
+        player.dispose();
+      },
     };
   },
 };

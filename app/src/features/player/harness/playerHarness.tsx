@@ -1,0 +1,124 @@
+import { createRoot } from 'react-dom/client';
+import { LoginToken } from '../../../common/models/LoginToken';
+import { NavigatorView } from '../../../common/models/NavigatorView';
+import { UserStatus } from '../../../common/models/UserStatus';
+import { appNavigator } from '../../../common/models/appNavigator';
+import { useNotifier } from '../../../common/models/useNotifier';
+import { usePageContext } from '../../../common/models/PageContextScope';
+import { RestApiUtils } from '../../../common/utils/RestApiUtils';
+import { Flavor, setCurrentFlavor } from '../../../flavors';
+import { createAudioPeakMeter, mediaSessionSnapshot } from '../../../platform/audio/browser/mediaSessionSnapshot';
+import { UserStatusProvider } from '../../my/models/UserStatusProvider';
+import { ChannelModel } from '../models/ChannelModel';
+import { setPlaybackLinks } from '../models/PlaybackLinks';
+import { PlayHandler } from '../models/PlayHandler';
+import { PlayerModel } from '../models/PlayerModel';
+import { PlayerProvider } from '../models/PlayerProvider';
+import { PlayerProviderScope, usePlayerProvider } from '../models/PlayerProviderScope';
+import { PlayerVariable } from '../models/PlayerVariable';
+import '../../../common/root/theme.css';
+
+// A development-build page that drives the playback core against the local service, for journeys and by hand.
+setCurrentFlavor(Flavor.dev);
+
+function HarnessPage() {
+  const provider = usePlayerProvider();
+  const context = usePageContext();
+  useNotifier(provider);
+  return (
+    <main style={{ padding: 16, color: '#fff' }}>
+      <p data-testid="channel">{PlayerVariable.channelInfo?.channelNm ?? '채널 없음'}</p>
+      <p data-testid="song">{`${provider.shownMusicNm} ${provider.shownArtist}`.trim()}</p>
+      <button
+        type="button"
+        aria-label={PlayerModel.uiPlaying ? '정지' : '재생'}
+        onClick={() => void PlayerModel.onPlayOrStopClick(context, provider)}
+      >
+        {PlayerModel.uiPlaying ? '정지' : '재생'}
+      </button>
+    </main>
+  );
+}
+
+async function signIn(deviceKey: string): Promise<void> {
+  const provider = (await (
+    await fetch('/provider/kakao/authorize', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ deviceKey }),
+    })
+  ).json()) as { access_token: string; refresh_token: string };
+  const signUp = await RestApiUtils.callApi('/user/signUp', {
+    body: {
+      comeFrom: 'kakao',
+      accessToken: provider.access_token,
+      refreshToken: provider.refresh_token,
+      identityToken: null,
+      name: null,
+      lbsYn: 'Y',
+      marketing: 'N',
+    },
+  });
+  if (!signUp?.isSuccess) throw new Error('sign-up failed');
+  UserStatus.loginToken = LoginToken.fromJson(signUp.result);
+}
+
+async function start(): Promise<void> {
+  const params = new URLSearchParams(location.hash.slice(1));
+  setPlaybackLinks({
+    mostRecentSituationCurationId: async () => {
+      const list = await RestApiUtils.callApi('/tpo/getCurationInfoList', { body: { orderReq: '1' } });
+      const first = Array.isArray(list?.result) ? (list.result[0] as { curationId?: string } | undefined) : undefined;
+      return list?.isSuccess ? first?.curationId : undefined;
+    },
+  });
+  await signIn(params.get('deviceKey') ?? `harness-${Date.now()}`);
+
+  PlayerModel.audioHandler = await PlayerModel.initAudioService();
+  const playerProvider = new PlayerProvider();
+  PlayHandler.providerUpdate(playerProvider, new UserStatusProvider());
+  const root = document.getElementById('root');
+  if (!root) throw new Error('missing #root');
+  createRoot(root).render(
+    <PlayerProviderScope value={playerProvider}>
+      <NavigatorView stack={appNavigator} />
+    </PlayerProviderScope>,
+  );
+  appNavigator.push({ kind: 'page', name: 'PlayerHarness', build: () => <HarnessPage /> });
+  const peak = createAudioPeakMeter();
+
+  Object.assign(globalThis, {
+    harness: {
+      join: (dstChannelId: string) =>
+        ChannelModel.changeChannelWithLoading(
+          appNavigator.topContext(),
+          PlayerVariable.channelInfo?.channelId,
+          dstChannelId,
+        ),
+      callApi: async (path: string, body?: Record<string, unknown>) => {
+        const result = await RestApiUtils.callApi(path, { body });
+        return result && { statusCode: result.statusCode, resultCd: result.resultCd, result: result.result };
+      },
+      peak,
+      state: () => ({
+        curationId: PlayerVariable.curationId,
+        channelId: PlayerVariable.channelMinInfo?.channelId,
+        channelNm: PlayerVariable.channelInfo?.channelNm,
+        musicId: PlayerVariable.musicInfo?.musicId,
+        musicNm: PlayerVariable.musicInfo?.musicNm,
+        artist: PlayerVariable.musicInfo?.artist,
+        playing: PlayerModel.mainPlayer.playing,
+        currentTime: document.querySelector('audio')?.currentTime ?? 0,
+        media: mediaSessionSnapshot(),
+      }),
+      clear: async () => {
+        await PlayerModel.stopMusic();
+        PlayerVariable.clear();
+        await playerProvider.clearInfo();
+      },
+    },
+  });
+  document.documentElement.dataset.harness = 'ready';
+}
+
+void start();
