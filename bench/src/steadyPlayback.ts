@@ -1,0 +1,92 @@
+import type { Browser } from 'playwright-core';
+import { heapAfterGc } from './browser';
+import { openHarness, tapToSound } from './harnessPage';
+import { megabytes } from './stats';
+
+const SONG_POLL = '/api/player/getChannelMusicInfo';
+const TICK_SECONDS = 5;
+
+async function takeCounts(origin: string): Promise<Record<string, number>> {
+  const response = await fetch(`${origin}/test-hooks/requestCounts`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ reset: true }),
+  });
+  return ((await response.json()) as { result: Record<string, number> }).result;
+}
+
+function summary(counts: Record<string, number>, seconds: number) {
+  const songRequests = counts[SONG_POLL] ?? 0;
+  const stream = Object.entries(counts)
+    .filter(([path]) => path.startsWith('/broadcast/'))
+    .reduce((sum, [, n]) => sum + n, 0);
+  return { seconds, ticks: Math.floor(seconds / TICK_SECONDS), songRequests, streamRequests: stream };
+}
+
+/**
+ * Plays one channel for `playSeconds`, then rests stopped and offline for `restSeconds` each, counting at the service
+ * the song requests of each stretch; the heap after GC is read at both ends of the playing stretch.
+ */
+export async function measureSteadyPlayback(
+  browser: Browser,
+  origin: string,
+  playSeconds: number,
+  restSeconds: number,
+) {
+  const { context, page, channels } = await openHarness(browser, origin, 'bench-steady');
+  try {
+    const cdp = await context.newCDPSession(page);
+    if (!(await tapToSound(page, channels[0], true)).joined) throw new Error('steady playback: join failed');
+    await takeCounts(origin);
+    const heapBefore = await heapAfterGc(page, cdp);
+    await page.waitForTimeout(playSeconds * 1000);
+    const playing = summary(await takeCounts(origin), playSeconds);
+    const heapAfter = await heapAfterGc(page, cdp);
+    const playingState = await page.evaluate(
+      () => (window as unknown as { harness: { state(): { playing: boolean } } }).harness.state().playing,
+    );
+
+    await page.getByRole('button', { name: '정지' }).click();
+    await page.getByRole('button', { name: '재생' }).waitFor();
+    await takeCounts(origin);
+    await page.waitForTimeout(restSeconds * 1000);
+    const stopped = summary(await takeCounts(origin), restSeconds);
+
+    await page.getByRole('button', { name: '재생' }).click();
+    await page.getByRole('button', { name: '정지' }).waitFor();
+    const attempts: string[] = [];
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname === SONG_POLL) attempts.push(r.url());
+    });
+    await takeCounts(origin);
+    await context.setOffline(true);
+    await page.waitForTimeout(restSeconds * 1000);
+    const offline = { ...summary(await takeCounts(origin), restSeconds), attemptsInBrowser: attempts.length };
+    await context.setOffline(false);
+
+    const growthMb = megabytes(heapAfter - heapBefore);
+    return {
+      songPoll: {
+        playing: { ...playing, stillPlaying: playingState },
+        stopped,
+        offline,
+        target: 'one song request per 5 s tick while playing (±1), none while stopped or offline',
+        pass:
+          playingState &&
+          Math.abs(playing.songRequests - playing.ticks) <= 1 &&
+          stopped.songRequests === 0 &&
+          offline.attemptsInBrowser === 0,
+      },
+      heap: {
+        seconds: playSeconds,
+        heapBeforeMb: megabytes(heapBefore),
+        heapAfterMb: megabytes(heapAfter),
+        growthMb,
+        target: { growthMb: 5 },
+        pass: growthMb < 5,
+      },
+    };
+  } finally {
+    await context.close();
+  }
+}
