@@ -8,7 +8,8 @@ import { measureSteadyPlayback } from './steadyPlayback';
 
 // `npm run bench`: every figure with its target, as one JSON object. The environment shortens a run for a quick look:
 // BENCH_PLAY_SECONDS (steady playback, default 600), BENCH_REST_SECONDS (stopped and offline, default 60),
-// BENCH_STARTUP_RUNS (10), BENCH_SWITCH_RUNS (20), BENCH_HEAP_SWITCHES (50), BENCH_SKIP_BUILD=1.
+// BENCH_STARTUP_RUNS (10), BENCH_SWITCH_RUNS (20), BENCH_HEAP_SWITCHES (50), BENCH_SKIP_BUILD=1, and BENCH_ONLY (a comma
+// list of startup, switch, heap, steady) runs only some parts; the others print as skipped.
 const setting = (name: string, fallback: number, least = 1) =>
   Math.max(least, Math.floor(Number(process.env[name] ?? fallback)) || fallback);
 const durations = {
@@ -27,7 +28,10 @@ if (process.env.BENCH_SKIP_BUILD !== '1') {
   }
 }
 
-async function part<T>(name: string, run: () => Promise<T>): Promise<T | { error: string }> {
+const only = process.env.BENCH_ONLY?.split(',').map((p) => p.trim());
+
+async function part<T>(name: string, run: () => Promise<T>): Promise<T | { error: string } | { skipped: string }> {
+  if (only && !only.includes(name)) return { skipped: 'left out by BENCH_ONLY' };
   process.stderr.write(`bench: ${name}\n`);
   try {
     return await run();
@@ -40,12 +44,10 @@ const browser = await launchChromium();
 const prod = await startService({ flavour: 'prod' });
 const dev = await startService({ flavour: 'dev' });
 try {
-  const startup = await part('start-up', () => measureStartup(browser, prod.origin, durations.startupRuns));
-  const tapToAudio = await part('tap to audio', () => measureTapToAudio(browser, dev.origin, durations.switchRuns));
-  const switchHeap = await part('heap over switches', () =>
-    measureSwitchHeap(browser, dev.origin, durations.heapSwitches),
-  );
-  const steady = await part('steady playback', () =>
+  const startup = await part('startup', () => measureStartup(browser, prod.origin, durations.startupRuns));
+  const tapToAudio = await part('switch', () => measureTapToAudio(browser, dev.origin, durations.switchRuns));
+  const switchHeap = await part('heap', () => measureSwitchHeap(browser, dev.origin, durations.heapSwitches));
+  const steady = await part('steady', () =>
     measureSteadyPlayback(browser, dev.origin, durations.playSeconds, durations.restSeconds),
   );
   const report = {
