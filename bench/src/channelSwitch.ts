@@ -7,7 +7,8 @@ import { megabytes, spread } from './stats';
 export async function measureTapToAudio(browser: Browser, origin: string, runs: number) {
   const { context, page, channels } = await openHarness(browser, origin, 'bench-switch');
   try {
-    await tapToSound(page, channels[0], true); // the first join also loads hls.js; not a channel switch
+    // The first join of a page also fetches hls.js and the loading animation: reported apart, not a channel switch.
+    const first = await tapToSound(page, channels[0], true);
     const times: number[] = [];
     const failures: string[] = [];
     for (let run = 0; run < runs; run++) {
@@ -21,6 +22,7 @@ export async function measureTapToAudio(browser: Browser, origin: string, runs: 
     return {
       joins: runs,
       channels: channels.length,
+      firstJoinOfPageMs: first.ms === undefined ? null : Math.round(first.ms * 10) / 10,
       ...figures,
       failures,
       target: { p50Ms: 250, p95Ms: 450 },
