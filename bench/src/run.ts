@@ -58,7 +58,10 @@ try {
     startup,
     channelSwitch: {
       tapToAudibleMs: tapToAudio,
-      themeBoxTapToSongShown: { skipped: 'the theme tab with its channel boxes is not in the app yet' },
+      themeBoxTapToSongShown: {
+        skipped:
+          'the tab root does not show the theme tab yet and no player screen or mini player shows the song (theme-records, player-screens)',
+      },
     },
     steadyPlayback: steady,
     heapOverSwitches: switchHeap,
