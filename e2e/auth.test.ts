@@ -66,6 +66,26 @@ test('sign-out lands on the login page and a reload stays there', async ({ page 
   await page.reload();
   await expect(loginPage(page)).toBeVisible();
   await expect(tabBar(page)).toHaveCount(0);
+  // The same browser profile signs in to the same local Naver account: a known user, straight to the tabs.
+  await page.getByRole('button', { name: '네이버 로그인' }).click();
+  await expect(tabBar(page)).toBeVisible();
+  await expect(page.locator('[data-route="SignUpPage"]')).toHaveCount(0);
+});
+
+test('browser back closes the page on top, keeps the tab root as it was, and leaving it signs no one out', async ({
+  page,
+}) => {
+  await signUpWithNaver(page);
+  await tabBar(page).getByRole('button', { name: '마이' }).click();
+  await page.getByRole('button', { name: '설정' }).click();
+  await expect(page.locator('[data-route="SettingPage"]')).toBeVisible();
+  await page.goBack();
+  await expect(page.locator('[data-route="SettingPage"]')).toHaveCount(0);
+  await expect(tabBar(page).getByRole('button', { name: '마이' })).toHaveAttribute('aria-current', 'page');
+  await page.goBack();
+  await page.goto('/');
+  await expect(tabBar(page)).toBeVisible();
+  await expect(loginPage(page)).toHaveCount(0);
 });
 
 test('three quick taps on a login button sign in once', async ({ page }) => {

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 import type { APIRequestContext } from '@playwright/test';
+import { signUpLocally } from '../service/src/test/localSignUp';
 import { expect, test } from './support/fixtures';
 
 const require = createRequire(import.meta.url);
@@ -9,25 +10,8 @@ const harnessPage = readFileSync(fileURLToPath(new URL('./harness/live-audio.htm
 const hlsLight = readFileSync(require.resolve('hls.js/dist/hls.light.mjs'));
 
 /** A listener signed up through the service's local Kakao stand-in, as the app does it. */
-async function signUp(request: APIRequestContext) {
-  const provider = (await (
-    await request.post('/provider/kakao/authorize', { data: { deviceKey: `live-audio-${Date.now()}` } })
-  ).json()) as { access_token: string; refresh_token: string };
-  const signUp = await request.post('/api/user/signUp', {
-    data: {
-      comeFrom: 'kakao',
-      accessToken: provider.access_token,
-      refreshToken: provider.refresh_token,
-      identityToken: null,
-      name: null,
-      lbsYn: 'Y',
-      marketing: 'N',
-    },
-  });
-  const { accessToken } = ((await signUp.json()) as { result: { accessToken: string } }).result;
-  const payload = JSON.parse(Buffer.from(accessToken.split('.')[1], 'base64url').toString()) as { sub: string };
-  return { accessToken, userId: payload.sub };
-}
+const signUp = (request: APIRequestContext) =>
+  signUpLocally(async (url, data) => (await request.post(url, { data })).json(), `live-audio-${Date.now()}`);
 
 test('a joined theme channel plays its live playlist with audible audio', async ({ page, service, request }) => {
   const { accessToken, userId } = await signUp(request);

@@ -10,6 +10,8 @@ interface HarnessState {
   artist?: string;
   playing: boolean;
   currentTime: number;
+  previewTime: number;
+  previewPlaying: boolean;
   media: { title?: string; artist?: string; playbackState?: string };
 }
 
@@ -25,6 +27,8 @@ interface Harness {
   peak(): number;
   state(): HarnessState;
   clear(): Promise<void>;
+  preview(musicId: string): Promise<void>;
+  stopPreview(): Promise<void>;
 }
 
 declare const harness: Harness;
@@ -86,6 +90,14 @@ test('a theme channel joined through the channel model plays, follows its songs,
   await expectAudible(page);
   expect((await state(page)).channelId).toBe(theme.channelId);
 
+  // A single-song preview plays on the sub player after the channel was stopped; play does nothing meanwhile.
+  const song = (await state(page)).musicId!;
+  await page.evaluate((id) => harness.preview(id), song);
+  await expect.poll(async () => (await state(page)).previewTime, { timeout: 20_000 }).toBeGreaterThan(1);
+  expect((await state(page)).playing).toBe(false);
+  await page.evaluate(() => harness.stopPreview());
+  expect((await state(page)).previewPlaying).toBe(false);
+
   await page.evaluate(() => harness.clear());
   await expect.poll(async () => (await state(page)).media.title).toBe('재생 중인 채널이 없습니다.');
   expect(pageErrors).toEqual([]);
@@ -113,7 +125,9 @@ test('a dead channel is replaced, on play, by a new channel from the listener si
 
   await page.getByRole('button', { name: '정지' }).click();
   await expect(page.getByRole('button', { name: '재생' })).toBeVisible();
-  expect((await request.post(`/test/channel/${popular[1].channelId}/kill`, { data: {} })).ok()).toBe(true);
+  expect((await request.post('/test-hooks/killChannel', { data: { channelId: popular[1].channelId } })).ok()).toBe(
+    true,
+  );
 
   await page.getByRole('button', { name: '재생' }).click();
   await expect.poll(async () => (await state(page)).channelId, { timeout: 30_000 }).not.toBe(popular[1].channelId);

@@ -32,10 +32,7 @@ function installAdapters(): void {
   installSignInAdapters();
 }
 
-/**
- * What the app composes into start-up. The route table (step 8) and the saved home tab (step 10) join here as their
- * layers arrive.
- */
+/** What the app composes into start-up. */
 export const appStartupHooks: StartupHooks = {
   installAdapters,
   initAudioService: async () => {

@@ -15,13 +15,11 @@ const hash = (token: string) => createHash('sha256').update(token).digest('hex')
 
 export const sessionSchema: SchemaOwner = {
   name: 'sessions',
-  migrate(db) {
-    db.exec(`CREATE TABLE IF NOT EXISTS refresh_tokens (
-      token_hash TEXT PRIMARY KEY,
-      user_id TEXT NOT NULL,
-      created_at INTEGER NOT NULL
-    )`);
-  },
+  ddl: `CREATE TABLE IF NOT EXISTS refresh_tokens (
+    token_hash TEXT PRIMARY KEY,
+    user_id TEXT NOT NULL,
+    created_at INTEGER NOT NULL
+  )`,
 };
 
 /** Access tokens are HS256 JWTs ("sub" = user id); refresh tokens are random and stored only as hashes. */

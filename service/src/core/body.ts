@@ -5,6 +5,12 @@ type Json = Record<string, unknown>;
 
 const invalid = (key: string) => badRequest(`요청 값 "${key}"이(가) 올바르지 않습니다.`);
 const missing = (key: string) => badRequest(`요청 값 "${key}"이(가) 필요합니다.`);
+// The identifier and nullable reads below answer in their own, shorter wording.
+const needed = (key: string) => badRequest(`"${key}" 값이 필요합니다.`);
+const tooLong = (key: string) => badRequest(`"${key}" 값이 너무 깁니다.`);
+const wrong = (key: string) => badRequest(`"${key}" 값이 올바르지 않습니다.`);
+
+const MAX_ID = 64;
 
 /** Typed reads of a JSON request body; every refusal is a 400 with a Korean message naming the key. */
 export class Body {
@@ -36,6 +42,34 @@ export class Body {
     if (v === undefined || v === null) return undefined;
     if (typeof v !== 'string' || v.length > max || v.length < min) throw invalid(key);
     return v;
+  }
+
+  /** A required identifier or code: a text that is not blank, of at most `max` characters. */
+  id(key: string, max = MAX_ID): string {
+    const v = this.json[key];
+    if (typeof v !== 'string' || v.trim() === '') throw needed(key);
+    if (v.length > max) throw tooLong(key);
+    return v;
+  }
+
+  /** A text or null; the key must be present unless `optional`. */
+  nullable(key: string, { max = MAX_ID, optional = false }: { max?: number; optional?: boolean } = {}): string | null {
+    if (!(key in this.json)) {
+      if (optional) return null;
+      throw needed(key);
+    }
+    const v = this.json[key];
+    if (v === null) return null;
+    if (typeof v !== 'string') throw wrong(key);
+    if (v.length > max) throw tooLong(key);
+    return v;
+  }
+
+  /** One of the given codes, or null; the key must be present unless `optional`. */
+  nullableCode<T extends string>(key: string, codes: readonly T[], { optional = false } = {}): T | null {
+    const v = this.nullable(key, { optional });
+    if (v !== null && !(codes as readonly string[]).includes(v)) throw wrong(key);
+    return v as T | null;
   }
 
   /** A whole number sent as a number or as its decimal text. */

@@ -6,20 +6,20 @@ export type Db = Database.Database;
 
 export interface SchemaOwner {
   name: string;
-  /** Idempotent DDL (CREATE TABLE IF NOT EXISTS ...). */
-  migrate?(db: Db): void;
-  /** Runs once, when the database is new, after every owner has migrated. */
+  /** The owner's tables: idempotent DDL (CREATE TABLE IF NOT EXISTS ...), run on every start. */
+  ddl?: string;
+  /** Runs once, when the database is new, after every owner's DDL has run. */
   seed?(db: Db): void;
 }
 
-/** Opens (and on first use creates, migrates and seeds) the database. All SQL elsewhere is parameterised. */
+/** Opens (and on first use creates and seeds) the database. All SQL elsewhere is parameterised. */
 export function openDatabase(file: string, owners: readonly SchemaOwner[]): Db {
   if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.exec('CREATE TABLE IF NOT EXISTS service_meta (key TEXT PRIMARY KEY, value TEXT NOT NULL)');
-  for (const owner of owners) owner.migrate?.(db);
+  for (const owner of owners) if (owner.ddl) db.exec(owner.ddl);
   const seeded = db.prepare("SELECT value FROM service_meta WHERE key = 'seeded'").get();
   if (!seeded) {
     db.transaction(() => {

@@ -2,7 +2,6 @@ import type { ServiceModule } from '../core/context';
 import { addressModule } from './address/addressModule';
 import { artworkModule } from './artwork/artworkModule';
 import { broadcastModule } from './broadcast/broadcastModule';
-import { liveTestHooksModule } from './broadcast/liveTestHooks';
 import { chatModule } from './chatgpt/chatModule';
 import { commonListModule } from './commonList/commonListModule';
 import { mediaModule } from './media/mediaModule';
@@ -36,5 +35,4 @@ export const serviceModules: ServiceModule[] = [
   tpoModule,
   chatModule,
   addressModule,
-  liveTestHooksModule,
 ];

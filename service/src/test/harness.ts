@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
-import { decodeJwt } from 'jose';
 import type { ServiceContext } from '../core/context';
 import { buildService } from '../core/server';
 import { testSettings, type Settings } from '../core/settings';
 import { serviceModules } from '../modules/index';
+import { signUpLocally, type LocalSession } from './localSignUp';
 
 export interface Harness {
   app: FastifyInstance;
@@ -20,12 +20,7 @@ export interface Answer {
   [key: string]: unknown;
 }
 
-export interface Member {
-  userId: string;
-  accessToken: string;
-  refreshToken: string;
-  providerRefreshToken: string;
-}
+export type Member = LocalSession;
 
 export async function harness(overrides: Partial<Settings> = {}): Promise<Harness> {
   const { app, ctx } = await buildService(testSettings(overrides), serviceModules);
@@ -42,23 +37,8 @@ export async function harness(overrides: Partial<Settings> = {}): Promise<Harnes
 }
 
 /** Signs a device in with the Kakao stand-in and signs it up; answers the new member's session. */
-export async function signUpMember(h: Harness, deviceKey = `device-${Math.random()}`): Promise<Member> {
-  const authorize = await h.app.inject({ method: 'POST', url: '/provider/kakao/authorize', payload: { deviceKey } });
-  const provider = authorize.json<{ access_token: string; refresh_token: string }>();
-  const signUp = await h.post('/api/user/signUp', {
-    comeFrom: 'kakao',
-    accessToken: provider.access_token,
-    refreshToken: provider.refresh_token,
-    identityToken: null,
-    name: null,
-    lbsYn: 'Y',
-    marketing: 'N',
-  });
-  const tokens = signUp.json.result as { accessToken: string; refreshToken: string };
-  return {
-    userId: decodeJwt(tokens.accessToken).sub!,
-    accessToken: tokens.accessToken,
-    refreshToken: tokens.refreshToken,
-    providerRefreshToken: provider.refresh_token,
-  };
+export function signUpMember(h: Harness, deviceKey = `device-${Math.random()}`): Promise<Member> {
+  const post = async (url: string, payload: Record<string, unknown>) =>
+    (await h.app.inject({ method: 'POST', url, payload })).json<unknown>();
+  return signUpLocally(post, deviceKey);
 }

@@ -1,4 +1,7 @@
 import type { SignUpInfo } from '../../features/auth/models/SignUpInfo';
+import type { ChannelInfo } from '../../features/player/models/ChannelInfo';
+import type { OccasionMainCategoryInfo } from '../../features/tpo/models/OccasionMainCategoryInfo';
+import type { OccasionSubCategoryInfo } from '../../features/tpo/models/OccasionSubCategoryInfo';
 
 function valueText(value: unknown): string {
   if (value === undefined || value === null) return 'null';
@@ -79,11 +82,10 @@ export class CurationSettingPageArgs extends RouteArgs {
   }
 }
 
-/** The occasion categories are the curation records of their own feature; the route only carries them. */
-export class OccasionChangePageArgs<M = unknown, S = unknown> extends RouteArgs {
-  readonly mainCategory: M;
-  readonly subCategory: S;
-  constructor(args: { key?: string; mainCategory: M; subCategory: S }) {
+export class OccasionChangePageArgs extends RouteArgs {
+  readonly mainCategory: OccasionMainCategoryInfo;
+  readonly subCategory: OccasionSubCategoryInfo;
+  constructor(args: { key?: string; mainCategory: OccasionMainCategoryInfo; subCategory: OccasionSubCategoryInfo }) {
     super(args.key);
     this.mainCategory = args.mainCategory;
     this.subCategory = args.subCategory;
@@ -99,9 +101,9 @@ export class OccasionChangePageArgs<M = unknown, S = unknown> extends RouteArgs 
   }
 }
 
-export class PlaylistPageArgs<C = unknown> extends RouteArgs {
-  readonly channelInfo: C;
-  constructor(args: { key?: string; channelInfo: C }) {
+export class PlaylistPageArgs extends RouteArgs {
+  readonly channelInfo: ChannelInfo;
+  constructor(args: { key?: string; channelInfo: ChannelInfo }) {
     super(args.key);
     this.channelInfo = args.channelInfo;
   }
@@ -113,9 +115,9 @@ export class PlaylistPageArgs<C = unknown> extends RouteArgs {
   }
 }
 
-export class OccasionThemePageArgs<M = unknown> extends RouteArgs {
-  readonly mainCtgy: M;
-  constructor(args: { key?: string; mainCtgy: M }) {
+export class OccasionThemePageArgs extends RouteArgs {
+  readonly mainCtgy: OccasionMainCategoryInfo;
+  constructor(args: { key?: string; mainCtgy: OccasionMainCategoryInfo }) {
     super(args.key);
     this.mainCtgy = args.mainCtgy;
   }
@@ -155,6 +157,7 @@ export class ReportPageArgs extends RouteArgs {
   }
 }
 
+/** The notice and event records join with the my-page records; the route only carries them. */
 export class NoticeDetailPageArgs<I = unknown> extends RouteArgs {
   readonly info: I;
   constructor(args: { key?: string; info: I }) {

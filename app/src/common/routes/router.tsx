@@ -4,12 +4,24 @@ import { ServiceRegistry } from '../models/ServiceRegistry';
 import { HomeUtils } from '../utils/HomeUtils';
 import { LoginScreen } from '../../features/auth/screens/LoginScreen';
 import { SignUpScreen } from '../../features/auth/screens/SignUpScreen';
+import { installPlayerPageLinks } from '../../features/player/screens/playerPageLinks';
+import { PlayerScreen } from '../../features/player/screens/PlayerScreen';
+import { PlaylistScreen } from '../../features/player/screens/PlaylistScreen';
+import { ReportScreen } from '../../features/player/screens/ReportScreen';
 import { SplashScreen } from '../screens/SplashScreen';
 import { TabRootScreen } from '../screens/TabRootScreen';
 import { tabScreen } from '../screens/tabScreens';
 import { AppRouter, appRouterKey, type RouteDef, type RouteTable, type TabChildDef } from './AppRouter';
 import { PendingScreen } from './RoutePage';
-import { SignUpPageArgs, TabRootPageArgs } from './routeArgs';
+import {
+  OccasionThemePageArgs,
+  PlayerPageArgs,
+  PlaylistPageArgs,
+  ReportPageArgs,
+  SignUpPageArgs,
+  TabRootPageArgs,
+} from './routeArgs';
+import { OccasionThemeScreen } from '../../features/theme/screens/OccasionThemeScreen';
 import type { RouteName, TabName } from './routes';
 
 function def(
@@ -57,14 +69,22 @@ export function buildRouteTable(tpoHome?: boolean): RouteTable {
       def('/TabRootPage', 'TabRootPage', 'none', (args) => (
         <TabRootScreen autoLogin={(args instanceof TabRootPageArgs ? args : new TabRootPageArgs()).autoLogin} />
       )),
-      def('/PlayerPage', 'PlayerPage', 'slideUp'),
+      def('/PlayerPage', 'PlayerPage', 'slideUp', (args) => (
+        <PlayerScreen tpoChannel={(args instanceof PlayerPageArgs ? args : new PlayerPageArgs()).tpoChannel ?? false} />
+      )),
       def('/CurationSettingPage', 'CurationSettingPage', 'slideUp'),
       def('/OccasionChangePage', 'OccasionChangePage', 'slideUp'),
-      def('/PlaylistPage', 'PlaylistPage', 'slideUp'),
-      def('/OccasionThemePage', 'OccasionThemePage', 'none'),
+      def('/PlaylistPage', 'PlaylistPage', 'slideUp', (args) => (
+        <PlaylistScreen channelInfo={required('PlaylistPage', args, PlaylistPageArgs).channelInfo} />
+      )),
+      def('/OccasionThemePage', 'OccasionThemePage', 'none', (args) => (
+        <OccasionThemeScreen mainCtgy={required('OccasionThemePage', args, OccasionThemePageArgs).mainCtgy} />
+      )),
       def('/CreateChannelByChatPage', 'CreateChannelByChatPage', 'slideUp'),
       def('/GptHistoryPage', 'GptHistoryPage', 'slideUp'),
-      def('/ReportPage', 'ReportPage', 'slideUp'),
+      def('/ReportPage', 'ReportPage', 'slideUp', (args) => (
+        <ReportScreen musicId={required('ReportPage', args, ReportPageArgs).musicId} />
+      )),
       def('/HomeSettingPage', 'HomeSettingPage', 'none'),
       def('/MyMusicPage', 'MyMusicPage', 'none'),
       def('/NoticePage', 'NoticePage', 'none'),
@@ -90,6 +110,7 @@ export function buildRouteTable(tpoHome?: boolean): RouteTable {
 /** Creates the one router over `stack` and registers it; the home tab is read now, once. */
 export function registerAppRouter(stack: NavigatorStack): AppRouter {
   const router = new AppRouter(stack, buildRouteTable());
+  installPlayerPageLinks();
   ServiceRegistry.registerSingleton(appRouterKey, router);
   return router;
 }

@@ -8,8 +8,13 @@ import type { TabName } from '../routes/routes';
 import { AnalyticsModel } from '../utils/AnalyticsModel';
 import { BottomNavBar } from '../widgets/BottomNavBar';
 import { DefaultScaffold } from '../widgets/DefaultScaffold';
+import { MiniPlayer } from '../../features/player/widgets/MiniPlayer';
 import { appLifecycle } from '../../platform/lifecycle/currentAppLifecycle';
 import { useUserStatusProvider } from '../root/UserStatusProviderScope';
+import { usePlayerProvider } from '../../features/player/models/PlayerProviderScope';
+import { PlayerVariable } from '../../features/player/models/PlayerVariable';
+import { CurationInfo } from '../../features/tpo/models/CurationInfo';
+import { debugLine } from '../utils/debugLine';
 import { SplashLogo } from './SplashLogo';
 import { TabAppBar } from './tabBar';
 import { connectRootStatesOnce, onReturnToForeground } from './tabRootConnection';
@@ -37,6 +42,14 @@ function Progress() {
 
 /** The mini player for the current channel; without one an empty strip keeps the AI tab's layout. */
 function MiniPlayerSlot({ tab }: { tab: TabName }) {
+  const channel = PlayerVariable.channelInfo;
+  if (channel) {
+    return (
+      <div className="tab-root__mini-player" data-channel={channel.channelId}>
+        <MiniPlayer channelInfo={channel} />
+      </div>
+    );
+  }
   return tab === 'GptTabPage' ? <div style={{ height: u(60), flex: 'none' }} /> : null;
 }
 
@@ -110,14 +123,16 @@ function Tabs() {
 export function TabRootScreen({ autoLogin }: { autoLogin?: boolean }) {
   const context = usePageContext();
   const userStatusProvider = useUserStatusProvider();
+  const playerProvider = usePlayerProvider();
   useNotifier(userStatusProvider);
+  useNotifier(playerProvider);
   const [load, setLoad] = useState<LoadState>({ status: 'pending' });
   const started = useRef(false);
 
   useEffect(() => {
-    const frame = requestAnimationFrame(() => connectRootStatesOnce({ userStatusProvider }));
+    const frame = requestAnimationFrame(() => connectRootStatesOnce(playerProvider, userStatusProvider));
     return () => cancelAnimationFrame(frame);
-  }, [userStatusProvider]);
+  }, [playerProvider, userStatusProvider]);
 
   useEffect(() => {
     if (started.current) return;
@@ -126,12 +141,13 @@ export function TabRootScreen({ autoLogin }: { autoLogin?: boolean }) {
       (value) => setLoad({ status: 'done', value }),
       (error: unknown) => setLoad({ status: 'error', error }),
     );
+    CurationInfo.getInfoLists().catch((error: unknown) => debugLine(`reference lists: ${String(error)}`));
   }, [context]);
 
   useEffect(
     () =>
       appLifecycle().onChange((state) => {
-        if (state === 'resumed') onReturnToForeground();
+        if (state === 'resumed') void onReturnToForeground();
       }),
     [],
   );

@@ -1,8 +1,18 @@
 import type { ReactNode } from 'react';
 import type { PageContext } from '../models/NavigatorStack';
-import type { TabName } from '../routes/routes';
+import { appRouter } from '../routes/AppRouter';
+import { OccasionThemePageArgs } from '../routes/routeArgs';
+import { OccasionThemePage, type TabName } from '../routes/routes';
+import { ThemeTabScreen } from '../../features/theme/screens/ThemeTabScreen';
 
 /** The screen of one tab of the tab root; a tab whose screen is not part of the app yet has an empty body. */
 export function tabScreen(name: TabName, _context: PageContext): ReactNode {
+  if (name === 'ThemeTabPage') {
+    return (
+      <ThemeTabScreen
+        openOccasion={(mainCtgy) => void appRouter().push(OccasionThemePage(new OccasionThemePageArgs({ mainCtgy })))}
+      />
+    );
+  }
   return <div className="tab-screen" data-tab={name} />;
 }

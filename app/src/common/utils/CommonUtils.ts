@@ -10,11 +10,12 @@ import { showServiceTermsByModalSheet } from './serviceTermsSheet';
 import { calculateTextSize, commonHorizontalPadding, landScapeMode, longDevice } from './screenRules';
 import { wordBreakForKorean } from './wordBreakForKorean';
 
-// A local run serves its media from the service's own origin; real deployments follow the web host rule.
+// A local run serves its media from the service's own origin, so that origin's host is the web domain there (the
+// service's absolute addresses then stay as they are); real deployments follow the web host rule.
 function imageRule(): { webDomain: string; base: string } {
-  const webDomain = Const.webHost;
   const local = (import.meta.env.VITE_SERVICE_ORIGIN ?? '').trim() !== '';
-  return { webDomain, base: local ? Const.serviceUrl : imageBase(webDomain, Const.devMode) };
+  if (local) return { webDomain: new URL(Const.serviceUrl).host, base: Const.serviceUrl };
+  return { webDomain: Const.webHost, base: imageBase(Const.webHost, Const.devMode) };
 }
 
 /** Shared helpers that belong to no feature. */

@@ -3,6 +3,7 @@ import type { PageContext } from '../models/NavigatorStack';
 import { screenMetrics } from '../models/ScreenMetrics';
 import { convertHtmlText, sanitizeHtml } from './htmlText';
 import { PopMessage } from './PopMessage';
+import './serviceTermsSheet.css';
 
 /** A kind of terms: `label` is its display name, `code` names it to the service. */
 export interface TermsCategory {

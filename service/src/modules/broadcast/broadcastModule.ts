@@ -1,10 +1,22 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
+import { Body } from '../../core/body';
 import type { ServiceContext, ServiceModule } from '../../core/context';
 import { notFound } from '../../core/envelope';
+import { registerHook } from '../hooks/hookRegistry';
+import { onUserWithdrawn } from '../user/userStore';
 import { getSong } from '../music/songStore';
 import { pieceOf } from '../media/pieces';
-import { getChannel, refreshChannel, scheduleOf, seedThemeChannels, channelSchema, type Channel } from './channelStore';
+import {
+  channelSchema,
+  deleteChannelsOf,
+  getChannel,
+  killChannel,
+  refreshChannel,
+  scheduleOf,
+  seedThemeChannels,
+  type Channel,
+} from './channelStore';
 import { endedPlaylist, livePlaylist } from './livePlaylist';
 import { buildQueue } from './queue';
 import { liveWindow, type Schedule } from './schedule';
@@ -34,6 +46,16 @@ export const broadcastModule: ServiceModule = {
     seedThemeChannels(db, (genreCds, seed) => buildQueue(db, { genreCds }, seed));
   },
   register(app, ctx) {
+    onUserWithdrawn(ctx.db, deleteChannelsOf);
+
+    // Test hook "killChannel" {channelId, gone?}: stops the channel now; with `gone`, joining it is refused too.
+    registerHook(ctx, 'killChannel', (json) => {
+      const b = Body.ofJson(json);
+      if (!killChannel(ctx.db, b.id('channelId'), ctx.clock.now(), { gone: b.raw('gone') === true }))
+        throw notFound('존재하지 않는 채널입니다.');
+      return true;
+    });
+
     app.get<{ Params: { channelId: string } }>('/broadcast/:channelId/live.m3u8', async (request, reply) => {
       const channel = touchedChannel(ctx, request.params.channelId);
       if (!channel) throw notFound('존재하지 않는 채널입니다.');

@@ -61,29 +61,27 @@ const fromRow = (r: ChannelRow): Channel => ({
 
 export const channelSchema: SchemaOwner = {
   name: 'channels',
-  migrate(db) {
-    db.exec(`CREATE TABLE IF NOT EXISTS channels (
-      channel_id TEXT PRIMARY KEY,
-      owner_id TEXT,
-      curation_id TEXT,
-      theme_id TEXT UNIQUE,
-      channel_nm TEXT NOT NULL,
-      sub_channel_nm TEXT,
-      content TEXT,
-      img_url TEXT,
-      queue TEXT NOT NULL,
-      state TEXT NOT NULL CHECK (state IN ('idle', 'live', 'dead', 'gone')),
-      started_at INTEGER,
-      last_request_at INTEGER,
-      ended_at INTEGER
-    );
-    CREATE TABLE IF NOT EXISTS channel_listeners (
-      channel_id TEXT NOT NULL REFERENCES channels (channel_id) ON DELETE CASCADE,
-      user_id TEXT NOT NULL,
-      joined_at INTEGER NOT NULL,
-      PRIMARY KEY (channel_id, user_id)
-    );`);
-  },
+  ddl: `CREATE TABLE IF NOT EXISTS channels (
+    channel_id TEXT PRIMARY KEY,
+    owner_id TEXT,
+    curation_id TEXT,
+    theme_id TEXT UNIQUE,
+    channel_nm TEXT NOT NULL,
+    sub_channel_nm TEXT,
+    content TEXT,
+    img_url TEXT,
+    queue TEXT NOT NULL,
+    state TEXT NOT NULL CHECK (state IN ('idle', 'live', 'dead', 'gone')),
+    started_at INTEGER,
+    last_request_at INTEGER,
+    ended_at INTEGER
+  );
+  CREATE TABLE IF NOT EXISTS channel_listeners (
+    channel_id TEXT NOT NULL REFERENCES channels (channel_id) ON DELETE CASCADE,
+    user_id TEXT NOT NULL,
+    joined_at INTEGER NOT NULL,
+    PRIMARY KEY (channel_id, user_id)
+  );`,
 };
 
 export function getChannel(db: Db, channelId: string): Channel | undefined {
@@ -171,6 +169,12 @@ export function setListening(db: Db, userId: string, from: string | null, to: st
       userId,
       nowMs,
     );
+}
+
+/** Removes what a listener left on the air: its own channels (with their queues and listeners) and where it listens. */
+export function deleteChannelsOf(db: Db, userId: string): void {
+  db.prepare('DELETE FROM channel_listeners WHERE user_id = ?').run(userId);
+  db.prepare('DELETE FROM channels WHERE owner_id = ?').run(userId);
 }
 
 export function listenerCount(db: Db, channelId: string): number {

@@ -3,30 +3,28 @@ import { emptyWish, type Wish } from './assistant';
 
 export const chatSchema: SchemaOwner = {
   name: 'chats',
-  migrate(db) {
-    db.exec(`CREATE TABLE IF NOT EXISTS chats (
-      chat_id TEXT PRIMARY KEY,
-      user_id TEXT NOT NULL,
-      wish_json TEXT NOT NULL,
-      started_at INTEGER NOT NULL
-    );
-    CREATE INDEX IF NOT EXISTS chats_by_user ON chats (user_id, started_at);
-    CREATE TABLE IF NOT EXISTS chat_turns (
-      chat_id TEXT NOT NULL REFERENCES chats (chat_id) ON DELETE CASCADE,
-      convo_no INTEGER NOT NULL,
-      listener_text TEXT,
-      content TEXT NOT NULL,
-      wish_json TEXT NOT NULL,
-      genre_cds TEXT,
-      music_ids TEXT,
-      recom_message TEXT,
-      attempts INTEGER NOT NULL DEFAULT 0,
-      curation_id TEXT,
-      created_at INTEGER NOT NULL,
-      finished_at INTEGER,
-      PRIMARY KEY (chat_id, convo_no)
-    );`);
-  },
+  ddl: `CREATE TABLE IF NOT EXISTS chats (
+    chat_id TEXT PRIMARY KEY,
+    user_id TEXT NOT NULL,
+    wish_json TEXT NOT NULL,
+    started_at INTEGER NOT NULL
+  );
+  CREATE INDEX IF NOT EXISTS chats_by_user ON chats (user_id, started_at);
+  CREATE TABLE IF NOT EXISTS chat_turns (
+    chat_id TEXT NOT NULL REFERENCES chats (chat_id) ON DELETE CASCADE,
+    convo_no INTEGER NOT NULL,
+    listener_text TEXT,
+    content TEXT NOT NULL,
+    wish_json TEXT NOT NULL,
+    genre_cds TEXT,
+    music_ids TEXT,
+    recom_message TEXT,
+    attempts INTEGER NOT NULL DEFAULT 0,
+    curation_id TEXT,
+    created_at INTEGER NOT NULL,
+    finished_at INTEGER,
+    PRIMARY KEY (chat_id, convo_no)
+  );`,
 };
 
 export interface ChatRow {

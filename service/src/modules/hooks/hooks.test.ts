@@ -15,9 +15,12 @@ describe('test hooks', () => {
 
   const hook = (name: string, body: Record<string, unknown> = {}) => h.post(`/test-hooks/${name}`, body);
 
-  it('are absent without the flag', async () => {
+  it.each([
+    ['clock', { reset: true }],
+    ['killChannel', { channelId: 'theme-E601' }],
+  ])('are absent without the flag: %s', async (name, body) => {
     const plain = await harness({ testHooks: false });
-    expect((await plain.post('/test-hooks/clock', { reset: true })).status).toBe(404);
+    expect((await plain.post(`/test-hooks/${name}`, body)).status).toBe(404);
     await plain.close();
   });
 

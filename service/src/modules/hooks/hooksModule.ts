@@ -20,7 +20,9 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
  * Test hooks, mounted only with `--test-hooks`: "POST /test-hooks/<name>".
  * - fault {path, status?, garbage?, delayMs?, times?}: that path answers the status, a body that is not JSON, or late;
  * - clearFaults {path?}; expireTokens {accessTokenSeconds?}; weather {weatherCd | null};
- * - clock {epochMs? | advanceMs? | reset?}; requestCounts {paths?, reset?}; and any hook another path group registered (`registerHook`).
+ * - clock {epochMs? | advanceMs? | reset?}; requestCounts {paths?, reset?}; and any hook another path group registered
+ *   (`registerHook`), such as
+ *   killChannel {channelId, gone?}.
  */
 export const hooksModule: ServiceModule = {
   name: 'hooks',

@@ -57,28 +57,26 @@ const toSong = (r: SongRow): Song => ({
 
 export const songSchema: SchemaOwner = {
   name: 'songs',
-  migrate(db) {
-    db.exec(`CREATE TABLE IF NOT EXISTS songs (
-      music_id TEXT PRIMARY KEY,
-      music_nm TEXT NOT NULL,
-      artist TEXT NOT NULL,
-      album_path TEXT NOT NULL,
-      piece TEXT NOT NULL,
-      genre_cd TEXT NOT NULL,
-      period_cd TEXT NOT NULL,
-      domestic TEXT NOT NULL CHECK (domestic IN ('Y', 'N'))
-    );
-    CREATE TABLE IF NOT EXISTS music_likes (
-      user_id TEXT NOT NULL,
-      music_id TEXT NOT NULL REFERENCES songs(music_id),
-      like_yn TEXT NOT NULL CHECK (like_yn IN ('Y', 'N')),
-      channel_id TEXT NOT NULL,
-      weather_cd TEXT,
-      regist_date TEXT NOT NULL,
-      PRIMARY KEY (user_id, music_id)
-    );
-    CREATE INDEX IF NOT EXISTS music_likes_by_user ON music_likes (user_id, regist_date);`);
-  },
+  ddl: `CREATE TABLE IF NOT EXISTS songs (
+    music_id TEXT PRIMARY KEY,
+    music_nm TEXT NOT NULL,
+    artist TEXT NOT NULL,
+    album_path TEXT NOT NULL,
+    piece TEXT NOT NULL,
+    genre_cd TEXT NOT NULL,
+    period_cd TEXT NOT NULL,
+    domestic TEXT NOT NULL CHECK (domestic IN ('Y', 'N'))
+  );
+  CREATE TABLE IF NOT EXISTS music_likes (
+    user_id TEXT NOT NULL,
+    music_id TEXT NOT NULL REFERENCES songs(music_id),
+    like_yn TEXT NOT NULL CHECK (like_yn IN ('Y', 'N')),
+    channel_id TEXT NOT NULL,
+    weather_cd TEXT,
+    regist_date TEXT NOT NULL,
+    PRIMARY KEY (user_id, music_id)
+  );
+  CREATE INDEX IF NOT EXISTS music_likes_by_user ON music_likes (user_id, regist_date);`,
   seed(db) {
     const insert = db.prepare(
       `INSERT INTO songs (music_id, music_nm, artist, album_path, piece, genre_cd, period_cd, domestic)

@@ -4,32 +4,30 @@ import { seedEvents, seedFaqs, seedNotices, seedTerms } from './catalogSeed';
 
 export const mySchema: SchemaOwner = {
   name: 'my',
-  migrate(db) {
-    db.exec(`CREATE TABLE IF NOT EXISTS notices (
-      notice_id TEXT PRIMARY KEY, title TEXT NOT NULL, content TEXT, regist_at INTEGER NOT NULL
-    );
-    CREATE TABLE IF NOT EXISTS faqs (
-      faq_id TEXT PRIMARY KEY, category TEXT NOT NULL, title TEXT NOT NULL, content TEXT NOT NULL, ord INTEGER NOT NULL
-    );
-    CREATE TABLE IF NOT EXISTS events (
-      event_id TEXT PRIMARY KEY, title TEXT NOT NULL, content TEXT, thum_img TEXT, img TEXT, event_page TEXT,
-      start_at INTEGER NOT NULL, end_at INTEGER NOT NULL, views INTEGER NOT NULL DEFAULT 0
-    );
-    CREATE TABLE IF NOT EXISTS terms (
-      stplat_id TEXT PRIMARY KEY, ctgy TEXT NOT NULL, term TEXT NOT NULL, content TEXT NOT NULL,
-      effective_at INTEGER NOT NULL
-    );
-    CREATE TABLE IF NOT EXISTS questions (
-      question_id TEXT PRIMARY KEY, user_id TEXT NOT NULL, category TEXT NOT NULL, title TEXT NOT NULL,
-      content TEXT NOT NULL, regist_at INTEGER NOT NULL
-    );
-    CREATE INDEX IF NOT EXISTS questions_by_user ON questions (user_id, regist_at);
-    CREATE TABLE IF NOT EXISTS question_answers (
-      answer_id TEXT PRIMARY KEY,
-      question_id TEXT NOT NULL REFERENCES questions (question_id) ON DELETE CASCADE,
-      title TEXT NOT NULL, content TEXT NOT NULL, regist_at INTEGER NOT NULL
-    );`);
-  },
+  ddl: `CREATE TABLE IF NOT EXISTS notices (
+    notice_id TEXT PRIMARY KEY, title TEXT NOT NULL, content TEXT, regist_at INTEGER NOT NULL
+  );
+  CREATE TABLE IF NOT EXISTS faqs (
+    faq_id TEXT PRIMARY KEY, category TEXT NOT NULL, title TEXT NOT NULL, content TEXT NOT NULL, ord INTEGER NOT NULL
+  );
+  CREATE TABLE IF NOT EXISTS events (
+    event_id TEXT PRIMARY KEY, title TEXT NOT NULL, content TEXT, thum_img TEXT, img TEXT, event_page TEXT,
+    start_at INTEGER NOT NULL, end_at INTEGER NOT NULL, views INTEGER NOT NULL DEFAULT 0
+  );
+  CREATE TABLE IF NOT EXISTS terms (
+    stplat_id TEXT PRIMARY KEY, ctgy TEXT NOT NULL, term TEXT NOT NULL, content TEXT NOT NULL,
+    effective_at INTEGER NOT NULL
+  );
+  CREATE TABLE IF NOT EXISTS questions (
+    question_id TEXT PRIMARY KEY, user_id TEXT NOT NULL, category TEXT NOT NULL, title TEXT NOT NULL,
+    content TEXT NOT NULL, regist_at INTEGER NOT NULL
+  );
+  CREATE INDEX IF NOT EXISTS questions_by_user ON questions (user_id, regist_at);
+  CREATE TABLE IF NOT EXISTS question_answers (
+    answer_id TEXT PRIMARY KEY,
+    question_id TEXT NOT NULL REFERENCES questions (question_id) ON DELETE CASCADE,
+    title TEXT NOT NULL, content TEXT NOT NULL, regist_at INTEGER NOT NULL
+  );`,
   seed(db) {
     const now = Date.now();
     const notice = db.prepare('INSERT INTO notices (notice_id, title, content, regist_at) VALUES (?, ?, ?, ?)');

@@ -121,7 +121,11 @@ describe('live channels', () => {
       const refused = await s.call('u1', '/player/joinRecomChannel', { channelId: dst, dstChannelId });
       expect(refused.status, dstChannelId).toBe(500);
     }
-    const kill = await s.app.inject({ method: 'POST', url: `/test/channel/${dst}/kill`, payload: { gone: true } });
+    const kill = await s.app.inject({
+      method: 'POST',
+      url: '/test-hooks/killChannel',
+      payload: { channelId: dst, gone: true },
+    });
     expect(kill.statusCode).toBe(200);
     expect(segmentLines((await s.get(join.result.channelUrl)).body)).toEqual([]);
     const gone = await s.call('u2', '/player/joinRecomChannel', { channelId: own.channelId, dstChannelId: dst });

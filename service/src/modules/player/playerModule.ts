@@ -1,25 +1,26 @@
 import type { FastifyRequest } from 'fastify';
+import { Body } from '../../core/body';
 import type { ServiceContext, ServiceModule } from '../../core/context';
 import { forbidden, notFound, ok, ServiceError } from '../../core/envelope';
 import { genreByCode, occasionLabel, subCategoryByCode } from '../reference/referenceData';
-import { curationSchema, getCuration, markCurationPlayed } from '../tpo/curationStore';
+import { getCuration, markCurationPlayed } from '../tpo/curationStore';
 import { getSong, likeOf, musicInfoJson, setLike } from '../music/songStore';
-import { bodyOf, nullableCode, nullableText, requiredText } from '../common/bodyFields';
 import { touchedChannel } from '../broadcast/broadcastModule';
 import { channelInfoJson, channelMinJson } from '../broadcast/channelJson';
 import { insertChannel, onAir, setListening, startChannel, type Channel } from '../broadcast/channelStore';
 import { buildQueue } from '../broadcast/queue';
+import { onUserWithdrawn } from '../user/userStore';
 
 export const UNUSABLE_CHANNEL_NM = '사용할 수 없는 채널입니다.';
 /** Songs answered as played before the one on air, newest first. */
 const PRE_PLAYLIST_LENGTH = 20;
 
-type Handler = (userId: string, body: Record<string, unknown>, request: FastifyRequest) => unknown;
+type Handler = (userId: string, body: Body, request: FastifyRequest) => unknown;
 
 function post(app: Parameters<ServiceModule['register']>[0], ctx: ServiceContext, path: string, handler: Handler) {
   app.post(path, async (request) => {
     const userId = await ctx.auth.requireUser(request);
-    return handler(userId, bodyOf(request.body), request);
+    return handler(userId, Body.of(request), request);
   });
 }
 
@@ -39,33 +40,31 @@ function knownSong(ctx: ServiceContext, musicId: string) {
 
 export const playerModule: ServiceModule = {
   name: 'player',
-  migrate(db) {
-    curationSchema.migrate?.(db);
-    db.exec(`CREATE TABLE IF NOT EXISTS music_reports (
-      report_id INTEGER PRIMARY KEY AUTOINCREMENT,
-      user_id TEXT NOT NULL,
-      music_id TEXT NOT NULL,
-      content TEXT NOT NULL,
-      content_detail TEXT,
-      regist_date TEXT NOT NULL
-    )`);
-  },
+  ddl: `CREATE TABLE IF NOT EXISTS music_reports (
+    report_id INTEGER PRIMARY KEY AUTOINCREMENT,
+    user_id TEXT NOT NULL,
+    music_id TEXT NOT NULL,
+    content TEXT NOT NULL,
+    content_detail TEXT,
+    regist_date TEXT NOT NULL
+  )`,
   register(app, ctx) {
+    onUserWithdrawn(ctx.db, (db, userId) => db.prepare('DELETE FROM music_reports WHERE user_id = ?').run(userId));
     const origin = (request: FastifyRequest) => ctx.originOf(request);
 
     post(app, ctx, '/api/player/getChannelInfo', (userId, body, request) =>
-      ok(channelInfoJson(usableChannel(ctx, userId, requiredText(body, 'channelId')), origin(request))),
+      ok(channelInfoJson(usableChannel(ctx, userId, body.id('channelId')), origin(request))),
     );
 
     post(app, ctx, '/api/player/getChannelMusicInfo', (userId, body, request) => {
-      const channel = usableChannel(ctx, userId, requiredText(body, 'channelId'));
+      const channel = usableChannel(ctx, userId, body.id('channelId'));
       const now = onAir(ctx.db, channel, ctx.clock.now());
       const musicId = now ? now.schedule.songOf(now.ordinal).musicId : channel.queue[0];
       return ok(musicInfoJson(knownSong(ctx, musicId), origin(request)));
     });
 
     post(app, ctx, '/api/player/selectPrePlaylists', (userId, body, request) => {
-      const channel = usableChannel(ctx, userId, requiredText(body, 'channelId'));
+      const channel = usableChannel(ctx, userId, body.id('channelId'));
       const now = onAir(ctx.db, channel, ctx.clock.now());
       const songs = [];
       for (let o = (now?.ordinal ?? 0) - 1; o >= 0 && songs.length < PRE_PLAYLIST_LENGTH; o--) {
@@ -76,7 +75,7 @@ export const playerModule: ServiceModule = {
     });
 
     post(app, ctx, '/api/player/createMyChannel', (userId, body, request) => {
-      const curationId = requiredText(body, 'curationId');
+      const curationId = body.id('curationId');
       const curation = getCuration(ctx.db, userId, curationId);
       if (!curation) throw notFound('큐레이션을 찾을 수 없습니다.');
       const label = occasionLabel(curation.mainCtgyCd, curation.subCtgyCd) || '나만의';
@@ -112,8 +111,8 @@ export const playerModule: ServiceModule = {
     });
 
     post(app, ctx, '/api/player/joinRecomChannel', (userId, body, request) => {
-      const from = nullableText(body, 'channelId', 64, true);
-      const dstChannelId = requiredText(body, 'dstChannelId');
+      const from = body.nullable('channelId', { optional: true });
+      const dstChannelId = body.id('dstChannelId');
       const target = touchedChannel(ctx, dstChannelId);
       if (!target || (target.ownerId !== null && target.ownerId !== userId)) {
         throw new ServiceError(500, '5001', '채널에 입장할 수 없습니다.');
@@ -129,30 +128,30 @@ export const playerModule: ServiceModule = {
     });
 
     post(app, ctx, '/api/player/leaveChannel', (userId, body) => {
-      const channelId = requiredText(body, 'channelId');
+      const channelId = body.id('channelId');
       usableChannel(ctx, userId, channelId);
       setListening(ctx.db, userId, channelId, null, ctx.clock.now());
       return ok(null);
     });
 
     post(app, ctx, '/api/player/getMusicLikeUnlike', (userId, body) => {
-      const song = knownSong(ctx, requiredText(body, 'musicId'));
+      const song = knownSong(ctx, body.id('musicId'));
       return ok(likeOf(ctx.db, userId, song.musicId));
     });
 
     post(app, ctx, '/api/player/insertMusicLike', (userId, body) => {
-      const song = knownSong(ctx, requiredText(body, 'musicId'));
-      const like = nullableCode(body, 'like', ['Y', 'N'] as const);
-      const channelId = requiredText(body, 'channelId');
-      const weatherCd = nullableCode(body, 'weatherCd', ['1', '2', '3', '4'] as const, true);
+      const song = knownSong(ctx, body.id('musicId'));
+      const like = body.nullableCode('like', ['Y', 'N'] as const);
+      const channelId = body.id('channelId');
+      const weatherCd = body.nullableCode('weatherCd', ['1', '2', '3', '4'] as const, { optional: true });
       setLike(ctx.db, userId, song.musicId, like, { channelId, weatherCd, nowMs: ctx.clock.now() });
       return ok(null);
     });
 
     post(app, ctx, '/api/player/insertMusicReport', (userId, body) => {
-      const song = knownSong(ctx, requiredText(body, 'musicId'));
-      const content = nullableText(body, 'content', 200) ?? '';
-      const contentDetail = nullableText(body, 'contentDetail', 500, true);
+      const song = knownSong(ctx, body.id('musicId'));
+      const content = body.nullable('content', { max: 200 }) ?? '';
+      const contentDetail = body.nullable('contentDetail', { max: 500, optional: true });
       ctx.db
         .prepare(
           'INSERT INTO music_reports (user_id, music_id, content, content_detail, regist_date) VALUES (?, ?, ?, ?, ?)',

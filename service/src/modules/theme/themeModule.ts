@@ -1,32 +1,32 @@
 import type { FastifyRequest } from 'fastify';
+import { Body } from '../../core/body';
 import type { ServiceModule } from '../../core/context';
 import { notFound, ok } from '../../core/envelope';
-import { bodyOf, requiredText } from '../common/bodyFields';
 import { channelInfoJson } from '../broadcast/channelJson';
 import { channelOfTheme, listenerCount, type Channel } from '../broadcast/channelStore';
 import { subCategoryByCode } from '../reference/referenceData';
+import { onUserWithdrawn } from '../user/userStore';
 import { THEME_CHANNELS, type ThemeChannelDef } from './themeCatalog';
 
 /** Theme channel lists (by occasion, emotion and popularity) and the listener's bookmarks of them. */
 export const themeModule: ServiceModule = {
   name: 'theme',
-  migrate(db) {
-    db.exec(`CREATE TABLE IF NOT EXISTS theme_bookmarks (
-      user_id TEXT NOT NULL,
-      theme_id TEXT NOT NULL,
-      created_at INTEGER NOT NULL,
-      PRIMARY KEY (user_id, theme_id)
-    )`);
-  },
+  ddl: `CREATE TABLE IF NOT EXISTS theme_bookmarks (
+    user_id TEXT NOT NULL,
+    theme_id TEXT NOT NULL,
+    created_at INTEGER NOT NULL,
+    PRIMARY KEY (user_id, theme_id)
+  )`,
   register(app, ctx) {
+    onUserWithdrawn(ctx.db, (db, userId) => db.prepare('DELETE FROM theme_bookmarks WHERE user_id = ?').run(userId));
     const channelsOf = (defs: readonly ThemeChannelDef[]) =>
       defs.map((d) => channelOfTheme(ctx.db, d.themeId)).filter((c): c is Channel => c !== undefined);
     const listed = (request: FastifyRequest, channels: Channel[]) =>
       ok(channels.map((c) => channelInfoJson(c, ctx.originOf(request))));
-    const route = (path: string, answer: (userId: string, body: Record<string, unknown>) => unknown) =>
+    const route = (path: string, answer: (userId: string, body: Body) => unknown) =>
       app.post(path, async (request) => {
         const userId = await ctx.auth.requireUser(request);
-        const result = answer(userId, bodyOf(request.body));
+        const result = answer(userId, Body.of(request));
         return Array.isArray(result) ? listed(request, result as Channel[]) : result;
       });
 
@@ -42,13 +42,13 @@ export const themeModule: ServiceModule = {
     });
 
     route('/api/theme/getEmotionalThemeChannelList', (_userId, body) => {
-      const emotionCd = requiredText(body, 'emotionCd');
+      const emotionCd = body.id('emotionCd');
       return channelsOf(THEME_CHANNELS.filter((d) => d.emotionCd === emotionCd));
     });
 
     route('/api/theme/getContextualThemeChannelList', (_userId, body) => {
-      const mainCtgyCd = requiredText(body, 'mainCtgyCd');
-      const subCtgyCd = requiredText(body, 'subCtgyCd');
+      const mainCtgyCd = body.id('mainCtgyCd');
+      const subCtgyCd = body.id('subCtgyCd');
       // "기타" stands for the whole occasion.
       const whole = subCategoryByCode(mainCtgyCd, subCtgyCd)?.subCtgyNm === '기타';
       return channelsOf(
@@ -66,7 +66,7 @@ export const themeModule: ServiceModule = {
     });
 
     route('/api/theme/insertBookmarkChannel', (userId, body) => {
-      const themeId = requiredText(body, 'themeId');
+      const themeId = body.id('themeId');
       if (!channelOfTheme(ctx.db, themeId)) throw notFound('존재하지 않는 테마 채널입니다.');
       ctx.db
         .prepare('INSERT OR IGNORE INTO theme_bookmarks (user_id, theme_id, created_at) VALUES (?, ?, ?)')
@@ -75,7 +75,7 @@ export const themeModule: ServiceModule = {
     });
 
     route('/api/theme/deleteBookmarkChannel', (userId, body) => {
-      const themeId = requiredText(body, 'themeId');
+      const themeId = body.id('themeId');
       ctx.db.prepare('DELETE FROM theme_bookmarks WHERE user_id = ? AND theme_id = ?').run(userId, themeId);
       return ok(null);
     });

@@ -27,30 +27,28 @@ export interface StoredLocation {
 
 export const curationSchema: SchemaOwner = {
   name: 'curations',
-  migrate(db) {
-    db.exec(`CREATE TABLE IF NOT EXISTS curations (
-      curation_id TEXT PRIMARY KEY,
-      user_id TEXT NOT NULL,
-      main_ctgy_cd TEXT NOT NULL,
-      sub_ctgy_cd TEXT NOT NULL,
-      genre_cds TEXT NOT NULL,
-      period_cds TEXT NOT NULL,
-      domestic_rate INTEGER NOT NULL,
-      favorite_music_ids TEXT NOT NULL DEFAULT '',
-      source TEXT NOT NULL DEFAULT 'tpo',
-      created_at INTEGER NOT NULL,
-      played_at INTEGER
-    );
-    CREATE INDEX IF NOT EXISTS curations_by_user ON curations (user_id, created_at);
-    CREATE TABLE IF NOT EXISTS curation_locations (
-      location_id TEXT PRIMARY KEY,
-      curation_id TEXT NOT NULL REFERENCES curations (curation_id) ON DELETE CASCADE,
-      address TEXT NOT NULL,
-      latitude REAL,
-      longitude REAL,
-      created_at INTEGER NOT NULL
-    );`);
-  },
+  ddl: `CREATE TABLE IF NOT EXISTS curations (
+    curation_id TEXT PRIMARY KEY,
+    user_id TEXT NOT NULL,
+    main_ctgy_cd TEXT NOT NULL,
+    sub_ctgy_cd TEXT NOT NULL,
+    genre_cds TEXT NOT NULL,
+    period_cds TEXT NOT NULL,
+    domestic_rate INTEGER NOT NULL,
+    favorite_music_ids TEXT NOT NULL DEFAULT '',
+    source TEXT NOT NULL DEFAULT 'tpo',
+    created_at INTEGER NOT NULL,
+    played_at INTEGER
+  );
+  CREATE INDEX IF NOT EXISTS curations_by_user ON curations (user_id, created_at);
+  CREATE TABLE IF NOT EXISTS curation_locations (
+    location_id TEXT PRIMARY KEY,
+    curation_id TEXT NOT NULL REFERENCES curations (curation_id) ON DELETE CASCADE,
+    address TEXT NOT NULL,
+    latitude REAL,
+    longitude REAL,
+    created_at INTEGER NOT NULL
+  );`,
 };
 
 interface CurationRow {
@@ -108,17 +106,7 @@ export function markCurationPlayed(db: Db, userId: string, curationId: string, a
   db.prepare('UPDATE curations SET played_at = ? WHERE curation_id = ? AND user_id = ?').run(atMs, curationId, userId);
 }
 
-export interface NewCuration {
-  userId: string;
-  mainCtgyCd: string;
-  subCtgyCd: string;
-  genreCds: string[];
-  periodCds: string[];
-  domesticRate: number;
-  favoriteMusicIds: string[];
-  source: 'tpo' | 'chat';
-  createdAt: number;
-}
+export type NewCuration = Omit<StoredCuration, 'curationId' | 'playedAt'>;
 
 export function insertCuration(db: Db, c: NewCuration): string {
   const curationId = randomUUID();

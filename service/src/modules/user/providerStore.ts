@@ -28,25 +28,23 @@ const hash = (text: string) => createHash('sha256').update(text).digest('hex');
 
 export const providerSchema: SchemaOwner = {
   name: 'providers',
-  migrate(db) {
-    db.exec(`CREATE TABLE IF NOT EXISTS provider_accounts (
-      account_id TEXT PRIMARY KEY,
-      provider TEXT NOT NULL,
-      device_key_hash TEXT NOT NULL,
-      email TEXT NOT NULL,
-      family_name TEXT NOT NULL,
-      given_name TEXT NOT NULL,
-      created_at INTEGER NOT NULL,
-      UNIQUE (provider, device_key_hash)
-    );
-    CREATE TABLE IF NOT EXISTS provider_tokens (
-      token_hash TEXT PRIMARY KEY,
-      account_id TEXT NOT NULL REFERENCES provider_accounts (account_id) ON DELETE CASCADE,
-      kind TEXT NOT NULL,
-      issued_at INTEGER NOT NULL,
-      expires_at INTEGER NOT NULL
-    );`);
-  },
+  ddl: `CREATE TABLE IF NOT EXISTS provider_accounts (
+    account_id TEXT PRIMARY KEY,
+    provider TEXT NOT NULL,
+    device_key_hash TEXT NOT NULL,
+    email TEXT NOT NULL,
+    family_name TEXT NOT NULL,
+    given_name TEXT NOT NULL,
+    created_at INTEGER NOT NULL,
+    UNIQUE (provider, device_key_hash)
+  );
+  CREATE TABLE IF NOT EXISTS provider_tokens (
+    token_hash TEXT PRIMARY KEY,
+    account_id TEXT NOT NULL REFERENCES provider_accounts (account_id) ON DELETE CASCADE,
+    kind TEXT NOT NULL,
+    issued_at INTEGER NOT NULL,
+    expires_at INTEGER NOT NULL
+  );`,
 };
 
 const FAMILY = ['김', '이', '박', '최', '정', '강', '조', '윤', '장', '한'];

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { decodeJwt } from 'jose';
-import { harness, signUpMember, type Harness } from '../../test/harness';
+import { harness, signUpMember, type Harness, type Member } from '../../test/harness';
 
 const DAY = 24 * 3600_000;
 
@@ -159,6 +159,51 @@ describe('sign-in, sessions and accounts', () => {
     const t2 = await authorize('kakao', 'leaving-device');
     expect((await h.post('/api/user/kakaoCallback', { accessToken: t2.access_token })).json.result).toEqual({
       email: t2.email,
+    });
+  });
+
+  it("withdrawal deletes the listener's bookmarks, own channels, listening state, likes and reports, not others'", async () => {
+    const listen = async (m: Member) => {
+      await h.post('/api/theme/insertBookmarkChannel', { themeId: 'E601' }, m);
+      const curation = await h.post(
+        '/api/tpo/createCurationInfo',
+        { mainCtgyCd: '1', subCtgyCd: '101', genreCd: '1' },
+        m,
+      );
+      await h.post('/api/player/createMyChannel', { curationId: curation.json.result }, m);
+      await h.post('/api/player/joinRecomChannel', { channelId: null, dstChannelId: 'theme-E601' }, m);
+      await h.post('/api/player/insertMusicLike', { musicId: '101', like: 'Y', channelId: 'theme-E601' }, m);
+      await h.post('/api/player/insertMusicReport', { musicId: '101', content: '음질이 나빠요' }, m);
+    };
+    const leaving = await signUpMember(h);
+    const staying = await signUpMember(h);
+    await listen(leaving);
+    await listen(staying);
+    const rows = (userId: string) =>
+      Object.fromEntries(
+        [
+          ['theme_bookmarks', 'user_id'],
+          ['channels', 'owner_id'],
+          ['channel_listeners', 'user_id'],
+          ['music_likes', 'user_id'],
+          ['music_reports', 'user_id'],
+        ].map(([table, column]) => [
+          table,
+          (h.ctx.db.prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE ${column} = ?`).get(userId) as { n: number }).n,
+        ]),
+      );
+    const before = rows(staying.userId);
+    expect(rows(leaving.userId)).toEqual(before);
+    expect(Object.values(before).every((n) => n > 0)).toBe(true);
+
+    const res = await h.post('/api/user/withdrawal', { refreshToken: leaving.providerRefreshToken }, leaving);
+    expect(res.json.resultCd).toBe('0000');
+    expect(Object.values(rows(leaving.userId))).toEqual([0, 0, 0, 0, 0]);
+    expect(rows(staying.userId)).toEqual(before);
+    expect(
+      h.ctx.db.prepare('SELECT COUNT(*) AS n FROM channel_listeners WHERE channel_id = ?').get('theme-E601'),
+    ).toEqual({
+      n: 1,
     });
   });
 

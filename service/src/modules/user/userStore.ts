@@ -22,32 +22,30 @@ export interface UserRecord {
 
 export const userSchema: SchemaOwner = {
   name: 'users',
-  migrate(db) {
-    db.exec(`CREATE TABLE IF NOT EXISTS users (
-      user_id TEXT PRIMARY KEY,
-      provider TEXT NOT NULL,
-      account_id TEXT NOT NULL,
-      email TEXT NOT NULL,
-      name TEXT,
-      nickname TEXT NOT NULL,
-      profile_img TEXT,
-      lbs_yn TEXT NOT NULL,
-      marketing TEXT NOT NULL,
-      device_token TEXT,
-      device_os TEXT,
-      app_version TEXT,
-      created_at INTEGER NOT NULL,
-      UNIQUE (provider, account_id)
-    );
-    CREATE TABLE IF NOT EXISTS withdrawals (
-      provider TEXT NOT NULL,
-      account_id TEXT NOT NULL,
-      withdrawn_at INTEGER NOT NULL,
-      reasons TEXT NOT NULL,
-      detail TEXT
-    );
-    CREATE INDEX IF NOT EXISTS withdrawals_by_account ON withdrawals (provider, account_id, withdrawn_at);`);
-  },
+  ddl: `CREATE TABLE IF NOT EXISTS users (
+    user_id TEXT PRIMARY KEY,
+    provider TEXT NOT NULL,
+    account_id TEXT NOT NULL,
+    email TEXT NOT NULL,
+    name TEXT,
+    nickname TEXT NOT NULL,
+    profile_img TEXT,
+    lbs_yn TEXT NOT NULL,
+    marketing TEXT NOT NULL,
+    device_token TEXT,
+    device_os TEXT,
+    app_version TEXT,
+    created_at INTEGER NOT NULL,
+    UNIQUE (provider, account_id)
+  );
+  CREATE TABLE IF NOT EXISTS withdrawals (
+    provider TEXT NOT NULL,
+    account_id TEXT NOT NULL,
+    withdrawn_at INTEGER NOT NULL,
+    reasons TEXT NOT NULL,
+    detail TEXT
+  );
+  CREATE INDEX IF NOT EXISTS withdrawals_by_account ON withdrawals (provider, account_id, withdrawn_at);`,
 };
 
 interface UserRow {

@@ -7,7 +7,7 @@ import { useNotifier } from '../../../common/models/useNotifier';
 import { usePageContext } from '../../../common/models/PageContextScope';
 import { RestApiUtils } from '../../../common/utils/RestApiUtils';
 import { Flavor, setCurrentFlavor } from '../../../flavors';
-import { createAudioPeakMeter, mediaSessionSnapshot } from '../../../platform/audio/browser/mediaSessionSnapshot';
+import { createAudioMeter, mediaSessionSnapshot } from '../../../platform/audio/browser/mediaSessionSnapshot';
 import { UserStatusProvider } from '../../my/models/UserStatusProvider';
 import { ChannelModel } from '../models/ChannelModel';
 import { setPlaybackLinks } from '../models/PlaybackLinks';
@@ -85,21 +85,37 @@ async function start(): Promise<void> {
     </PlayerProviderScope>,
   );
   appNavigator.push({ kind: 'page', name: 'PlayerHarness', build: () => <HarnessPage /> });
-  const peak = createAudioPeakMeter();
+  const meter = createAudioMeter();
+  const clear = async () => {
+    await PlayerModel.stopMusic();
+    PlayerVariable.clear();
+    await playerProvider.clearInfo();
+  };
+  const join = (dstChannelId: string) =>
+    ChannelModel.changeChannelWithLoading(
+      appNavigator.topContext(),
+      PlayerVariable.channelInfo?.channelId,
+      dstChannelId,
+    );
 
   Object.assign(globalThis, {
     harness: {
-      join: (dstChannelId: string) =>
-        ChannelModel.changeChannelWithLoading(
-          appNavigator.topContext(),
-          PlayerVariable.channelInfo?.channelId,
-          dstChannelId,
-        ),
+      join,
       callApi: async (path: string, body?: Record<string, unknown>) => {
         const result = await RestApiUtils.callApi(path, { body });
         return result && { statusCode: result.statusCode, resultCd: result.resultCd, result: result.result };
       },
-      peak,
+      peak: () => meter.peak(),
+      /** Milliseconds from the tap (the join) to the first audible output, starting from silence. */
+      measureJoin: async (dstChannelId: string) => {
+        await clear();
+        await new Promise((resolve) => setTimeout(resolve, 300));
+        const tapped = performance.now();
+        const sound = meter.firstSound(15_000);
+        const joined = await join(dstChannelId);
+        const heard = await sound;
+        return { joined, ms: heard === undefined ? undefined : heard - tapped };
+      },
       state: () => ({
         curationId: PlayerVariable.curationId,
         channelId: PlayerVariable.channelMinInfo?.channelId,
@@ -109,13 +125,16 @@ async function start(): Promise<void> {
         artist: PlayerVariable.musicInfo?.artist,
         playing: PlayerModel.mainPlayer.playing,
         currentTime: document.querySelector('audio')?.currentTime ?? 0,
+        previewTime: document.querySelectorAll('audio')[1]?.currentTime ?? 0,
+        previewPlaying: PlayerModel.subPlayer.playing,
         media: mediaSessionSnapshot(),
       }),
-      clear: async () => {
+      clear,
+      preview: async (musicId: string) => {
         await PlayerModel.stopMusic();
-        PlayerVariable.clear();
-        await playerProvider.clearInfo();
+        await PlayerModel.playSingleMusic(musicId);
       },
+      stopPreview: () => PlayerModel.stopSingleMusic(),
     },
   });
   document.documentElement.dataset.harness = 'ready';

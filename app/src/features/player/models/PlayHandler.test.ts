@@ -103,6 +103,30 @@ describe('the play decision', () => {
   });
 });
 
+describe('start-up of the audio service', () => {
+  it.each([
+    { sessionFails: false, switches: false, line: undefined },
+    { sessionFails: true, switches: true, line: 'setting audio session failed..' },
+  ])('with a failing session $sessionFails the players handle interruptions: $switches', async (c) => {
+    bed = await bootPlayback({ sessionFails: c.sessionFails });
+    expect(bed.main.options).toMatchObject({
+      userAgent: 'TUNEVO - iOS ',
+      handleInterruptions: c.switches,
+      androidApplyAudioAttributes: c.switches,
+      handleAudioSessionActivation: c.switches,
+    });
+    expect(bed.sub.options.handleInterruptions).toBe(c.switches);
+    expect(bed.lines.includes('setting audio session failed..')).toBe(c.line !== undefined);
+    expect(bed.crashes.map((r) => [r.reason, r.fatal])).toEqual(
+      c.sessionFails ? [['setting audio session failed', true]] : [],
+    );
+    expect(bed.audio.backgroundAudioService.config).toMatchObject({
+      androidNotificationChannelName: 'TUNEVO',
+      androidNotificationChannelId: expect.stringMatching(/\.audio$/) as string,
+    });
+  });
+});
+
 describe('the published playback state', () => {
   beforeEach(async () => {
     bed = await bootPlayback();

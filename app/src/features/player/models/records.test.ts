@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { RestApiUtils } from '../../../common/utils/RestApiUtils';
 import { ChannelInfo } from './ChannelInfo';
 import { ChannelMinInfo } from './ChannelMinInfo';
@@ -45,6 +45,24 @@ describe('channel records', () => {
   it('parses lists through the shared parser', () => {
     const list = RestApiUtils.fromJson<ChannelMinInfo[]>('ChannelMinInfo', [{ channelId: 'a', channelUrl: 'u' }]);
     expect(list[0]).toBeInstanceOf(ChannelMinInfo);
+  });
+});
+
+describe('the channel creation text', () => {
+  it.each([
+    { user: { name: '김하나', nickname: '하나' }, shown: '김하나' },
+    { user: { nickname: '하나' }, shown: '하나' },
+    { user: undefined, shown: '회원' },
+  ])('names $shown, and keeps the text worked out first', async ({ user, shown }) => {
+    vi.resetModules();
+    const { UserStatus } = await import('../../../common/models/UserStatus');
+    const { PlayerLoadingText } = await import('../constants/PlayerLoadingText');
+    UserStatus.userInfo = user as typeof UserStatus.userInfo;
+    const text = `지금 ${shown}님의 상황에 딱 어울리는\n채널을 만드는 중이에요.`;
+    expect(PlayerLoadingText.creatingChannel).toBe(text);
+    UserStatus.userInfo = { name: '다른 이름', nickname: '다른' } as typeof UserStatus.userInfo;
+    expect(PlayerLoadingText.creatingChannel).toBe(text);
+    UserStatus.userInfo = undefined;
   });
 });
 

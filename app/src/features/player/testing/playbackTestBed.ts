@@ -22,9 +22,13 @@ export class FakeConnectivity implements Connectivity {
  * Fresh process-wide playback modules wired to fakes: audio platform, service, connectivity, crash reports and
  * diagnostic lines. The handler is installed and the root states subscribed, as start-up and the tab root do.
  */
-export async function bootPlayback({ subscribe = true }: { subscribe?: boolean } = {}) {
+export async function bootPlayback({
+  subscribe = true,
+  sessionFails = false,
+}: { subscribe?: boolean; sessionFails?: boolean } = {}) {
   vi.resetModules();
   const audio = new FakeAudioPlatform();
+  if (sessionFails) audio.session.configureError = new Error('no audio session');
   const service = new FakePlayerService();
   const network = new FakeConnectivity();
   const lines: string[] = [];

@@ -96,3 +96,50 @@ describe('deleting a curation that may be playing', () => {
     expect(bed.main.playing).toBe(true);
   });
 });
+
+describe('the song option sheet', () => {
+  async function openSheet({ draw = true } = {}) {
+    const { render, screen } = await import('@testing-library/react');
+    const { NavigatorView } = await import('../../../common/models/NavigatorView');
+    const { PlayerProviderScope } = await import('../models/PlayerProviderScope');
+    if (draw)
+      render(
+        <PlayerProviderScope value={bed.provider}>
+          <NavigatorView stack={bed.appNavigator} />
+        </PlayerProviderScope>,
+      );
+    const closed = bed.PlayerUtils.showSongOptionSheet(page());
+    await settle();
+    return { closed, screen };
+  }
+
+  it('dislikes the song on air, then closes after the animation; a second dislike clears it', async () => {
+    const { fireEvent } = await import('@testing-library/react');
+    const { closed, screen } = await openSheet();
+    expect(screen.getByRole('dialog', { name: '곡 옵션' })).toHaveTextContent('노래 theme-1 - 가수');
+    const dislike = screen.getByRole('button', { name: '싫어요' });
+    expect(dislike.querySelector('img')).toHaveAttribute('src', '/assets/images/unlike_icon_off.png');
+    fireEvent.click(dislike);
+    await settle(2000);
+    await closed;
+    expect([bed.provider.liked, bed.provider.unLiked]).toEqual([false, true]);
+
+    const again = await openSheet({ draw: false });
+    const on = again.screen.getByRole('button', { name: '싫어요' });
+    expect(on.querySelector('img')).toHaveAttribute('src', '/assets/images/unlike_icon_on.png');
+    fireEvent.click(on);
+    await settle();
+    await again.closed;
+    expect(bed.service.callsTo('/player/insertMusicLike').map((b) => b.like)).toEqual(['N', null]);
+  });
+
+  it('closes and opens the report page for the song on air', async () => {
+    const { fireEvent } = await import('@testing-library/react');
+    const reported: string[] = [];
+    bed.setPlaybackLinks({ openReportPage: (_context, musicId) => reported.push(musicId) });
+    const { closed, screen } = await openSheet();
+    fireEvent.click(screen.getByRole('button', { name: '신고하기' }));
+    await closed;
+    expect(reported).toEqual(['theme-1-s1']);
+  });
+});

@@ -111,7 +111,9 @@ export class HlsAudioPlayer implements AudioPlayer {
     return loaded;
   }
 
+  /** A plain address; an HLS playlist (a song preview's "master.m3u8") goes through hls.js like a channel. */
   async setUrl(url: string): Promise<void> {
+    if (/\.m3u8(\?|#|$)/.test(url)) return this.setHlsSource(url, () => Promise.resolve({}));
     const seq = this._beginLoad();
     this._setProcessing(ProcessingState.loading);
     const loaded = new Promise<void>((resolve, reject) => (this._pendingLoad = { resolve, reject }));

@@ -99,6 +99,15 @@ export const unusedApple: AppleLogin = {
   getAppleIDCredential: () => Promise.reject(new Error('not in this test')),
 };
 
+/** The first load of the app's modules is slow (they are transformed once); later fresh loads reuse that work. */
+export async function warmUp(): Promise<void> {
+  await import('../common/routes/router');
+  await import('../common/models/NavigatorView');
+  await import('@testing-library/react');
+}
+
+export const WARM_UP_MS = 60_000;
+
 /** Fresh modules of the sign-in road: fake transport, provider fakes, memory preferences, one router. */
 export async function loadSignIn() {
   vi.resetModules();
@@ -146,4 +155,24 @@ export async function loadSignIn() {
     UserStatus,
     SharedPrefUtils,
   };
+}
+
+/** Draws the app's navigator, under the two root states, with the fresh modules `loadSignIn` loaded. */
+export async function renderNavigator() {
+  const testing = await import('@testing-library/react');
+  const { NavigatorView } = await import('../common/models/NavigatorView');
+  const { appNavigator } = await import('../common/models/appNavigator');
+  const { UserStatusProviderScope } = await import('../common/root/UserStatusProviderScope');
+  const { UserStatusProvider } = await import('../features/my/models/UserStatusProvider');
+  const { PlayerProviderScope } = await import('../features/player/models/PlayerProviderScope');
+  const { ChangeNotifier } = await import('../common/models/ChangeNotifier');
+  const playback = new ChangeNotifier();
+  const view = testing.render(
+    <UserStatusProviderScope value={new UserStatusProvider()}>
+      <PlayerProviderScope value={playback as never}>
+        <NavigatorView stack={appNavigator} />
+      </PlayerProviderScope>
+    </UserStatusProviderScope>,
+  );
+  return { ...testing, view };
 }

@@ -1,5 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { loadSignIn, ok, serviceTokens } from '../../../test/signInHarness';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { WARM_UP_MS, loadSignIn, ok, serviceTokens, warmUp } from '../../../test/signInHarness';
+
+beforeAll(warmUp, WARM_UP_MS);
 
 const userRecord = { userId: 'user-1', email: 'a@b.c', nickname: '졸린 다람쥐', comeFrom: 'kakao' };
 
@@ -160,17 +162,51 @@ describe('sign-out', () => {
     await road.LoginModel.requestSocialLogin(road.context, road.SocialFlag.kakao);
     await vi.waitFor(() => expect(road.router.topPageName).toBe('TabRootPage'));
     const { UserStatusProvider } = await import('../../my/models/UserStatusProvider');
+    const { PlayerModel } = await import('../../player/models/PlayerModel');
+    const { PlayerVariable } = await import('../../player/models/PlayerVariable');
+    const { ChannelModel } = await import('../../player/models/ChannelModel');
     const order: string[] = [];
+    const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+    vi.spyOn(PlayerModel, 'stopMusic').mockImplementation(async () => {
+      order.push('stop music');
+      await tick();
+      order.push('music stopped');
+      return true;
+    });
+    const deleteLoginInfo = road.SharedPrefUtils.deleteLoginInfo.bind(road.SharedPrefUtils);
+    vi.spyOn(road.SharedPrefUtils, 'deleteLoginInfo').mockImplementation(async () => {
+      await deleteLoginInfo();
+      await tick();
+      order.push('saved sign-in deleted');
+    });
+    vi.spyOn(PlayerVariable, 'clear').mockImplementation(() => void order.push('player variables'));
+    vi.spyOn(ChannelModel, 'clearInfo').mockImplementation(() => void order.push('channel state'));
     const userStatus = new UserStatusProvider();
-    userStatus.addListener(() => order.push(`user status (saved sign-in ${road.storage.entries.has('social')})`));
-    const player = { clearInfo: () => void order.push('playback state') };
+    userStatus.addListener(() => order.push('user status'));
+    const player = {
+      clearInfo: async () => {
+        order.push('playback state');
+        await tick();
+        order.push('playback state cleared');
+      },
+    };
     return { ...road, order, userStatus, player, tabRoot: road.router.stack.entries[0].context };
   }
 
-  it('clears in order and lands on the login page', async () => {
+  it('clears in order, each wait done before the next step, and lands on the login page', async () => {
     const road = await signedIn(ok(true));
     await road.LoginModel.logOut(road.tabRoot, road.player, road.userStatus);
-    expect(road.order).toEqual(['playback state', 'user status (saved sign-in false)']);
+    expect(road.order).toEqual([
+      'stop music',
+      'music stopped',
+      'saved sign-in deleted',
+      'player variables',
+      'channel state',
+      'playback state',
+      'playback state cleared',
+      'user status',
+    ]);
+    expect(road.storage.entries.has('social')).toBe(false);
     expect(road.UserStatus.loginToken).toBeUndefined();
     expect(road.router.stack.entries.map((e) => e.name)).toEqual(['LoginPage']);
   });
@@ -182,5 +218,48 @@ describe('sign-out', () => {
     expect(road.UserStatus.loginToken).toBeDefined();
     expect(road.storage.entries.has('social')).toBe(true);
     expect(road.router.topPageName).toBe('TabRootPage');
+  });
+});
+
+describe('forced update check', () => {
+  it.each([
+    ['1.2.9', false],
+    ['1.3.0', true],
+  ])('installed 1.2.3 against the newest %s: update required %s', async (newest, required) => {
+    const road = await loadSignIn();
+    road.http.answers.set('/api/profile/getAppVersion', ok(newest));
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    const splash = road.router.start();
+    const answer = road.LoginModel.versionUpdateCheck(splash.context);
+    if (!required) {
+      expect(await answer).toBe(false);
+      expect(road.router.stack.entries).toHaveLength(1);
+      return;
+    }
+    await vi.waitFor(() => expect(road.router.stack.top?.label).toBe('최신 버전의 앱이 있습니다.'));
+    expect(road.UserStatus.appVersion).toBe('1.2.3');
+    expect(road.http.bodyOf('/api/profile/getAppVersion')).toEqual({ type: 'google' });
+    let settled = false;
+    void answer.then(() => (settled = true));
+    const { render, screen, fireEvent } = await import('@testing-library/react');
+    const { NavigatorView } = await import('../../../common/models/NavigatorView');
+    render(<NavigatorView stack={road.router.stack} />);
+    fireEvent.click(screen.getByRole('button', { name: '업데이트' }));
+    expect(open.mock.calls[0]?.[0]).toMatch(/^https:\/\/play\.google\.com\/store\/apps\/details\?id=/);
+    expect(screen.getByRole('dialog', { name: '최신 버전의 앱이 있습니다.' })).toBeInTheDocument();
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    road.router.pop();
+    expect(await answer).toBe(true);
+  });
+});
+
+describe('Apple sign-in', () => {
+  it('says when Sign in with Apple is not available', async () => {
+    const road = await onLoginPage();
+    const answer = road.LoginModel.requestSocialLogin(road.context, road.SocialFlag.apple);
+    await vi.waitFor(() => expect(road.router.stack.top?.label).toBe('현재 애플 로그인 이용이 불가합니다.'));
+    road.router.pop();
+    expect(await answer).toBe(false);
   });
 });

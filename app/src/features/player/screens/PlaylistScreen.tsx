@@ -1,0 +1,126 @@
+import { useEffect, useState } from 'react';
+import { Fonts } from '../../../common/constants/Fonts';
+import { Palette } from '../../../common/constants/Palette';
+import { u } from '../../../common/constants/units';
+import { useNotifier } from '../../../common/models/useNotifier';
+import { PopupLikeScaffold } from '../../../common/widgets/PopupLikeScaffold';
+import type { ChannelInfo } from '../models/ChannelInfo';
+import { MusicInfo } from '../models/MusicInfo';
+import { PlayerApi, isSuccess } from '../models/PlayerApi';
+import { PlayerModel } from '../models/PlayerModel';
+import { usePlayerProvider } from '../models/PlayerProviderScope';
+import { PlayerVariable } from '../models/PlayerVariable';
+import { PlayerBackground } from '../widgets/PlayerBackground';
+import { SongTile } from '../widgets/SongTile';
+import './PlaylistScreen.css';
+
+export const PREVIOUS_SONGS_SHOWN = 9;
+
+interface Playlist {
+  current: MusicInfo | undefined;
+  previous: MusicInfo[];
+}
+
+type LoadState = { status: 'loading' } | { status: 'done' } | { status: 'error'; error: unknown };
+
+function readSongs(result: unknown): MusicInfo[] {
+  if (!Array.isArray(result)) return [];
+  try {
+    return result.map((json) => MusicInfo.fromJson(json));
+  } catch {
+    return [];
+  }
+}
+
+/** The song on air first, then the channel's earlier songs without the one on air. */
+async function getPlaylist(channelId: string): Promise<Playlist> {
+  await PlayerModel.getCurrentMusicInfoAndUpdate(channelId);
+  const current = PlayerVariable.musicInfo;
+  const answer = await PlayerApi.getPrePlaylist(channelId);
+  const previous = isSuccess(answer) ? readSongs(answer.result) : [];
+  const repeated = current ? previous.findIndex((song) => song.equals(current)) : -1;
+  if (repeated >= 0) previous.splice(repeated, 1);
+  return { current, previous };
+}
+
+function Heading({ text }: { text: string }) {
+  return <h2 style={{ ...Fonts.body1, fontWeight: 700, margin: `0 0 ${u(12)}` }}>{text}</h2>;
+}
+
+/** The channel's songs: the one on air, which follows the channel while open, and up to 9 played before. */
+export function PlaylistScreen({ channelInfo }: { channelInfo: ChannelInfo }) {
+  const provider = usePlayerProvider();
+  useNotifier(provider);
+  const [load, setLoad] = useState<LoadState>({ status: 'loading' });
+  const [list, setList] = useState<Playlist>({ current: undefined, previous: [] });
+  const channelId = channelInfo.channelId;
+
+  useEffect(() => {
+    let gone = false;
+    getPlaylist(channelId).then(
+      (playlist) => {
+        if (gone) return;
+        setList(playlist);
+        setLoad({ status: 'done' });
+      },
+      (error: unknown) => {
+        if (!gone) setLoad({ status: 'error', error });
+      },
+    );
+    return () => {
+      gone = true;
+    };
+  }, [channelId]);
+
+  const onAir = PlayerVariable.musicInfo;
+  const moved = load.status === 'done' && list.current !== undefined && !list.current.equals(onAir);
+  useEffect(() => {
+    if (!moved) return;
+    setList((shown) =>
+      shown.current && !shown.current.equals(onAir)
+        ? { current: onAir, previous: [shown.current, ...shown.previous] }
+        : shown,
+    );
+  }, [moved, onAir]);
+
+  let content;
+  if (load.status === 'loading') {
+    content = (
+      <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }}>
+        <span className="playlist-screen__spinner" role="progressbar" aria-label="불러오는 중" />
+      </div>
+    );
+  } else if (load.status === 'error') {
+    content = <p style={{ ...Fonts.body2, textAlign: 'center' }}>Error: {String(load.error)}</p>;
+  } else {
+    content = (
+      <div style={{ padding: `${u(8)} ${u(20)} ${u(24)}`, color: Palette.white }}>
+        {list.current ? (
+          <section aria-label="현재 재생 곡" style={{ marginBottom: u(32) }}>
+            <Heading text="현재 재생 곡" />
+            <SongTile music={list.current} playing />
+          </section>
+        ) : null}
+        <section aria-label="이전 재생 곡">
+          <Heading text="이전 재생 곡" />
+          <ol
+            style={{ listStyle: 'none', margin: 0, padding: 0, display: 'flex', flexDirection: 'column', gap: u(20) }}
+          >
+            {list.previous.slice(0, PREVIOUS_SONGS_SHOWN).map((song, index) => (
+              <li key={`${song.musicId}-${index}`}>
+                <SongTile music={song} />
+              </li>
+            ))}
+          </ol>
+        </section>
+      </div>
+    );
+  }
+  return (
+    <PopupLikeScaffold
+      title={channelInfo.subChannelNm ?? channelInfo.channelNm}
+      background={<PlayerBackground />}
+      body={<div style={{ height: '100%', overflowY: 'auto' }}>{content}</div>}
+    />
+  );
+}

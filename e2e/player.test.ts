@@ -1,0 +1,129 @@
+import type { Page, Request } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `screenshots/player-${name}-375x812.png` });
+const playerPage = (page: Page) => page.locator('[data-route="PlayerPage"]');
+
+interface Session {
+  token: string;
+  userId: string;
+}
+
+/** The app's own session, read from a request it sends, so the journey can ask the service what it stored. */
+function sessionOf(request: Request): Session {
+  const body = request.postDataJSON() as { userId: string };
+  return { token: request.headers()['x-auth-token'], userId: body.userId };
+}
+
+async function signUpAndJoinAChannel(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: '네이버 로그인' }).click();
+  await page.getByRole('checkbox', { name: '약관 전체 동의' }).click();
+  await page.getByRole('button', { name: '완료' }).click();
+  const tabs = page.getByRole('navigation', { name: '탭' });
+  await expect(tabs).toBeVisible();
+  await tabs.getByRole('button', { name: '테마채널' }).click();
+  await page.getByRole('button', { name: '감정별' }).click();
+  await page.getByRole('list', { name: '감정별 채널' }).getByRole('button').first().click();
+  await expect(page.getByText('채널에 입장 중입니다.')).toBeHidden({ timeout: 30_000 });
+}
+
+test('from the mini player: like, dislike, report, playlist, stop and play', async ({ page, request, pageErrors }) => {
+  test.setTimeout(180_000);
+  await signUpAndJoinAChannel(page);
+
+  const mini = page.getByRole('button', { name: '플레이어 열기' });
+  await expect(mini).toBeVisible();
+  await expect(mini.getByRole('button', { name: '정지' })).toBeVisible({ timeout: 30_000 });
+  await shot(page, 'mini-player');
+
+  await mini.click();
+  await expect(playerPage(page)).toHaveClass(/navigator-page--slide-up/);
+  const player = playerPage(page);
+  await expect(player.locator('[data-view="standard"]')).toBeVisible();
+  await expect(player.getByText('LIVE')).toBeVisible();
+  await shot(page, 'player');
+
+  const liked = page.waitForRequest('**/api/player/insertMusicLike');
+  await player.getByRole('button', { name: '좋아요', exact: true }).click();
+  await expect(page.locator('.animation-dialog [data-asset="assets/animations/like.json"]')).toBeVisible();
+  const likeRequest = await liked;
+  const { token, userId } = sessionOf(likeRequest);
+  const { musicId } = likeRequest.postDataJSON() as { musicId: string };
+  await expect(player.getByRole('button', { name: '좋아요 취소' })).toBeVisible();
+  const storedLike = async () =>
+    (
+      (await (
+        await request.post('/api/player/getMusicLikeUnlike', {
+          data: { userId, musicId },
+          headers: { 'X-AUTH-TOKEN': token },
+        })
+      ).json()) as { result: string | null }
+    ).result;
+  await expect.poll(storedLike).toBe('Y');
+
+  await expect(page.locator('.animation-dialog')).toBeHidden({ timeout: 10_000 });
+  await player.getByRole('button', { name: '곡 옵션' }).click();
+  await page.getByRole('button', { name: '싫어요' }).click();
+  await expect(page.locator('.animation-dialog [data-asset="assets/animations/dislike.json"]')).toBeVisible();
+  await expect.poll(storedLike).toBe('N');
+  await expect(player.getByRole('button', { name: '좋아요', exact: true })).toBeVisible();
+  await expect(page.locator('.animation-dialog')).toBeHidden({ timeout: 10_000 });
+
+  await player.getByRole('button', { name: '곡 옵션' }).click();
+  await page.getByRole('button', { name: '신고하기' }).click();
+  const report = page.locator('[data-route="ReportPage"]');
+  await expect(report.getByRole('heading', { name: '신고하기' })).toBeVisible();
+  await report.getByRole('checkbox', { name: '장르 오류' }).click();
+  await report.getByRole('checkbox', { name: '노래끊김' }).click();
+  await shot(page, 'report');
+  const sent = page.waitForRequest('**/api/player/insertMusicReport');
+  await report.getByRole('button', { name: '완료' }).click();
+  expect((await sent).postDataJSON()).toMatchObject({ musicId, content: '장르 오류,노래끊김', contentDetail: null });
+  await expect(page.getByText('신고가 정상 접수되었습니다.')).toBeVisible();
+  await expect(report).toHaveCount(0);
+  await page.getByRole('button', { name: '확인' }).click();
+
+  const bar = player.locator('.player-bottom-bar');
+  await bar.getByRole('button', { name: '정지' }).click();
+  await expect(bar.getByRole('button', { name: '재생', exact: true })).toBeVisible();
+  await shot(page, 'stopped');
+  // Every control takes one tap per half second; this is the same control as the stop just tapped.
+  await page.waitForTimeout(600);
+  await bar.getByRole('button', { name: '재생', exact: true }).click();
+  await expect(bar.getByRole('button', { name: '정지' })).toBeVisible();
+  await expect
+    .poll(
+      () =>
+        page.evaluate(() =>
+          Array.from(document.querySelectorAll('audio, video')).some((m) => !(m as HTMLMediaElement).paused),
+        ),
+      {
+        timeout: 30_000,
+      },
+    )
+    .toBe(true);
+
+  // The service's clock moves the channel on song by song, in steps shorter than its idle limit, so that it has a
+  // history; each step waits until the player shows the new song.
+  const song = player.locator('.channel-song-line');
+  for (let step = 0; step < 3; step++) {
+    const before = await song.textContent();
+    await request.post('/test-hooks/clock', { data: { advanceMs: 4 * 60_000 } });
+    await expect(song).not.toHaveText(before ?? '', { timeout: 30_000 });
+  }
+  await player.getByRole('button', { name: '재생 목록' }).click();
+  const playlist = page.locator('[data-route="PlaylistPage"]');
+  await expect(playlist.getByRole('heading', { name: '현재 재생 곡' })).toBeVisible({ timeout: 30_000 });
+  const previous = playlist.getByRole('region', { name: '이전 재생 곡' }).locator('.song-tile');
+  await expect(previous.first()).toBeVisible({ timeout: 30_000 });
+  expect(await previous.count()).toBeLessThanOrEqual(9);
+  await expect(
+    playlist.getByRole('region', { name: '현재 재생 곡' }).getByRole('img', { name: '재생 중' }),
+  ).toBeVisible();
+  await shot(page, 'playlist');
+  await playlist.getByRole('button', { name: '닫기' }).click();
+  await expect(playlist).toHaveCount(0);
+
+  expect(pageErrors).toEqual([]);
+});

@@ -1,0 +1,129 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+
+const tabBar = (page: Page) => page.getByRole('navigation', { name: '탭' });
+const current = (page: Page) => page.locator('button[aria-current="true"]');
+
+interface MediaWatch {
+  started: HTMLMediaElement[];
+  peak: number;
+}
+
+/** Keeps every media element the app starts and listens to it, so the journey can tell that sound comes out. */
+async function watchAudio(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const watch: MediaWatch = { started: [], peak: 0 };
+    (window as unknown as { mediaWatch: MediaWatch }).mediaWatch = watch;
+    const play = Object.getOwnPropertyDescriptor(HTMLMediaElement.prototype, 'play')!.value as (
+      this: HTMLMediaElement,
+    ) => Promise<void>;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      if (!watch.started.includes(this)) {
+        watch.started.push(this);
+        const context = new AudioContext();
+        const analyser = context.createAnalyser();
+        context.createMediaElementSource(this).connect(analyser);
+        analyser.connect(context.destination);
+        const samples = new Float32Array(analyser.fftSize);
+        void context.resume();
+        setInterval(() => {
+          analyser.getFloatTimeDomainData(samples);
+          for (const value of samples) watch.peak = Math.max(watch.peak, Math.abs(value));
+        }, 50);
+      }
+      return play.call(this);
+    };
+  });
+}
+
+function listened(page: Page): Promise<{ time: number; peak: number }> {
+  return page.evaluate(() => {
+    const watch = (window as unknown as { mediaWatch: MediaWatch }).mediaWatch;
+    const live = watch.started.filter((element) => !element.paused);
+    return { time: live.length === 0 ? 0 : Math.max(...live.map((element) => element.currentTime)), peak: watch.peak };
+  });
+}
+
+async function expectAudioAdvancing(page: Page): Promise<void> {
+  await expect.poll(async () => (await listened(page)).time, { timeout: 30_000 }).toBeGreaterThan(0);
+  const first = (await listened(page)).time;
+  await expect.poll(async () => (await listened(page)).time, { timeout: 15_000 }).toBeGreaterThan(first);
+  await expect.poll(async () => (await listened(page)).peak, { timeout: 15_000 }).toBeGreaterThan(0.01);
+}
+
+async function signUp(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: '네이버 로그인' }).click();
+  await page.getByRole('checkbox', { name: '약관 전체 동의' }).click();
+  await page.getByRole('button', { name: '완료' }).click();
+  await expect(tabBar(page)).toBeVisible();
+  await tabBar(page).getByRole('button', { name: '테마채널' }).click();
+}
+
+test('a new listener joins an emotion channel, changes channel and joins an occasion channel', async ({
+  page,
+  pageErrors,
+}, testInfo) => {
+  await watchAudio(page);
+  await signUp(page);
+  await expect(page.getByRole('button', { name: '상황별' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByRole('list', { name: '상황별 테마' }).getByRole('button').first()).toBeVisible();
+
+  await page.getByRole('button', { name: '감정별' }).click();
+  const emotions = page.getByRole('list', { name: '감정' }).getByRole('button');
+  await expect(emotions.first()).toHaveAttribute('aria-pressed', 'true');
+  await emotions.nth(1).click();
+  await expect(emotions.nth(1)).toHaveAttribute('aria-pressed', 'true');
+
+  const grid = page.getByRole('list', { name: '감정별 채널' }).getByRole('button');
+  await expect(grid.nth(1)).toBeVisible();
+  const firstName = (await grid.first().getAttribute('aria-label')) ?? '';
+  await grid.first().click();
+  await expect(page.getByText('채널에 입장 중입니다.')).toBeVisible();
+  await expect(page.getByText('채널에 입장 중입니다.')).toBeHidden({ timeout: 30_000 });
+  await expect(current(page)).toHaveAttribute('aria-label', firstName);
+  await expect(current(page).getByRole('img', { name: '재생 중' })).toBeVisible();
+  await expectAudioAdvancing(page);
+  await page.screenshot({ path: testInfo.outputPath('theme-emotion-375x812.png') });
+
+  const secondName = (await grid.nth(1).getAttribute('aria-label')) ?? '';
+  await grid.nth(1).click();
+  await expect(page.getByText('채널 변경 중입니다.')).toBeVisible();
+  await expect(page.getByText('채널 변경 중입니다.')).toBeHidden({ timeout: 30_000 });
+  await expect(current(page)).toHaveCount(1);
+  await expect(current(page)).toHaveAttribute('aria-label', secondName);
+  await expectAudioAdvancing(page);
+
+  await page.getByRole('button', { name: '상황별' }).click();
+  await page.getByRole('list', { name: '상황별 테마' }).getByRole('button').first().click();
+  const chips = page.getByRole('group', { name: '세부 상황' }).getByRole('button');
+  await expect(chips.first()).toHaveAttribute('aria-pressed', 'true');
+  const occasionChannels = page.locator('ul.theme-grid button');
+  await expect(occasionChannels.first()).toBeVisible();
+  const occasionName = (await occasionChannels.first().getAttribute('aria-label')) ?? '';
+  await occasionChannels.first().click();
+  await expect(page.getByText('채널 변경 중입니다.')).toBeVisible();
+  await expect(page.getByText('채널 변경 중입니다.')).toBeHidden({ timeout: 30_000 });
+  await expect(current(page)).toHaveAttribute('aria-label', occasionName);
+  await expectAudioAdvancing(page);
+  expect(pageErrors).toEqual([]);
+});
+
+test('on a tablet every channel grid has three columns', async ({ browser, baseURL }, testInfo) => {
+  const context = await browser.newContext({
+    baseURL,
+    viewport: { width: 1024, height: 1366 },
+    hasTouch: true,
+    isMobile: true,
+    locale: 'ko-KR',
+  });
+  const page = await context.newPage();
+  await signUp(page);
+  await page.getByRole('button', { name: '인기' }).click();
+  const grid = page.getByRole('list', { name: '인기 채널' });
+  await expect(grid.getByRole('button').nth(2)).toBeVisible();
+  const columns = await grid.evaluate((element) => getComputedStyle(element).gridTemplateColumns.split(' ').length);
+  expect(columns).toBe(3);
+  await page.screenshot({ path: testInfo.outputPath('theme-popular-1024x1366.png') });
+  await context.close();
+});
