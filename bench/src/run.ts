@@ -4,12 +4,13 @@ import { startService } from '../../e2e/support/service';
 import { launchChromium } from './browser';
 import { measureSwitchHeap, measureTapToAudio } from './channelSwitch';
 import { measureStartup } from './startup';
+import { measureThemeBoxToSong } from './themeBoxToSong';
 import { measureSteadyPlayback } from './steadyPlayback';
 
 // `npm run bench`: every figure with its target, as one JSON object. The environment shortens a run for a quick look:
 // BENCH_PLAY_SECONDS (steady playback, default 600), BENCH_REST_SECONDS (stopped and offline, default 60),
 // BENCH_STARTUP_RUNS (10), BENCH_SWITCH_RUNS (20), BENCH_HEAP_SWITCHES (50), BENCH_SKIP_BUILD=1, and BENCH_ONLY (a comma
-// list of startup, switch, heap, steady) runs only some parts; the others print as skipped.
+// list of startup, switch, themeBox, heap, steady) runs only some parts; the others print as skipped.
 const setting = (name: string, fallback: number, least = 1) =>
   Math.max(least, Math.floor(Number(process.env[name] ?? fallback)) || fallback);
 const durations = {
@@ -46,6 +47,7 @@ const dev = await startService({ flavour: 'dev' });
 try {
   const startup = await part('startup', () => measureStartup(browser, prod.origin, durations.startupRuns));
   const tapToAudio = await part('switch', () => measureTapToAudio(browser, dev.origin, durations.switchRuns));
+  const themeBox = await part('themeBox', () => measureThemeBoxToSong(browser, prod.origin, durations.switchRuns));
   const switchHeap = await part('heap', () => measureSwitchHeap(browser, dev.origin, durations.heapSwitches));
   const steady = await part('steady', () =>
     measureSteadyPlayback(browser, dev.origin, durations.playSeconds, durations.restSeconds),
@@ -54,14 +56,11 @@ try {
     when: new Date().toISOString(),
     durations,
     where:
-      "headless Chromium, local service on loopback; start-up on the production build, playback through the development build's playback harness (real channel model, engine and hls.js light)",
+      "headless Chromium, local service on loopback; start-up and the theme tab on the production build, tap to audio and playback through the development build's playback harness (real channel model, engine and hls.js light)",
     startup,
     channelSwitch: {
       tapToAudibleMs: tapToAudio,
-      themeBoxTapToSongShown: {
-        skipped:
-          'the tab root does not show the theme tab yet and no player screen or mini player shows the song (theme-records, player-screens)',
-      },
+      themeBoxTapToSongShownMs: themeBox,
     },
     steadyPlayback: steady,
     heapOverSwitches: switchHeap,
