@@ -1,3 +1,72 @@
-import { tapToAudio } from './tapToAudio';
+import { spawnSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+import { startService } from '../../e2e/support/service';
+import { launchChromium } from './browser';
+import { measureSwitchHeap, measureTapToAudio } from './channelSwitch';
+import { measureStartup } from './startup';
+import { measureThemeBoxToSong } from './themeBoxToSong';
+import { measureSteadyPlayback } from './steadyPlayback';
 
-await tapToAudio();
+// `npm run bench`: every figure with its target, as one JSON object. The environment shortens a run for a quick look:
+// BENCH_PLAY_SECONDS (steady playback, default 600), BENCH_REST_SECONDS (stopped and offline, default 60),
+// BENCH_STARTUP_RUNS (10), BENCH_SWITCH_RUNS (20), BENCH_HEAP_SWITCHES (50), BENCH_SKIP_BUILD=1, and BENCH_ONLY (a comma
+// list of startup, switch, themeBox, heap, steady) runs only some parts; the others print as skipped.
+const setting = (name: string, fallback: number, least = 1) =>
+  Math.max(least, Math.floor(Number(process.env[name] ?? fallback)) || fallback);
+const durations = {
+  startupRuns: setting('BENCH_STARTUP_RUNS', 10),
+  switchRuns: setting('BENCH_SWITCH_RUNS', 20),
+  heapSwitches: setting('BENCH_HEAP_SWITCHES', 50),
+  playSeconds: setting('BENCH_PLAY_SECONDS', 600, 10),
+  restSeconds: setting('BENCH_REST_SECONDS', 60, 10),
+};
+
+const root = fileURLToPath(new URL('../..', import.meta.url));
+if (process.env.BENCH_SKIP_BUILD !== '1') {
+  for (const script of ['build', 'build:prod']) {
+    const built = spawnSync('npm', ['run', script, '-w', 'app'], { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
+    if (built.status !== 0) throw new Error(`npm run ${script} -w app failed`);
+  }
+}
+
+const only = process.env.BENCH_ONLY?.split(',').map((p) => p.trim());
+
+async function part<T>(name: string, run: () => Promise<T>): Promise<T | { error: string } | { skipped: string }> {
+  if (only && !only.includes(name)) return { skipped: 'left out by BENCH_ONLY' };
+  process.stderr.write(`bench: ${name}\n`);
+  try {
+    return await run();
+  } catch (error) {
+    return { error: error instanceof Error ? error.message : String(error) };
+  }
+}
+
+const browser = await launchChromium();
+const prod = await startService({ flavour: 'prod' });
+const dev = await startService({ flavour: 'dev' });
+try {
+  const startup = await part('startup', () => measureStartup(browser, prod.origin, durations.startupRuns));
+  const tapToAudio = await part('switch', () => measureTapToAudio(browser, dev.origin, durations.switchRuns));
+  const themeBox = await part('themeBox', () => measureThemeBoxToSong(browser, prod.origin, durations.switchRuns));
+  const switchHeap = await part('heap', () => measureSwitchHeap(browser, dev.origin, durations.heapSwitches));
+  const steady = await part('steady', () =>
+    measureSteadyPlayback(browser, dev.origin, durations.playSeconds, durations.restSeconds),
+  );
+  const report = {
+    when: new Date().toISOString(),
+    durations,
+    where:
+      "headless Chromium, local service on loopback; start-up and the theme tab on the production build, tap to audio and playback through the development build's playback harness (real channel model, engine and hls.js light)",
+    startup,
+    channelSwitch: {
+      tapToAudibleMs: tapToAudio,
+      themeBoxTapToSongShownMs: themeBox,
+    },
+    steadyPlayback: steady,
+    heapOverSwitches: switchHeap,
+  };
+  console.log(JSON.stringify(report, null, 2));
+} finally {
+  await browser.close();
+  await Promise.all([prod.stop(), dev.stop()]);
+}

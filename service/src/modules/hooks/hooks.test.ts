@@ -75,6 +75,20 @@ describe('test hooks', () => {
     expect(new Date(h.ctx.clock.now()).getFullYear()).toBe(new Date().getFullYear());
   });
 
+  it('count requests by path, query left out, and start afresh on reset', async () => {
+    const genres = '/api/commonList/getGenreList';
+    await hook('requestCounts', { reset: true });
+    await h.post(genres);
+    await h.app.inject({ method: 'POST', url: `${genres}?page=2`, payload: {} });
+    await h.post('/api/commonList/getPeriodList');
+    const counts = (body: Record<string, unknown>) => hook('requestCounts', body).then((r) => r.json.result);
+    expect(await counts({ paths: [genres, '/api/never/asked'], reset: true })).toEqual({
+      [genres]: 2,
+      '/api/never/asked': 0,
+    });
+    expect(await counts({ paths: [genres] })).toEqual({ [genres]: 0 });
+  });
+
   it('run hooks that other path groups register', async () => {
     const killed: unknown[] = [];
     registerHook(h.ctx, 'killChannel', (body) => {

@@ -3,6 +3,7 @@ import type { ServiceModule } from '../../core/context';
 import { badRequest, notFound, ok } from '../../core/envelope';
 import { isWeatherCode, setWeatherOverride } from '../chatgpt/weather';
 import { hookNamed, registerHook } from './hookRegistry';
+import { countRequests } from './requestCounter';
 
 interface Fault {
   status?: number;
@@ -19,13 +20,15 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
  * Test hooks, mounted only with `--test-hooks`: "POST /test-hooks/<name>".
  * - fault {path, status?, garbage?, delayMs?, times?}: that path answers the status, a body that is not JSON, or late;
  * - clearFaults {path?}; expireTokens {accessTokenSeconds?}; weather {weatherCd | null};
- * - clock {epochMs? | advanceMs? | reset?}; and any hook another path group registered (`registerHook`), such as
+ * - clock {epochMs? | advanceMs? | reset?}; requestCounts {paths?, reset?}; and any hook another path group registered
+ *   (`registerHook`), such as
  *   killChannel {channelId, gone?}.
  */
 export const hooksModule: ServiceModule = {
   name: 'hooks',
   register(app, ctx) {
     if (!ctx.settings.testHooks) return;
+    countRequests(app, ctx);
     const faults = new Map<string, Fault>();
 
     app.addHook('onRequest', async (request, reply) => {

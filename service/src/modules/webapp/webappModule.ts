@@ -37,6 +37,8 @@ export const webappModule: ServiceModule = {
       root: dir,
       prefix: '/',
       wildcard: false,
+      // The build writes .br and .gz twins of its text assets; send the one the browser accepts.
+      preCompressed: true,
       setHeaders(res, path) {
         // Hashed build assets never change; the page itself is always revalidated.
         res.header(

@@ -1,0 +1,23 @@
+import type { FastifyInstance } from 'fastify';
+import type { ServiceContext } from '../../core/context';
+import { registerHook } from './hookRegistry';
+
+/**
+ * Counts requests by path (query left out) so a benchmark can see what the app asks for while it plays or rests:
+ * "requestCounts" {paths?, reset?} answers the counts of the given paths (every counted path without `paths`) and,
+ * with `reset`, starts counting afresh after reading.
+ */
+export function countRequests(app: FastifyInstance, ctx: ServiceContext): void {
+  const counts = new Map<string, number>();
+  app.addHook('onRequest', (request, _reply, done) => {
+    const path = request.url.split('?')[0];
+    counts.set(path, (counts.get(path) ?? 0) + 1);
+    done();
+  });
+  registerHook(ctx, 'requestCounts', (json) => {
+    const paths = Array.isArray(json.paths) ? json.paths.filter((p): p is string => typeof p === 'string') : undefined;
+    const answer = Object.fromEntries(paths ? paths.map((p) => [p, counts.get(p) ?? 0]) : counts);
+    if (json.reset === true) counts.clear();
+    return answer;
+  });
+}
