@@ -4,8 +4,7 @@ import { u } from '../../../common/constants/units';
 import { CustomNetworkImage } from '../../../common/widgets/CustomNetworkImage';
 import type { MusicInfo } from '../models/MusicInfo';
 import { LottieAnimation } from './LottieAnimation';
-
-export const EQUALIZER_ANIMATION = 'assets/animations/equalizer_wave.json';
+import { EQUALIZER_ANIMATION } from '../constants/PlayerAnimations';
 
 const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', margin: 0 } as const;
 

@@ -7,8 +7,7 @@ import { PlayerVariable } from '../../player/models/PlayerVariable';
 import { BookmarkButton } from '../../player/widgets/BookmarkButton';
 import { LottieAnimation } from '../../player/widgets/LottieAnimation';
 import './theme.css';
-
-export const equalizerAnimation = 'assets/animations/equalizer_wave.json';
+import { EQUALIZER_ANIMATION } from '../../player/constants/PlayerAnimations';
 
 export interface ThemeChannelBoxProps {
   channel: ChannelInfo;
@@ -44,7 +43,7 @@ export function ThemeChannelBox({ channel, isCurrent, showBookmark = false }: Th
           {picture ? <img src={picture} alt="" draggable={false} /> : null}
           {isCurrent ? (
             <span className="theme-channel-box__veil">
-              <LottieAnimation asset={equalizerAnimation} loop width="var(--theme-equalizer-size)" label="재생 중" />
+              <LottieAnimation asset={EQUALIZER_ANIMATION} loop width="var(--theme-equalizer-size)" label="재생 중" />
             </span>
           ) : null}
         </span>
