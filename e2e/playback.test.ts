@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { recordShownDialogs, waitForShownDialog } from './support/shownDialogs';
 
 interface HarnessState {
   curationId?: string;
@@ -58,8 +59,9 @@ test('a theme channel joined through the channel model plays, follows its songs,
   const popular = await callApi(page, '/theme/getPopularChannelList');
   const channels = popular?.result as { channelId: string; channelNm: string }[];
   const theme = channels[0];
+  await recordShownDialogs(page);
   const joined = page.evaluate((id) => harness.join(id), theme.channelId);
-  await expect(page.getByRole('dialog', { name: '채널에 입장 중입니다.' })).toBeVisible();
+  await waitForShownDialog(page, '채널에 입장 중입니다.');
   expect(await joined).toBe(true);
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(page.getByTestId('channel')).toHaveText(theme.channelNm);

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { recordShownDialogs, waitForShownDialog } from './support/shownDialogs';
 
 const tabBar = (page: Page) => page.getByRole('navigation', { name: '탭' });
 const current = (page: Page) => page.locator('button[aria-current="true"]');
@@ -81,8 +82,9 @@ test('a new listener joins an emotion channel, changes channel, joins an occasio
   const grid = page.getByRole('list', { name: '감정별 채널' }).getByRole('button');
   await expect(grid.nth(1)).toBeVisible();
   const firstName = (await grid.first().getAttribute('aria-label')) ?? '';
+  await recordShownDialogs(page);
   await grid.first().click();
-  await expect(page.getByText('채널에 입장 중입니다.')).toBeVisible();
+  await waitForShownDialog(page, '채널에 입장 중입니다.');
   await expect(page.getByText('채널에 입장 중입니다.')).toBeHidden({ timeout: 30_000 });
   await expect(current(page)).toHaveAttribute('aria-label', firstName);
   await expect(current(page).getByRole('img', { name: '재생 중' })).toBeVisible();
@@ -93,7 +95,7 @@ test('a new listener joins an emotion channel, changes channel, joins an occasio
 
   const secondName = (await grid.nth(1).getAttribute('aria-label')) ?? '';
   await grid.nth(1).click();
-  await expect(page.getByText('채널 변경 중입니다.')).toBeVisible();
+  await waitForShownDialog(page, '채널 변경 중입니다.');
   await expect(page.getByText('채널 변경 중입니다.')).toBeHidden({ timeout: 30_000 });
   await expect(current(page)).toHaveCount(1);
   await expect(current(page)).toHaveAttribute('aria-label', secondName);
@@ -107,7 +109,7 @@ test('a new listener joins an emotion channel, changes channel, joins an occasio
   await expect(occasionChannels.first()).toBeVisible();
   const occasionName = (await occasionChannels.first().getAttribute('aria-label')) ?? '';
   await occasionChannels.first().click();
-  await expect(page.getByText('채널 변경 중입니다.')).toBeVisible();
+  await waitForShownDialog(page, '채널 변경 중입니다.');
   await expect(page.getByText('채널 변경 중입니다.')).toBeHidden({ timeout: 30_000 });
   await expect(current(page)).toHaveAttribute('aria-label', occasionName);
   await expectAudioAdvancing(page);
