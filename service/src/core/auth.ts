@@ -1,5 +1,6 @@
 import { SignJWT, jwtVerify, errors as joseErrors } from 'jose';
-import { createHash, randomBytes } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
+import { sha256Hex } from './hash';
 import type { FastifyRequest } from 'fastify';
 import type { Clock } from './clock';
 import type { Db, SchemaOwner } from './db';
@@ -10,8 +11,6 @@ export interface IssuedTokens {
   refreshToken: string;
   grantType: 'Bearer';
 }
-
-const hash = (token: string) => createHash('sha256').update(token).digest('hex');
 
 export const sessionSchema: SchemaOwner = {
   name: 'sessions',
@@ -49,7 +48,7 @@ export class Auth {
     const refreshToken = randomBytes(32).toString('base64url');
     this.db
       .prepare('INSERT INTO refresh_tokens (token_hash, user_id, created_at) VALUES (?, ?, ?)')
-      .run(hash(refreshToken), userId, this.clock.now());
+      .run(sha256Hex(refreshToken), userId, this.clock.now());
     return { accessToken, refreshToken, grantType: 'Bearer' };
   }
 
@@ -93,10 +92,11 @@ export class Auth {
 
   /** Rotates a refresh token: the old one is consumed; answers the owner, or undefined when unknown. */
   consumeRefreshToken(refreshToken: string): string | undefined {
-    const row = this.db.prepare('SELECT user_id FROM refresh_tokens WHERE token_hash = ?').get(hash(refreshToken)) as
-      { user_id: string } | undefined;
+    const row = this.db
+      .prepare('SELECT user_id FROM refresh_tokens WHERE token_hash = ?')
+      .get(sha256Hex(refreshToken)) as { user_id: string } | undefined;
     if (!row) return undefined;
-    this.db.prepare('DELETE FROM refresh_tokens WHERE token_hash = ?').run(hash(refreshToken));
+    this.db.prepare('DELETE FROM refresh_tokens WHERE token_hash = ?').run(sha256Hex(refreshToken));
     return row.user_id;
   }
 

@@ -1,4 +1,5 @@
-import { createHash, randomBytes, randomUUID } from 'node:crypto';
+import { randomBytes, randomUUID } from 'node:crypto';
+import { sha256Hex } from '../../core/hash';
 import type { Db, SchemaOwner } from '../../core/db';
 
 /** The sign-in providers the service stands in for. */
@@ -23,8 +24,6 @@ const LIFETIME_MS: Record<TokenKind, number> = {
 };
 /** A Kakao-style refresh answers a new refresh token once the old one is this old. */
 export const KAKAO_ROTATE_AFTER_MS = 7 * 24 * 3600_000;
-
-const hash = (text: string) => createHash('sha256').update(text).digest('hex');
 
 export const providerSchema: SchemaOwner = {
   name: 'providers',
@@ -68,7 +67,7 @@ const fromRow = (r: AccountRow): ProviderAccount => ({
 
 /** The provider account of a device: the same key always gives the same account, a new key a new one. */
 export function accountForDevice(db: Db, provider: Provider, deviceKey: string, now: number): ProviderAccount {
-  const keyHash = hash(`${provider}:${deviceKey}`);
+  const keyHash = sha256Hex(`${provider}:${deviceKey}`);
   const found = db
     .prepare('SELECT * FROM provider_accounts WHERE provider = ? AND device_key_hash = ?')
     .get(provider, keyHash) as AccountRow | undefined;
@@ -93,7 +92,7 @@ export function issueProviderToken(db: Db, accountId: string, kind: TokenKind, n
   const token = randomBytes(24).toString('base64url');
   db.prepare(
     'INSERT INTO provider_tokens (token_hash, account_id, kind, issued_at, expires_at) VALUES (?, ?, ?, ?, ?)',
-  ).run(hash(token), accountId, kind, now, now + LIFETIME_MS[kind]);
+  ).run(sha256Hex(token), accountId, kind, now, now + LIFETIME_MS[kind]);
   return token;
 }
 
@@ -115,12 +114,12 @@ export function lookupProviderToken(
       `SELECT a.*, t.issued_at FROM provider_tokens t JOIN provider_accounts a ON a.account_id = t.account_id
        WHERE t.token_hash = ? AND t.kind = ? AND a.provider = ? AND t.expires_at > ?`,
     )
-    .get(hash(token), kind, provider, now) as (AccountRow & { issued_at: number }) | undefined;
+    .get(sha256Hex(token), kind, provider, now) as (AccountRow & { issued_at: number }) | undefined;
   return row ? { account: fromRow(row), issuedAt: row.issued_at } : undefined;
 }
 
 export function revokeProviderToken(db: Db, token: string): void {
-  db.prepare('DELETE FROM provider_tokens WHERE token_hash = ?').run(hash(token));
+  db.prepare('DELETE FROM provider_tokens WHERE token_hash = ?').run(sha256Hex(token));
 }
 
 /** Unlinks the service from the account: every token of it stops working. */
