@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { signUpWithNaver, tabBar } from './support/signUp';
 import { recordShownDialogs, waitForShownDialog } from './support/shownDialogs';
 
-const tabBar = (page: Page) => page.getByRole('navigation', { name: '탭' });
 const current = (page: Page) => page.locator('button[aria-current="true"]');
 const miniPlayer = (page: Page) => page.getByRole('button', { name: '플레이어 열기' });
 const shot = (page: Page, name: string) => page.screenshot({ path: `screenshots/theme-${name}.png` });
@@ -55,11 +55,7 @@ async function expectAudioAdvancing(page: Page): Promise<void> {
 }
 
 async function signUp(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: '네이버 로그인' }).click();
-  await page.getByRole('checkbox', { name: '약관 전체 동의' }).click();
-  await page.getByRole('button', { name: '완료' }).click();
-  await expect(tabBar(page)).toBeVisible();
+  await signUpWithNaver(page);
   await tabBar(page).getByRole('button', { name: '테마채널' }).click();
 }
 

@@ -69,11 +69,17 @@ describe('Lumora', () => {
     expect(column().dataset.tablet).toBe('true');
   });
 
-  it('scales design units by the column: the viewport on touch screens', async () => {
-    setViewport(750, 1000);
+  it.each([
+    [375, 812, '1px'],
+    [414, 896, '1.104px'],
+    [750, 1000, '1.3px'],
+    [1024, 1366, '1.3px'],
+    [1366, 1024, '1.3px'],
+  ])('scales design units by the column, capped for large screens: %i × %i → %s', async (width, height, unit) => {
+    setViewport(width, height);
     const { column, screenMetrics } = await renderLumora();
-    expect(column().style.getPropertyValue('--u')).toBe('2px');
-    expect([screenMetrics.width, screenMetrics.height]).toEqual([750, 1000]);
+    expect(column().style.getPropertyValue('--u')).toBe(unit);
+    expect([screenMetrics.width, screenMetrics.height]).toEqual([width, height]);
   });
 
   it('stands in a phone-wide column on a desktop browser, and every device rule follows that column', async () => {

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, type CSSProperties } from 'react';
 import { setPreferredOrientations } from '../../platform/display/orientation';
 import { isDesktopPointer } from '../../platform/display/viewport';
-import { DESIGN_WIDTH } from '../constants/units';
+import { designUnitPx } from '../constants/units';
 import { appNavigator } from '../models/appNavigator';
 import { NavigatorView } from '../models/NavigatorView';
 import { screenMetrics } from '../models/ScreenMetrics';
@@ -32,7 +32,7 @@ export function Lumora() {
   }, []);
 
   const style = {
-    '--u': `${width / DESIGN_WIDTH}px`,
+    '--u': `${designUnitPx(width)}px`,
     width: `${width}px`,
     height: `${height}px`,
   } as CSSProperties;

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import type { PageContext } from '../models/NavigatorStack';
 import { screenMetrics } from '../models/ScreenMetrics';
-import { DESIGN_WIDTH } from '../constants/units';
+import { designUnitPx } from '../constants/units';
 import { FONT_FAMILY } from '../constants/Fonts';
 import { measureTextWidth } from '../../platform/textMeasure/measureText';
 
@@ -25,7 +25,7 @@ export function landScapeMode(_context?: PageContext): boolean {
 
 /** One design unit in CSS pixels for the current column. */
 export function unitPx(): number {
-  return screenMetrics.width / DESIGN_WIDTH;
+  return designUnitPx(screenMetrics.width);
 }
 
 /** A style's length in CSS pixels: a number, "12px", or a design-unit length written with `u(n)`. */
