@@ -15,13 +15,12 @@ import { usePlayerProvider } from '../../features/player/models/PlayerProviderSc
 import { PlayerVariable } from '../../features/player/models/PlayerVariable';
 import { CurationInfo } from '../../features/tpo/models/CurationInfo';
 import { debugLine } from '../utils/debugLine';
+import { errorText, useLoad } from '../widgets/useLoad';
 import { SplashLogo } from './SplashLogo';
 import { TabAppBar } from './tabBar';
 import { connectRootStatesOnce, onReturnToForeground } from './tabRootConnection';
 import { loadTabRootData } from './tabRootDataLoad';
 import './TabRootScreen.css';
-
-type LoadState = { status: 'pending' } | { status: 'done'; value: boolean } | { status: 'error'; error: unknown };
 
 const TAP_EVENTS: Record<TabName, string> = {
   GptTabPage: 'tap_GPT',
@@ -126,23 +125,15 @@ export function TabRootScreen({ autoLogin }: { autoLogin?: boolean }) {
   const playerProvider = usePlayerProvider();
   useNotifier(userStatusProvider);
   useNotifier(playerProvider);
-  const [load, setLoad] = useState<LoadState>({ status: 'pending' });
-  const started = useRef(false);
+  const load = useLoad(() => {
+    CurationInfo.getInfoLists().catch((error: unknown) => debugLine(`reference lists: ${String(error)}`));
+    return loadTabRootData(context);
+  });
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => connectRootStatesOnce(playerProvider, userStatusProvider));
     return () => cancelAnimationFrame(frame);
   }, [playerProvider, userStatusProvider]);
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    loadTabRootData(context).then(
-      (value) => setLoad({ status: 'done', value }),
-      (error: unknown) => setLoad({ status: 'error', error }),
-    );
-    CurationInfo.getInfoLists().catch((error: unknown) => debugLine(`reference lists: ${String(error)}`));
-  }, [context]);
 
   useEffect(
     () =>
@@ -152,7 +143,7 @@ export function TabRootScreen({ autoLogin }: { autoLogin?: boolean }) {
     [],
   );
 
-  if (load.status === 'pending') return autoLogin ? <SplashLogo /> : <Progress />;
-  if (load.status === 'error') return <div className="tab-root__centre">Error: {String(load.error)}</div>;
+  if (load.status === 'loading') return autoLogin ? <SplashLogo /> : <Progress />;
+  if (load.status === 'failed') return <div className="tab-root__centre">{errorText(load.error)}</div>;
   return <Tabs />;
 }

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { errorText, useLoad } from '../../../common/widgets/useLoad';
 import { Fonts } from '../../../common/constants/Fonts';
 import { Palette } from '../../../common/constants/Palette';
 import { u } from '../../../common/constants/units';
@@ -20,8 +21,6 @@ interface Playlist {
   current: MusicInfo | undefined;
   previous: MusicInfo[];
 }
-
-type LoadState = { status: 'loading' } | { status: 'done' } | { status: 'error'; error: unknown };
 
 function readSongs(result: unknown): MusicInfo[] {
   if (!Array.isArray(result)) return [];
@@ -51,26 +50,14 @@ function Heading({ text }: { text: string }) {
 export function PlaylistScreen({ channelInfo }: { channelInfo: ChannelInfo }) {
   const provider = usePlayerProvider();
   useNotifier(provider);
-  const [load, setLoad] = useState<LoadState>({ status: 'loading' });
-  const [list, setList] = useState<Playlist>({ current: undefined, previous: [] });
   const channelId = channelInfo.channelId;
-
-  useEffect(() => {
-    let gone = false;
-    getPlaylist(channelId).then(
-      (playlist) => {
-        if (gone) return;
-        setList(playlist);
-        setLoad({ status: 'done' });
-      },
-      (error: unknown) => {
-        if (!gone) setLoad({ status: 'error', error });
-      },
-    );
-    return () => {
-      gone = true;
-    };
-  }, [channelId]);
+  const load = useLoad(() => getPlaylist(channelId), channelId);
+  const [list, setList] = useState<Playlist>({ current: undefined, previous: [] });
+  const [loaded, setLoaded] = useState<Playlist | undefined>(undefined);
+  if (load.status === 'done' && load.value !== loaded) {
+    setLoaded(load.value);
+    setList(load.value);
+  }
 
   const onAir = PlayerVariable.musicInfo;
   const moved = load.status === 'done' && list.current !== undefined && !list.current.equals(onAir);
@@ -90,8 +77,8 @@ export function PlaylistScreen({ channelInfo }: { channelInfo: ChannelInfo }) {
         <span className="playlist-screen__spinner" role="progressbar" aria-label="불러오는 중" />
       </div>
     );
-  } else if (load.status === 'error') {
-    content = <p style={{ ...Fonts.body2, textAlign: 'center' }}>Error: {String(load.error)}</p>;
+  } else if (load.status === 'failed') {
+    content = <p style={{ ...Fonts.body2, textAlign: 'center' }}>{errorText(load.error)}</p>;
   } else {
     content = (
       <div style={{ padding: `${u(8)} ${u(20)} ${u(24)}`, color: Palette.white }}>
