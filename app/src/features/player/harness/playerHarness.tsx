@@ -7,7 +7,7 @@ import { useNotifier } from '../../../common/models/useNotifier';
 import { usePageContext } from '../../../common/models/PageContextScope';
 import { RestApiUtils } from '../../../common/utils/RestApiUtils';
 import { Flavor, setCurrentFlavor } from '../../../flavors';
-import { createAudioMeter, mediaSessionSnapshot } from '../../../platform/audio/browser/mediaSessionSnapshot';
+import { mediaSessionSnapshot } from './mediaSessionSnapshot';
 import { UserStatusProvider } from '../../my/models/UserStatusProvider';
 import { ChannelModel } from '../models/ChannelModel';
 import { installAppLinks, productionLinks } from '../../../common/appLinks';
@@ -79,7 +79,6 @@ async function start(): Promise<void> {
     </PlayerProviderScope>,
   );
   appNavigator.push({ kind: 'page', name: 'PlayerHarness', build: () => <HarnessPage /> });
-  const meter = createAudioMeter();
   const clear = async () => {
     await PlayerModel.stopMusic();
     PlayerVariable.clear();
@@ -98,17 +97,6 @@ async function start(): Promise<void> {
       callApi: async (path: string, body?: Record<string, unknown>) => {
         const result = await RestApiUtils.callApi(path, { body });
         return result && { statusCode: result.statusCode, resultCd: result.resultCd, result: result.result };
-      },
-      peak: () => meter.peak(),
-      /** Milliseconds from the tap (the join) to the first audible output, starting from silence. */
-      measureJoin: async (dstChannelId: string) => {
-        await clear();
-        await new Promise((resolve) => setTimeout(resolve, 300));
-        const tapped = performance.now();
-        const sound = meter.firstSound(15_000);
-        const joined = await join(dstChannelId);
-        const heard = await sound;
-        return { joined, ms: heard === undefined ? undefined : heard - tapped };
       },
       state: () => ({
         curationId: PlayerVariable.curationId,
