@@ -36,7 +36,7 @@ function installAdapters(): void {
 export const appStartupHooks: StartupHooks = {
   installAdapters,
   initAudioService: async () => {
-    PlayerModel.audioHandler = await PlayerModel.initAudioService();
+    await PlayerModel.startAudioService();
   },
   registerRouter: () => {
     installRouter();

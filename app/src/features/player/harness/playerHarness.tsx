@@ -68,7 +68,7 @@ async function start(): Promise<void> {
   installAppLinks(productionLinks());
   await signIn(params.get('deviceKey') ?? `harness-${Date.now()}`);
 
-  PlayerModel.audioHandler = await PlayerModel.initAudioService();
+  await PlayerModel.startAudioService();
   const playerProvider = new PlayerProvider();
   PlayHandler.providerUpdate(playerProvider, new UserStatusProvider());
   const root = document.getElementById('root');

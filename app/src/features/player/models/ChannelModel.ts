@@ -9,6 +9,7 @@ import { showLoadingWithText } from '../utils/PlayerLoadingDialog';
 import { ChannelInfo } from './ChannelInfo';
 import { ChannelMinInfo } from './ChannelMinInfo';
 import { playbackLinks } from './PlaybackLinks';
+import { playerTimings } from './playerSettings';
 import { PlayerApi, isSuccess } from './PlayerApi';
 import { PlayerModel } from './PlayerModel';
 import { PlayerVariable } from './PlayerVariable';
@@ -40,12 +41,12 @@ export class ChannelModel {
 
   static createChannel(curationId: string): Promise<ChannelMinInfo | undefined> {
     return CommonUtils.retry(
-      500,
+      playerTimings.createChannelRetry.intervalMs,
       async () => {
         const result = await PlayerApi.createMyChannel(curationId);
         return isSuccess(result) ? channelMinInfoOf(result.result) : undefined;
       },
-      15,
+      playerTimings.createChannelRetry.attempts,
     );
   }
 

@@ -60,8 +60,8 @@ export async function bootPlayback({
   const { post } = await import('../models/playerEvents');
   const { PlayerProviderFuncType } = await import('../constants/PlayerProviderFuncType');
 
-  const handler = (await PlayerModel.initAudioService()) as InstanceType<typeof PlayHandler>;
-  PlayerModel.audioHandler = handler;
+  await PlayerModel.startAudioService();
+  const handler = PlayerModel.audioHandler as InstanceType<typeof PlayHandler>;
   const provider = new PlayerProvider();
   const userStatusProvider = new UserStatusProvider();
   if (subscribe) PlayHandler.providerUpdate(provider, userStatusProvider);
