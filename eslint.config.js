@@ -105,7 +105,7 @@ export default tseslint.config(
       'import-x/no-restricted-paths': [
         'error',
         {
-          zones: ['api', 'constants', 'models', 'utils', 'widgets'].map((dir) => ({
+          zones: ['api', 'constants', 'dialogs', 'models', 'utils', 'widgets'].map((dir) => ({
             target: `./app/src/common/${dir}`,
             from: './app/src/features',
             message:

@@ -5,7 +5,7 @@ import { u } from '../../../common/constants/units';
 import { usePageContext } from '../../../common/models/PageContextScope';
 import { AnalyticsModel } from '../../../common/utils/AnalyticsModel';
 import { CommonUtils } from '../../../common/utils/CommonUtils';
-import { PopMessage } from '../../../common/utils/PopMessage';
+import { PopMessage } from '../../../common/dialogs/PopMessage';
 import { CheckCircleTextButton } from '../../../common/widgets/CheckCircleTextButton';
 import { CustomIconButton } from '../../../common/widgets/CustomIconButton';
 import { CustomTextButton } from '../../../common/widgets/CustomTextButton';

@@ -1,6 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { LoginToken } from '../../../common/models/LoginToken';
-import { NavigatorView } from '../../../common/models/NavigatorView';
+import { NavigatorView } from '../../../common/widgets/NavigatorView';
 import { UserStatus } from '../../../common/models/UserStatus';
 import { appNavigator } from '../../../common/models/appNavigator';
 import { useNotifier } from '../../../common/models/useNotifier';
@@ -8,7 +8,7 @@ import { usePageContext } from '../../../common/models/PageContextScope';
 import { RestApiUtils } from '../../../common/utils/RestApiUtils';
 import { Flavor, setCurrentFlavor } from '../../../flavors';
 import { mediaSessionSnapshot } from './mediaSessionSnapshot';
-import { UserStatusProvider } from '../../my/models/UserStatusProvider';
+import { UserStatusProvider } from '../../../common/models/UserStatusProvider';
 import { ChannelModel } from '../models/ChannelModel';
 import { installAppLinks, productionLinks } from '../../../common/appLinks';
 import { PlayHandler } from '../models/PlayHandler';

@@ -1,6 +1,6 @@
 import type { PageContext } from '../../../common/models/NavigatorStack';
 import { CommonUtils } from '../../../common/utils/CommonUtils';
-import { PopMessage } from '../../../common/utils/PopMessage';
+import { PopMessage } from '../../../common/dialogs/PopMessage';
 import { debugLine } from '../../../common/utils/debugLine';
 import { ThemeApi } from '../../theme/models/ThemeApi';
 import { PlayerErrorType } from '../constants/PlayerErrorType';

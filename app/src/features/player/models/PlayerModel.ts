@@ -5,7 +5,7 @@ import { appNavigator } from '../../../common/models/appNavigator';
 import type { ChangeNotifier } from '../../../common/models/ChangeNotifier';
 import type { PageContext } from '../../../common/models/NavigatorStack';
 import { CommonUtils } from '../../../common/utils/CommonUtils';
-import { PopMessage } from '../../../common/utils/PopMessage';
+import { PopMessage } from '../../../common/dialogs/PopMessage';
 import { RestApiUtils } from '../../../common/utils/RestApiUtils';
 import { delay } from '../../../common/utils/delay';
 import { debugLine } from '../../../common/utils/debugLine';

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { Palette } from '../../../common/constants/Palette';
 import { u } from '../../../common/constants/units';
 import { usePageContext } from '../../../common/models/PageContextScope';
-import { PopMessage } from '../../../common/utils/PopMessage';
+import { PopMessage } from '../../../common/dialogs/PopMessage';
 import { CheckCircleTextButton } from '../../../common/widgets/CheckCircleTextButton';
 import { CustomTextButton } from '../../../common/widgets/CustomTextButton';
 import { CustomTextFormField } from '../../../common/widgets/CustomTextFormField';

@@ -55,7 +55,7 @@ export async function bootPlayback({
   await (await import('../../../test/testLinks')).installTestLinks();
   const { playbackLinks, setPlaybackLinks } = await import('../models/PlaybackLinks');
   const { PlayerUtils } = await import('../utils/PlayerUtils');
-  const { UserStatusProvider } = await import('../../my/models/UserStatusProvider');
+  const { UserStatusProvider } = await import('../../../common/models/UserStatusProvider');
   const { appNavigator } = await import('../../../common/models/appNavigator');
   const { post } = await import('../models/playerEvents');
   const { PlayerProviderFuncType } = await import('../constants/PlayerProviderFuncType');

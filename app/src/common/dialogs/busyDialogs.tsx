@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { PageContext } from '../models/NavigatorStack';
-import { linkSlot } from './linkSlot';
+import { linkSlot } from '../utils/linkSlot';
 import './busyDialogs.css';
 
 export const ANIMATION_DIALOG_MS = 2000;
