@@ -55,7 +55,7 @@ function ItemRow(props: { label: string; agreed: boolean; onTap: () => void; ter
         onTap={onTap}
         style={{ flex: 1, display: 'flex', alignItems: 'center', gap: u(12), padding: `${u(10)} 0` }}
       >
-        <CheckIcon size={20} color={agreed ? '#FB3B69' : Palette.greyOpacity64} />
+        <CheckIcon size={20} color={agreed ? Palette.agreedCheck : Palette.greyOpacity64} />
         <span style={{ ...Fonts.body2, color: Palette.greyOpacity80, textAlign: 'left' }}>{label}</span>
       </SingleTapGestureDetector>
       {terms ? (

@@ -71,7 +71,7 @@ export function ReportScreen({ musicId }: { musicId: string }) {
                   marginTop: u(8),
                   padding: u(12),
                   borderRadius: u(6),
-                  background: '#282828',
+                  background: Palette.reportField,
                   border: `${u(1)} solid ${Palette.accent}`,
                   display: 'flex',
                   flexDirection: 'column',
