@@ -21,6 +21,7 @@ import { TabAppBar } from './tabBar';
 import { connectRootStatesOnce, onReturnToForeground } from './tabRootConnection';
 import { loadTabRootData } from './tabRootDataLoad';
 import './TabRootScreen.css';
+import '../widgets/spinner.css';
 
 const TAP_EVENTS: Record<TabName, string> = {
   GptTabPage: 'tap_GPT',
@@ -34,7 +35,7 @@ const SLIDE = { duration: 200, easing: 'cubic-bezier(0.4, 0, 0.2, 1)' };
 function Progress() {
   return (
     <div className="tab-root__centre">
-      <span className="tab-root__spinner" role="progressbar" aria-label="불러오는 중" />
+      <span className="kit-spinner tab-root__spinner" role="progressbar" aria-label="불러오는 중" />
     </div>
   );
 }

@@ -14,6 +14,7 @@ import { PlayerVariable } from '../models/PlayerVariable';
 import { PlayerBackground } from '../widgets/PlayerBackground';
 import { SongTile } from '../widgets/SongTile';
 import './PlaylistScreen.css';
+import '../../../common/widgets/spinner.css';
 
 export const PREVIOUS_SONGS_SHOWN = 9;
 
@@ -74,7 +75,7 @@ export function PlaylistScreen({ channelInfo }: { channelInfo: ChannelInfo }) {
   if (load.status === 'loading') {
     content = (
       <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }}>
-        <span className="playlist-screen__spinner" role="progressbar" aria-label="불러오는 중" />
+        <span className="kit-spinner playlist-screen__spinner" role="progressbar" aria-label="불러오는 중" />
       </div>
     );
   } else if (load.status === 'failed') {
