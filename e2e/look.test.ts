@@ -1,4 +1,4 @@
-import type { Browser, Page } from '@playwright/test';
+import type { Browser, Locator, Page } from '@playwright/test';
 import { expectAccessible } from './support/axe';
 import { expect, test } from './support/fixtures';
 import { signUpWithNaver as signUp, tabBar } from './support/signUp';
@@ -92,3 +92,77 @@ test('on a tablet text, bars and controls keep a comfortable size and the room g
   await shot(page, 'popular-1024x1366');
   await context.close();
 });
+
+/** A bottom button stands clear of the screen's lower edge. */
+async function expectBottomMargin(page: Page, button: Locator): Promise<void> {
+  const box = (await button.boundingBox())!;
+  expect(page.viewportSize()!.height - (box.y + box.height)).toBeGreaterThanOrEqual(16);
+}
+
+/** Screens of a listener's first visit, each looked at and checked for accessibility at a phone's and a tablet's size. */
+for (const [width, height] of [
+  [375, 812],
+  [1024, 1366],
+] as const) {
+  test(`every screen of a first visit passes the accessibility rules at ${width} × ${height}`, async ({
+    browser,
+    baseURL,
+  }) => {
+    test.setTimeout(120_000);
+    const { context, page } = await touchPage(browser, baseURL, width, height);
+    const look = async (screen: string) => {
+      await page.screenshot({ path: `screenshots/look-${screen}-${width}x${height}.png` });
+      await expectAccessible(page, screen);
+    };
+    await page.goto('/');
+    await page.getByRole('button', { name: '네이버 로그인' }).click();
+    await look('login');
+    await expect(page.getByRole('checkbox', { name: '약관 전체 동의' })).toBeVisible();
+    await look('terms');
+    await expectBottomMargin(page, page.getByRole('button', { name: '완료' }));
+    await page.getByRole('checkbox', { name: '약관 전체 동의' }).click();
+    await page.getByRole('button', { name: '완료' }).click();
+    await expect(tabBar(page)).toBeVisible();
+    for (const tab of ['AI 네보', 'T 포코', '마이', '테마채널']) {
+      await tabBar(page).getByRole('button', { name: tab }).click();
+      await page.waitForTimeout(1000);
+      await look(`tab-${tab}`);
+    }
+    for (const filter of ['감정별', '인기', '즐겨찾기', '상황별']) {
+      await page.getByRole('button', { name: filter, exact: true }).click();
+      await page.waitForTimeout(800);
+      await look(`theme-${filter}`);
+    }
+    await page.getByRole('list', { name: '상황별 테마' }).getByRole('button').first().click();
+    const occasionPage = page.locator('[data-route="OccasionThemePage"]');
+    await expect(occasionPage.locator('ul.theme-grid button').first()).toBeVisible();
+    await look('occasion');
+    await occasionPage.locator('ul.theme-grid button').first().click();
+    await expect(page.getByText('채널에 입장 중입니다.')).toBeHidden({ timeout: 30_000 });
+    await expect(occasionPage.getByRole('button', { name: '플레이어 열기' })).toBeVisible();
+    await look('occasion-playing');
+    await occasionPage.getByRole('button', { name: '플레이어 열기' }).click();
+    const player = page.locator('[data-route="PlayerPage"]');
+    await expect(player.getByText('LIVE')).toBeVisible();
+    await page.waitForTimeout(500);
+    await look('player');
+    await player.getByRole('button', { name: '곡 옵션' }).click();
+    await expect(page.getByRole('dialog', { name: '곡 옵션' })).toBeVisible();
+    await page.waitForTimeout(400);
+    await look('song-options');
+    await page.getByRole('button', { name: '신고하기' }).click();
+    await expect(page.locator('[data-route="ReportPage"]')).toBeVisible();
+    await page.waitForTimeout(400);
+    await look('report');
+    await expectBottomMargin(page, page.locator('[data-route="ReportPage"]').getByRole('button', { name: '완료' }));
+    await page.locator('[data-route="ReportPage"]').getByRole('button', { name: '닫기' }).click();
+    await expect(page.locator('[data-route="ReportPage"]')).toHaveCount(0);
+    await player.getByRole('button', { name: '재생 목록' }).click();
+    await expect(
+      page.locator('[data-route="PlaylistPage"]').getByRole('heading', { name: '현재 재생 곡' }),
+    ).toBeVisible();
+    await page.waitForTimeout(400);
+    await look('playlist');
+    await context.close();
+  });
+}

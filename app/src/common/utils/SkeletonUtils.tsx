@@ -12,7 +12,7 @@ export const SkeletonUtils = {
   /** Draws a moving shimmer over the placeholder `child`. */
   layout(child: ReactNode): ReactNode {
     return (
-      <div className="skeleton-shimmer" aria-busy="true" aria-label="불러오는 중">
+      <div className="skeleton-shimmer" role="status" aria-busy="true" aria-label="불러오는 중">
         {child}
       </div>
     );

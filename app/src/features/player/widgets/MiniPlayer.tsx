@@ -14,6 +14,7 @@ import { PlayerModel } from '../models/PlayerModel';
 import { usePlayerProvider } from '../models/PlayerProviderScope';
 import { CurrentChannelAndSongWidget } from './CurrentChannelAndSongWidget';
 import { PlayIcon, StopIcon } from './playerIcons';
+import './MiniPlayer.css';
 
 export const MINI_PLAYER_BACKGROUND = Palette.miniPlayer;
 
@@ -31,12 +32,13 @@ export function MiniPlayer({ channelInfo, horizontalPadding = 20, verticalPaddin
   const context = usePageContext();
   const playing = PlayerModel.uiPlaying;
   const tpoChannel = channelType(channelInfo) === ChannelType.tpo;
+  const open = () => void appRouter().push(PlayerPage(new PlayerPageArgs({ tpoChannel })));
+  // The whole bar takes taps; for the keyboard and assistive technology the channel-and-song line is the open button,
+  // a sibling of the play button rather than its parent.
   return (
     <SingleTapGestureDetector
       className="mini-player"
-      role="button"
-      aria-label="플레이어 열기"
-      onTap={() => void appRouter().push(PlayerPage(new PlayerPageArgs({ tpoChannel })))}
+      onTap={open}
       style={{
         display: 'flex',
         alignItems: 'center',
@@ -47,12 +49,15 @@ export function MiniPlayer({ channelInfo, horizontalPadding = 20, verticalPaddin
         cursor: 'pointer',
       }}
     >
-      <CurrentChannelAndSongWidget
-        albumImageSize={40}
-        channelInfo={channelInfo}
-        titleStyle={{ ...Fonts.body2, fontWeight: 700 }}
-        artistStyle={{ ...Fonts.body5, color: Palette.greyOpacity64 }}
-      />
+      <SingleTapGestureDetector as="button" className="mini-player__open" onTap={open}>
+        <span className="kit-visually-hidden">플레이어 열기</span>
+        <CurrentChannelAndSongWidget
+          albumImageSize={40}
+          channelInfo={channelInfo}
+          titleStyle={{ ...Fonts.body2, fontWeight: 700 }}
+          artistStyle={{ ...Fonts.body5, color: Palette.greyOpacity64 }}
+        />
+      </SingleTapGestureDetector>
       <CustomIconButton
         icon={playing ? StopIcon : PlayIcon}
         label={playing ? '정지' : '재생'}

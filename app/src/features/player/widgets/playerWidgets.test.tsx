@@ -89,10 +89,12 @@ describe('MiniPlayer', () => {
     bed.PlayerVariable.channelInfo = channel;
     const { MiniPlayer } = await import('./MiniPlayer');
     bed.show(() => <MiniPlayer channelInfo={channel} />);
-    bed.fireEvent.click(bed.screen.getByRole('button', { name: '플레이어 열기' }));
+    bed.fireEvent.click(bed.screen.getByRole('button', { name: /^플레이어 열기/ }));
     const top = bed.stack.entries.at(-1);
     expect(top?.name).toBe('PlayerPage');
     expect(top?.transition).toBe('slideUp');
+    // The open button lies inside the tappable bar; one tap opens one page.
+    expect(bed.stack.entries.filter((entry) => entry.name === 'PlayerPage')).toHaveLength(1);
     expect(bed.screen.queryAllByRole('button', { name: '큐레이션 설정' }).length > 0).toBe(tpo);
   });
 
