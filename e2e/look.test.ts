@@ -99,6 +99,22 @@ async function expectBottomMargin(page: Page, button: Locator): Promise<void> {
   expect(page.viewportSize()!.height - (box.y + box.height)).toBeGreaterThanOrEqual(16);
 }
 
+/** Everything the pushed top page shows, its app bar included, is the top page's own: nothing below shows through. */
+async function expectTopPageCovers(page: Page): Promise<void> {
+  const foreign = await page.evaluate(() => {
+    const pages = [...document.querySelectorAll('.navigator-page')];
+    const top = pages.at(-1)!;
+    const found: string[] = [];
+    for (let y = 4; y < innerHeight; y += 24)
+      for (let x = 4; x < innerWidth; x += 24) {
+        const hit = document.elementFromPoint(x, y)?.closest('.navigator-page');
+        if (hit && hit !== top) found.push(`${x},${y}: ${hit.getAttribute('data-route')}`);
+      }
+    return found;
+  });
+  expect(foreign).toEqual([]);
+}
+
 /** Screens of a listener's first visit, each looked at and checked for accessibility at a phone's and a tablet's size. */
 for (const [width, height] of [
   [375, 812],
@@ -127,6 +143,15 @@ for (const [width, height] of [
       await tabBar(page).getByRole('button', { name: tab }).click();
       await page.waitForTimeout(1000);
       await look(`tab-${tab}`);
+      if (tab === 'AI 네보') {
+        // The tab root's raised title bar stays under a page pushed over it.
+        await page.getByRole('button', { name: '대화 기록' }).click();
+        await expect(page.locator('[data-route="GptHistoryPage"]')).toBeVisible();
+        await page.waitForTimeout(400);
+        await expectTopPageCovers(page);
+        await page.goBack();
+        await expect(page.locator('[data-route="GptHistoryPage"]')).toHaveCount(0);
+      }
     }
     for (const filter of ['감정별', '인기', '즐겨찾기', '상황별']) {
       await page.getByRole('button', { name: filter, exact: true }).click();
@@ -137,6 +162,7 @@ for (const [width, height] of [
     const occasionPage = page.locator('[data-route="OccasionThemePage"]');
     await expect(occasionPage.locator('ul.theme-grid button').first()).toBeVisible();
     await look('occasion');
+    await expectTopPageCovers(page);
     await occasionPage.locator('ul.theme-grid button').first().click();
     await expect(page.getByText('채널에 입장 중입니다.')).toBeHidden({ timeout: 30_000 });
     await expect(occasionPage.getByRole('button', { name: '플레이어 열기' })).toBeVisible();
@@ -146,6 +172,12 @@ for (const [width, height] of [
     await expect(player.getByText('LIVE')).toBeVisible();
     await page.waitForTimeout(500);
     await look('player');
+    await expectTopPageCovers(page);
+    await player.getByRole('button', { name: '좋아요', exact: true }).click();
+    await expect(page.locator('.animation-dialog svg')).toBeVisible();
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: `screenshots/look-like-${width}x${height}.png` });
+    await expect(page.locator('.animation-dialog')).toBeHidden({ timeout: 10_000 });
     await player.getByRole('button', { name: '곡 옵션' }).click();
     await expect(page.getByRole('dialog', { name: '곡 옵션' })).toBeVisible();
     await page.waitForTimeout(400);

@@ -22,12 +22,15 @@ export interface DefaultAppbarProps {
   onBack?: () => void;
 }
 
+// Page titles are bold like the tab titles, a step smaller beside the back chevron.
+const PAGE_TITLE_STYLE = { ...Fonts.subtitle3, fontWeight: 700 };
+
 /** The 48-unit title bar: back chevron when the navigator can go back, centred title, actions at the right. */
 export function DefaultAppbar({
   leading,
   hideBackButton = false,
   title,
-  titleStyle = Fonts.subtitle3,
+  titleStyle = PAGE_TITLE_STYLE,
   centerTitle = true,
   actions,
   backgroundColor = Palette.background,
