@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './support/axe';
 import { expect, test } from './support/fixtures';
 import { startService, type RunningService } from './support/service';
 
@@ -32,6 +33,7 @@ async function signUpWithNaver(page: Page): Promise<void> {
   await page.getByRole('button', { name: '네이버 로그인' }).click();
   await expect(page.getByText('약관에 동의해주세요.')).toBeVisible();
   await expect(page.getByText('네이버 계정으로 튜네보를 이용하실 수 있습니다.')).toBeVisible();
+  await expectAccessible(page, 'sign-up');
   await page.getByRole('checkbox', { name: '약관 전체 동의' }).click();
   await page.getByRole('button', { name: '완료' }).click();
   await expect(tabBar(page)).toBeVisible();
@@ -41,8 +43,10 @@ test('a new user signs in with Naver, agrees to the terms and lands on the tab r
   await page.goto('/');
   await expect(loginPage(page)).toBeVisible();
   await expect(page.getByText('내 상황과 기분에 꼭 맞는')).toBeVisible();
+  await expectAccessible(page, 'login');
   await signUpWithNaver(page);
   await expect(tabBar(page).getByRole('button')).toHaveText(['AI 네보', 'T 포코', '테마채널', '마이']);
+  await expectAccessible(page, 'tab root');
   await expect(tabBar(page).getByRole('button', { name: 'AI 네보' })).toHaveAttribute('aria-current', 'page');
   expect(pageErrors).toEqual([]);
 });

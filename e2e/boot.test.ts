@@ -1,3 +1,4 @@
+import { expectAccessible } from './support/axe';
 import { expect, test } from './support/fixtures';
 
 test('the built app boots, finishes start-up and logs no error', async ({ page, pageErrors, service }) => {
@@ -25,6 +26,7 @@ test('the built app boots, finishes start-up and logs no error', async ({ page, 
   expect(loaded).toBe(true);
   expect(requests.some((url) => /noto-sans-kr-.*-700-normal.*\.woff2$/.test(url))).toBe(true);
   expect(requests.filter((url) => !url.startsWith(service.origin))).toEqual([]);
+  await expectAccessible(page, 'first screen');
 
   expect(pageErrors).toEqual([]);
 });

@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { expectAccessible } from './support/axe';
 import { expect, test } from './support/fixtures';
 
 const screenshots = join(dirname(fileURLToPath(import.meta.url)), 'screenshots');
@@ -37,5 +38,6 @@ test('the kit gallery of the development build renders every component in the ap
   await expect(page.getByText('안녕하세요! AI 네보예요', { exact: false }).first()).toBeVisible();
 
   await page.screenshot({ path: join(screenshots, 'kit-gallery-full.png'), fullPage: true });
+  await expectAccessible(page, 'kit gallery');
   expect(pageErrors).toEqual([]);
 });

@@ -1,7 +1,11 @@
 import type { Page, Request } from '@playwright/test';
+import { expectAccessible } from './support/axe';
 import { expect, test } from './support/fixtures';
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `screenshots/player-${name}-375x812.png` });
+const shot = async (page: Page, name: string) => {
+  await page.screenshot({ path: `screenshots/player-${name}-375x812.png` });
+  await expectAccessible(page, name);
+};
 const playerPage = (page: Page) => page.locator('[data-route="PlayerPage"]');
 
 interface Session {

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './support/axe';
 import { expect, test } from './support/fixtures';
 import { audioMeterScript, type MeteredWindow } from './support/audioMeter';
 import { signUpWithNaver, tabBar } from './support/signUp';
@@ -6,7 +7,10 @@ import { recordShownDialogs, waitForShownDialog } from './support/shownDialogs';
 
 const current = (page: Page) => page.locator('button[aria-current="true"]');
 const miniPlayer = (page: Page) => page.getByRole('button', { name: '플레이어 열기' });
-const shot = (page: Page, name: string) => page.screenshot({ path: `screenshots/theme-${name}.png` });
+const shot = async (page: Page, name: string) => {
+  await page.screenshot({ path: `screenshots/theme-${name}.png` });
+  await expectAccessible(page, name);
+};
 
 /** Listens to every media element the app starts, so the journey can tell that sound comes out. */
 const watchAudio = (page: Page) => page.addInitScript(audioMeterScript);

@@ -1,7 +1,7 @@
 // Set-up shared by `npm start` and `npm test`: dependencies and the local build settings.
 import { execFileSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
-import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { closeSync, existsSync, mkdirSync, openSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { dirname, join } from 'node:path';
 
@@ -9,6 +9,27 @@ export const root = dirname(dirname(fileURLToPath(import.meta.url)));
 
 export function run(cmd, args, options = {}) {
   execFileSync(cmd, args, { cwd: root, stdio: 'inherit', ...options });
+}
+
+/**
+ * Runs a step whose output is long (a build lists every file it writes) with that output kept in `.logs/<name>.log`
+ * instead of the terminal; a failing step prints the end of its log.
+ */
+export function runLogged(title, name, cmd, args, options = {}) {
+  mkdirSync(join(root, '.logs'), { recursive: true });
+  const file = join(root, '.logs', `${name}.log`);
+  const log = openSync(file, 'w');
+  process.stdout.write(`${title} ... `);
+  try {
+    execFileSync(cmd, args, { cwd: root, stdio: ['ignore', log, log], ...options });
+    process.stdout.write(`done (output in .logs/${name}.log)\n`);
+  } catch (error) {
+    process.stdout.write('failed\n');
+    process.stderr.write(readFileSync(file, 'utf8').split('\n').slice(-40).join('\n') + '\n');
+    throw error;
+  } finally {
+    closeSync(log);
+  }
 }
 
 /** Installs dependencies when they are missing or older than the lockfile. */

@@ -1,10 +1,10 @@
 // `npm start`: set-up, build the app (development flavour, pointed at this service), run the local service.
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
-import { root, run, setup } from './setup.mjs';
+import { root, runLogged, setup } from './setup.mjs';
 
 setup();
-run('npm', ['run', 'build', '-w', 'app']);
+runLogged('Building the app (development flavour)', 'build-dev', 'npm', ['run', 'build', '-w', 'app']);
 const child = spawn('npx', ['tsx', 'src/main.ts'], {
   cwd: join(root, 'service'),
   stdio: 'inherit',

@@ -1,6 +1,6 @@
 // `npm test`: set-up, the gate, unit/component/service tests, the builds, then the journeys in Chromium.
 import { ensureChromium } from './chromium.mjs';
-import { run, setup } from './setup.mjs';
+import { run, runLogged, setup } from './setup.mjs';
 
 setup();
 const chromium = ensureChromium();
@@ -8,6 +8,6 @@ run('npm', ['run', 'check']);
 run('node', ['--test', 'scripts/bundleBudget.test.mjs', 'scripts/lintGate.test.mjs']);
 run('npx', ['vitest', 'run'], { cwd: 'app' });
 run('npx', ['vitest', 'run'], { cwd: 'service' });
-run('npm', ['run', 'build', '-w', 'app']);
-run('npm', ['run', 'build:prod', '-w', 'app']);
+runLogged('Building the app (development flavour)', 'build-dev', 'npm', ['run', 'build', '-w', 'app']);
+runLogged('Building the app (production flavour)', 'build-prod', 'npm', ['run', 'build:prod', '-w', 'app']);
 run('npx', ['playwright', 'test'], { cwd: 'e2e', env: { ...process.env, CHROMIUM_PATH: chromium } });

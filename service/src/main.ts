@@ -21,7 +21,7 @@ if (!settings.jwtSecret) {
 
 const { app } = await buildService(settings, serviceModules);
 const address = await app.listen({ port: settings.port, host: settings.host });
-process.stdout.write(`튜네보 local service listening on ${address}\n`);
+process.stdout.write(`튜네보 local service listening on ${address}\n\n  Open ${address} in a browser.\n\n`);
 
 let closing = false;
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
