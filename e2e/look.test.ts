@@ -198,3 +198,69 @@ for (const [width, height] of [
     await context.close();
   });
 }
+
+/**
+ * Tabs through the page from the start until the focus leaves it or comes round again (at most `presses` times): each
+ * focused control's name, position and whether its focus shows.
+ */
+async function tabThrough(page: Page, presses: number) {
+  const stops: { name: string; top: number; left: number; visible: boolean }[] = [];
+  for (let i = 0; i < presses; i++) {
+    await page.keyboard.press('Tab');
+    const stop = await page.evaluate(() => {
+      const element = document.activeElement as HTMLElement | null;
+      if (!element || element === document.body) return { name: '', top: 0, left: 0, visible: false };
+      const style = getComputedStyle(element);
+      const rect = element.getBoundingClientRect();
+      return {
+        name: element.getAttribute('aria-label') ?? element.textContent?.trim() ?? '',
+        top: Math.round(rect.top),
+        left: Math.round(rect.left),
+        visible: style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0,
+      };
+    });
+    if (!stop.name || stops.some((seen) => seen.name === stop.name && seen.top === stop.top)) break;
+    stops.push(stop);
+  }
+  return stops;
+}
+
+test('on a desktop browser the keyboard reaches the sign-in and the tabs in reading order, focus always shown', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: '네이버 로그인' })).toBeVisible();
+  const login = await tabThrough(page, 6);
+  expect(login.map((stop) => stop.name)).toEqual(expect.arrayContaining(['카카오 로그인', '네이버 로그인']));
+  expect(login.filter((stop) => !stop.visible)).toEqual([]);
+  // Top to bottom, and left to right within a row.
+  const positions = login.map((stop) => stop.top * 10_000 + stop.left);
+  expect(positions).toEqual([...positions].sort((a, b) => a - b));
+
+  await signUp(page);
+  const stops = await tabThrough(page, 20);
+  expect(stops.filter((stop) => stop.name && !stop.visible)).toEqual([]);
+  const tabs = stops
+    .map((stop) => stop.name)
+    .filter((name) => ['AI 네보', 'T 포코', '테마채널', '마이'].includes(name));
+  expect(tabs).toEqual(['AI 네보', 'T 포코', '테마채널', '마이']);
+});
+
+test('with reduced motion set, pages and tabs change without moving', async ({ browser, baseURL }) => {
+  const context = await browser.newContext({ baseURL, reducedMotion: 'reduce', locale: 'ko-KR' });
+  const page = await context.newPage();
+  await signUp(page);
+  const moving = () =>
+    page.evaluate(() =>
+      document
+        .getAnimations()
+        .filter((animation) => Number(animation.effect?.getComputedTiming().duration ?? 0) > 1)
+        .map((animation) => (animation as CSSAnimation).animationName ?? 'transition'),
+    );
+  await tabBar(page).getByRole('button', { name: '테마채널' }).click();
+  expect(await moving()).toEqual([]);
+  await page.getByRole('list', { name: '상황별 테마' }).getByRole('button').first().click();
+  await expect(page.locator('[data-route="OccasionThemePage"]')).toBeVisible();
+  expect(await moving()).toEqual([]);
+  await context.close();
+});

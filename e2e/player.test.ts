@@ -38,7 +38,7 @@ test('from the mini player: like, dislike, report, playlist, stop and play', asy
 
   const mini = page.getByRole('button', { name: '플레이어 열기' });
   await expect(mini).toBeVisible();
-  await expect(mini.getByRole('button', { name: '정지' })).toBeVisible({ timeout: 30_000 });
+  await expect(page.locator('.mini-player').getByRole('button', { name: '정지' })).toBeVisible({ timeout: 30_000 });
   await shot(page, 'mini-player');
 
   await mini.click();

@@ -10,6 +10,7 @@ import { BottomNavBar } from '../widgets/BottomNavBar';
 import { DefaultScaffold } from '../widgets/DefaultScaffold';
 import { MiniPlayer } from '../../features/player/widgets/MiniPlayer';
 import { appLifecycle } from '../../platform/lifecycle/currentAppLifecycle';
+import { prefersReducedMotion } from '../../platform/viewport/viewport';
 import { useUserStatusProvider } from '../root/UserStatusProviderScope';
 import { usePlayerProvider } from '../../features/player/models/PlayerProviderScope';
 import { PlayerVariable } from '../../features/player/models/PlayerVariable';
@@ -71,7 +72,7 @@ function Tabs() {
     }
     firstIndex.current = -1;
     const element = activeRef.current;
-    if (element && typeof element.animate === 'function') {
+    if (element && typeof element.animate === 'function' && !prefersReducedMotion()) {
       element.animate([{ transform: 'translateX(20%)' }, { transform: 'translateX(0)' }], SLIDE);
     }
   }, [index]);

@@ -31,7 +31,8 @@ function Half({ label, selected, onTap }: { label: string; selected: boolean; on
         style={{
           ...Fonts.body1,
           fontWeight: selected ? 700 : 500,
-          color: selected ? Palette.white : Palette.greyOpacity36,
+          // The other half's label stays readable (white at 64 %); weight and underline tell the selected one.
+          color: selected ? Palette.white : Palette.greyOpacity64,
         }}
       >
         {label}

@@ -7,8 +7,11 @@ export interface TextCounterProps {
   color?: string;
 }
 
-/** "12/50": the count in white, the slash and the maximum in `color`. How to count is the screen's choice. */
-export function TextCounter({ count, maxCount, color = Palette.greyOpacity36 }: TextCounterProps) {
+/**
+ * "12/50": the count in white, the slash and the maximum in `color` (white at 64 %: at 36 % small text on the page
+ * background falls short of readable contrast). How to count is the screen's choice.
+ */
+export function TextCounter({ count, maxCount, color = Palette.greyOpacity64 }: TextCounterProps) {
   return (
     <span style={{ ...Fonts.body4, whiteSpace: 'nowrap' }} aria-label={`${count}/${maxCount}`}>
       <span style={{ color: Palette.white }}>{count}</span>

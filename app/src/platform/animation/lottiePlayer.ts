@@ -1,4 +1,5 @@
 import type { AnimationItem, LottiePlayer } from 'lottie-web';
+import { prefersReducedMotion } from '../viewport/viewport';
 
 type Lottie = LottiePlayer;
 
@@ -17,13 +18,16 @@ export interface LottieHandle {
 /** Plays a packaged animation ("assets/animations/...") into `container`. */
 export async function playLottie(container: HTMLElement, asset: string, loop: boolean): Promise<LottieHandle> {
   const lottie = await loadLottie();
+  // With reduced motion the animation stands still on its middle frame, where every one of ours shows its picture.
+  const still = prefersReducedMotion();
   const item: AnimationItem = lottie.loadAnimation({
     container,
     renderer: 'svg',
-    loop,
-    autoplay: true,
+    loop: still ? false : loop,
+    autoplay: !still,
     path: new URL(asset, `${window.location.origin}/`).href,
     rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
   });
+  if (still) item.addEventListener('DOMLoaded', () => item.goToAndStop(Math.floor(item.totalFrames / 2), true));
   return { destroy: () => item.destroy() };
 }

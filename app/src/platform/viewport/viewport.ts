@@ -22,3 +22,8 @@ export function watchViewport(listener: (size: ViewportSize) => void): () => voi
 export function isDesktopPointer(): boolean {
   return typeof window.matchMedia === 'function' && window.matchMedia('(hover: hover) and (pointer: fine)').matches;
 }
+
+/** The system asks for less motion. */
+export function prefersReducedMotion(): boolean {
+  return typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches;
+}
