@@ -94,6 +94,11 @@ export default tseslint.config(
     extends: [tseslint.configs.disableTypeChecked],
   },
   {
+    // The service worker's code; the build fills in the shell's file list.
+    files: ['app/scripts/serviceWorker.template.js'],
+    languageOptions: { globals: { ...globals.serviceworker, __SHELL_FILES__: 'readonly' } },
+  },
+  {
     files: ['app/src/**/*.{ts,tsx}'],
     languageOptions: { globals: { ...globals.browser } },
     plugins: { 'react-hooks': reactHooks },

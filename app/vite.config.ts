@@ -3,6 +3,7 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import pkg from './package.json' with { type: 'json' };
 import { precompress } from './scripts/precompress.ts';
+import { serviceWorker } from './scripts/serviceWorker.ts';
 
 // Two flavours, two entry points: `--mode dev` builds main.tsx, `--mode prod` builds main_prod.tsx.
 function flavourEntry(mode: string): Plugin {
@@ -16,7 +17,7 @@ function flavourEntry(mode: string): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), flavourEntry(mode), precompress()],
+  plugins: [react(), flavourEntry(mode), serviceWorker(), precompress()],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   build: {
     outDir: mode === 'prod' ? 'dist/prod' : 'dist/dev',

@@ -1,3 +1,4 @@
+import { registerServiceWorker } from '../platform/offline/serviceWorker';
 import { LocalAnalytics } from '../platform/analytics/localAnalytics';
 import { setAnalytics } from '../platform/analytics/currentAnalytics';
 import { createBrowserConnectivity } from '../platform/connectivity/browserConnectivity';
@@ -30,6 +31,7 @@ function installAdapters(): void {
   bindBackNavigation(appNavigator, createBrowserBackNavigation());
   RestApiUtils.setDevNotice((message) => showDevNotice(appNavigator, message));
   installSignInAdapters();
+  registerServiceWorker();
 }
 
 /** What the app composes into start-up. */

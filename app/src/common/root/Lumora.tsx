@@ -4,6 +4,7 @@ import { isDesktopPointer } from '../../platform/viewport/viewport';
 import { designUnitPx } from '../constants/units';
 import { appNavigator } from '../models/appNavigator';
 import { NavigatorView } from '../widgets/NavigatorView';
+import { OfflineNotice } from '../widgets/OfflineNotice';
 import { screenMetrics } from '../models/ScreenMetrics';
 import { UserStatus } from '../models/UserStatus';
 import { columnSize } from './columnSize';
@@ -39,6 +40,7 @@ export function Lumora() {
   return (
     <div className="app-column" style={style} data-tablet={isTablet}>
       <NavigatorView stack={appNavigator} />
+      <OfflineNotice />
     </div>
   );
 }

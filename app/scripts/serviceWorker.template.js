@@ -1,0 +1,57 @@
+// The app's service worker. The build fills in its version and the shell's file list.
+const VERSION = '__SHELL_VERSION__';
+const SHELL_FILES = __SHELL_FILES__;
+const SHELL = `shell-${VERSION}`;
+const FONTS = 'fonts';
+
+self.addEventListener('install', (event) => {
+  // A new build waits until no page of the old one is open: it takes over at the next start.
+  event.waitUntil(caches.open(SHELL).then((cache) => cache.addAll(SHELL_FILES)));
+});
+
+self.addEventListener('activate', (event) => {
+  event.waitUntil(
+    caches
+      .keys()
+      .then((keys) =>
+        Promise.all(keys.filter((key) => key !== SHELL && key !== FONTS).map((key) => caches.delete(key))),
+      ),
+  );
+});
+
+/** Only the shell and fonts are kept; answers of the service, audio, media and hooks always go to the network. */
+function kept(url) {
+  if (url.origin !== self.location.origin) return undefined;
+  if (/\.woff2?$/.test(url.pathname)) return FONTS;
+  if (SHELL_FILES.includes(url.pathname)) return SHELL;
+  return undefined;
+}
+
+self.addEventListener('fetch', (event) => {
+  const request = event.request;
+  if (request.method !== 'GET') return;
+  const url = new URL(request.url);
+  if (request.mode === 'navigate' && url.origin === self.location.origin && url.pathname === '/') {
+    // The page itself: the network's newest when it answers, else the kept shell.
+    event.respondWith(
+      fetch(request).catch(() =>
+        caches
+          .open(SHELL)
+          .then((cache) => cache.match('/'))
+          .then((page) => page ?? Response.error()),
+      ),
+    );
+    return;
+  }
+  const cacheName = kept(url);
+  if (!cacheName) return;
+  event.respondWith(
+    caches.open(cacheName).then(async (cache) => {
+      const hit = await cache.match(request);
+      if (hit) return hit;
+      const answer = await fetch(request);
+      if (answer.ok) await cache.put(request, answer.clone());
+      return answer;
+    }),
+  );
+});

@@ -1,0 +1,33 @@
+import { createHash } from 'node:crypto';
+import { readdirSync, readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import type { Plugin } from 'vite';
+
+/**
+ * Writes `sw.js` next to the build: the worker's code from `serviceWorker.template.js` with the build's own file list
+ * (the app shell, no source maps, no fonts: those are kept as they are used) and a version made from that list, so a
+ * new build is a new worker.
+ */
+export function serviceWorker(): Plugin {
+  return {
+    name: 'service-worker',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const publicDir = fileURLToPath(new URL('../public', import.meta.url));
+      const publicFiles = readdirSync(publicDir, { recursive: true, withFileTypes: true })
+        .filter((entry) => entry.isFile())
+        .map((entry) => `${entry.parentPath}/${entry.name}`.slice(publicDir.length + 1));
+      const shell = [...Object.keys(bundle), ...publicFiles]
+        .filter((file) => !/\.(map|woff2?|br|gz)$/.test(file))
+        // The development build's extra pages are not part of the app.
+        .filter((file) => !/(^|\/)(gallery|playerHarness)[-.]|^harness\//.test(file))
+        .map((file) => `/${file}`);
+      const files = ['/', ...shell.filter((file) => file !== '/index.html')].sort();
+      const version = createHash('sha256').update(files.join('\n')).digest('hex').slice(0, 12);
+      const code = readFileSync(new URL('./serviceWorker.template.js', import.meta.url), 'utf8')
+        .replace('__SHELL_VERSION__', version)
+        .replace('__SHELL_FILES__', JSON.stringify(files));
+      this.emitFile({ type: 'asset', fileName: 'sw.js', source: code });
+    },
+  };
+}
