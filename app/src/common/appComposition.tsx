@@ -23,6 +23,18 @@ import { exposeDevConsole } from '../platform/debug/devConsole';
 import { LoginModel } from '../features/auth/models/LoginModel';
 import { mostRecentChatCurationId } from '../features/chat/models/mostRecentChatCuration';
 import { setPlaybackLinks } from '../features/player/models/PlaybackLinks';
+import { setNoPlaceHandling } from '../features/player/screens/noPlaceHandling';
+import { TpoModel } from '../features/tpo/models/TpoModel';
+
+/** What playback reaches of the curations: the most recent ones, deletion, and the player's no-place proposal. */
+function installCurationLinks(): void {
+  setPlaybackLinks({
+    mostRecentSituationCurationId: () => TpoModel.mostRecentCurationId(),
+    mostRecentChatCurationId,
+    deleteCuration: (_context, curationId) => TpoModel.deleteCuration(curationId),
+  });
+  setNoPlaceHandling((context, curationId) => TpoModel.handleNoLocationCuration(context, curationId));
+}
 
 /** The local adapters (the defaults until deployment adapters are configured), chosen once at start-up. */
 function installAdapters(): void {
@@ -32,7 +44,7 @@ function installAdapters(): void {
   bindBackNavigation(appNavigator, createBrowserBackNavigation());
   RestApiUtils.setDevNotice((message) => showDevNotice(appNavigator, message));
   installSignInAdapters();
-  setPlaybackLinks({ mostRecentChatCurationId });
+  installCurationLinks();
 }
 
 /** What the app composes into start-up. */
