@@ -3,6 +3,7 @@ import type { NavigatorStack, PageContext, PageTransition } from '../models/Navi
 import { ServiceRegistry } from '../models/ServiceRegistry';
 import { HomeUtils } from '../utils/HomeUtils';
 import { LoginScreen } from '../../features/auth/screens/LoginScreen';
+import { CreateChannelByChatScreen } from '../../features/chat/screens/CreateChannelByChatScreen';
 import { SignUpScreen } from '../../features/auth/screens/SignUpScreen';
 import { installPlayerPageLinks } from '../../features/player/screens/playerPageLinks';
 import { AddressSearchScreen } from '../../features/player/screens/AddressSearchScreen';
@@ -15,6 +16,7 @@ import { tabScreen } from '../screens/tabScreens';
 import { AppRouter, appRouterKey, type RouteDef, type RouteTable, type TabChildDef } from './AppRouter';
 import { PendingScreen } from './RoutePage';
 import {
+  CreateChannelByChatPageArgs,
   OccasionThemePageArgs,
   PlayerPageArgs,
   PlaylistPageArgs,
@@ -81,7 +83,11 @@ export function buildRouteTable(tpoHome?: boolean): RouteTable {
       def('/OccasionThemePage', 'OccasionThemePage', 'none', (args) => (
         <OccasionThemeScreen mainCtgy={required('OccasionThemePage', args, OccasionThemePageArgs).mainCtgy} />
       )),
-      def('/CreateChannelByChatPage', 'CreateChannelByChatPage', 'slideUp'),
+      def('/CreateChannelByChatPage', 'CreateChannelByChatPage', 'slideUp', (args) => (
+        <CreateChannelByChatScreen
+          fromGpt={required('CreateChannelByChatPage', args, CreateChannelByChatPageArgs).fromGpt}
+        />
+      )),
       def('/GptHistoryPage', 'GptHistoryPage', 'slideUp'),
       def('/ReportPage', 'ReportPage', 'slideUp', (args) => (
         <ReportScreen musicId={required('ReportPage', args, ReportPageArgs).musicId} />
