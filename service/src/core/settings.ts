@@ -13,6 +13,8 @@ export interface Settings {
   chatDailyLimit: number;
   /** IANA zone of every date the service shows and of its day boundaries (the listeners' wall clock). */
   timeZone: string;
+  /** A chat-completions server for the assistant; unset keeps the built-in rule-based one. */
+  assistant: { url: string; model: string; key: string | undefined; timeoutMs: number } | undefined;
   /** "1" to "4" forces a weather code; undefined means derived from the clock. */
   weatherCode: string | undefined;
   /** Secret for signing access tokens. */
@@ -50,6 +52,14 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv, defaults: { appVersion: 
     channelIdleSeconds: intFrom(env.CHANNEL_IDLE_SECONDS, 600),
     chatDailyLimit: intFrom(env.CHAT_DAILY_LIMIT, 20),
     timeZone: zoneFrom(env.TIME_ZONE),
+    assistant: env.ASSISTANT_URL
+      ? {
+          url: env.ASSISTANT_URL,
+          model: env.ASSISTANT_MODEL || 'default',
+          key: env.ASSISTANT_KEY || undefined,
+          timeoutMs: intFrom(env.ASSISTANT_TIMEOUT_MS, 15000),
+        }
+      : undefined,
     weatherCode: env.WEATHER_CODE || undefined,
     jwtSecret: env.JWT_SECRET ?? '',
     testHooks: false,
@@ -69,6 +79,7 @@ export function testSettings(overrides: Partial<Settings> = {}): Settings {
     channelIdleSeconds: 600,
     chatDailyLimit: 20,
     timeZone: DEFAULT_TIME_ZONE,
+    assistant: undefined,
     weatherCode: undefined,
     jwtSecret: 'test-secret-of-the-local-service-only',
     testHooks: true,

@@ -10,11 +10,13 @@ import { greetingFor } from '../support/greetings';
 import { proposeSongs } from '../support/songPicks';
 import { getCuration, insertCuration } from '../tpo/curationStore';
 import { getUser, onUserWithdrawn, requireMember } from '../user/userStore';
-import { EXAMPLE_QUESTIONS, emptyWish, occasionFor, reply } from './assistant';
+import { EXAMPLE_QUESTIONS, emptyWish, occasionFor } from './assistant';
+import { remoteAssistant, ruleAssistant, type Assistant } from './remoteAssistant';
 import {
   chatOf,
   chatSchema,
   historyOf,
+  pastTurnsOf,
   latestProposalOf,
   messagesToday,
   nextConvoNo,
@@ -31,6 +33,9 @@ export const chatModule: ServiceModule = {
   ...chatSchema,
   register(app, ctx: ServiceContext) {
     const { db, clock } = ctx;
+    const assistant: Assistant = ctx.settings.assistant
+      ? remoteAssistant({ ...ctx.settings.assistant, log: (line) => process.stderr.write(`${line}\n`) })
+      : ruleAssistant;
     onUserWithdrawn(db, (d, userId) => d.prepare('DELETE FROM chats WHERE user_id = ?').run(userId));
 
     const chatFor = (userId: string, body: Body) => {
@@ -86,7 +91,7 @@ export const chatModule: ServiceModule = {
       if (messagesToday(db, userId, now, ctx.settings.timeZone) >= ctx.settings.chatDailyLimit)
         throw badRequest(LIMIT_REACHED);
       const wish = wishOf(chat.wish_json);
-      const answer = reply(wish, text);
+      const answer = await assistant.answer(wish, text, pastTurnsOf(db, chat.chat_id));
       const convoNo = nextConvoNo(db, chat.chat_id);
       const musicIds = answer.proposal ? pick(chat.chat_id, convoNo, answer.proposal.genreCds, 0) : null;
       db.transaction(() => {

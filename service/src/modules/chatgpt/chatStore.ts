@@ -66,6 +66,17 @@ export function latestProposalOf(db: Db, chatId: string): TurnRow | undefined {
     .get(chatId) as TurnRow | undefined;
 }
 
+/** The last exchanges of the chat, oldest first, for an assistant that reads the conversation. */
+export function pastTurnsOf(db: Db, chatId: string, limit = 10): { listener: string; assistant: string }[] {
+  const rows = db
+    .prepare(
+      `SELECT listener_text, content FROM chat_turns WHERE chat_id = ? AND listener_text IS NOT NULL
+       ORDER BY convo_no DESC LIMIT ?`,
+    )
+    .all(chatId, limit) as { listener_text: string; content: string }[];
+  return rows.reverse().map((r) => ({ listener: r.listener_text, assistant: r.content }));
+}
+
 export function nextConvoNo(db: Db, chatId: string): number {
   const row = db.prepare('SELECT MAX(convo_no) AS n FROM chat_turns WHERE chat_id = ?').get(chatId) as {
     n: number | null;
