@@ -14,6 +14,8 @@ import { tabScreen } from '../screens/tabScreens';
 import { AppRouter, appRouterKey, type RouteDef, type RouteTable, type TabChildDef } from './AppRouter';
 import { PendingScreen } from './RoutePage';
 import {
+  CurationSettingPageArgs,
+  OccasionChangePageArgs,
   OccasionThemePageArgs,
   PlayerPageArgs,
   PlaylistPageArgs,
@@ -22,6 +24,8 @@ import {
   TabRootPageArgs,
 } from './routeArgs';
 import { OccasionThemeScreen } from '../../features/theme/screens/OccasionThemeScreen';
+import { CurationSettingScreen } from '../../features/tpo/screens/CurationSettingScreen';
+import { OccasionChangeScreen } from '../../features/tpo/screens/OccasionChangeScreen';
 import type { RouteName, TabName } from './routes';
 
 function def(
@@ -72,8 +76,13 @@ export function buildRouteTable(tpoHome?: boolean): RouteTable {
       def('/PlayerPage', 'PlayerPage', 'slideUp', (args) => (
         <PlayerScreen tpoChannel={(args instanceof PlayerPageArgs ? args : new PlayerPageArgs()).tpoChannel ?? false} />
       )),
-      def('/CurationSettingPage', 'CurationSettingPage', 'slideUp'),
-      def('/OccasionChangePage', 'OccasionChangePage', 'slideUp'),
+      def('/CurationSettingPage', 'CurationSettingPage', 'slideUp', (args) => (
+        <CurationSettingScreen curationId={required('CurationSettingPage', args, CurationSettingPageArgs).curationId} />
+      )),
+      def('/OccasionChangePage', 'OccasionChangePage', 'slideUp', (args) => {
+        const { mainCategory, subCategory } = required('OccasionChangePage', args, OccasionChangePageArgs);
+        return <OccasionChangeScreen mainCategory={mainCategory} subCategory={subCategory} />;
+      }),
       def('/PlaylistPage', 'PlaylistPage', 'slideUp', (args) => (
         <PlaylistScreen channelInfo={required('PlaylistPage', args, PlaylistPageArgs).channelInfo} />
       )),

@@ -4,6 +4,7 @@ import { appRouter } from '../routes/AppRouter';
 import { OccasionThemePageArgs } from '../routes/routeArgs';
 import { OccasionThemePage, type TabName } from '../routes/routes';
 import { ThemeTabScreen } from '../../features/theme/screens/ThemeTabScreen';
+import { TpoTabScreen } from '../../features/tpo/screens/TpoTabScreen';
 
 /** The screen of one tab of the tab root; a tab whose screen is not part of the app yet has an empty body. */
 export function tabScreen(name: TabName, _context: PageContext): ReactNode {
@@ -14,5 +15,6 @@ export function tabScreen(name: TabName, _context: PageContext): ReactNode {
       />
     );
   }
+  if (name === 'TpoTabPage') return <TpoTabScreen />;
   return <div className="tab-screen" data-tab={name} />;
 }
