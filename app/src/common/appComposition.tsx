@@ -21,6 +21,18 @@ import { UserStatusProviderScope } from './root/UserStatusProviderScope';
 import { installRouter, installSignInAdapters, loadHomeTab } from './startupRouting';
 import { exposeDevConsole } from '../platform/debug/devConsole';
 import { LoginModel } from '../features/auth/models/LoginModel';
+import { setPlaybackLinks } from '../features/player/models/PlaybackLinks';
+import { setNoPlaceHandling } from '../features/player/screens/noPlaceHandling';
+import { TpoModel } from '../features/tpo/models/TpoModel';
+
+/** What playback reaches of the curations: the most recent one, deletion, and the player's no-place proposal. */
+function installCurationLinks(): void {
+  setPlaybackLinks({
+    mostRecentSituationCurationId: () => TpoModel.mostRecentCurationId(),
+    deleteCuration: (_context, curationId) => TpoModel.deleteCuration(curationId),
+  });
+  setNoPlaceHandling((context, curationId) => TpoModel.handleNoLocationCuration(context, curationId));
+}
 
 /** The local adapters (the defaults until deployment adapters are configured), chosen once at start-up. */
 function installAdapters(): void {
@@ -30,6 +42,7 @@ function installAdapters(): void {
   bindBackNavigation(appNavigator, createBrowserBackNavigation());
   RestApiUtils.setDevNotice((message) => showDevNotice(appNavigator, message));
   installSignInAdapters();
+  installCurationLinks();
 }
 
 /** What the app composes into start-up. */

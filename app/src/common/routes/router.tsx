@@ -5,6 +5,7 @@ import { HomeUtils } from '../utils/HomeUtils';
 import { LoginScreen } from '../../features/auth/screens/LoginScreen';
 import { SignUpScreen } from '../../features/auth/screens/SignUpScreen';
 import { installPlayerPageLinks } from '../../features/player/screens/playerPageLinks';
+import { AddressSearchScreen } from '../../features/player/screens/AddressSearchScreen';
 import { PlayerScreen } from '../../features/player/screens/PlayerScreen';
 import { PlaylistScreen } from '../../features/player/screens/PlaylistScreen';
 import { ReportScreen } from '../../features/player/screens/ReportScreen';
@@ -108,6 +109,7 @@ export function buildRouteTable(tpoHome?: boolean): RouteTable {
       def('/AccountManagePage', 'AccountManagePage', 'none'),
       def('/TermsOfUsePage', 'TermsOfUsePage', 'none'),
       def('/WithdrawalPage', 'WithdrawalPage', 'slideUp'),
+      def('/AddressSearchPage', 'AddressSearchPage', 'none', () => <AddressSearchScreen />),
     ],
     get tabChildren() {
       tabs ??= tabChildren(tpoHome ?? HomeUtils.isTpoTabHome);

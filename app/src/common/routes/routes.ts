@@ -40,6 +40,7 @@ export const ROUTE_NAMES = [
   'AccountManagePage',
   'TermsOfUsePage',
   'WithdrawalPage',
+  'AddressSearchPage',
 ] as const;
 
 export type RouteName = (typeof ROUTE_NAMES)[number];
@@ -100,3 +101,4 @@ export const SettingPage = route('SettingPage');
 export const AccountManagePage = route('AccountManagePage');
 export const TermsOfUsePage = route<TermsOfUsePageArgs>('TermsOfUsePage');
 export const WithdrawalPage = route('WithdrawalPage');
+export const AddressSearchPage = route('AddressSearchPage');
