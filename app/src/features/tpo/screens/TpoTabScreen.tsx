@@ -44,10 +44,10 @@ export function TpoTabScreen() {
   const orderRef = useRef(TpoOrder.played);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const stillShown = useStillShown();
-  const load = useLoad(useCallback(() => TpoModel.updateCurationList(TpoOrder.played), []));
+  const load = useLoad(useCallback(() => TpoModel.updateCurationList({ order: TpoOrder.played }), []));
 
   const refresh = async (next: TpoOrder) => {
-    await TpoModel.updateCurationList(next);
+    await TpoModel.updateCurationList({ order: next });
     if (stillShown()) rebuild();
   };
 
@@ -97,7 +97,7 @@ export function TpoTabScreen() {
     return <div className="tpo-tab tpo-tab--centred">{errorText(load.error)}</div>;
   }
 
-  const curations = TpoModel.curationList;
+  const curations = TpoModel._curationList;
   const covered = curations.some(isPlaceholderCuration);
   const columns = { '--tpo-columns': ThemeUtils.gridViewCrossAxisCount } as CSSProperties;
   return (
