@@ -50,7 +50,13 @@ export function CurationSettingScreen({ curationId }: { curationId: string }) {
   const [mainCategory, setMainCategory] = useState<OccasionMainCategoryInfo>();
   const [subCategory, setSubCategory] = useState<OccasionSubCategoryInfo>();
   const [places, setPlaces] = useState<readonly LocationInfo[]>([]);
-  const [genres, setGenres] = useState<readonly GenreInfo[]>([]);
+  const [genres, setGenresState] = useState<readonly GenreInfo[]>([]);
+  // Taps read the selection as it is now, not as it was when the chips were last drawn.
+  const genresRef = useRef<readonly GenreInfo[]>([]);
+  const setGenres = (next: readonly GenreInfo[]) => {
+    genresRef.current = next;
+    setGenresState(next);
+  };
   const [periods, setPeriods] = useState<readonly PeriodInfo[]>([]);
   const [domesticRate, setDomesticRate] = useState(DEFAULT_DOMESTIC_RATE);
   const list = useRef<HTMLDivElement>(null);
@@ -102,13 +108,13 @@ export function CurationSettingScreen({ curationId }: { curationId: string }) {
   };
 
   const tapGenre = (genre: GenreInfo) => {
-    const next = toggleGenre(genres, genre);
+    const next = toggleGenre(genresRef.current, genre);
     if (isRefusal(next)) refuse(next.refused);
     else setGenres(next);
   };
 
   const moveShare = (value: number) => {
-    const next = changeDomesticRate(value, genres);
+    const next = changeDomesticRate(value, genresRef.current);
     if (isRefusal(next)) {
       refuse(next.refused);
       return;

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { usePageContext } from '../../../common/models/PageContextScope';
 import { PopMessage } from '../../../common/utils/PopMessage';
 import { CustomTextButton } from '../../../common/widgets/CustomTextButton';
@@ -30,6 +30,7 @@ function duplicateOf(answer: Awaited<ReturnType<typeof TpoApi.checkDupCuration>>
 export function OccasionChangeScreen({ mainCategory, subCategory }: OccasionChangeScreenProps) {
   const context = usePageContext();
   const [main, setMain] = useState<OccasionMainCategoryInfo | undefined>(mainCategory);
+  const mainRef = useRef(main);
   const [sub, setSub] = useState<OccasionSubCategoryInfo | undefined>(subCategory);
   const [mainCategories, setMainCategories] = useState(() => [...OccasionMainCategoryInfo.list]);
 
@@ -41,6 +42,12 @@ export function OccasionChangeScreen({ mainCategory, subCategory }: OccasionChan
     );
   }, []);
 
+  const pickMain = (option: OccasionMainCategoryInfo) => {
+    if (option.equals(mainRef.current)) return;
+    mainRef.current = option;
+    setMain(option);
+    setSub(undefined);
+  };
   const subCategories = main?.subCategoryList ?? [];
   const done = async () => {
     if (!main || !sub) return;
@@ -78,11 +85,7 @@ export function OccasionChangeScreen({ mainCategory, subCategory }: OccasionChan
                     key={option.mainCtgyCd}
                     text={option.mainCtgyNm}
                     selected={option.equals(main)}
-                    onTap={() => {
-                      if (option.equals(main)) return;
-                      setMain(option);
-                      setSub(undefined);
-                    }}
+                    onTap={() => pickMain(option)}
                   />
                 ))}
               </div>
@@ -99,7 +102,7 @@ export function OccasionChangeScreen({ mainCategory, subCategory }: OccasionChan
                       text={option.subCtgyNm}
                       selected={option.equals(sub)}
                       onTap={() => {
-                        if (!option.equals(sub)) setSub(option);
+                        setSub((current) => (option.equals(current) ? current : option));
                       }}
                     />
                   ))}

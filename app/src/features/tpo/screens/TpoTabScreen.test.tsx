@@ -61,7 +61,9 @@ describe('TpoTabScreen', () => {
     bed.fireEvent.click(bed.within(cover).getByRole('button', { name: '채널 만들기' }));
     expect(bed.pageNames()).toEqual(['TestPage', 'CreateChannelByChatPage']);
 
-    bed.act(() => bed.router.pop());
+    bed.act(() => {
+      bed.router.pop();
+    });
     bed.fireEvent.click(bed.screen.getAllByRole('button', { name: '상황별 채널' })[0]);
     expect(bed.pageNames()).toEqual(['TestPage', 'CreateChannelByChatPage']);
     expect(bed.enterChannel).not.toHaveBeenCalled();
@@ -112,7 +114,10 @@ describe('TpoTabScreen', () => {
     bed.enterChannel.mockImplementation(() => new Promise((resolve) => (finish = resolve)));
     bed.fireEvent.click(box(bed, '러닝').getByRole('button', { name: '재생' }));
     expect(await bed.screen.findByRole('dialog', { name: '채널에 입장 중입니다.' })).toBeInTheDocument();
-    await bed.act(async () => finish(false));
+    await bed.act(() => {
+      finish(false);
+      return Promise.resolve();
+    });
     expect(await bed.screen.findByText(/채널에 입장하지 못했습니다\./)).toBeInTheDocument();
     expect(orders(bed)).toEqual(['1']);
   });
@@ -144,9 +149,10 @@ describe('TpoTabScreen', () => {
 
   it('keeps the shown list when a refresh fails and shows the error of a list it cannot read', async () => {
     const bed = await openTab(undefined, { [LIST]: () => success(twoCurations) });
-    bed.service.calls.length = 0;
     const { RestApiUtils } = await import('../../../common/utils/RestApiUtils');
-    vi.mocked(RestApiUtils.callApi).mockImplementation((path) => Promise.resolve(path === LIST ? failure() : undefined));
+    vi.spyOn(RestApiUtils, 'callApi').mockImplementation((path) =>
+      Promise.resolve(path === LIST ? failure() : undefined),
+    );
     await chooseOrder(bed, '최근 생성순');
     expect(bed.screen.getByRole('group', { name: '러닝' })).toBeInTheDocument();
 
