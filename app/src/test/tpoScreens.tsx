@@ -2,6 +2,7 @@ import { vi } from 'vitest';
 import type { ReactNode } from 'react';
 import { fakeService, success, type FakeRoute } from './fakeService';
 import { mainCategoriesJson, periodsJson, subCategoriesJson } from './referenceData';
+import { installTestLinks } from './testLinks';
 
 /** Four genres, so that the limit of three can be reached; "트로트" is among them. */
 export const settingGenresJson = [
@@ -38,6 +39,7 @@ export function curationJson(id: string, overrides: Record<string, unknown> = {}
  */
 export async function loadTpoScreens(routes: Record<string, FakeRoute> = {}) {
   vi.resetModules();
+  await installTestLinks();
   const testing = await import('@testing-library/react');
   const { RestApiUtils } = await import('../common/utils/RestApiUtils');
   const { screenMetrics } = await import('../common/models/ScreenMetrics');
