@@ -123,6 +123,17 @@ describe('TpoModel.subCategoryNm', () => {
   });
 });
 
+/** A curation being created, built from the fresh modules of the test bed. */
+async function commuteBySubway() {
+  const { CreatingCurationInfo } = await import('./CreatingCurationInfo');
+  const { OccasionMainCategoryInfo } = await import('./OccasionMainCategoryInfo');
+  const { OccasionSubCategoryInfo } = await import('./OccasionSubCategoryInfo');
+  return new CreatingCurationInfo(
+    new OccasionMainCategoryInfo('1', '출근'),
+    new OccasionSubCategoryInfo('1', '11', '지하철'),
+  );
+}
+
 describe('TpoModel.createCuration and getFavoriteMusicList', () => {
   const song = { musicId: 'm1', musicNm: 'A &amp; B', artist: '가수' };
 
@@ -130,13 +141,7 @@ describe('TpoModel.createCuration and getFavoriteMusicList', () => {
     bed = await curationTestBed({
       routes: { '/tpo/createCurationInfo': () => success('c9'), '/tpo/getFavoriteMusic': () => success([song]) },
     });
-    const { CreatingCurationInfo } = await import('./CreatingCurationInfo');
-    const { OccasionMainCategoryInfo } = await import('./OccasionMainCategoryInfo');
-    const { OccasionSubCategoryInfo } = await import('./OccasionSubCategoryInfo');
-    const creating = new CreatingCurationInfo(
-      new OccasionMainCategoryInfo('1', '출근'),
-      new OccasionSubCategoryInfo('1', '11', '지하철'),
-    );
+    const creating = await commuteBySubway();
     expect(await bed.TpoModel.createCuration([{ musicId: 'm1' }], creating)).toBe('c9');
     expect((await bed.TpoModel.getFavoriteMusicList(creating)).map((m) => m.musicNm)).toEqual(['A & B']);
   });
@@ -150,13 +155,7 @@ describe('TpoModel.createCuration and getFavoriteMusicList', () => {
     bed = await curationTestBed({
       routes: { '/tpo/createCurationInfo': answer, '/tpo/getFavoriteMusic': answer },
     });
-    const { CreatingCurationInfo } = await import('./CreatingCurationInfo');
-    const { OccasionMainCategoryInfo } = await import('./OccasionMainCategoryInfo');
-    const { OccasionSubCategoryInfo } = await import('./OccasionSubCategoryInfo');
-    const creating = new CreatingCurationInfo(
-      new OccasionMainCategoryInfo('1', '출근'),
-      new OccasionSubCategoryInfo('1', '11', '지하철'),
-    );
+    const creating = await commuteBySubway();
     expect(await bed.TpoModel.createCuration([], creating)).toBeUndefined();
     expect(await bed.TpoModel.getFavoriteMusicList(creating)).toEqual([]);
   });
