@@ -6,11 +6,10 @@ import { setCrashReporter } from '../platform/crash/currentCrashReporter';
 import { LocalCrashReporter } from '../platform/crash/localCrashReporter';
 import { createBrowserBackNavigation } from '../platform/history/browserBackNavigation';
 import { UserStatusProvider } from '../features/my/models/UserStatusProvider';
-// Loading the handler's module lets the engine build the one audio handler.
-import '../features/player/models/PlayHandler';
 import { PlayerModel } from '../features/player/models/PlayerModel';
 import { PlayerProvider } from '../features/player/models/PlayerProvider';
 import { PlayerProviderScope } from '../features/player/models/PlayerProviderScope';
+import { installAppLinks, productionLinks } from './appLinks';
 import { Const } from './constants/Const';
 import { appNavigator } from './models/appNavigator';
 import { bindBackNavigation } from './models/bindBackNavigation';
@@ -22,29 +21,17 @@ import { installRouter, installSignInAdapters, loadHomeTab } from './startupRout
 import { exposeDevConsole } from '../platform/debug/devConsole';
 import { LoginModel } from '../features/auth/models/LoginModel';
 import { ChannelModel } from '../features/player/models/ChannelModel';
-import { setPlaybackLinks } from '../features/player/models/PlaybackLinks';
 import { PlayerUtils } from '../features/player/utils/PlayerUtils';
-import { setNoPlaceHandling } from '../features/player/screens/noPlaceHandling';
-import { TpoModel } from '../features/tpo/models/TpoModel';
-
-/** What playback reaches of the curations: the most recent one, deletion, and the player's no-place proposal. */
-function installCurationLinks(): void {
-  setPlaybackLinks({
-    mostRecentSituationCurationId: () => TpoModel.mostRecentCurationId(),
-    deleteCuration: (_context, curationId) => TpoModel.deleteCuration(curationId),
-  });
-  setNoPlaceHandling((context, curationId) => TpoModel.handleNoLocationCuration(context, curationId));
-}
 
 /** The local adapters (the defaults until deployment adapters are configured), chosen once at start-up. */
 function installAdapters(): void {
+  installAppLinks(productionLinks());
   setCrashReporter(new LocalCrashReporter(Const.devMode));
   setAnalytics(new LocalAnalytics(Const.devMode));
   setConnectivity(createBrowserConnectivity({ probeUrl: `${Const.serviceUrl}/` }));
   bindBackNavigation(appNavigator, createBrowserBackNavigation());
   RestApiUtils.setDevNotice((message) => showDevNotice(appNavigator, message));
   installSignInAdapters();
-  installCurationLinks();
 }
 
 /** What the app composes into start-up. */

@@ -21,6 +21,7 @@ export async function curationTestBed({
   vi.resetModules();
   const { setCurrentFlavor, Flavor } = await import('../../../flavors');
   setCurrentFlavor(flavor === 'dev' ? Flavor.dev : Flavor.prod);
+  await (await import('../../../test/testLinks')).installTestLinks();
   const { RestApiUtils } = await import('../../../common/utils/RestApiUtils');
   const service = fakeService(RestApiUtils, { ...referenceRoutes, ...routes });
   const location = new FakeLocationService();
