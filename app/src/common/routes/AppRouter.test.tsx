@@ -31,7 +31,7 @@ describe('route table', () => {
       'TabRootPage',
       'PlayerPage',
     ]);
-    expect(routes.at(-1)?.name).toBe('AddressSearchPage');
+    expect(routes.at(-1)?.name).toBe('WithdrawalPage');
     expect(new Set(routes.map((r) => r.path)).size).toBe(routes.length);
   });
 

@@ -48,6 +48,7 @@ export const pages: PageTable = {
     transition: 'slideUp',
     screen: (args) => <OccasionChangeScreen mainCategory={args.mainCategory} subCategory={args.subCategory} />,
   },
+  AddressSearchPage: { path: '/AddressSearchPage', transition: 'none', screen: () => <AddressSearchScreen /> },
   PlaylistPage: {
     path: '/PlaylistPage',
     transition: 'slideUp',
@@ -75,7 +76,6 @@ export const pages: PageTable = {
   AccountManagePage: { path: '/AccountManagePage', transition: 'none', screen: pending },
   TermsOfUsePage: { path: '/TermsOfUsePage', transition: 'none', screen: pending },
   WithdrawalPage: { path: '/WithdrawalPage', transition: 'slideUp', screen: pending },
-  AddressSearchPage: { path: '/AddressSearchPage', transition: 'none', screen: () => <AddressSearchScreen /> },
 };
 
 function tabChildren(tpoHome: boolean): TabChildDef[] {

@@ -26,6 +26,7 @@ export interface RouteArgsMap {
   PlayerPage: PlayerPageArgs | undefined;
   CurationSettingPage: CurationSettingPageArgs;
   OccasionChangePage: OccasionChangePageArgs;
+  AddressSearchPage: undefined;
   PlaylistPage: PlaylistPageArgs;
   OccasionThemePage: OccasionThemePageArgs;
   CreateChannelByChatPage: CreateChannelByChatPageArgs;
@@ -45,7 +46,6 @@ export interface RouteArgsMap {
   AccountManagePage: undefined;
   TermsOfUsePage: TermsOfUsePageArgs | undefined;
   WithdrawalPage: undefined;
-  AddressSearchPage: undefined;
 }
 
 export type RouteName = keyof RouteArgsMap;
