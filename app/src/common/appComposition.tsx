@@ -20,6 +20,9 @@ import { UserStatusProviderScope } from './root/UserStatusProviderScope';
 import { installRouter, installSignInAdapters, loadHomeTab } from './startupRouting';
 import { exposeDevConsole } from '../platform/debug/devConsole';
 import { LoginModel } from '../features/auth/models/LoginModel';
+import { ChannelModel } from '../features/player/models/ChannelModel';
+import { PlayerUtils } from '../features/player/utils/PlayerUtils';
+
 /** The local adapters (the defaults until deployment adapters are configured), chosen once at start-up. */
 function installAdapters(): void {
   installAppLinks(productionLinks());
@@ -45,7 +48,16 @@ export const appStartupHooks: StartupHooks = {
     const userStatus = new UserStatusProvider();
     const player = new PlayerProvider();
     if (Const.devMode) {
-      exposeDevConsole({ logOut: () => LoginModel.logOut(appNavigator.topContext(), player, userStatus) });
+      exposeDevConsole({
+        logOut: () => LoginModel.logOut(appNavigator.topContext(), player, userStatus),
+        // Until the situation tab exists, the way to play a situation curation by hand.
+        enterCuration: (curationId) =>
+          PlayerUtils.showLoadingWithText(
+            appNavigator.topContext(),
+            () => ChannelModel.createAndEnterChannel(curationId),
+            '채널에 입장 중입니다.',
+          ),
+      });
     }
     return {
       provide: (app) => (

@@ -9,6 +9,8 @@ import { PlayerScreen } from '../../features/player/screens/PlayerScreen';
 import { PlaylistScreen } from '../../features/player/screens/PlaylistScreen';
 import { ReportScreen } from '../../features/player/screens/ReportScreen';
 import { OccasionThemeScreen } from '../../features/theme/screens/OccasionThemeScreen';
+import { CurationSettingScreen } from '../../features/tpo/screens/CurationSettingScreen';
+import { OccasionChangeScreen } from '../../features/tpo/screens/OccasionChangeScreen';
 import { SplashScreen } from '../screens/SplashScreen';
 import { TabRootScreen } from '../screens/TabRootScreen';
 import { tabScreens } from '../screens/tabScreens';
@@ -37,8 +39,16 @@ export const pages: PageTable = {
     transition: 'slideUp',
     screen: (args = new PlayerPageArgs()) => <PlayerScreen tpoChannel={args.tpoChannel ?? false} />,
   },
-  CurationSettingPage: { path: '/CurationSettingPage', transition: 'slideUp', screen: pending },
-  OccasionChangePage: { path: '/OccasionChangePage', transition: 'slideUp', screen: pending },
+  CurationSettingPage: {
+    path: '/CurationSettingPage',
+    transition: 'slideUp',
+    screen: (args) => <CurationSettingScreen curationId={args.curationId} />,
+  },
+  OccasionChangePage: {
+    path: '/OccasionChangePage',
+    transition: 'slideUp',
+    screen: (args) => <OccasionChangeScreen mainCategory={args.mainCategory} subCategory={args.subCategory} />,
+  },
   AddressSearchPage: { path: '/AddressSearchPage', transition: 'none', screen: () => <AddressSearchScreen /> },
   PlaylistPage: {
     path: '/PlaylistPage',

@@ -11,7 +11,8 @@ import { occasionDisplayName } from './occasionName';
 import type { OccasionSubCategoryInfo } from './OccasionSubCategoryInfo';
 import { placeholderCurations } from './placeholderCurations';
 import { TpoApi, type ProposedSong } from './TpoApi';
-import { TpoOrder } from './TpoOrder';
+import type { TpoOrder } from './TpoOrder';
+import { deleteSituationCuration } from './recentCuration';
 import { checkCloseLocation } from './nearbyCuration';
 import { checkDupAndAddLocation, handleNoLocationCuration } from './placeRegistration';
 
@@ -34,17 +35,9 @@ export class TpoModel {
     return true;
   }
 
-  /** The listener's most recently played curation, or nothing when there is none or the service failed. */
-  static async mostRecentCurationId(): Promise<string | undefined> {
-    await CurationInfo.getInfoLists();
-    const answer = await TpoApi.getCurationInfoList(TpoOrder.played);
-    if (!answer?.isSuccess || !Array.isArray(answer.result) || answer.result.length === 0) return undefined;
-    return CurationInfo.fromJson(answer.result[0]).curationId;
-  }
-
   /** Deletes a curation on the service; true on success. */
-  static async deleteCuration(curationId: string): Promise<boolean> {
-    return (await TpoApi.deleteCurationInfo(curationId))?.isSuccess ?? false;
+  static deleteCuration(curationId: string): Promise<boolean> {
+    return deleteSituationCuration(curationId);
   }
 
   /** Creates a curation from the chat with the proposed songs; its id, or nothing on any failure. */
