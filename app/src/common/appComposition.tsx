@@ -22,6 +22,9 @@ import { exposeDevConsole } from '../platform/debug/devConsole';
 import { LoginModel } from '../features/auth/models/LoginModel';
 import { ChannelModel } from '../features/player/models/ChannelModel';
 import { PlayerUtils } from '../features/player/utils/PlayerUtils';
+import { appRouter } from './routes/AppRouter';
+import { CreateChannelByChatPageArgs } from './routes/routeArgs';
+import { CreateChannelByChatPage } from './routes/routes';
 
 /** The local adapters (the defaults until deployment adapters are configured), chosen once at start-up. */
 function installAdapters(): void {
@@ -57,6 +60,11 @@ export const appStartupHooks: StartupHooks = {
             () => ChannelModel.createAndEnterChannel(curationId),
             '채널에 입장 중입니다.',
           ),
+        // Until the AI tab exists, the way into the AI chat by hand; the tab pushes the same page.
+        openAiChat: () => {
+          void appRouter().push(CreateChannelByChatPage(new CreateChannelByChatPageArgs({ fromGpt: true })));
+          return Promise.resolve();
+        },
       });
     }
     return {

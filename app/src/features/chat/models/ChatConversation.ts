@@ -343,18 +343,18 @@ export class ChatConversation {
     void this.checkLimit();
     const answer = await GptApi.conversation(this.chatId ?? '', text);
     if (!this.context.mounted) return;
-    const restart = () => void this.start({ recreate: true });
-    if (!answer) {
-      this._addMessage(ChatModel.errorMessage(restart));
-      return;
-    }
-    if (answer.statusCode === 400) {
+    // The service counts the message once it has answered it; a check sent alongside may not see it yet.
+    void this.checkLimit();
+    if (answer?.statusCode === 400) {
       this._addMessage(ChatModel.errorMessage(undefined, answer.resultMsg));
       return;
     }
-    if (!isSuccess(answer)) return;
-    const info = parsedOrNothing(() => ConversationInfo.fromJson(answer.result));
-    if (!info) return;
+    // Any other failure (none, a server error, an answer that cannot be read) offers a fresh start.
+    const info = isSuccess(answer) ? parsedOrNothing(() => ConversationInfo.fromJson(answer.result)) : undefined;
+    if (!info) {
+      this._addMessage(ChatModel.errorMessage(() => void this.start({ recreate: true })));
+      return;
+    }
     this._addMessage(
       ChatUtils.chatBotMsg({
         text: info.content,

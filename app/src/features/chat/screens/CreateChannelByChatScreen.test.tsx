@@ -134,7 +134,7 @@ describe('the chat screen', () => {
     expect(chat.getByRole('button', { name: '노래 9 미리 듣기' })).toBeTruthy();
   });
 
-  it('shows the service message of a refused answer without retry, and an error with "다시 시작하기" for none', async () => {
+  it('shows the service message of a refused answer without retry, and an error with "다시 시작하기" for a failure', async () => {
     let answer: ApiResult | undefined = ApiResult.fromJson({
       statusCode: 400,
       resultCd: '4000',
@@ -147,7 +147,7 @@ describe('the chat screen', () => {
     await chat.settle();
     expect(chat.getByRole('alert').textContent).toBe('너무 길어요');
 
-    answer = undefined;
+    answer = failure(500);
     chat.fireEvent.change(field, { target: { value: '둘째' } });
     chat.fireEvent.click(chat.getByRole('button', { name: '보내기' }));
     await chat.settle();
@@ -156,6 +156,44 @@ describe('the chat screen', () => {
     await chat.settle();
     expect(chat.getAllByText('안녕하세요!', shown)).toHaveLength(2);
     expect(chat.service.paths().filter((p) => p === '/chatgpt/startChat')).toHaveLength(1);
+  });
+
+  it('accepts all five proposed songs behind the creating text over a 70 % backdrop and opens the player', async () => {
+    const songs = ['1', '2', '3', '4', '5'].map((id) => songJson(id));
+    const chat = await openChat(false, {
+      '/tpo/getCurationTpoWelcomeMsg': () => success({ content: '어떤 상황인가요?' }),
+      '/tpo/getTpoComment': (body) =>
+        body?.genreCd ? success({ comment: '골라봤어요', recomComment: '마음에 드실 거예요' }) : failure(),
+      '/tpo/checkDuplicateCurationId': () => success({ msg: null, curationId: null }),
+      '/commonList/getRecomGenreBySubCtgy': () => success(['재즈']),
+      '/tpo/getFavoriteMusic': () => success(songs),
+      '/tpo/createCurationInfo': () => success('cur-new'),
+      '/tpo/getCurationInfoList': () => success([]),
+      '/player/createMyChannel': () => success({ channelId: 'ch-new', channelUrl: '/live/ch-new.m3u8' }),
+    });
+    const { PlayerUtils } = await import('../../player/utils/PlayerUtils');
+    const loading = vi.spyOn(PlayerUtils, 'showLoadingWithText');
+    const enter = vi.spyOn(chat.PlayerModel, 'enterChannel').mockResolvedValue(true);
+    for (const name of ['운동', '러닝', '재즈']) {
+      chat.fireEvent.click(chat.getByRole('button', { name }));
+      await chat.settle();
+    }
+    expect(chat.getAllByRole('button', { name: /미리 듣기$/ })).toHaveLength(3);
+    expect(chat.getByText('마음에 드실 거예요', shown)).toBeTruthy();
+    chat.fireEvent.click(chat.getByRole('button', { name: '입장하기' }));
+    await chat.settle(1000);
+
+    const created = chat.service.calls.find((c) => c.path === '/tpo/createCurationInfo');
+    expect(created?.body?.favoriteMusicList).toEqual(['1', '2', '3', '4', '5']);
+    expect(chat.service.paths()).toContain('/tpo/getCurationInfoList');
+    expect(loading.mock.calls.map(([, , text, options]) => [text, options?.barrierColor])).toEqual([
+      ['지금 회원님의 상황에 딱 어울리는\n채널을 만드는 중이에요.', 'rgba(0, 0, 0, 0.7)'],
+      ['지금 회원님의 상황에 딱 어울리는\n채널을 만드는 중이에요.', 'rgba(0, 0, 0, 0.7)'],
+      ['채널에 입장 중입니다.', 'rgba(0, 0, 0, 0.7)'],
+    ]);
+    expect(enter).toHaveBeenCalledWith(expect.objectContaining({ channelId: 'ch-new' }));
+    expect(chat.PlayerVariable.curationId).toBe('cur-new');
+    expect(chat.pageNames()).toContain('PlayerPage');
   });
 
   it('runs the situation dialogue through a duplicate, a failed genre list and no songs back to the start', async () => {

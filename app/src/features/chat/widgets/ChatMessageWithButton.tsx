@@ -14,7 +14,7 @@ export function ChatMessageSelectButton({ button, second = false }: { button: Ch
     <CustomTextButton
       text={button.label}
       onTap={() => button.onTap?.()}
-      padding={0}
+      padding={12}
       decoration={second ? secondButtonLook : firstButtonLook}
       textStyle={second ? secondButtonText : buttonText}
     />

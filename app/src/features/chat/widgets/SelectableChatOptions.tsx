@@ -40,7 +40,7 @@ export function SelectableChatOptions({
           text={text}
           onTap={() => choose(text)}
           isActive={repeatable || selected === undefined || selected === text}
-          padding={0}
+          padding={9}
           decoration={selected === text ? selectedOptionLook : optionLook}
           textStyle={optionText}
           ariaLabel={selected === text ? `${text}, 선택됨` : undefined}
