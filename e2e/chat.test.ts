@@ -13,6 +13,12 @@ const field = (page: Page) => chatPage(page).getByRole('textbox', { name: '메�
 const playerPage = (page: Page) => page.locator('[data-route="PlayerPage"]');
 const creatingText = '님의 상황에 딱 어울리는\n채널을 만드는 중이에요.';
 
+/** Waits for every element of the chat to have faded in, so that colours are checked as the listener sees them. */
+async function fadedIn(page: Page): Promise<void> {
+  const fading = conversation(page).locator('div[style*="opacity"]');
+  for (const element of await fading.all()) await expect(element).toHaveCSS('opacity', '1');
+}
+
 async function shots(page: Page, name: string) {
   await page.screenshot({ path: `screenshots/chat-${name}-375x812.png` });
   await page.setViewportSize({ width: 1024, height: 1366 });
@@ -68,6 +74,7 @@ test('the situation chat from the situation tab: occasion, genre, a preview, and
 
   await option(page, '운동').click();
   await expect(conversation(page).getByRole('button', { name: '헬스장', exact: true })).toBeVisible();
+  await fadedIn(page);
   await expectAccessible(page, 'situation chat');
   await shots(page, 'situation-occasion');
   await option(page, '헬스장').click();
@@ -84,6 +91,7 @@ test('the situation chat from the situation tab: occasion, genre, a preview, and
   await previews.first().click();
   await expect(proposal.getByRole('button', { pressed: true })).toHaveCount(1);
   await expectAudioAdvancing(page);
+  await fadedIn(page);
   await expectAccessible(page, 'situation chat proposal');
   await shots(page, 'situation-proposal');
 
@@ -124,6 +132,7 @@ test('the AI chat for a first-time listener: an example question, a proposal, an
   const question = conversation(page).getByRole('button', { name: '출근길에 들을 신나는 노래 추천해줘' });
   await expect(question).toBeVisible();
   await expect(field(page)).toHaveAttribute('placeholder', '메세지를 입력해보세요.');
+  await fadedIn(page);
   await expectAccessible(page, 'AI chat');
   await shots(page, 'ai-examples');
 
@@ -133,6 +142,7 @@ test('the AI chat for a first-time listener: an example question, a proposal, an
   await field(page).fill('가'.repeat(60));
   await expect(field(page)).toHaveValue('가'.repeat(50));
   await field(page).fill('');
+  await fadedIn(page);
   await expectAccessible(page, 'AI chat proposal');
   await shots(page, 'ai-proposal');
   await accept(page, proposal);

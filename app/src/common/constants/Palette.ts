@@ -2,6 +2,8 @@
 export const Palette = {
   background: '#0E0E0E',
   accent: '#FF1694',
+  /** The accent darkened for text on white, where the accent itself is too light to read (WCAG AA). */
+  accentOnWhite: '#D6007A',
   error: '#EE4B3C',
   bottomSheet: '#212121',
   dialog: '#272727',

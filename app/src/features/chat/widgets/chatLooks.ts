@@ -26,4 +26,4 @@ export const firstButtonLook: CSSProperties = {
 export const secondButtonLook: CSSProperties = { ...firstButtonLook, background: Palette.white };
 
 export const buttonText: CSSProperties = { ...Fonts.body2, fontWeight: 700 };
-export const secondButtonText: CSSProperties = { ...buttonText, color: Palette.accent };
+export const secondButtonText: CSSProperties = { ...buttonText, color: Palette.accentOnWhite };
