@@ -130,11 +130,13 @@ export class ChatModel {
   static dupCurationExists(onEnterExisting: () => void, msg: string | undefined, onRecreate: () => void): ChatMessage {
     return ChatUtils.chatBotMsg({
       extraWidget: (
-        <ChatMessageWithButton
-          text={msg}
-          first={{ label: '다시 생성하기', onTap: onRecreate }}
-          second={{ label: '기존 채널 입장하기', onTap: onEnterExisting }}
-        />
+        <div className="chat-bubble chat-bubble--assistant">
+          <ChatMessageWithButton
+            text={msg}
+            first={{ label: '다시 생성하기', onTap: onRecreate }}
+            second={{ label: '기존 채널 입장하기', onTap: onEnterExisting }}
+          />
+        </div>
       ),
     });
   }

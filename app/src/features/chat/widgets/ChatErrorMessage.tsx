@@ -12,13 +12,13 @@ export function ChatErrorMessage({ message, onRetry }: ChatErrorMessageProps) {
   const text = message ?? chatErrorText;
   if (!onRetry) {
     return (
-      <p className="chat-text" role="alert" style={chatTextStyle()}>
+      <p className="chat-bubble chat-bubble--assistant chat-text" role="alert" style={chatTextStyle()}>
         {text}
       </p>
     );
   }
   return (
-    <div role="alert">
+    <div className="chat-bubble chat-bubble--assistant" role="alert">
       <ChatMessageWithButton text={text} first={{ label: '다시 시작하기', onTap: onRetry }} />
     </div>
   );
