@@ -2,7 +2,11 @@ import { describe, expect, it, vi } from 'vitest';
 import type { AddressResult } from './AddressSearch';
 import { createPostcodeAddressSearch, type PostcodeChoice, type PostcodeDeps } from './postcodeAddressSearch';
 
-const settings = { scriptUrl: 'https://widget.test/postcode.js', geocodeUrl: 'https://geo.test/address', geocodeKey: 'k1' };
+const settings = {
+  scriptUrl: 'https://widget.test/postcode.js',
+  geocodeUrl: 'https://geo.test/address',
+  geocodeKey: 'k1',
+};
 
 function fakeWidget() {
   let complete: ((choice: PostcodeChoice) => void) | undefined;
@@ -57,7 +61,9 @@ describe('postal address search', () => {
   });
 
   it('gives nothing once the page removed it', async () => {
-    const { widget, results, remove } = await mounted(geocoder({ status: 200, body: { documents: [{ x: '1', y: '2' }] } }));
+    const { widget, results, remove } = await mounted(
+      geocoder({ status: 200, body: { documents: [{ x: '1', y: '2' }] } }),
+    );
     remove();
     widget.choose({ roadAddress: '늦은 선택' });
     await new Promise((resolve) => setTimeout(resolve, 0));
