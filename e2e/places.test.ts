@@ -35,7 +35,11 @@ async function signUp(page: Page): Promise<Record<string, string>> {
   return { ...Object.fromEntries(Object.entries(headers).filter(([k]) => !k.startsWith(':'))), 'x-user': userId };
 }
 
-async function createCuration(page: Page, headers: Record<string, string>): Promise<string> {
+async function createCuration(
+  page: Page,
+  headers: Record<string, string>,
+  occasion = { mainCtgyCd: '2', subCtgyCd: '201', genreCd: '2' },
+): Promise<string> {
   const { 'x-user': userId, ...sent } = headers;
   const post = async (path: string, body: Record<string, unknown>) => {
     const answer = await page.request.post(`/api${path}`, { headers: sent, data: { ...body, userId } });
@@ -43,12 +47,37 @@ async function createCuration(page: Page, headers: Record<string, string>): Prom
     expect(json.resultCd).toBe('0000');
     return json.result;
   };
-  const occasion = { mainCtgyCd: '2', subCtgyCd: '201', genreCd: '2' };
   const songs = (await post('/tpo/getFavoriteMusic', occasion)) as { musicId: string }[];
   return (await post('/tpo/createCurationInfo', {
     ...occasion,
     favoriteMusicList: songs.slice(0, 3).map((s) => s.musicId),
   })) as string;
+}
+
+/** Registers the city hall as a place of the curation, through the service. */
+async function registerPlace(page: Page, headers: Record<string, string>, curationId: string) {
+  const { 'x-user': userId, ...sent } = headers;
+  const place = await page.request.post('/api/tpo/insertTpoUserLocation', {
+    headers: sent,
+    data: {
+      userId,
+      curationId,
+      address: '서울특별시 중구 세종대로 110',
+      latitude: Buffer.from(String(cityHall.latitude)).toString('base64'),
+      longitude: Buffer.from(String(cityHall.longitude)).toString('base64'),
+    },
+  });
+  expect(((await place.json()) as { resultCd: string }).resultCd).toBe('0000');
+}
+
+/** The curation the list shows first (the service orders by last play, then by creation). */
+async function firstInList(page: Page, headers: Record<string, string>): Promise<string> {
+  const { 'x-user': userId, ...sent } = headers;
+  const answer = await page.request.post('/api/tpo/getCurationInfoList', {
+    headers: sent,
+    data: { userId, orderReq: '1' },
+  });
+  return ((await answer.json()) as { result: { curationId: string }[] }).result[0].curationId;
 }
 
 async function allowLocation(context: BrowserContext) {
@@ -123,18 +152,7 @@ test('with location denied nothing is asked or shown and the tabs work', async (
   const headers = await signUp(page);
   const curationId = await createCuration(page, headers);
   // A place right where the listener is: only the missing access keeps the proposal away.
-  const { 'x-user': userId, ...sent } = headers;
-  const place = await page.request.post('/api/tpo/insertTpoUserLocation', {
-    headers: sent,
-    data: {
-      userId,
-      curationId,
-      address: '서울특별시 중구 세종대로 110',
-      latitude: Buffer.from(String(cityHall.latitude)).toString('base64'),
-      longitude: Buffer.from(String(cityHall.longitude)).toString('base64'),
-    },
-  });
-  expect(((await place.json()) as { resultCd: string }).resultCd).toBe('0000');
+  await registerPlace(page, headers, curationId);
 
   await page.reload();
   await expect(tabBar(page)).toBeVisible({ timeout: 20_000 });
@@ -148,5 +166,31 @@ test('with location denied nothing is asked or shown and the tabs work', async (
     await tabBar(page).getByRole('button', { name: label }).click();
     await expect(page.getByRole('heading', { level: 1, name: title })).toBeVisible();
   }
+  expect(pageErrors).toEqual([]);
+});
+
+test('two curations at the place: the listener is offered both, and "확인" untouched enters the first of the list', async ({
+  page,
+  context,
+  pageErrors,
+}) => {
+  await allowLocation(context);
+  const headers = await signUp(page);
+  const first = await createCuration(page, headers);
+  const second = await createCuration(page, headers, { mainCtgyCd: '1', subCtgyCd: '101', genreCd: '1' });
+  await registerPlace(page, headers, first);
+  await registerPlace(page, headers, second);
+
+  await page.reload();
+  const choice = dialog(page, '어떤 채널에 입장할까요?');
+  await expect(choice).toBeVisible({ timeout: 20_000 });
+  const options = choice.getByRole('radio');
+  await expect(options).toHaveCount(2);
+  await expect(options.first()).toHaveAttribute('aria-checked', 'true');
+  await expectAccessible(page, 'nearby curations');
+  await shotAt(page, 'nearby-several');
+  const entry = page.waitForRequest((r) => r.url().endsWith('/api/player/createMyChannel'));
+  await choice.getByRole('button', { name: '확인' }).click();
+  expect((await entry).postDataJSON()).toMatchObject({ curationId: await firstInList(page, headers) });
   expect(pageErrors).toEqual([]);
 });
