@@ -154,10 +154,21 @@ test('with location denied nothing is asked or shown and the tabs work', async (
   // A place right where the listener is: only the missing access keeps the proposal away.
   await registerPlace(page, headers, curationId);
 
+  // Counts every position reading, which is also how a browser asks for access.
+  await page.addInitScript(() => {
+    const counted = window as unknown as { positionReads: number };
+    counted.positionReads = 0;
+    const read = navigator.geolocation.getCurrentPosition.bind(navigator.geolocation);
+    navigator.geolocation.getCurrentPosition = (...args) => {
+      counted.positionReads += 1;
+      read(...args);
+    };
+  });
   await page.reload();
   await expect(tabBar(page)).toBeVisible({ timeout: 20_000 });
   await page.waitForTimeout(1500);
   await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect(await page.evaluate(() => (window as unknown as { positionReads: number }).positionReads)).toBe(0);
   for (const [label, title] of [
     ['테마채널', '테마 채널'],
     ['마이', '마이'],
