@@ -12,14 +12,7 @@ const tabBar = (page: Page) => page.getByRole('navigation', { name: '탭' });
 const dialog = (page: Page, text: string | RegExp) => page.getByRole('dialog').filter({ hasText: text });
 const shot = (page: Page, name: string) => page.screenshot({ path: `screenshots/places-${name}.png` });
 
-async function shotAt(page: Page, name: string) {
-  await shot(page, `${name}-375`);
-  await page.setViewportSize({ width: 1024, height: 1366 });
-  await page.waitForTimeout(300);
-  await shot(page, `${name}-1024`);
-  await page.setViewportSize({ width: 375, height: 812 });
-  await page.waitForTimeout(300);
-}
+type Device = 'phone' | 'tablet';
 
 /** Signs a new listener up and gives the headers the app sends, so the journey can call the service as them. */
 async function signUp(page: Page): Promise<Record<string, string>> {
@@ -87,11 +80,8 @@ async function allowLocation(context: BrowserContext) {
 
 test.describe.configure({ timeout: 180_000 });
 
-test('a place registered from the player brings the curation back when the listener is there again', async ({
-  page,
-  context,
-  pageErrors,
-}) => {
+/** Plays a curation made through the service, registers its place from the player, and finds it proposed there. */
+async function registerFromPlayerAndReturn(page: Page, context: BrowserContext, device: Device) {
   await allowLocation(context);
   await watchAudio(page);
   const headers = await signUp(page);
@@ -109,7 +99,7 @@ test('a place registered from the player brings the curation back when the liste
   await expect(proposal).toBeVisible({ timeout: 15_000 });
   await expect(proposal.locator('p')).toHaveText(PROPOSAL, { useInnerText: true });
   await expectAccessible(page, 'place proposal');
-  await shotAt(page, 'proposal');
+  await shot(page, `proposal-${device}`);
   await proposal.getByRole('button', { name: '장소 등록하기' }).click();
 
   await expect(page.getByRole('heading', { name: '주소검색' })).toBeVisible();
@@ -119,7 +109,7 @@ test('a place registered from the player brings the curation back when the liste
   const hit = page.getByRole('button', { name: /서울특별시 중구 세종대로 110/ });
   await expect(hit).toBeVisible();
   await expectAccessible(page, 'address search results');
-  await shotAt(page, 'address-search');
+  await shot(page, `address-search-${device}`);
   await hit.click();
 
   const registered = dialog(page, REGISTERED);
@@ -134,7 +124,7 @@ test('a place registered from the player brings the curation back when the liste
   await expect(nearby).toContainText("'헬스장'");
   await expect(tabBar(page)).toBeVisible();
   await expectAccessible(page, 'nearby curation');
-  await shotAt(page, 'nearby');
+  await shot(page, `nearby-${device}`);
   const entry = page.waitForRequest((r) => r.url().endsWith('/api/player/createMyChannel'));
   await nearby.getByRole('button', { name: '네' }).click();
   expect((await entry).postDataJSON()).toMatchObject({ curationId });
@@ -142,7 +132,34 @@ test('a place registered from the player brings the curation back when the liste
   await expectAudioAdvancing(page);
   await page.getByRole('button', { name: '플레이어 열기' }).click();
   await expect(page.locator('[data-route="PlayerPage"]')).toContainText('헬스장');
+}
+
+test('a place registered from the player brings the curation back when the listener is there again', async ({
+  page,
+  context,
+  pageErrors,
+}) => {
+  await registerFromPlayerAndReturn(page, context, 'phone');
   expect(pageErrors).toEqual([]);
+});
+
+test('on a tablet the same: proposal, address search, and the curation proposed at the place', async ({
+  browser,
+  baseURL,
+}) => {
+  const context = await browser.newContext({
+    baseURL,
+    viewport: { width: 1024, height: 1366 },
+    hasTouch: true,
+    isMobile: true,
+    locale: 'ko-KR',
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await registerFromPlayerAndReturn(page, context, 'tablet');
+  expect(errors).toEqual([]);
+  await context.close();
 });
 
 test('with location denied nothing is asked or shown and the tabs work', async ({ page, context, pageErrors }) => {
@@ -199,7 +216,7 @@ test('two curations at the place: the listener is offered both, and "확인" unt
   await expect(options).toHaveCount(2);
   await expect(options.first()).toHaveAttribute('aria-checked', 'true');
   await expectAccessible(page, 'nearby curations');
-  await shotAt(page, 'nearby-several');
+  await shot(page, 'nearby-several-phone');
   const entry = page.waitForRequest((r) => r.url().endsWith('/api/player/createMyChannel'));
   await choice.getByRole('button', { name: '확인' }).click();
   expect((await entry).postDataJSON()).toMatchObject({ curationId: await firstInList(page, headers) });
