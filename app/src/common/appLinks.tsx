@@ -1,4 +1,4 @@
-import { setAnimationRenderer, type AnimationRenderer } from './utils/busyDialogs';
+import { setAnimationRenderer, type AnimationRenderer } from './dialogs/busyDialogs';
 import { notAvailable } from './utils/notAvailable';
 import { RestApiUtils, type RecordParserTable } from './utils/RestApiUtils';
 import { recordParsers } from './recordParsers';
@@ -39,6 +39,7 @@ export function productionLinks(): AppLinks {
     },
     sessionClear: {
       cancelWeatherTimer: notAvailable('weather refresh timer', () => {}),
+      clearCurations: () => TpoModel.clearCurationList(),
     },
     noPlaceHandling: (context, curationId) => TpoModel.handleNoLocationCuration(context, curationId),
     animationRenderer: renderLottieDialogAnimation,

@@ -1,7 +1,7 @@
 import type { PageContext } from '../../../common/models/NavigatorStack';
 import { RestApiUtils } from '../../../common/utils/RestApiUtils';
 import { debugLine } from '../../../common/utils/debugLine';
-import { UserStatusProviderFuncType } from '../../my/models/UserStatusProviderFuncType';
+import { UserStatusProviderFuncType } from '../../../common/models/UserStatusProviderFuncType';
 import { MusicInfo } from '../../player/models/MusicInfo';
 import { post } from '../../player/models/playerEvents';
 import type { CreatingCurationInfo } from './CreatingCurationInfo';
@@ -33,6 +33,11 @@ export class TpoModel {
     TpoModel._curationList = curations.length > 0 ? curations : placeholderCurations();
     post(UserStatusProviderFuncType.update);
     return true;
+  }
+
+  /** Sign-out: the next account starts from an empty list, even when its first refresh fails. */
+  static clearCurationList(): void {
+    TpoModel._curationList = [];
   }
 
   /** Deletes a curation on the service; true on success. */
