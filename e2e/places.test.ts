@@ -2,13 +2,13 @@ import type { BrowserContext, Page } from '@playwright/test';
 import { expectAccessible } from './support/axe';
 import { expectAudioAdvancing, watchAudio } from './support/audioWatch';
 import { expect, test } from './support/fixtures';
+import { createCuration, signUp, tabBar } from './support/listener';
 
 // 서울특별시청 in the service's gazetteer.
 const cityHall = { latitude: 37.5663, longitude: 126.9779 };
 const PROPOSAL = '잠깐!\n자주가는 장소를 등록하면\n위치 기반 어울리는 음악을 재생해드려요.';
 const REGISTERED = '이 채널을 재생할 장소가 등록되었어요!';
 
-const tabBar = (page: Page) => page.getByRole('navigation', { name: '탭' });
 const dialog = (page: Page, text: string | RegExp) => page.getByRole('dialog').filter({ hasText: text });
 const shot = (page: Page, name: string) => page.screenshot({ path: `screenshots/places-${name}.png` });
 
@@ -19,36 +19,6 @@ async function shotAt(page: Page, name: string) {
   await shot(page, `${name}-1024`);
   await page.setViewportSize({ width: 375, height: 812 });
   await page.waitForTimeout(300);
-}
-
-/** Signs a new listener up and gives the headers the app sends, so the journey can call the service as them. */
-async function signUp(page: Page): Promise<Record<string, string>> {
-  const appCall = page.waitForRequest((r) => r.url().includes('/api/tpo/getCurationInfoList'));
-  await page.goto('/');
-  await page.getByRole('button', { name: '네이버 로그인' }).click();
-  await page.getByRole('checkbox', { name: '약관 전체 동의' }).click();
-  await page.getByRole('button', { name: '완료' }).click();
-  await expect(tabBar(page)).toBeVisible();
-  const request = await appCall;
-  const headers = await request.allHeaders();
-  const userId = (JSON.parse(request.postData() ?? '{}') as { userId: string }).userId;
-  return { ...Object.fromEntries(Object.entries(headers).filter(([k]) => !k.startsWith(':'))), 'x-user': userId };
-}
-
-async function createCuration(page: Page, headers: Record<string, string>): Promise<string> {
-  const { 'x-user': userId, ...sent } = headers;
-  const post = async (path: string, body: Record<string, unknown>) => {
-    const answer = await page.request.post(`/api${path}`, { headers: sent, data: { ...body, userId } });
-    const json = (await answer.json()) as { resultCd: string; result: unknown };
-    expect(json.resultCd).toBe('0000');
-    return json.result;
-  };
-  const occasion = { mainCtgyCd: '2', subCtgyCd: '201', genreCd: '2' };
-  const songs = (await post('/tpo/getFavoriteMusic', occasion)) as { musicId: string }[];
-  return (await post('/tpo/createCurationInfo', {
-    ...occasion,
-    favoriteMusicList: songs.slice(0, 3).map((s) => s.musicId),
-  })) as string;
 }
 
 async function allowLocation(context: BrowserContext) {

@@ -67,12 +67,13 @@ export function TpoCurationBox({ curationInfo, onEnter, onDelete }: TpoCurationB
         onTap={enter}
       >
         {picture ? <img className="tpo-box__picture" src={picture} alt="" draggable={false} /> : null}
-        <span className="tpo-box__shade" />
-        <span className="tpo-box__texts">
-          <span className="tpo-box__name">{name}</span>
-          <span className="tpo-box__genres">{genres}</span>
-        </span>
       </SingleTapGestureDetector>
+      {/* Drawn over the picture, but taps go through to it; the group's name already says the occasion. */}
+      <span className="tpo-box__shade" />
+      <span className="tpo-box__texts">
+        <span className="tpo-box__name">{name}</span>
+        <span className="tpo-box__genres">{genres}</span>
+      </span>
       {isCurrent ? (
         <span className="tpo-box__veil">
           <LottieAnimation asset={EQUALIZER_ANIMATION} loop width="var(--tpo-equalizer-size)" label="재생 중" />
