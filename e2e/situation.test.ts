@@ -169,3 +169,46 @@ test('a new listener enters, edits, re-sorts and deletes a situation channel', a
   await expect(page.getByRole('button', { name: '플레이어 열기' })).toHaveCount(0);
   expect(pageErrors).toEqual([]);
 });
+
+test('on a tablet the situation grid has three columns and the settings fill the screen', async ({
+  browser,
+  baseURL,
+}) => {
+  const context = await browser.newContext({
+    baseURL,
+    viewport: { width: 1024, height: 1366 },
+    hasTouch: true,
+    isMobile: true,
+    locale: 'ko-KR',
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  const headers = await signUp(page);
+  await openSituationTab(page);
+  const columns = await grid(page).evaluate((element) => getComputedStyle(element).gridTemplateColumns.split(' '));
+  expect(columns).toHaveLength(3);
+  await expectAccessible(page, 'situation tab without curations on a tablet');
+  await shot(page, 'tablet-placeholders-1024x1366');
+
+  await createCuration(page, headers);
+  await page.reload();
+  await openSituationTab(page);
+  const box = grid(page).getByRole('group', { name: '헬스장' });
+  await box.getByRole('button', { name: '헬스장' }).tap();
+  await expect(box.getByRole('img', { name: '재생 중' })).toBeVisible({ timeout: 30_000 });
+  await shot(page, 'tablet-tab-1024x1366');
+  await page.getByRole('button', { name: '플레이어 열기' }).tap();
+  const proposal = dialog(page, '자주가는 장소를 등록하면');
+  await expect(proposal).toBeVisible({ timeout: 15_000 });
+  await proposal.getByRole('button', { name: '나중에 하기' }).tap();
+  await page.locator('[data-route="PlayerPage"]').getByRole('button', { name: '큐레이션 설정' }).tap();
+  const setting = settingPage(page);
+  await expect(setting.getByText('운동 - 헬스장')).toBeVisible();
+  await setting.getByRole('button', { name: '장르', exact: true }).tap();
+  await expect(setting.getByRole('group', { name: '장르' })).toBeVisible();
+  await expectAccessible(page, 'curation settings on a tablet');
+  await shot(page, 'tablet-setting-1024x1366');
+  await context.close();
+  expect(errors).toEqual([]);
+});
