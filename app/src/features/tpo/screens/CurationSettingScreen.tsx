@@ -132,14 +132,14 @@ export function CurationSettingScreen({ curationId }: { curationId: string }) {
   };
 
   const body = () => {
-    if (load.status === 'running') {
+    if (load.status === 'failed') return <div className="curation-setting__centre">{errorText(load.error)}</div>;
+    if (load.status !== 'done') {
       return (
         <div className="curation-setting__centre">
           <span className="curation-setting__spinner" role="progressbar" aria-label="불러오는 중" />
         </div>
       );
     }
-    if (load.status === 'failed') return <div className="curation-setting__centre">{errorText(load.error)}</div>;
     return (
       <div className="curation-setting">
         <div ref={list} className="curation-setting__list">

@@ -86,15 +86,15 @@ export function TpoTabScreen() {
     if (await PlayerUtils.deleteCurationId(context, curation.curationId)) await refresh(orderRef.current);
   };
 
-  if (load.status === 'running') {
+  if (load.status === 'failed') {
+    return <div className="tpo-tab tpo-tab--centred">{errorText(load.error)}</div>;
+  }
+  if (load.status !== 'done') {
     return (
       <div className="tpo-tab tpo-tab--centred">
         <span className="tpo-tab__spinner" role="progressbar" aria-label="불러오는 중" />
       </div>
     );
-  }
-  if (load.status === 'failed') {
-    return <div className="tpo-tab tpo-tab--centred">{errorText(load.error)}</div>;
   }
 
   const curations = TpoModel._curationList;
