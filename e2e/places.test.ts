@@ -76,10 +76,13 @@ test('a place registered from the player brings the curation back when the liste
   await expect(tabBar(page)).toBeVisible();
   await expectAccessible(page, 'nearby curation');
   await shotAt(page, 'nearby');
+  const entry = page.waitForRequest((r) => r.url().endsWith('/api/player/createMyChannel'));
   await nearby.getByRole('button', { name: '네' }).click();
+  expect((await entry).postDataJSON()).toMatchObject({ curationId });
   await expect(dialog(page, '채널에 입장 중입니다.')).toBeVisible();
   await expectAudioAdvancing(page);
-  await expect(page.getByRole('button', { name: '플레이어 열기' })).toContainText('헬스장');
+  await page.getByRole('button', { name: '플레이어 열기' }).click();
+  await expect(page.locator('[data-route="PlayerPage"]')).toContainText('헬스장');
   expect(pageErrors).toEqual([]);
 });
 

@@ -38,6 +38,7 @@ export function productionLinks(): AppLinks {
     },
     sessionClear: {
       cancelWeatherTimer: notAvailable('weather refresh timer', () => {}),
+      clearCurations: () => TpoModel.clearCurationList(),
     },
     noPlaceHandling: (context, curationId) => TpoModel.handleNoLocationCuration(context, curationId),
     animationRenderer: renderLottieDialogAnimation,

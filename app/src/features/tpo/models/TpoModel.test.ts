@@ -91,6 +91,19 @@ describe('TpoModel.updateCurationList', () => {
     expect(events).toEqual(['update']);
   });
 
+  it('after sign-out shows the next account nothing of the previous one, even when its first refresh fails', async () => {
+    let answer = success([realCuration]);
+    bed = await curationTestBed({ routes: { '/tpo/getCurationInfoList': () => answer } });
+    await bed.TpoModel.updateCurationList();
+    const { sessionClearLinks } = await import('../../auth/models/sessionClearLinks');
+    const { installAppLinks, productionLinks } = await import('../../../common/appLinks');
+    installAppLinks(productionLinks());
+    sessionClearLinks().clearCurations();
+    answer = failure(503);
+    expect(await bed.TpoModel.updateCurationList()).toBe(false);
+    expect(bed.TpoModel._curationList).toEqual([]);
+  });
+
   it('lets a curation the service sent without its id fail the refresh, keeping the list', async () => {
     let list: object[] = [realCuration];
     bed = await curationTestBed({ routes: { '/tpo/getCurationInfoList': () => success(list) } });

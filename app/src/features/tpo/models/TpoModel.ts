@@ -35,6 +35,11 @@ export class TpoModel {
     return true;
   }
 
+  /** Sign-out: the next account starts from an empty list, even when its first refresh fails. */
+  static clearCurationList(): void {
+    TpoModel._curationList = [];
+  }
+
   /** Deletes a curation on the service; true on success. */
   static deleteCuration(curationId: string): Promise<boolean> {
     return deleteSituationCuration(curationId);
