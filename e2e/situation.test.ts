@@ -156,10 +156,12 @@ test('a new listener enters, edits, re-sorts and deletes a situation channel', a
   await box.getByRole('button', { name: '편집' }).click();
   const edit = page.getByRole('dialog', { name: '편집' });
   await expectAccessible(page, 'edit sheet');
+  await shot(page, 'edit-sheet-375x812');
   await edit.getByRole('button', { name: '삭제' }).click();
   const ask = dialog(page, '삭제하시겠습니까?');
   await expect(ask).toBeVisible();
   await expectAccessible(page, 'delete question');
+  await shot(page, 'delete-question-375x812');
   await ask.getByRole('button', { name: '네' }).click();
   // It is the playing channel: the player asks once more before stopping it.
   const playing = dialog(page, '현재 듣고 있는 채널입니다.');

@@ -15,6 +15,7 @@ import { isPlaceholderCuration } from '../utils/isPlaceholderCuration';
 import { TpoModel } from '../models/TpoModel';
 import { DeleteIcon } from './tpoIcons';
 import './TpoCurationBox.css';
+import './tpoSheets.css';
 
 export interface TpoCurationBoxProps {
   curationInfo: CurationInfo;
@@ -37,14 +38,16 @@ export function TpoCurationBox({ curationInfo, onEnter, onDelete }: TpoCurationB
     const chosen = await PopMessage.modalBottomSheet<'delete'>(
       context,
       (sheet) => (
-        <SingleTapGestureDetector
-          as="button"
-          className="kit-tap tpo-box__sheet-action"
-          onTap={() => sheet.entry && sheet.navigator.remove(sheet.entry, 'delete')}
-        >
-          <DeleteIcon size={22} />
-          <span>삭제</span>
-        </SingleTapGestureDetector>
+        <div className="tpo-sheet">
+          <SingleTapGestureDetector
+            as="button"
+            className="kit-tap tpo-box__sheet-action"
+            onTap={() => sheet.entry && sheet.navigator.remove(sheet.entry, 'delete')}
+          >
+            <DeleteIcon size={22} />
+            <span>삭제</span>
+          </SingleTapGestureDetector>
+        </div>
       ),
       '편집',
     );
