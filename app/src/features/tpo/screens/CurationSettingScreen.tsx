@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Palette } from '../../../common/constants/Palette';
 import { usePageContext } from '../../../common/models/PageContextScope';
 import { appRouter } from '../../../common/routes/AppRouter';
 import { OccasionChangePageArgs } from '../../../common/routes/routeArgs';
@@ -153,7 +154,7 @@ export function CurationSettingScreen({ curationId }: { curationId: string }) {
                 <CustomTextButton
                   text="변경하기"
                   padding={8}
-                  color="rgba(255, 255, 255, 0.12)"
+                  color={Palette.greyOpacity12}
                   onTap={() => void changeOccasion()}
                 />
               </div>
