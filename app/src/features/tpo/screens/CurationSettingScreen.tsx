@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Palette } from '../../../common/constants/Palette';
 import { usePageContext } from '../../../common/models/PageContextScope';
 import { appRouter } from '../../../common/routes/AppRouter';
 import { OccasionChangePageArgs } from '../../../common/routes/routeArgs';
@@ -26,6 +25,7 @@ import { saveCurationSetting } from '../utils/saveCurationSetting';
 import { scrollListToEnd } from '../utils/scrollListToEnd';
 import { CurationPlaces } from '../widgets/CurationPlaces';
 import { GenreOption } from '../widgets/GenreOption';
+import { SettingRowButton } from '../widgets/SettingRowButton';
 import './CurationSettingScreen.css';
 
 const DEFAULT_DOMESTIC_RATE = 50;
@@ -151,12 +151,7 @@ export function CurationSettingScreen({ curationId }: { curationId: string }) {
                 <span className="curation-setting__occasion">
                   {`${mainCategory?.mainCtgyNm ?? ''} - ${subCategory?.subCtgyNm ?? ''}`}
                 </span>
-                <CustomTextButton
-                  text="변경하기"
-                  padding={8}
-                  color={Palette.greyOpacity12}
-                  onTap={() => void changeOccasion()}
-                />
+                <SettingRowButton text="변경하기" onTap={() => void changeOccasion()} />
               </div>
             }
           />
