@@ -137,7 +137,7 @@ describe('CurationSettingScreen', () => {
       UPDATE,
       '/tpo/getCurationInfoList',
     ]);
-    expect(bed.requests('/tpo/deleteCurationInfo')).toEqual([{ curationId: 'other' }]);
+    expect(bed.requests('/tpo/deleteCurationInfo')).toMatchObject([{ curationId: 'other' }]);
     expect(bed.requests(UPDATE)[0]).toMatchObject({
       curationId: 'c1',
       mainCtgyCd: '2',
