@@ -76,6 +76,28 @@ describe('LocationModel.searchAddress', () => {
     b.fireEvent.click(b.screen.getByRole('button', { name: '검색' }));
     expect(await b.screen.findByText('검색 결과가 없습니다.')).toBeInTheDocument();
   });
+  it('drops the answer to an older keyword that arrives after the newer one', async () => {
+    let answerFirst: (answer: ReturnType<typeof success>) => void = () => {};
+    const b = await withAddresses({
+      routes: {
+        '/address/search': (body) =>
+          body?.keyword === '사직로' ? new Promise((resolve) => (answerFirst = resolve)) : success([cityHall]),
+      },
+    });
+    void b.LocationModel.searchAddress(b.context, 'c1');
+    const field = await b.screen.findByRole('textbox', { name: '주소 검색어' });
+    for (const keyword of ['사직로', '세종대로']) {
+      b.fireEvent.change(field, { target: { value: keyword } });
+      b.fireEvent.click(b.screen.getByRole('button', { name: '검색' }));
+    }
+    await b.screen.findByRole('button', { name: new RegExp(cityHall.address) });
+    await b.act(() => {
+      answerFirst(success([palace]));
+      return Promise.resolve();
+    });
+    expect(b.screen.queryByRole('button', { name: new RegExp(palace.address) })).toBeNull();
+    expect(b.screen.getByRole('button', { name: new RegExp(cityHall.address) })).toBeInTheDocument();
+  });
 });
 
 describe('LocationModel.locationRegisterPopup', () => {
