@@ -199,6 +199,7 @@ test('on a tablet the situation grid has three columns and the settings fill the
   const box = grid(page).getByRole('group', { name: '헬스장' });
   await box.getByRole('button', { name: '헬스장' }).tap();
   await expect(box.getByRole('img', { name: '재생 중' })).toBeVisible({ timeout: 30_000 });
+  await expect(dialog(page, '채널에 입장 중입니다.')).toHaveCount(0, { timeout: 30_000 });
   await shot(page, 'tablet-tab-1024x1366');
   await page.getByRole('button', { name: '플레이어 열기' }).tap();
   const proposal = dialog(page, '자주가는 장소를 등록하면');
