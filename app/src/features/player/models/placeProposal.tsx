@@ -1,5 +1,5 @@
 import type { PageContext } from '../../../common/models/NavigatorStack';
-import { PopMessage } from '../../../common/utils/PopMessage';
+import { PopMessage } from '../../../common/dialogs/PopMessage';
 import { SharedPrefUtils } from '../../../common/utils/SharedPrefUtils';
 import type { LocationInfo } from '../../tpo/models/LocationInfo';
 import { PlaceProposalContent } from '../widgets/PlaceProposalContent';

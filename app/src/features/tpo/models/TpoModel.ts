@@ -1,7 +1,7 @@
 import type { PageContext } from '../../../common/models/NavigatorStack';
 import { RestApiUtils } from '../../../common/utils/RestApiUtils';
 import { debugLine } from '../../../common/utils/debugLine';
-import { UserStatusProviderFuncType } from '../../my/models/UserStatusProviderFuncType';
+import { UserStatusProviderFuncType } from '../../../common/models/UserStatusProviderFuncType';
 import { MusicInfo } from '../../player/models/MusicInfo';
 import { post } from '../../player/models/playerEvents';
 import type { CreatingCurationInfo } from './CreatingCurationInfo';

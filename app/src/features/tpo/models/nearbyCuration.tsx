@@ -1,7 +1,7 @@
 import { Const } from '../../../common/constants/Const';
 import type { PageContext } from '../../../common/models/NavigatorStack';
 import { CommonUtils } from '../../../common/utils/CommonUtils';
-import { PopMessage } from '../../../common/utils/PopMessage';
+import { PopMessage } from '../../../common/dialogs/PopMessage';
 import { SharedPrefUtils } from '../../../common/utils/SharedPrefUtils';
 import { debugLine } from '../../../common/utils/debugLine';
 import { locationService } from '../../../platform/geolocation/currentLocationService';

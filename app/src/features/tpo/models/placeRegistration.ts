@@ -1,6 +1,6 @@
 import type { PageContext } from '../../../common/models/NavigatorStack';
 import { AnalyticsModel } from '../../../common/utils/AnalyticsModel';
-import { PopMessage } from '../../../common/utils/PopMessage';
+import { PopMessage } from '../../../common/dialogs/PopMessage';
 import { debugLine } from '../../../common/utils/debugLine';
 import { LocationModel } from '../../player/models/LocationModel';
 import type { LocationInfo } from './LocationInfo';

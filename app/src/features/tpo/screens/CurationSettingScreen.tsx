@@ -3,7 +3,7 @@ import { usePageContext } from '../../../common/models/PageContextScope';
 import { appRouter } from '../../../common/routes/AppRouter';
 import { OccasionChangePageArgs } from '../../../common/routes/routeArgs';
 import { OccasionChangePage } from '../../../common/routes/routes';
-import { PopMessage } from '../../../common/utils/PopMessage';
+import { PopMessage } from '../../../common/dialogs/PopMessage';
 import { CustomExpansionTile } from '../../../common/widgets/CustomExpansionTile';
 import { CustomTextButton } from '../../../common/widgets/CustomTextButton';
 import { PopupLikeScaffold } from '../../../common/widgets/PopupLikeScaffold';
@@ -11,7 +11,7 @@ import { SingleTapGestureDetector } from '../../../common/widgets/SingleTapGestu
 import { CurationSection } from '../../player/widgets/CurationSection';
 import { DomesticRateSlider } from '../../player/widgets/DomesticRateSlider';
 import { PlayerBackground } from '../../player/widgets/PlayerBackground';
-import { errorText, useLoad } from '../../theme/widgets/useLoad';
+import { errorText, useLoad } from '../../../common/widgets/useLoad';
 import { CurationInfo } from '../models/CurationInfo';
 import { GenreInfo } from '../models/GenreInfo';
 import type { LocationInfo } from '../models/LocationInfo';

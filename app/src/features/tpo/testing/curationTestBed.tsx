@@ -22,8 +22,7 @@ export async function curationTestBed({
   const { setCurrentFlavor, Flavor } = await import('../../../flavors');
   setCurrentFlavor(flavor === 'dev' ? Flavor.dev : Flavor.prod);
   await (await import('../../../test/testLinks')).installTestLinks();
-  const { RestApiUtils } = await import('../../../common/utils/RestApiUtils');
-  const service = fakeService(RestApiUtils, { ...referenceRoutes, ...routes });
+  const service = await fakeService({ ...referenceRoutes, ...routes });
   const location = new FakeLocationService();
   (await import('../../../platform/geolocation/currentLocationService')).setLocationService(location);
   const { newMemoryPreferences, MemoryStorage } = await import('../../../platform/preferences/memoryPreferences');
@@ -39,7 +38,7 @@ export async function curationTestBed({
   const { registerAppRouter } = await import('../../../common/routes/router');
   registerAppRouter(appNavigator);
   const testing = await import('@testing-library/react');
-  const { NavigatorView } = await import('../../../common/models/NavigatorView');
+  const { NavigatorView } = await import('../../../common/widgets/NavigatorView');
   const home = appNavigator.push({ kind: 'page', name: 'home', build: () => <p>home</p> }).entry;
   testing.render(<NavigatorView stack={appNavigator} />);
   const { TpoModel } = await import('../models/TpoModel');
@@ -67,7 +66,7 @@ export type CurationTestBed = Awaited<ReturnType<typeof curationTestBed>>;
 /** The first load transforms the route table and its screens; later fresh loads reuse that work. */
 export async function warmUpCurationModules(): Promise<void> {
   await import('../../../common/routes/router');
-  await import('../../../common/models/NavigatorView');
+  await import('../../../common/widgets/NavigatorView');
   await import('@testing-library/react');
 }
 

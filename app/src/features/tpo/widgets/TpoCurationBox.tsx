@@ -1,6 +1,6 @@
 import { usePageContext } from '../../../common/models/PageContextScope';
 import { useNotifier } from '../../../common/models/useNotifier';
-import { PopMessage } from '../../../common/utils/PopMessage';
+import { PopMessage } from '../../../common/dialogs/PopMessage';
 import { CustomIconButton } from '../../../common/widgets/CustomIconButton';
 import { MoreVertIcon } from '../../../common/widgets/icons/Icons';
 import { SingleTapGestureDetector } from '../../../common/widgets/SingleTapGestureDetector';
