@@ -1,46 +1,17 @@
 import type { Page } from '@playwright/test';
+import { audioMeterScript, type MeteredWindow } from './audioMeter';
 import { expect } from './fixtures';
 
-interface MediaWatch {
-  started: HTMLMediaElement[];
-  peak: number;
-}
+/** Listens to every media element the app starts, so the journey can tell that sound comes out. */
+export const watchAudio = (page: Page) => page.addInitScript(audioMeterScript);
 
-/** Keeps every media element the app starts and listens to it, so the journey can tell that sound comes out. */
-export async function watchAudio(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const watch: MediaWatch = { started: [], peak: 0 };
-    (window as unknown as { mediaWatch: MediaWatch }).mediaWatch = watch;
-    const play = Object.getOwnPropertyDescriptor(HTMLMediaElement.prototype, 'play')!.value as (
-      this: HTMLMediaElement,
-    ) => Promise<void>;
-    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      if (!watch.started.includes(this)) {
-        watch.started.push(this);
-        const context = new AudioContext();
-        const analyser = context.createAnalyser();
-        context.createMediaElementSource(this).connect(analyser);
-        analyser.connect(context.destination);
-        const samples = new Float32Array(analyser.fftSize);
-        void context.resume();
-        setInterval(() => {
-          analyser.getFloatTimeDomainData(samples);
-          for (const value of samples) watch.peak = Math.max(watch.peak, Math.abs(value));
-        }, 50);
-      }
-      return play.call(this);
-    };
+const listened = (page: Page): Promise<{ time: number; peak: number }> =>
+  page.evaluate(() => {
+    const meter = (window as unknown as MeteredWindow).__audioMeter;
+    return { time: meter.mediaTime(), peak: meter.peak() };
   });
-}
 
-function listened(page: Page): Promise<{ time: number; peak: number }> {
-  return page.evaluate(() => {
-    const watch = (window as unknown as { mediaWatch: MediaWatch }).mediaWatch;
-    const live = watch.started.filter((element) => !element.paused);
-    return { time: live.length === 0 ? 0 : Math.max(...live.map((element) => element.currentTime)), peak: watch.peak };
-  });
-}
-
+/** The started media advances and is not silent. */
 export async function expectAudioAdvancing(page: Page): Promise<void> {
   await expect.poll(async () => (await listened(page)).time, { timeout: 30_000 }).toBeGreaterThan(0);
   const first = (await listened(page)).time;

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createBrowserLocationService } from './browserLocationService';
+import { REQUEST_TIME_LIMIT_MS, createBrowserLocationService } from './browserLocationService';
 
 type Success = PositionCallback;
 type Failure = PositionErrorCallback;
@@ -70,5 +70,16 @@ describe('browser location service', () => {
   it('gives the coordinates of a reading', async () => {
     const service = createBrowserLocationService(fakeBrowser('granted', 'ok').parts);
     expect(await service.getCurrentPosition({ accuracy: 'default' })).toEqual({ latitude: 37.5, longitude: 127 });
+  });
+});
+
+describe('asking for access', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('gives up on a prompt left unanswered, still not granted and askable later', async () => {
+    vi.useFakeTimers();
+    const asked = createBrowserLocationService(fakeBrowser('prompt', 'pending').parts).requestPermission();
+    await vi.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS);
+    expect(await asked).toBe('denied');
   });
 });

@@ -1,5 +1,7 @@
 import type { GeoPosition, LocationPermission, LocationService, PositionRequest } from './LocationService';
 
+export const REQUEST_TIME_LIMIT_MS = 20_000;
+
 interface BrowserParts {
   geolocation: Geolocation | undefined;
   permissions: Permissions | undefined;
@@ -65,13 +67,14 @@ export function createBrowserLocationService(parts: BrowserParts = browserParts(
     checkPermission,
     async requestPermission() {
       if (!geolocation) return 'deniedForever';
-      // Browsers ask when a page first reads the position; the answer decides the state.
+      // Browsers ask when a page first reads the position; the answer decides the state. A prompt left unanswered
+      // (some browsers only show an icon) ends the request after a while, so the app is not held behind it.
       try {
-        await readPosition(geolocation, { accuracy: 'default' });
+        await readPosition(geolocation, { accuracy: 'default', timeLimitMs: REQUEST_TIME_LIMIT_MS });
         return 'whileInUse';
       } catch {
         const state = await checkPermission();
-        return state === 'whileInUse' ? state : 'deniedForever';
+        return state === 'denied' ? 'denied' : state === 'whileInUse' ? state : 'deniedForever';
       }
     },
     getCurrentPosition(request) {

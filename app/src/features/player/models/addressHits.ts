@@ -1,3 +1,4 @@
+import { asJsonMap, optionalText, requiredText } from '../../../common/utils/jsonRecord';
 import { AddressApi } from './AddressApi';
 
 /** One hit of the service's address search. */
@@ -10,22 +11,24 @@ export interface AddressHit {
   readonly longitude?: number;
 }
 
-const text = (value: unknown) => (typeof value === 'string' && value !== '' ? value : undefined);
+const record = 'AddressHit';
 const coordinate = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : undefined);
 
+/** A hit as the service sends it; one without its address is left out. */
 function hitOf(json: unknown): AddressHit | undefined {
-  if (typeof json !== 'object' || json === null) return undefined;
-  const map = json as Record<string, unknown>;
-  const address = text(map.address);
-  if (address === undefined) return undefined;
-  return {
-    address,
-    jibunAddress: text(map.jibunAddress),
-    zonecode: text(map.zonecode),
-    buildingName: text(map.buildingName),
-    latitude: coordinate(map.latitude),
-    longitude: coordinate(map.longitude),
-  };
+  try {
+    const map = asJsonMap(json, record);
+    return {
+      address: requiredText(map, 'address', record),
+      jibunAddress: optionalText(map, 'jibunAddress', record),
+      zonecode: optionalText(map, 'zonecode', record),
+      buildingName: optionalText(map, 'buildingName', record),
+      latitude: coordinate(map.latitude),
+      longitude: coordinate(map.longitude),
+    };
+  } catch {
+    return undefined;
+  }
 }
 
 /** The hits for a keyword; nothing when the search failed (as opposed to an empty list: no hit). */

@@ -8,6 +8,7 @@ import { TextEditingController } from '../../../common/widgets/TextEditingContro
 import type { AddressResult } from '../../../platform/addressSearch/AddressSearch';
 import { embeddedAddressSearch } from '../../../platform/addressSearch/currentAddressSearch';
 import { searchAddresses, type AddressHit } from '../models/addressHits';
+import '../../../common/widgets/spinner.css';
 import './AddressSearchScreen.css';
 
 type SearchState = { kind: 'idle' } | { kind: 'searching' } | { kind: 'failed' } | { kind: 'done'; hits: AddressHit[] };
@@ -39,7 +40,7 @@ function Results({ state, onChoose }: { state: SearchState; onChoose: (hit: Addr
     case 'idle':
       return <p className="address-search__note">도로명, 건물명, 지번 또는 우편번호로 검색해주세요.</p>;
     case 'searching':
-      return <span className="address-search__spinner" role="progressbar" aria-label="검색 중" />;
+      return <span className="kit-spinner address-search__spinner" role="progressbar" aria-label="검색 중" />;
     case 'failed':
       return <p className="address-search__note">{'주소를 검색하지 못했어요.\n잠시 후 다시 시도해주세요.'}</p>;
     case 'done':
