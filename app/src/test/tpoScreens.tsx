@@ -41,15 +41,14 @@ export async function loadTpoScreens(routes: Record<string, FakeRoute> = {}) {
   vi.resetModules();
   await installTestLinks();
   const testing = await import('@testing-library/react');
-  const { RestApiUtils } = await import('../common/utils/RestApiUtils');
   const { screenMetrics } = await import('../common/models/ScreenMetrics');
   const { NavigatorStack } = await import('../common/models/NavigatorStack');
-  const { NavigatorView } = await import('../common/models/NavigatorView');
+  const { NavigatorView } = await import('../common/widgets/NavigatorView');
   const { ServiceRegistry } = await import('../common/models/ServiceRegistry');
   const { AppRouter, appRouterKey } = await import('../common/routes/AppRouter');
   const { buildRouteTable } = await import('../common/routes/router');
   const { UserStatusProviderScope } = await import('../common/root/UserStatusProviderScope');
-  const { UserStatusProvider } = await import('../features/my/models/UserStatusProvider');
+  const { UserStatusProvider } = await import('../common/models/UserStatusProvider');
   const { PlayerProvider } = await import('../features/player/models/PlayerProvider');
   const { PlayerProviderScope } = await import('../features/player/models/PlayerProviderScope');
   const { PlayerVariable } = await import('../features/player/models/PlayerVariable');
@@ -58,7 +57,7 @@ export async function loadTpoScreens(routes: Record<string, FakeRoute> = {}) {
   const { TpoApi } = await import('../features/tpo/models/TpoApi');
   const { LocalAnalytics } = await import('../platform/analytics/localAnalytics');
   const { setAnalytics } = await import('../platform/analytics/currentAnalytics');
-  const service = fakeService(RestApiUtils, { ...tpoReferenceRoutes, ...routes });
+  const service = await fakeService({ ...tpoReferenceRoutes, ...routes });
   screenMetrics.set({ width: 375, height: 812 });
   const analytics = new LocalAnalytics();
   setAnalytics(analytics);

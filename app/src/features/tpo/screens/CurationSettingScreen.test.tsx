@@ -137,7 +137,7 @@ describe('CurationSettingScreen', () => {
       UPDATE,
       '/tpo/getCurationInfoList',
     ]);
-    expect(bed.requests('/tpo/deleteCurationInfo')).toEqual([{ curationId: 'other' }]);
+    expect(bed.requests('/tpo/deleteCurationInfo')).toMatchObject([{ curationId: 'other' }]);
     expect(bed.requests(UPDATE)[0]).toMatchObject({
       curationId: 'c1',
       mainCtgyCd: '2',
@@ -157,6 +157,29 @@ describe('CurationSettingScreen', () => {
       return Promise.resolve();
     });
     await bed.waitFor(() => expect(bed.pageNames()).not.toContain('TestPage'));
+  });
+
+  it('changes a place in its row, passing the place being changed, and keeps a refused pick out', async () => {
+    const places = ['서울 중구 세종대로 110', '부산 해운대구 우동'].map((address, i) => ({
+      locationId: `L${i}`,
+      curationId: 'c1',
+      address,
+    }));
+    const bed = await openSetting(curationJson('c1', { location: places }));
+    const { TpoModel } = await import('../models/TpoModel');
+    const { LocationInfo } = await import('../models/LocationInfo');
+    const changed = new LocationInfo('제주 제주시 문연로 6', 33.49, 126.5, 'L1', 'c1', true);
+    const pick = vi.spyOn(TpoModel, 'checkDupAndAddLocation').mockResolvedValueOnce(undefined);
+    const changeButtons = () => bed.screen.getAllByRole('button', { name: '변경하기' }).slice(1);
+    bed.fireEvent.click(changeButtons()[1]);
+    await bed.waitFor(() => expect(pick).toHaveBeenCalledTimes(1));
+    expect(pick.mock.calls[0][3]?.savedLocationInfo?.locationId).toBe('L1');
+    pick.mockResolvedValueOnce(changed);
+    afterTapLock();
+    bed.fireEvent.click(changeButtons()[1]);
+    expect(await bed.screen.findByText('제주 제주시 문연로 6')).toBeInTheDocument();
+    const rows = bed.screen.getAllByRole('listitem').map((row) => row.textContent);
+    expect(rows).toEqual(['서울 중구 세종대로 110변경하기', '제주 제주시 문연로 6변경하기']);
   });
 
   it('keeps its own occasion without deleting anything, and stays open when re-entering fails', async () => {

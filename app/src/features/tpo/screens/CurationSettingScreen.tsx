@@ -3,7 +3,7 @@ import { usePageContext } from '../../../common/models/PageContextScope';
 import { appRouter } from '../../../common/routes/AppRouter';
 import { OccasionChangePageArgs } from '../../../common/routes/routeArgs';
 import { OccasionChangePage } from '../../../common/routes/routes';
-import { PopMessage } from '../../../common/utils/PopMessage';
+import { PopMessage } from '../../../common/dialogs/PopMessage';
 import { CustomExpansionTile } from '../../../common/widgets/CustomExpansionTile';
 import { CustomTextButton } from '../../../common/widgets/CustomTextButton';
 import { PopupLikeScaffold } from '../../../common/widgets/PopupLikeScaffold';
@@ -11,7 +11,7 @@ import { SingleTapGestureDetector } from '../../../common/widgets/SingleTapGestu
 import { CurationSection } from '../../player/widgets/CurationSection';
 import { DomesticRateSlider } from '../../player/widgets/DomesticRateSlider';
 import { PlayerBackground } from '../../player/widgets/PlayerBackground';
-import { errorText, useLoad } from '../../theme/widgets/useLoad';
+import { errorText, useLoad } from '../../../common/widgets/useLoad';
 import { CurationInfo } from '../models/CurationInfo';
 import { GenreInfo } from '../models/GenreInfo';
 import type { LocationInfo } from '../models/LocationInfo';
@@ -25,6 +25,7 @@ import { saveCurationSetting } from '../utils/saveCurationSetting';
 import { scrollListToEnd } from '../utils/scrollListToEnd';
 import { CurationPlaces } from '../widgets/CurationPlaces';
 import { GenreOption } from '../widgets/GenreOption';
+import { SettingRowButton } from '../widgets/SettingRowButton';
 import './CurationSettingScreen.css';
 
 const DEFAULT_DOMESTIC_RATE = 50;
@@ -132,14 +133,14 @@ export function CurationSettingScreen({ curationId }: { curationId: string }) {
   };
 
   const body = () => {
-    if (load.status === 'running') {
+    if (load.status === 'failed') return <div className="curation-setting__centre">{errorText(load.error)}</div>;
+    if (load.status !== 'done') {
       return (
         <div className="curation-setting__centre">
           <span className="curation-setting__spinner" role="progressbar" aria-label="불러오는 중" />
         </div>
       );
     }
-    if (load.status === 'failed') return <div className="curation-setting__centre">{errorText(load.error)}</div>;
     return (
       <div className="curation-setting">
         <div ref={list} className="curation-setting__list">
@@ -150,12 +151,7 @@ export function CurationSettingScreen({ curationId }: { curationId: string }) {
                 <span className="curation-setting__occasion">
                   {`${mainCategory?.mainCtgyNm ?? ''} - ${subCategory?.subCtgyNm ?? ''}`}
                 </span>
-                <CustomTextButton
-                  text="변경하기"
-                  padding={8}
-                  color="rgba(255, 255, 255, 0.12)"
-                  onTap={() => void changeOccasion()}
-                />
+                <SettingRowButton text="변경하기" onTap={() => void changeOccasion()} />
               </div>
             }
           />

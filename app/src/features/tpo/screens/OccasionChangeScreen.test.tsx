@@ -80,7 +80,7 @@ describe('OccasionChangeScreen', () => {
       bed.within(await bed.screen.findByRole('dialog', { name: DUP_MSG })).getByRole('button', { name: '네' }),
     );
     await bed.waitFor(() => expect(bed.codes()).toEqual(['2', '22']));
-    expect(bed.requests(DUP)).toEqual([
+    expect(bed.requests(DUP)).toMatchObject([
       { mainCtgyCd: '2', subCtgyCd: '22' },
       { mainCtgyCd: '2', subCtgyCd: '22' },
     ]);

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { usePageContext } from '../../../common/models/PageContextScope';
-import { PopMessage } from '../../../common/utils/PopMessage';
+import { PopMessage } from '../../../common/dialogs/PopMessage';
 import { CustomTextButton } from '../../../common/widgets/CustomTextButton';
 import { DefaultScaffold } from '../../../common/widgets/DefaultScaffold';
 import { PlayerVariable } from '../../player/models/PlayerVariable';

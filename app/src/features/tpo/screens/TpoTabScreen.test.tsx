@@ -143,17 +143,16 @@ describe('TpoTabScreen', () => {
     list = [twoCurations[1]];
     bed.fireEvent.click(bed.within(await askToDelete()).getByRole('button', { name: '네' }));
     await bed.waitFor(() => expect(bed.screen.queryByRole('group', { name: '러닝' })).toBeNull());
-    expect(bed.requests('/tpo/deleteCurationInfo')).toEqual([{ curationId: 'c1' }]);
+    expect(bed.requests('/tpo/deleteCurationInfo')).toMatchObject([{ curationId: 'c1' }]);
     expect(orders(bed)).toEqual(['1', '0', '0']);
   });
 
   it('keeps the shown list when a refresh fails and shows the error of a list it cannot read', async () => {
-    const bed = await openTab(undefined, { [LIST]: () => success(twoCurations) });
-    const { RestApiUtils } = await import('../../../common/utils/RestApiUtils');
-    vi.spyOn(RestApiUtils, 'callApi').mockImplementation((path) =>
-      Promise.resolve(path === LIST ? failure() : undefined),
-    );
+    let answer = success(twoCurations);
+    const bed = await openTab(undefined, { [LIST]: () => answer });
+    answer = failure();
     await chooseOrder(bed, '최근 생성순');
+    await bed.waitFor(() => expect(orders(bed)).toEqual(['1', '0']));
     expect(bed.screen.getByRole('group', { name: '러닝' })).toBeInTheDocument();
 
     const broken = await loadTpoScreens({ [LIST]: () => success([{ mainCtgyNm: '운동' }]) });

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useReducer, useRef, useState, type CSSPropertie
 import { usePageContext } from '../../../common/models/PageContextScope';
 import { useNotifier } from '../../../common/models/useNotifier';
 import { useUserStatusProvider } from '../../../common/root/UserStatusProviderScope';
-import { PopMessage } from '../../../common/utils/PopMessage';
+import { PopMessage } from '../../../common/dialogs/PopMessage';
 import { IconTextButton } from '../../../common/widgets/IconTextButton';
 import { AddIcon } from '../../../common/widgets/icons/Icons';
 import { SingleTapGestureDetector } from '../../../common/widgets/SingleTapGestureDetector';
@@ -10,7 +10,7 @@ import { ChannelModel } from '../../player/models/ChannelModel';
 import { PlayerVariable } from '../../player/models/PlayerVariable';
 import { PlayerUtils } from '../../player/utils/PlayerUtils';
 import { ThemeUtils } from '../../theme/utils/ThemeUtils';
-import { errorText, useLoad } from '../../theme/widgets/useLoad';
+import { errorText, useLoad } from '../../../common/widgets/useLoad';
 import type { CurationInfo } from '../models/CurationInfo';
 import { TpoModel } from '../models/TpoModel';
 import { TpoOrder } from '../models/TpoOrder';
@@ -86,15 +86,15 @@ export function TpoTabScreen() {
     if (await PlayerUtils.deleteCurationId(context, curation.curationId)) await refresh(orderRef.current);
   };
 
-  if (load.status === 'running') {
+  if (load.status === 'failed') {
+    return <div className="tpo-tab tpo-tab--centred">{errorText(load.error)}</div>;
+  }
+  if (load.status !== 'done') {
     return (
       <div className="tpo-tab tpo-tab--centred">
         <span className="tpo-tab__spinner" role="progressbar" aria-label="불러오는 중" />
       </div>
     );
-  }
-  if (load.status === 'failed') {
-    return <div className="tpo-tab tpo-tab--centred">{errorText(load.error)}</div>;
   }
 
   const curations = TpoModel._curationList;

@@ -1,7 +1,7 @@
 import type { PageContext } from '../../../common/models/NavigatorStack';
 import { AnalyticsModel } from '../../../common/utils/AnalyticsModel';
 import { CommonUtils } from '../../../common/utils/CommonUtils';
-import { PopMessage } from '../../../common/utils/PopMessage';
+import { PopMessage } from '../../../common/dialogs/PopMessage';
 import { ChannelModel } from '../../player/models/ChannelModel';
 import { PlayerUtils } from '../../player/utils/PlayerUtils';
 import { CurationInfo } from '../models/CurationInfo';

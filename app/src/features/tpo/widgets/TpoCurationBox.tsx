@@ -1,6 +1,6 @@
 import { usePageContext } from '../../../common/models/PageContextScope';
 import { useNotifier } from '../../../common/models/useNotifier';
-import { PopMessage } from '../../../common/utils/PopMessage';
+import { PopMessage } from '../../../common/dialogs/PopMessage';
 import { CustomIconButton } from '../../../common/widgets/CustomIconButton';
 import { MoreVertIcon } from '../../../common/widgets/icons/Icons';
 import { SingleTapGestureDetector } from '../../../common/widgets/SingleTapGestureDetector';
@@ -15,6 +15,7 @@ import { isPlaceholderCuration } from '../utils/isPlaceholderCuration';
 import { TpoModel } from '../models/TpoModel';
 import { DeleteIcon } from './tpoIcons';
 import './TpoCurationBox.css';
+import './tpoSheets.css';
 
 export interface TpoCurationBoxProps {
   curationInfo: CurationInfo;
@@ -37,14 +38,16 @@ export function TpoCurationBox({ curationInfo, onEnter, onDelete }: TpoCurationB
     const chosen = await PopMessage.modalBottomSheet<'delete'>(
       context,
       (sheet) => (
-        <SingleTapGestureDetector
-          as="button"
-          className="kit-tap tpo-box__sheet-action"
-          onTap={() => sheet.entry && sheet.navigator.remove(sheet.entry, 'delete')}
-        >
-          <DeleteIcon size={22} />
-          <span>삭제</span>
-        </SingleTapGestureDetector>
+        <div className="tpo-sheet">
+          <SingleTapGestureDetector
+            as="button"
+            className="kit-tap tpo-box__sheet-action"
+            onTap={() => sheet.entry && sheet.navigator.remove(sheet.entry, 'delete')}
+          >
+            <DeleteIcon size={22} />
+            <span>삭제</span>
+          </SingleTapGestureDetector>
+        </div>
       ),
       '편집',
     );
@@ -67,12 +70,13 @@ export function TpoCurationBox({ curationInfo, onEnter, onDelete }: TpoCurationB
         onTap={enter}
       >
         {picture ? <img className="tpo-box__picture" src={picture} alt="" draggable={false} /> : null}
-        <span className="tpo-box__shade" />
-        <span className="tpo-box__texts">
-          <span className="tpo-box__name">{name}</span>
-          <span className="tpo-box__genres">{genres}</span>
-        </span>
       </SingleTapGestureDetector>
+      {/* Drawn over the picture, but taps go through to it; the group's name already says the occasion. */}
+      <span className="tpo-box__shade" />
+      <span className="tpo-box__texts">
+        <span className="tpo-box__name">{name}</span>
+        <span className="tpo-box__genres">{genres}</span>
+      </span>
       {isCurrent ? (
         <span className="tpo-box__veil">
           <LottieAnimation asset={EQUALIZER_ANIMATION} loop width="var(--tpo-equalizer-size)" label="재생 중" />
