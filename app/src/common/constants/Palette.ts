@@ -4,6 +4,8 @@ export const Palette = {
   accent: '#FF1694',
   /** The accent darkened for text on white, where the accent itself is too light to read (WCAG AA). */
   accentOnWhite: '#D6007A',
+  /** The 70 % black behind the loading dialog while a chat's proposal becomes a channel. */
+  loadingBackdrop: 'rgba(0, 0, 0, 0.7)',
   error: '#EE4B3C',
   bottomSheet: '#212121',
   dialog: '#272727',

@@ -1,3 +1,4 @@
+import { Palette } from '../../../common/constants/Palette';
 import { ChangeNotifier } from '../../../common/models/ChangeNotifier';
 import type { PageContext } from '../../../common/models/NavigatorStack';
 import { appRouter } from '../../../common/routes/AppRouter';
@@ -5,7 +6,7 @@ import { PlayerPageArgs } from '../../../common/routes/routeArgs';
 import { PlayerPage } from '../../../common/routes/routes';
 import { removeKeyboardFocus } from '../../../platform/focus/keyboardFocus';
 import { AnalyticsModel } from '../../../common/utils/AnalyticsModel';
-import { PopMessage } from '../../../common/utils/PopMessage';
+import { PopMessage } from '../../../common/dialogs/PopMessage';
 import { SharedPrefUtils } from '../../../common/utils/SharedPrefUtils';
 import { delay } from '../../../common/utils/delay';
 import { PlayerLoadingText } from '../../player/constants/PlayerLoadingText';
@@ -37,7 +38,6 @@ import type { RecommendedMusicListInfo } from './RecommendedMusicListInfo';
 import { LIMIT_REACHED_TEXT } from '../constants/chatTexts';
 /** The assistant's step starts this long after the listener's message was inserted. */
 export const STEP_DELAY_MS = 300;
-const backdrop70 = 'rgba(0, 0, 0, 0.7)';
 
 function parsedOrNothing<T>(parse: () => T): T | undefined {
   try {
@@ -382,7 +382,7 @@ export class ChatConversation {
   ): Promise<void> {
     const context = this.context;
     const behindBackdrop = <T>(action: () => Promise<T>, text = PlayerLoadingText.creatingChannel) =>
-      PlayerUtils.showLoadingWithText(context, action, text, { barrierColor: backdrop70 });
+      PlayerUtils.showLoadingWithText(context, action, text, { barrierColor: Palette.loadingBackdrop });
     let curationId: string | undefined;
     if (conversationInfo) {
       removeKeyboardFocus();

@@ -1,5 +1,5 @@
 import { parseLocalDateTime } from '../../../common/utils/localDateTimeText';
-import { asJsonMap, requiredText } from '../../tpo/models/jsonFields';
+import { asJsonMap, requiredText } from '../../../common/utils/jsonRecord';
 import { requiredInt } from './chatJson';
 
 const record = 'ChatHistoryInfo';

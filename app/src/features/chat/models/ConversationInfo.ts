@@ -1,4 +1,4 @@
-import { asJsonMap, requiredText } from '../../tpo/models/jsonFields';
+import { asJsonMap, requiredText } from '../../../common/utils/jsonRecord';
 import { optionalInt } from './chatJson';
 import { RecommendedMusicListInfo } from './RecommendedMusicListInfo';
 

@@ -9,9 +9,9 @@ import { ConversationInfo } from './ConversationInfo';
 import { GptApi } from './GptApi';
 
 describe('GptApi', () => {
-  let service: ReturnType<typeof fakeService>;
-  beforeEach(() => {
-    service = fakeService(RestApiUtils, { '/chatgpt/getCurrentWeather': () => success({ weatherCd: '3' }) });
+  let service: Awaited<ReturnType<typeof fakeService>>;
+  beforeEach(async () => {
+    service = await fakeService({ '/chatgpt/getCurrentWeather': () => success({ weatherCd: '3' }) });
   });
   afterEach(() => {
     UserStatus.loginToken = undefined;
@@ -66,7 +66,7 @@ describe('GptApi', () => {
     LocationModel.longitude = 127;
     const answer = await GptApi.getWeather();
     expect(answer?.result).toEqual({ weatherCd: '3' });
-    expect(service.calls[0].body).toEqual({ latitude: btoa('37.5'), longitude: btoa('127.0') });
+    expect(service.calls[0].body).toEqual({ latitude: btoa('37.5'), longitude: btoa('127.0'), userId: 'u1' });
   });
 });
 
@@ -136,7 +136,7 @@ describe('mostRecentChatCurationId', () => {
     ['nothing for an empty history', [], undefined, []],
   ])('gives %s', async (_case, entries, expected, lookups) => {
     const { mostRecentChatCurationId } = await import('./mostRecentChatCuration');
-    const service = fakeService(RestApiUtils, {
+    const service = await fakeService({
       '/chatgpt/selectChatHistory': () => success(entries),
       '/chatgpt/getGptCuration': (body) => success(`cur-${String(body?.chatId)}`),
     });

@@ -1,5 +1,5 @@
 import { MusicInfo } from '../../player/models/MusicInfo';
-import { asJsonMap, optionalText } from '../../tpo/models/jsonFields';
+import { asJsonMap, optionalText } from '../../../common/utils/jsonRecord';
 import { optionalInt } from './chatJson';
 
 const record = 'RecommendedMusicListInfo';

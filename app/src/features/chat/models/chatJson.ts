@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../tpo/models/jsonFields';
+import type { JsonMap } from '../../../common/utils/jsonRecord';
 
 /** A whole number of the service's JSON, or nothing when absent; anything else fails the decoding. */
 export function optionalInt(map: JsonMap, key: string, record: string): number | undefined {

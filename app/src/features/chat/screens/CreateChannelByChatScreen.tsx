@@ -4,7 +4,7 @@ import { useNotifier } from '../../../common/models/useNotifier';
 import { PopupLikeScaffold } from '../../../common/widgets/PopupLikeScaffold';
 import { TextEditingController } from '../../../common/widgets/TextEditingController';
 import { ThemeProgress } from '../../theme/widgets/ThemeChannelGrid';
-import { errorText, useLoad } from '../../theme/widgets/useLoad';
+import { errorText, useLoad } from '../../../common/widgets/useLoad';
 import { ChatConversation } from '../models/ChatConversation';
 import { ChatModel } from '../models/ChatModel';
 import { chatState } from '../models/chatState';
@@ -55,7 +55,7 @@ export function CreateChannelByChatScreen({ fromGpt }: CreateChannelByChatScreen
   };
 
   let body;
-  if (preparation.status === 'running') body = <ThemeProgress />;
+  if (preparation.status === 'loading') body = <ThemeProgress />;
   else if (preparation.status === 'failed') body = <p className="chat-screen__error">{errorText(preparation.error)}</p>;
   else
     body = (

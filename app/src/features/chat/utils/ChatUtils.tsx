@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import type { PageContext } from '../../../common/models/NavigatorStack';
 import { appRouter } from '../../../common/routes/AppRouter';
 import { CommonUtils } from '../../../common/utils/CommonUtils';
-import { PopMessage } from '../../../common/utils/PopMessage';
+import { PopMessage } from '../../../common/dialogs/PopMessage';
 import { FormatError } from '../../tpo/models/FormatError';
 import { ChatMetadata } from '../models/ChatMetadata';
 import { assistantUserId, chatState, listenerUserId, type ChatMessage } from '../models/chatState';
