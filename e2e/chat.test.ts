@@ -2,10 +2,10 @@ import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './support/axe';
 import { expectAudioAdvancing, watchAudio } from './support/audioWatch';
 import { expect, test } from './support/fixtures';
+import { signUp, tabBar } from './support/listener';
 import { startService } from './support/service';
 import { recordShownDialogs, waitForShownDialog } from './support/shownDialogs';
 
-const tabBar = (page: Page) => page.getByRole('navigation', { name: '탭' });
 const chatPage = (page: Page) => page.locator('[data-route="CreateChannelByChatPage"]');
 const conversation = (page: Page) => chatPage(page).getByRole('list', { name: '대화' });
 const option = (page: Page, name: string) => conversation(page).getByRole('button', { name, exact: true }).last();
@@ -26,14 +26,6 @@ async function shots(page: Page, name: string) {
   await page.screenshot({ path: `screenshots/chat-${name}-1024x1366.png` });
   await page.setViewportSize({ width: 375, height: 812 });
   await page.waitForTimeout(300);
-}
-
-async function signUp(page: Page, origin = ''): Promise<void> {
-  await page.goto(`${origin}/`);
-  await page.getByRole('button', { name: '네이버 로그인' }).click();
-  await page.getByRole('checkbox', { name: '약관 전체 동의' }).click();
-  await page.getByRole('button', { name: '완료' }).click();
-  await expect(tabBar(page)).toBeVisible();
 }
 
 /** The AI tab pushes this page; until that tab is part of the app, the development console does the same. */
@@ -172,10 +164,18 @@ test('a failing answer offers "다시 시작하기", which starts over', async (
   expect(pageErrors.filter((e) => !e.includes('500'))).toEqual([]);
 });
 
-test('with one chat message a day, the field is disabled after the first message', async ({ page, pageErrors }) => {
+test('with one chat message a day, the field is disabled after the first message', async ({ browser }) => {
   const limited = await startService({ env: { CHAT_DAILY_LIMIT: '1' } });
+  const context = await browser.newContext({
+    baseURL: limited.origin,
+    viewport: { width: 375, height: 812 },
+    locale: 'ko-KR',
+  });
+  const page = await context.newPage();
+  const pageErrors: string[] = [];
+  page.on('pageerror', (error) => pageErrors.push(error.message));
   try {
-    await signUp(page, limited.origin);
+    await signUp(page);
     await openAiChat(page);
     await send(page, '안녕');
     await expect(field(page)).toBeDisabled({ timeout: 20_000 });
@@ -184,6 +184,7 @@ test('with one chat message a day, the field is disabled after the first message
     await shots(page, 'ai-limit');
     expect(pageErrors).toEqual([]);
   } finally {
+    await context.close();
     await limited.stop();
   }
 });
