@@ -1,3 +1,4 @@
+import { setMaxListeners } from 'node:events';
 import { signUpLocally, type LocalSession } from '../../service/src/test/localSignUp';
 import { percentile } from './stats';
 
@@ -9,7 +10,7 @@ export interface LoadFigures {
   segments: number;
   playlists: number;
   segmentMs: { p50: number; p95: number; p99: number; max: number };
-  /** Failed requests by kind: an HTTP status ("404"), "network" or "late" (still running at the end). */
+  /** Failed requests by kind: an HTTP status ("404"), "network" or "timeout". */
   errors: Record<string, number>;
   signUpSeconds: number;
 }
@@ -25,12 +26,19 @@ export interface LoadOptions {
 }
 
 const SEGMENT_SECONDS = 4;
+/** A request still unanswered after this long counts as failed ("timeout"); it also bounds the run's end. */
+const REQUEST_TIMEOUT_MS = 10_000;
 const round = (n: number) => Math.round(n * 10) / 10;
 const sleep = (ms: number, signal: AbortSignal) =>
   new Promise<void>((resolve) => {
     if (signal.aborted) return resolve();
-    const timer = setTimeout(resolve, ms);
-    signal.addEventListener('abort', () => (clearTimeout(timer), resolve()), { once: true });
+    const wake = () => {
+      clearTimeout(timer);
+      signal.removeEventListener('abort', wake);
+      resolve();
+    };
+    const timer = setTimeout(wake, ms);
+    signal.addEventListener('abort', wake);
   });
 
 async function postJson(origin: string, url: string, body: Record<string, unknown>, token?: string): Promise<unknown> {
@@ -55,6 +63,8 @@ async function inBatches<T>(count: number, concurrency: number, make: (i: number
   await Promise.all(Array.from({ length: Math.min(concurrency, count) }, worker));
   return out;
 }
+
+const sequenceOf = (path: string) => Number(/(\d+)\.ts$/.exec(path)?.[1] ?? -1);
 
 /** Segment paths of a live playlist, oldest first. */
 const segmentsOf = (playlist: string) => playlist.split('\n').filter((l) => l !== '' && !l.startsWith('#'));
@@ -89,26 +99,27 @@ export async function runLoad(origin: string, options: LoadOptions): Promise<Loa
   let playlists = 0;
   const fail = (kind: string) => (errors[kind] = (errors[kind] ?? 0) + 1);
   const stop = new AbortController();
+  setMaxListeners(options.listeners + 10, stop.signal);
   const playing = Date.now();
 
   const fetchOk = async (url: string, headers: Record<string, string>): Promise<Response | undefined> => {
     try {
-      const response = await fetch(url, { headers, signal: stop.signal });
+      const response = await fetch(url, { headers, signal: AbortSignal.timeout(REQUEST_TIMEOUT_MS) });
       if (!response.ok) {
         fail(String(response.status));
         await response.arrayBuffer();
         return undefined;
       }
       return response;
-    } catch {
-      fail(stop.signal.aborted ? 'late' : 'network');
+    } catch (error) {
+      fail(error instanceof DOMException && error.name === 'TimeoutError' ? 'timeout' : 'network');
       return undefined;
     }
   };
 
   const listen = async (session: LocalSession, channelId: string) => {
     const headers = { 'x-auth-token': `${session.accessToken}.${session.userId}` };
-    const fetched = new Set<string>();
+    let newest = -1;
     // Listeners arrive spread over one segment, as real ones do.
     await sleep(Math.random() * SEGMENT_SECONDS * 1000, stop.signal);
     while (!stop.signal.aborted) {
@@ -117,15 +128,15 @@ export async function runLoad(origin: string, options: LoadOptions): Promise<Loa
       if (answer) {
         playlists++;
         const paths = segmentsOf(await answer.text());
-        // A player joins at the live edge: the newest segment first, then each new one.
-        const fresh = (fetched.size === 0 ? paths.slice(-1) : paths).filter((p) => !fetched.has(p));
+        // A player joins at the live edge: the newest segment first, then each one after it.
+        const fresh = newest < 0 ? paths.slice(-1) : paths.filter((p) => sequenceOf(p) > newest);
         for (const path of fresh) {
-          fetched.add(path);
+          newest = Math.max(newest, sequenceOf(path));
           const asked = performance.now();
           const segment = await fetchOk(`${origin}${path}`, headers);
           if (!segment) continue;
           await segment.arrayBuffer();
-          if (!stop.signal.aborted) latencies.push(performance.now() - asked);
+          latencies.push(performance.now() - asked);
         }
       }
       await sleep(Math.max(0, SEGMENT_SECONDS * 1000 - (Date.now() - tick)), stop.signal);
