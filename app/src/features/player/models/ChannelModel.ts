@@ -56,6 +56,7 @@ export class ChannelModel {
       (await ChannelModel._quietly(playbackLinks().mostRecentSituationCurationId)) ??
       (await ChannelModel._quietly(playbackLinks().mostRecentChatCurationId));
     if (chosen === undefined) {
+      if (await ChannelModel._rejoinThemeChannel()) return true;
       debugLine('createAndEnterChannel failed due to null curationId');
       return false;
     }
@@ -144,6 +145,22 @@ export class ChannelModel {
       post(PlayerProviderFuncType.update);
     }
     return undefined;
+  }
+
+  /**
+   * With no curation to make a channel from, the listener's theme channel is joined again: theme channels are the
+   * service's own, and joining one that went idle puts it back on the air.
+   */
+  private static async _rejoinThemeChannel(): Promise<boolean> {
+    const current = PlayerVariable.channelInfo;
+    if (current?.themeId == null) return false;
+    const result = await PlayerApi.joinChannel(undefined, current.channelId);
+    if (!isSuccess(result)) return false;
+    const answer = result.result as Record<string, unknown> | null;
+    const channel = answer?.channelNm === goneChannelName ? undefined : channelMinInfoOf(answer);
+    if (!channel) return false;
+    PlayerVariable.channelMinInfo = channel;
+    return PlayerModel.enterChannel(channel);
   }
 
   private static async _quietly(source: () => Promise<string | undefined>): Promise<string | undefined> {
