@@ -19,6 +19,9 @@ const state = (page: Page) => page.evaluate(() => harness.state());
 
 test.describe.configure({ timeout: 180_000 });
 
+/** The page's errors without the browser's own lines about requests that failed, which these journeys cause. */
+const uncaught = (errors: string[]) => errors.filter((e) => !e.startsWith('Failed to load resource'));
+
 async function hook(origin: string, name: string, body: Record<string, unknown> = {}): Promise<unknown> {
   const answer = await fetch(`${origin}/test-hooks/${name}`, {
     method: 'POST',
@@ -45,9 +48,9 @@ async function openHarness(page: Page, name: string) {
 }
 
 /** Audio advances: the main element's clock moves on by more than a second. */
-async function expectAdvancing(page: Page, timeout = 20_000) {
+async function expectAdvancing(page: Page, timeout = 20_000, message?: string) {
   const start = (await state(page)).currentTime;
-  await expect.poll(async () => (await state(page)).currentTime, { timeout }).toBeGreaterThan(start + 1);
+  await expect.poll(async () => (await state(page)).currentTime, { timeout, message }).toBeGreaterThan(start + 1);
 }
 
 async function playTheme(page: Page, channelId = 'theme-E601') {
@@ -75,7 +78,7 @@ test('a withheld segment stalls playback, the watchdog resets it, and playback r
   await hook(service.origin, 'clearFaults', {});
   await expectAdvancing(page, 40_000);
   await expect(page.getByRole('button', { name: '정지' })).toBeVisible();
-  expect(pageErrors).toEqual([]);
+  expect(uncaught(pageErrors)).toEqual([]);
 });
 
 test('network lost for 5, 30 and 120 seconds while playing: a clean stop, then play works again', async ({
@@ -99,7 +102,7 @@ test('network lost for 5, 30 and 120 seconds while playing: a clean stop, then p
     await expect(page.getByRole('dialog')).toHaveCount(0);
   }
   await hook(service.origin, 'clock', { reset: true });
-  expect(pageErrors).toEqual([]);
+  expect(uncaught(pageErrors)).toEqual([]);
 });
 
 test('a theme channel that dies while stopped plays again on play', async ({ page, service, pageErrors }) => {
@@ -111,7 +114,7 @@ test('a theme channel that dies while stopped plays again on play', async ({ pag
   await page.getByRole('button', { name: '재생' }).click();
   await expectAdvancing(page);
   expect((await state(page)).channelId).toBe('theme-E603');
-  expect(pageErrors).toEqual([]);
+  expect(uncaught(pageErrors)).toEqual([]);
 });
 
 test.describe('the service failing', () => {
@@ -145,10 +148,10 @@ test.describe('the service failing', () => {
         await expect(page.getByRole('dialog')).toHaveCount(0, { timeout: 30_000 });
         const shown = await state(page);
         await expect(page.getByRole('button', { name: shown.playing ? '정지' : '재생' })).toBeVisible();
-        if (joined) await expectAdvancing(page);
+        if (joined) await expectAdvancing(page, 20_000, `audio after ${path} answered ${name}`);
         await hook(service.origin, 'clearFaults', {});
       }
-      expect(pageErrors).toEqual([]);
+      expect(uncaught(pageErrors)).toEqual([]);
     });
   }
 });
@@ -203,5 +206,5 @@ test('ten calls at once with an expired token make one reissue, and no token is 
   } finally {
     await hook(service.origin, 'expireTokens', { accessTokenSeconds: 1800 });
   }
-  expect(pageErrors).toEqual([]);
+  expect(uncaught(pageErrors)).toEqual([]);
 });

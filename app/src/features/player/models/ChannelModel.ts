@@ -131,13 +131,14 @@ export class ChannelModel {
     debugLine('joining channel');
     const result = await PlayerApi.joinChannel(channelId, dstChannelId);
     if (result?.statusCode === 500) return PlayerErrorType.unusableChannel;
-    if (!isSuccess(result)) return undefined;
+    // No answer or an unusable one joins nothing; the listener is told instead of the join passing for done.
+    if (!isSuccess(result)) return PlayerErrorType.initSettingFailed;
     const answer = result.result as Record<string, unknown> | null;
     if (answer?.channelNm === goneChannelName) {
       return (await ChannelModel.createAndEnterChannel()) ? undefined : PlayerErrorType.unusableChannel;
     }
     const channel = channelMinInfoOf(answer);
-    if (!channel) return undefined;
+    if (!channel) return PlayerErrorType.initSettingFailed;
     PlayerVariable.channelMinInfo = channel;
     if (!(await PlayerModel.enterChannel(channel))) return PlayerErrorType.initSettingFailed;
     if (PlayerVariable.channelInfo?.themeId != null) {
