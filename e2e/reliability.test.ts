@@ -125,7 +125,7 @@ test.describe('the service failing', () => {
     ['a 10 s delay', { delayMs: 10_000 }],
   ];
   for (const [name, fault] of faults) {
-    test(`every path of a join answering ${name} in turn: no crash, the join either plays or stays stopped`, async ({
+    test(`every path of a join, then the song poll, answering ${name}: no crash, the control true to the state`, async ({
       page,
       service,
       pageErrors,
@@ -151,6 +151,14 @@ test.describe('the service failing', () => {
         if (joined) await expectAdvancing(page, 20_000, `audio after ${path} answered ${name}`);
         await hook(service.origin, 'clearFaults', {});
       }
+      // While playing, the song poll failing for two rounds leaves the audio alone.
+      await page.evaluate(() => harness.join('theme-E601'));
+      await expectAdvancing(page);
+      await hook(service.origin, 'fault', { path: '/api/player/getChannelMusicInfo', ...fault });
+      await page.waitForTimeout(11_000);
+      await expectAdvancing(page);
+      await expect(page.getByRole('button', { name: '정지' })).toBeVisible();
+      await hook(service.origin, 'clearFaults', {});
       expect(uncaught(pageErrors)).toEqual([]);
     });
   }
