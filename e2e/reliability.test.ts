@@ -105,11 +105,21 @@ test('network lost for 5, 30 and 120 seconds while playing: a clean stop, then p
   expect(uncaught(pageErrors)).toEqual([]);
 });
 
-test('a theme channel that dies while stopped plays again on play', async ({ page, service, pageErrors }) => {
+test('a stop releases the stream without requesting the page; a theme channel that died meanwhile plays on play', async ({
+  page,
+  service,
+  pageErrors,
+}) => {
   await openHarness(page, 'died');
   await playTheme(page, 'theme-E603');
+  const pageRequests: string[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname === '/') pageRequests.push(r.resourceType());
+  });
   await page.getByRole('button', { name: '정지' }).click();
   await expectCleanStop(page);
+  // Releasing the audio element's stream asks for nothing, least of all the page's own address.
+  expect(pageRequests).toEqual([]);
   await hook(service.origin, 'killChannel', { channelId: 'theme-E603' });
   await page.getByRole('button', { name: '재생' }).click();
   await expectAdvancing(page);
