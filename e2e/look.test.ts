@@ -1,7 +1,7 @@
 import type { Browser, Locator, Page } from '@playwright/test';
 import { expectAccessible } from './support/axe';
 import { expect, test } from './support/fixtures';
-import { signUpWithNaver as signUp, tabBar } from './support/signUp';
+import { signUp, tabBar } from './support/listener';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `screenshots/look-${name}.png` });
 

@@ -1,19 +1,25 @@
+import type { Browser } from '@playwright/test';
 import { expectAccessible } from './support/axe';
 import { expect, test } from './support/fixtures';
-import { signUpWithNaver } from './support/signUp';
+import { signUp as signUpWithNaver } from './support/listener';
 
 const OFFLINE_TEXT = '인터넷에 연결되어 있지 않습니다. 연결을 확인해주세요.';
+
+/** A listener's first visit, after which the worker keeps the shell. */
+async function firstVisit(browser: Browser, baseURL: string | undefined) {
+  const context = await browser.newContext({ baseURL, locale: 'ko-KR', serviceWorkers: 'allow' });
+  const page = await context.newPage();
+  await signUpWithNaver(page);
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  return { context, page };
+}
 
 test('after a first visit the installed app opens without a network and says it is offline', async ({
   browser,
   baseURL,
 }) => {
-  const context = await browser.newContext({ baseURL, locale: 'ko-KR', serviceWorkers: 'allow' });
-  const page = await context.newPage();
-  await signUpWithNaver(page);
+  const { context, page } = await firstVisit(browser, baseURL);
   await expect(page.getByText(OFFLINE_TEXT)).toHaveCount(0);
-  // The worker keeps the shell once it is active.
-  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
 
   await context.setOffline(true);
   await page.reload();
@@ -33,10 +39,7 @@ test('the worker keeps the shell only: answers of the service and media always c
   browser,
   baseURL,
 }) => {
-  const context = await browser.newContext({ baseURL, locale: 'ko-KR', serviceWorkers: 'allow' });
-  const page = await context.newPage();
-  await signUpWithNaver(page);
-  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  const { context, page } = await firstVisit(browser, baseURL);
   await page.reload();
   await expect(page.getByRole('navigation', { name: '탭' })).toBeVisible();
   const kept = await page.evaluate(async () => {

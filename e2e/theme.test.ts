@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './support/axe';
 import { expect, test } from './support/fixtures';
-import { audioMeterScript, type MeteredWindow } from './support/audioMeter';
-import { signUpWithNaver, tabBar } from './support/signUp';
+import { expectAudioAdvancing, watchAudio } from './support/audioWatch';
+import { signUp as signUpWithNaver, tabBar } from './support/listener';
 import { recordShownDialogs, waitForShownDialog } from './support/shownDialogs';
 
 const current = (page: Page) => page.locator('button[aria-current="true"]');
@@ -11,22 +11,6 @@ const shot = async (page: Page, name: string) => {
   await page.screenshot({ path: `screenshots/theme-${name}.png` });
   await expectAccessible(page, name);
 };
-
-/** Listens to every media element the app starts, so the journey can tell that sound comes out. */
-const watchAudio = (page: Page) => page.addInitScript(audioMeterScript);
-
-const listened = (page: Page): Promise<{ time: number; peak: number }> =>
-  page.evaluate(() => {
-    const meter = (window as unknown as MeteredWindow).__audioMeter;
-    return { time: meter.mediaTime(), peak: meter.peak() };
-  });
-
-async function expectAudioAdvancing(page: Page): Promise<void> {
-  await expect.poll(async () => (await listened(page)).time, { timeout: 30_000 }).toBeGreaterThan(0);
-  const first = (await listened(page)).time;
-  await expect.poll(async () => (await listened(page)).time, { timeout: 15_000 }).toBeGreaterThan(first);
-  await expect.poll(async () => (await listened(page)).peak, { timeout: 15_000 }).toBeGreaterThan(0.01);
-}
 
 async function signUp(page: Page): Promise<void> {
   await signUpWithNaver(page);

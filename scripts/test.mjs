@@ -5,7 +5,12 @@ import { run, runLogged, setup } from './setup.mjs';
 setup();
 const chromium = ensureChromium();
 run('npm', ['run', 'check']);
-run('node', ['--test', 'scripts/bundleBudget.test.mjs', 'scripts/lintGate.test.mjs']);
+run('node', [
+  '--test',
+  'scripts/bundleBudget.test.mjs',
+  'scripts/lintGate.test.mjs',
+  'scripts/serviceProcess.test.mjs',
+]);
 run('npx', ['vitest', 'run'], { cwd: 'app' });
 run('npx', ['vitest', 'run'], { cwd: 'service' });
 runLogged('Building the app (development flavour)', 'build-dev', 'npm', ['run', 'build', '-w', 'app']);
