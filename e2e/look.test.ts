@@ -209,17 +209,19 @@ async function tabThrough(page: Page, presses: number) {
     await page.keyboard.press('Tab');
     const stop = await page.evaluate(() => {
       const element = document.activeElement as HTMLElement | null;
-      if (!element || element === document.body) return { name: '', top: 0, left: 0, visible: false };
+      if (!element || element === document.body) return undefined;
       const style = getComputedStyle(element);
       const rect = element.getBoundingClientRect();
       return {
-        name: element.getAttribute('aria-label') ?? element.textContent?.trim() ?? '',
+        name: element.getAttribute('aria-label') ?? element.textContent?.trim() ?? element.tagName,
         top: Math.round(rect.top),
         left: Math.round(rect.left),
         visible: style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0,
       };
     });
-    if (!stop.name || stops.some((seen) => seen.name === stop.name && seen.top === stop.top)) break;
+    // The focus may start outside the page (after the page that held it closed); it ends when it leaves again.
+    if (!stop && stops.length === 0) continue;
+    if (!stop || stops.some((seen) => seen.name === stop.name && seen.top === stop.top)) break;
     stops.push(stop);
   }
   return stops;
@@ -238,7 +240,7 @@ test('on a desktop browser the keyboard reaches the sign-in and the tabs in read
   expect(positions).toEqual([...positions].sort((a, b) => a - b));
 
   await signUp(page);
-  const stops = await tabThrough(page, 20);
+  const stops = await tabThrough(page, 40);
   expect(stops.filter((stop) => stop.name && !stop.visible)).toEqual([]);
   const tabs = stops
     .map((stop) => stop.name)
