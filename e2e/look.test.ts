@@ -93,6 +93,18 @@ test('on a tablet text, bars and controls keep a comfortable size and the room g
   await context.close();
 });
 
+/** Pictures on screen that arrived but could not be drawn (a malformed drawing, a wrong address). */
+function brokenPictures(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.images]
+      .filter((img) => {
+        const rect = img.getBoundingClientRect();
+        return rect.bottom > 0 && rect.top < innerHeight && rect.width > 0 && img.complete && img.naturalWidth === 0;
+      })
+      .map((img) => img.getAttribute('src') ?? ''),
+  );
+}
+
 /** A bottom button stands clear of the screen's lower edge. */
 async function expectBottomMargin(page: Page, button: Locator): Promise<void> {
   const box = (await button.boundingBox())!;
@@ -129,6 +141,7 @@ for (const [width, height] of [
     const look = async (screen: string) => {
       await page.screenshot({ path: `screenshots/look-${screen}-${width}x${height}.png` });
       await expectAccessible(page, screen);
+      expect(await brokenPictures(page), `pictures of ${screen}`).toEqual([]);
     };
     await page.goto('/');
     await page.getByRole('button', { name: '네이버 로그인' }).click();

@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { deflateSync } from 'node:zlib';
 import { emotions, genres, mainCategories, subCategories } from '../src/modules/reference/referenceData';
 import { seedEvents } from '../src/modules/my/catalogSeed';
+import { emotionMotif, occasionMotif, placeMotif, type MotifName } from '../media/motifs';
 
 const OUT = join(dirname(fileURLToPath(import.meta.url)), 'upload');
 
@@ -141,9 +142,9 @@ const GLYPHS = [
   '<path d="M48 26l7 15 16 2-12 11 3 16-14-8-14 8 3-16-12-11 16-2z" fill="#fff" fill-opacity=".9"/>',
 ];
 
-function icon(key: string, label: string): string {
+function icon(key: string, label: string, motif?: MotifName): string {
   const hue = hueOf(key + label);
-  const glyph = GLYPHS[hueOf(label) % GLYPHS.length];
+  const glyph = motif ? placeMotif(motif, 18, 18, 60) : GLYPHS[hueOf(label) % GLYPHS.length];
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 96 96" width="96" height="96">
 <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${hue},70%,58%)"/><stop offset="1" stop-color="hsl(${(hue + 40) % 360},70%,38%)"/></linearGradient></defs>
 <rect width="96" height="96" rx="20" fill="url(#g)"/>${glyph}</svg>
@@ -169,11 +170,16 @@ rmSync(OUT, { recursive: true, force: true });
 for (const time of Object.keys(SKIES))
   for (const sunny of [true, false])
     write(`personal/${time}_${sunny ? '' : 'not_'}sunny_bg.png`, background(time, sunny));
-for (const m of mainCategories) write(`reference/occasion_${m.mainCtgyCd}.svg`, icon(m.mainCtgyCd, m.mainCtgyNm));
+for (const m of mainCategories)
+  write(`reference/occasion_${m.mainCtgyCd}.svg`, icon(m.mainCtgyCd, m.mainCtgyNm, occasionMotif(m.mainCtgyCd)));
 for (const s of subCategories)
-  write(`reference/occasion_${s.mainCtgyCd}_${s.subCtgyCd}.svg`, icon(s.subCtgyCd, s.subCtgyNm));
+  write(
+    `reference/occasion_${s.mainCtgyCd}_${s.subCtgyCd}.svg`,
+    icon(s.subCtgyCd, s.subCtgyNm, occasionMotif(s.mainCtgyCd, s.subCtgyCd)),
+  );
 for (const g of genres) write(`reference/genre_${g.genreCd}.svg`, icon(`genre${g.genreCd}`, g.genreNm));
-for (const e of emotions) write(`reference/emotion_${e.emotionCd}.svg`, icon(`emotion${e.emotionCd}`, e.emotionNm));
+for (const e of emotions)
+  write(`reference/emotion_${e.emotionCd}.svg`, icon(`emotion${e.emotionCd}`, e.emotionNm, emotionMotif(e.emotionCd)));
 for (const e of seedEvents) {
   write(`event/${e.eventId}_thumb.svg`, banner(e.eventId, false));
   write(`event/${e.eventId}.svg`, banner(e.eventId, true));
