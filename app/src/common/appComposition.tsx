@@ -21,6 +21,8 @@ import { UserStatusProviderScope } from './root/UserStatusProviderScope';
 import { installRouter, installSignInAdapters, loadHomeTab } from './startupRouting';
 import { exposeDevConsole } from '../platform/debug/devConsole';
 import { LoginModel } from '../features/auth/models/LoginModel';
+import { mostRecentChatCurationId } from '../features/chat/models/mostRecentChatCuration';
+import { setPlaybackLinks } from '../features/player/models/PlaybackLinks';
 
 /** The local adapters (the defaults until deployment adapters are configured), chosen once at start-up. */
 function installAdapters(): void {
@@ -30,6 +32,7 @@ function installAdapters(): void {
   bindBackNavigation(appNavigator, createBrowserBackNavigation());
   RestApiUtils.setDevNotice((message) => showDevNotice(appNavigator, message));
   installSignInAdapters();
+  setPlaybackLinks({ mostRecentChatCurationId });
 }
 
 /** What the app composes into start-up. */
