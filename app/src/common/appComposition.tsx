@@ -22,7 +22,9 @@ import { installRouter, installSignInAdapters, loadHomeTab } from './startupRout
 import { exposeDevConsole } from '../platform/debug/devConsole';
 import { LoginModel } from '../features/auth/models/LoginModel';
 import { mostRecentChatCurationId } from '../features/chat/models/mostRecentChatCuration';
+import { SessionClearLinks } from '../features/auth/models/clearSession';
 import { setPlaybackLinks } from '../features/player/models/PlaybackLinks';
+import { GptUtils } from '../features/gpt/utils/GptUtils';
 
 /** The local adapters (the defaults until deployment adapters are configured), chosen once at start-up. */
 function installAdapters(): void {
@@ -33,6 +35,13 @@ function installAdapters(): void {
   RestApiUtils.setDevNotice((message) => showDevNotice(appNavigator, message));
   installSignInAdapters();
   setPlaybackLinks({ mostRecentChatCurationId });
+  installWeatherLinks();
+}
+
+/** Sign-out stops the weather refresh; likes carry the current weather. */
+function installWeatherLinks(): void {
+  SessionClearLinks.cancelWeatherTimer = () => GptUtils.cancelWeatherTimer();
+  setPlaybackLinks({ currentWeatherCode: () => GptUtils.currentWeather.weatherCd });
 }
 
 /** What the app composes into start-up. */

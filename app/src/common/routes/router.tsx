@@ -21,6 +21,7 @@ import {
   SignUpPageArgs,
   TabRootPageArgs,
 } from './routeArgs';
+import { GptHistoryScreen } from '../../features/gpt/screens/GptHistoryScreen';
 import { OccasionThemeScreen } from '../../features/theme/screens/OccasionThemeScreen';
 import type { RouteName, TabName } from './routes';
 
@@ -81,7 +82,7 @@ export function buildRouteTable(tpoHome?: boolean): RouteTable {
         <OccasionThemeScreen mainCtgy={required('OccasionThemePage', args, OccasionThemePageArgs).mainCtgy} />
       )),
       def('/CreateChannelByChatPage', 'CreateChannelByChatPage', 'slideUp'),
-      def('/GptHistoryPage', 'GptHistoryPage', 'slideUp'),
+      def('/GptHistoryPage', 'GptHistoryPage', 'slideUp', () => <GptHistoryScreen />),
       def('/ReportPage', 'ReportPage', 'slideUp', (args) => (
         <ReportScreen musicId={required('ReportPage', args, ReportPageArgs).musicId} />
       )),

@@ -3,10 +3,12 @@ import type { PageContext } from '../models/NavigatorStack';
 import { appRouter } from '../routes/AppRouter';
 import { OccasionThemePageArgs } from '../routes/routeArgs';
 import { OccasionThemePage, type TabName } from '../routes/routes';
+import { GptTabScreen } from '../../features/gpt/screens/GptTabScreen';
 import { ThemeTabScreen } from '../../features/theme/screens/ThemeTabScreen';
 
 /** The screen of one tab of the tab root; a tab whose screen is not part of the app yet has an empty body. */
 export function tabScreen(name: TabName, _context: PageContext): ReactNode {
+  if (name === 'GptTabPage') return <GptTabScreen />;
   if (name === 'ThemeTabPage') {
     return (
       <ThemeTabScreen
