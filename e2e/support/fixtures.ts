@@ -1,12 +1,18 @@
 import { test as base, expect } from '@playwright/test';
 import { startService, type RunningService } from './service';
 
-/** Each test file gets its own service (fresh database, test hooks) on a free port. */
-export const test = base.extend<{ pageErrors: string[] }, { service: RunningService }>({
+/**
+ * Each test file gets its own service (fresh database, test hooks) on a free port; `test.use({ serviceEnv })` gives
+ * it settings (e.g. a fixed weather).
+ */
+export const test = base.extend<
+  { pageErrors: string[] },
+  { service: RunningService; serviceEnv: Record<string, string> }
+>({
+  serviceEnv: [{}, { scope: 'worker', option: true }],
   service: [
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, use) => {
-      const service = await startService();
+    async ({ serviceEnv }, use) => {
+      const service = await startService({ env: serviceEnv });
       await use(service);
       await service.stop();
     },
