@@ -6,11 +6,13 @@ import { measureSwitchHeap, measureTapToAudio } from './channelSwitch';
 import { measureStartup } from './startup';
 import { measureThemeBoxToSong } from './themeBoxToSong';
 import { measureSteadyPlayback } from './steadyPlayback';
+import { measureParticleLayer } from './particleLayer';
 
 // `npm run bench`: every figure with its target, as one JSON object. The environment shortens a run for a quick look:
 // BENCH_PLAY_SECONDS (steady playback, default 600), BENCH_REST_SECONDS (stopped and offline, default 60),
-// BENCH_STARTUP_RUNS (10), BENCH_SWITCH_RUNS (20), BENCH_HEAP_SWITCHES (50), BENCH_SKIP_BUILD=1, and BENCH_ONLY (a comma
-// list of startup, switch, themeBox, heap, steady) runs only some parts; the others print as skipped.
+// BENCH_STARTUP_RUNS (10), BENCH_SWITCH_RUNS (20), BENCH_HEAP_SWITCHES (50), BENCH_PARTICLE_SECONDS (10),
+// BENCH_SKIP_BUILD=1, and BENCH_ONLY (a comma list of startup, switch, themeBox, heap, steady, particles) runs only
+// some parts; the others print as skipped.
 const setting = (name: string, fallback: number, least = 1) =>
   Math.max(least, Math.floor(Number(process.env[name] ?? fallback)) || fallback);
 const durations = {
@@ -19,6 +21,7 @@ const durations = {
   heapSwitches: setting('BENCH_HEAP_SWITCHES', 50),
   playSeconds: setting('BENCH_PLAY_SECONDS', 600, 10),
   restSeconds: setting('BENCH_REST_SECONDS', 60, 10),
+  particleSeconds: setting('BENCH_PARTICLE_SECONDS', 10, 2),
 };
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
@@ -52,6 +55,7 @@ try {
   const steady = await part('steady', () =>
     measureSteadyPlayback(browser, dev.origin, durations.playSeconds, durations.restSeconds),
   );
+  const particles = await part('particles', () => measureParticleLayer(browser, dev.origin, durations.particleSeconds));
   const report = {
     when: new Date().toISOString(),
     durations,
@@ -64,6 +68,7 @@ try {
     },
     steadyPlayback: steady,
     heapOverSwitches: switchHeap,
+    fallingParticles: particles,
   };
   console.log(JSON.stringify(report, null, 2));
 } finally {
