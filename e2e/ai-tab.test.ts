@@ -157,6 +157,13 @@ test('in the rain: the AI tab shows the rainy picture with falling rain, and the
   await expect(page.getByRole('heading', { name: '히스토리' })).toHaveCount(0);
   await expect(rain).toHaveAttribute('data-running', 'true');
 
+  // A listener who prefers reduced motion sees the still picture alone.
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await expect(rain).toHaveCount(0);
+  await expect(picture).toBeVisible();
+  await page.emulateMedia({ reducedMotion: 'no-preference' });
+  await expect(rain).toHaveAttribute('data-running', 'true');
+
   // The same listener on a tablet (signed in again automatically).
   const tablet = await browser.newContext({
     baseURL,
