@@ -6,11 +6,10 @@ import { setCrashReporter } from '../platform/crash/currentCrashReporter';
 import { LocalCrashReporter } from '../platform/crash/localCrashReporter';
 import { createBrowserBackNavigation } from '../platform/history/browserBackNavigation';
 import { UserStatusProvider } from '../features/my/models/UserStatusProvider';
-// Loading the handler's module lets the engine build the one audio handler.
-import '../features/player/models/PlayHandler';
 import { PlayerModel } from '../features/player/models/PlayerModel';
 import { PlayerProvider } from '../features/player/models/PlayerProvider';
 import { PlayerProviderScope } from '../features/player/models/PlayerProviderScope';
+import { installAppLinks, productionLinks } from './appLinks';
 import { Const } from './constants/Const';
 import { appNavigator } from './models/appNavigator';
 import { bindBackNavigation } from './models/bindBackNavigation';
@@ -21,27 +20,18 @@ import { UserStatusProviderScope } from './root/UserStatusProviderScope';
 import { installRouter, installSignInAdapters, loadHomeTab } from './startupRouting';
 import { exposeDevConsole } from '../platform/debug/devConsole';
 import { LoginModel } from '../features/auth/models/LoginModel';
-import { mostRecentChatCurationId } from '../features/chat/models/mostRecentChatCuration';
-import { SessionClearLinks } from '../features/auth/models/clearSession';
-import { setPlaybackLinks } from '../features/player/models/PlaybackLinks';
-import { GptUtils } from '../features/gpt/utils/GptUtils';
+import { ChannelModel } from '../features/player/models/ChannelModel';
+import { PlayerUtils } from '../features/player/utils/PlayerUtils';
 
 /** The local adapters (the defaults until deployment adapters are configured), chosen once at start-up. */
 function installAdapters(): void {
+  installAppLinks(productionLinks());
   setCrashReporter(new LocalCrashReporter(Const.devMode));
   setAnalytics(new LocalAnalytics(Const.devMode));
   setConnectivity(createBrowserConnectivity({ probeUrl: `${Const.serviceUrl}/` }));
   bindBackNavigation(appNavigator, createBrowserBackNavigation());
   RestApiUtils.setDevNotice((message) => showDevNotice(appNavigator, message));
   installSignInAdapters();
-  setPlaybackLinks({ mostRecentChatCurationId });
-  installWeatherLinks();
-}
-
-/** Sign-out stops the weather refresh; likes carry the current weather. */
-function installWeatherLinks(): void {
-  SessionClearLinks.cancelWeatherTimer = () => GptUtils.cancelWeatherTimer();
-  setPlaybackLinks({ currentWeatherCode: () => GptUtils.currentWeather.weatherCd });
 }
 
 /** What the app composes into start-up. */
@@ -58,7 +48,16 @@ export const appStartupHooks: StartupHooks = {
     const userStatus = new UserStatusProvider();
     const player = new PlayerProvider();
     if (Const.devMode) {
-      exposeDevConsole({ logOut: () => LoginModel.logOut(appNavigator.topContext(), player, userStatus) });
+      exposeDevConsole({
+        logOut: () => LoginModel.logOut(appNavigator.topContext(), player, userStatus),
+        // Until the situation tab exists, the way to play a situation curation by hand.
+        enterCuration: (curationId) =>
+          PlayerUtils.showLoadingWithText(
+            appNavigator.topContext(),
+            () => ChannelModel.createAndEnterChannel(curationId),
+            '채널에 입장 중입니다.',
+          ),
+      });
     }
     return {
       provide: (app) => (

@@ -1,3 +1,5 @@
+import { isTimeZone } from '../modules/support/dates';
+
 /** Runtime settings of the local service, read from the environment (see the README). */
 export interface Settings {
   port: number;
@@ -9,6 +11,10 @@ export interface Settings {
   accessTokenSeconds: number;
   channelIdleSeconds: number;
   chatDailyLimit: number;
+  /** IANA zone of every date the service shows and of its day boundaries (the listeners' wall clock). */
+  timeZone: string;
+  /** A chat-completions server for the assistant; unset keeps the built-in rule-based one. */
+  assistant: { url: string; model: string; key: string | undefined; timeoutMs: number } | undefined;
   /** "1" to "4" forces a weather code; undefined means derived from the clock. */
   weatherCode: string | undefined;
   /** Secret for signing access tokens. */
@@ -17,6 +23,14 @@ export interface Settings {
   testHooks: boolean;
   /** Directory of the built app served at "/", if any. */
   appDir: string | undefined;
+}
+
+export const DEFAULT_TIME_ZONE = 'Asia/Seoul';
+
+function zoneFrom(value: string | undefined): string {
+  if (value === undefined || value.trim() === '') return DEFAULT_TIME_ZONE;
+  if (!isTimeZone(value.trim())) throw new Error(`not a time zone: ${value}`);
+  return value.trim();
 }
 
 function intFrom(value: string | undefined, fallback: number): number {
@@ -37,6 +51,15 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv, defaults: { appVersion: 
     accessTokenSeconds: intFrom(env.ACCESS_TOKEN_SECONDS, 1800),
     channelIdleSeconds: intFrom(env.CHANNEL_IDLE_SECONDS, 600),
     chatDailyLimit: intFrom(env.CHAT_DAILY_LIMIT, 20),
+    timeZone: zoneFrom(env.TIME_ZONE),
+    assistant: env.ASSISTANT_URL
+      ? {
+          url: env.ASSISTANT_URL,
+          model: env.ASSISTANT_MODEL || 'default',
+          key: env.ASSISTANT_KEY || undefined,
+          timeoutMs: intFrom(env.ASSISTANT_TIMEOUT_MS, 15000),
+        }
+      : undefined,
     weatherCode: env.WEATHER_CODE || undefined,
     jwtSecret: env.JWT_SECRET ?? '',
     testHooks: false,
@@ -55,6 +78,8 @@ export function testSettings(overrides: Partial<Settings> = {}): Settings {
     accessTokenSeconds: 1800,
     channelIdleSeconds: 600,
     chatDailyLimit: 20,
+    timeZone: DEFAULT_TIME_ZONE,
+    assistant: undefined,
     weatherCode: undefined,
     jwtSecret: 'test-secret-of-the-local-service-only',
     testHooks: true,

@@ -1,4 +1,3 @@
-import { RestApiUtils } from '../../../common/utils/RestApiUtils';
 import { parseLocalDateTime } from '../../../common/utils/localDateTimeText';
 import { asJsonMap, requiredText } from '../../tpo/models/jsonFields';
 import { requiredInt } from './chatJson';
@@ -36,5 +35,3 @@ export class ChatHistoryInfo {
     return { chatId: this.chatId, convoNo: this.convoNo, content: this.content, registDate: this.registDate };
   }
 }
-
-RestApiUtils.registerFromJson(record, (json) => ChatHistoryInfo.fromJson(json));

@@ -1,4 +1,3 @@
-import { RestApiUtils } from '../../../common/utils/RestApiUtils';
 import { asJsonMap, requiredText } from '../../tpo/models/jsonFields';
 import { optionalInt } from './chatJson';
 import { RecommendedMusicListInfo } from './RecommendedMusicListInfo';
@@ -33,5 +32,3 @@ export class ConversationInfo {
     };
   }
 }
-
-RestApiUtils.registerFromJson(record, (json) => ConversationInfo.fromJson(json));

@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoginToken } from '../../../common/models/LoginToken';
 import { UserStatus } from '../../../common/models/UserStatus';
 import { RestApiUtils } from '../../../common/utils/RestApiUtils';
 import { fakeService, success } from '../../../test/fakeService';
+import { LocationModel } from '../../player/models/LocationModel';
 import { ChatHistoryInfo } from './ChatHistoryInfo';
 import { ConversationInfo } from './ConversationInfo';
 import { GptApi } from './GptApi';
@@ -58,13 +59,14 @@ describe('GptApi', () => {
     expect(service.calls).toEqual([]);
   });
 
-  it('sends the position as Base64 of its decimal texts while signed in', async () => {
+  it('sends the cached position as Base64 of its decimal texts while signed in', async () => {
     UserStatus.loginToken = new LoginToken('a.b.c', 'r', 'u1');
+    vi.spyOn(LocationModel, 'getLocation').mockResolvedValue();
+    LocationModel.latitude = 37.5;
+    LocationModel.longitude = 127;
     const answer = await GptApi.getWeather();
     expect(answer?.result).toEqual({ weatherCd: '3' });
-    const body = service.calls[0].body!;
-    const decoded = [atob(body.latitude as string), atob(body.longitude as string)];
-    expect(decoded.every((text) => /^-?\d+\.\d+$/.test(text))).toBe(true);
+    expect(service.calls[0].body).toEqual({ latitude: btoa('37.5'), longitude: btoa('127.0') });
   });
 });
 

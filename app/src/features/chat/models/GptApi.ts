@@ -1,10 +1,10 @@
 import type { ApiResult } from '../../../common/models/ApiResult';
 import { UserStatus } from '../../../common/models/UserStatus';
 import { RestApiUtils } from '../../../common/utils/RestApiUtils';
+import { LocationModel } from '../../player/models/LocationModel';
 import { encodeCoordinate } from '../../tpo/models/LocationInfo';
 import type { ChatHistoryInfo } from './ChatHistoryInfo';
 import type { ConversationInfo } from './ConversationInfo';
-import { weatherPosition } from './weatherPosition';
 
 /** The chat endpoints; each hands the envelope (or nothing) back unexamined. */
 export class GptApi {
@@ -43,10 +43,11 @@ export class GptApi {
     });
   }
 
-  /** Nothing, without a request, while signed out. */
+  /** Nothing, without a request, while signed out; else the position, refreshed first where access allows. */
   static async getWeather(): Promise<ApiResult | undefined> {
     if (!UserStatus.loginToken || UserStatus.id === '') return undefined;
-    const { latitude, longitude } = await weatherPosition();
+    await LocationModel.getLocation();
+    const { latitude, longitude } = LocationModel;
     return RestApiUtils.callApi('/chatgpt/getCurrentWeather', {
       body: { latitude: encodeCoordinate(latitude), longitude: encodeCoordinate(longitude) },
     });

@@ -1,4 +1,3 @@
-import { RestApiUtils } from '../../../common/utils/RestApiUtils';
 import { MusicInfo } from '../../player/models/MusicInfo';
 import { asJsonMap, optionalText } from '../../tpo/models/jsonFields';
 import { optionalInt } from './chatJson';
@@ -33,5 +32,3 @@ export class RecommendedMusicListInfo {
     };
   }
 }
-
-RestApiUtils.registerFromJson(record, (json) => RecommendedMusicListInfo.fromJson(json));
