@@ -4,7 +4,8 @@ import { expectAccessible } from './support/axe';
 import { expect, test } from './support/fixtures';
 import { recordShownDialogs, waitForShownDialog } from './support/shownDialogs';
 
-test.use({ serviceEnv: { WEATHER_CODE: '3' } });
+// The device keeps the service's time zone, so the greeting and the picture tell the same time of day.
+test.use({ serviceEnv: { WEATHER_CODE: '3' }, timezoneId: 'Asia/Seoul' });
 
 /** A screenshot once the page transitions have ended (the spinner's endless turn aside). */
 async function shot(page: Page, name: string): Promise<void> {
@@ -83,6 +84,21 @@ const rainFingerprint = (page: Page) =>
     return { lit, weighted };
   });
 
+/** Drops start above the top edge; waits until the first of them reach the lower half of the screen. */
+async function rainInLowerHalf(page: Page): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.locator('canvas.falling-particles').evaluate((canvas: HTMLCanvasElement) => {
+          const half = canvas.height / 2;
+          const data = canvas.getContext('2d')!.getImageData(0, half, canvas.width, half).data;
+          return data.some((value, i) => i % 4 === 3 && value > 0);
+        }),
+      { timeout: 20_000 },
+    )
+    .toBe(true);
+}
+
 test('in the rain: the AI tab shows the rainy picture with falling rain, and the history replays a chat', async ({
   page,
   pageErrors,
@@ -122,6 +138,7 @@ test('in the rain: the AI tab shows the rainy picture with falling rain, and the
   await expect(greeting).toBeVisible();
   expect(await greeting.evaluate((p) => (p.textContent ?? '').replace(/\u200d/g, ''))).toMatch(/님, /);
   await expect(page.getByRole('button', { name: 'AI네보와 채팅하고 음악을 추천받아보세요.' })).toBeVisible();
+  await rainInLowerHalf(page);
   await shot(page, 'tab-375x812');
   await expectAccessible(page, 'AI tab');
 
@@ -177,18 +194,7 @@ test('in the rain: the AI tab shows the rainy picture with falling rain, and the
     await pad.goto('/');
     await expect(tabBar(pad)).toBeVisible({ timeout: 30_000 });
     await expect(pad.locator('canvas.falling-particles')).toHaveAttribute('data-running', 'true');
-    // Drops start above the top edge; wait until the first of them reach the lower half.
-    await expect
-      .poll(
-        () =>
-          pad.locator('canvas.falling-particles').evaluate((canvas: HTMLCanvasElement) => {
-            const half = canvas.height / 2;
-            const data = canvas.getContext('2d')!.getImageData(0, half, canvas.width, half).data;
-            return data.some((value, i) => i % 4 === 3 && value > 0);
-          }),
-        { timeout: 20_000 },
-      )
-      .toBe(true);
+    await rainInLowerHalf(pad);
     await shot(pad, 'tab-1024x1366');
     await pad.getByRole('button', { name: '대화 기록' }).click();
     await expect(pad.getByRole('list', { name: 'AI 네보 대화' }).getByRole('listitem')).toHaveCount(1);

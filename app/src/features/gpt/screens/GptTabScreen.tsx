@@ -6,7 +6,7 @@ import { wordBreakForKorean } from '../../../common/utils/wordBreakForKorean';
 import { useSingleTap } from '../../../common/widgets/SingleTapGestureDetector';
 import { GptApi } from '../../chat/models/GptApi';
 import { startGreetingTimer } from '../utils/greetingTimer';
-import { ChatEntryIcon } from '../widgets/gptIcons';
+import { ArrowUpwardIcon } from '../../chat/widgets/chatIcons';
 import './GptTabScreen.css';
 
 export const CHAT_ENTRY_HINT = 'AI네보와 채팅하고 음악을 추천받아보세요.';
@@ -45,7 +45,7 @@ export function GptTabScreen() {
       <button type="button" className="gpt-tab__entry" aria-label={CHAT_ENTRY_HINT} onClick={openChat}>
         <span className="gpt-tab__hint">{CHAT_ENTRY_HINT}</span>
         <span className="gpt-tab__send" aria-hidden="true">
-          <ChatEntryIcon size={20} />
+          <ArrowUpwardIcon size={20} />
         </span>
       </button>
     </div>
