@@ -44,9 +44,15 @@ function paint(canvas: HTMLCanvasElement, drawing: Drawing, color: string, pixel
   context.clearRect(0, 0, area.screenWidth, area.screenHeight);
   context.fillStyle = color;
   context.beginPath();
+  // A square rounded by half its side is a circle, and an arc is the cheaper way to say so.
+  const radius = Math.min(CORNER_RADIUS, width / 2, height / 2);
+  const round = width === height && radius === width / 2;
   for (const p of particles) {
     if (p.dy + height <= 0 || p.dy >= area.screenHeight) continue;
-    context.roundRect(p.dx, p.dy, width, height, CORNER_RADIUS);
+    if (round) {
+      context.moveTo(p.dx + width, p.dy + radius);
+      context.arc(p.dx + radius, p.dy + radius, radius, 0, Math.PI * 2);
+    } else context.roundRect(p.dx, p.dy, width, height, CORNER_RADIUS);
   }
   context.fill();
 }

@@ -42,7 +42,9 @@ function recordCanvas() {
     setTransform: () => {},
     clearRect: () => {},
     beginPath: () => {},
+    moveTo: () => {},
     roundRect: () => void drawn.rects++,
+    arc: () => void drawn.rects++,
     fill: () => void drawn.fills++,
     fillStyle: '',
   };
