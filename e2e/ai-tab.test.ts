@@ -137,10 +137,19 @@ test('in the rain: the AI tab shows the rainy picture with falling rain, and the
   const greeting = page.locator('.gpt-tab__headline');
   await expect(greeting).toBeVisible();
   expect(await greeting.evaluate((p) => (p.textContent ?? '').replace(/\u200d/g, ''))).toMatch(/님, /);
-  await expect(page.getByRole('button', { name: 'AI네보와 채팅하고 음악을 추천받아보세요.' })).toBeVisible();
+  const entry = page.getByRole('button', { name: 'AI네보와 채팅하고 음악을 추천받아보세요.' });
+  await expect(entry).toBeVisible();
   await rainInLowerHalf(page);
   await shot(page, 'tab-375x812');
   await expectAccessible(page, 'AI tab');
+
+  // The entry opens the AI chat; back returns to the tab.
+  await entry.click();
+  await expect(page.locator('[data-route="CreateChannelByChatPage"]')).toBeVisible();
+  await expect(rain).toHaveAttribute('data-running', 'false');
+  await page.goBack();
+  await expect(page.locator('[data-route="CreateChannelByChatPage"]')).toHaveCount(0);
+  await expect(rain).toHaveAttribute('data-running', 'true');
 
   // A chat made now is in the history, labelled today.
   await expect.poll(token).toBeTruthy();
