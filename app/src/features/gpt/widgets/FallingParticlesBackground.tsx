@@ -35,7 +35,7 @@ interface Drawing {
   height: number;
 }
 
-/** All particles in one pass: one path of rounded rectangles, one fill. */
+/** All particles in one pass: one path of rounded rectangles (round flakes as circles), one fill. */
 function paint(canvas: HTMLCanvasElement, drawing: Drawing, color: string, pixelRatio: number): void {
   const context = canvas.getContext('2d');
   if (!context) return;

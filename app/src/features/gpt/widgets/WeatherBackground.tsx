@@ -1,5 +1,5 @@
 import { Palette } from '../../../common/constants/Palette';
-import { DESIGN_WIDTH } from '../../../common/constants/units';
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../../common/constants/units';
 import { usePageContext } from '../../../common/models/PageContextScope';
 import { screenMetrics } from '../../../common/models/ScreenMetrics';
 import { useNotifier } from '../../../common/models/useNotifier';
@@ -15,7 +15,7 @@ type Particles = Omit<FallingParticlesBackgroundProps, 'paused'>;
 
 /** What falls over the picture, by weather. */
 export const PARTICLES_BY_WEATHER: ReadonlyMap<Weather, Particles> = new Map([
-  [Weather.rain, { count: 120, particleWidth: 0.7, particleHeight: 18, speed: 3.0, color: 'rgba(255, 255, 255, 0.8)' }],
+  [Weather.rain, { count: 120, particleWidth: 0.7, particleHeight: 18, speed: 3.0, color: Palette.greyOpacity80 }],
   [Weather.snow, { count: 200, particleWidth: 3, particleHeight: 3, speed: 1.0, color: Palette.white }],
 ]);
 
@@ -34,7 +34,7 @@ export function WeatherBackground({ withoutParticles = false, active = true }: W
   const url = GptUtils.backgroundImageUrl(weather);
   const particles = withoutParticles ? undefined : PARTICLES_BY_WEATHER.get(weather);
   const { width, height } = screenMetrics;
-  const designHeight = width > 0 ? (height * DESIGN_WIDTH) / width : 812;
+  const designHeight = width > 0 ? (height * DESIGN_WIDTH) / width : DESIGN_HEIGHT;
   return (
     <div className="weather-background" data-weather={weather.name} data-image={url}>
       <CustomNetworkImage url={url} width={DESIGN_WIDTH} height={designHeight} />
