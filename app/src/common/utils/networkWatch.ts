@@ -4,6 +4,13 @@ import { debugLine } from './debugLine';
 
 let _networkConnectivityResult: ConnectivityKind[] = [];
 let _subscribed = false;
+const _listeners = new Set<(kinds: readonly ConnectivityKind[]) => void>();
+
+/** Calls `listener` with every change the watch receives; returns the unsubscribe. */
+export function onNetworkConnectivityChanged(listener: (kinds: readonly ConnectivityKind[]) => void): () => void {
+  _listeners.add(listener);
+  return () => _listeners.delete(listener);
+}
 
 const listText = (kinds: readonly ConnectivityKind[]) => `[${kinds.map((k) => `ConnectivityResult.${k}`).join(', ')}]`;
 
@@ -19,6 +26,7 @@ export function initNetworkListener(): void {
   connectivity().onConnectivityChanged((kinds) => {
     debugLine(`onNetworkConnectivityChanged -- ${listText(kinds)}`);
     _networkConnectivityResult = [...kinds];
+    for (const listener of _listeners) listener(_networkConnectivityResult);
   });
 }
 
