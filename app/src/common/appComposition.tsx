@@ -24,9 +24,6 @@ import { createPostcodeAddressSearch } from '../platform/addressSearch/postcodeA
 import { LoginModel } from '../features/auth/models/LoginModel';
 import { ChannelModel } from '../features/player/models/ChannelModel';
 import { PlayerUtils } from '../features/player/utils/PlayerUtils';
-import { appRouter } from './routes/AppRouter';
-import { CreateChannelByChatPageArgs } from './routes/routeArgs';
-import { CreateChannelByChatPage } from './routes/routes';
 
 /**
  * A deployment with a geocoding key searches addresses in the postal search widget; a local run, and a build without
@@ -77,11 +74,6 @@ export const appStartupHooks: StartupHooks = {
             () => ChannelModel.createAndEnterChannel(curationId),
             '채널에 입장 중입니다.',
           ),
-        // Until the AI tab exists, the way into the AI chat by hand; the tab pushes the same page.
-        openAiChat: () => {
-          void appRouter().push(CreateChannelByChatPage(new CreateChannelByChatPageArgs({ fromGpt: true })));
-          return Promise.resolve();
-        },
       });
     }
     return {
