@@ -2,6 +2,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 import { expectAccessible } from './support/axe';
 import { expectAudioAdvancing, watchAudio } from './support/audioWatch';
 import { expect, test } from './support/fixtures';
+import { recordShownDialogs, waitForShownDialog } from './support/shownDialogs';
 import { openTablet } from './support/tablet';
 import { callAs, createCuration, signUp, tabBar } from './support/listener';
 
@@ -85,9 +86,10 @@ async function registerFromPlayerAndReturn(page: Page, context: BrowserContext, 
   await expectAccessible(page, 'nearby curation');
   await shot(page, `nearby-${device}`);
   const entry = page.waitForRequest((r) => r.url().endsWith('/api/player/createMyChannel'));
+  await recordShownDialogs(page);
   await nearby.getByRole('button', { name: '네' }).click();
   expect((await entry).postDataJSON()).toMatchObject({ curationId });
-  await expect(dialog(page, '채널에 입장 중입니다.')).toBeVisible();
+  await waitForShownDialog(page, '채널에 입장 중입니다.');
   await expectAudioAdvancing(page);
   await page.getByRole('button', { name: '플레이어 열기' }).click();
   await expect(page.locator('[data-route="PlayerPage"]')).toContainText('헬스장');
