@@ -204,7 +204,7 @@ const schedules = new WeakMap<Db, Map<string, { queue: string; schedule: Schedul
  */
 export function scheduleOf(db: Db, channel: Channel): Schedule {
   let kept = schedules.get(db);
-  if (!kept) schedules.set(db, (kept = new Map()));
+  if (!kept) schedules.set(db, (kept = new Map<string, { queue: string; schedule: Schedule }>()));
   const queue = channel.queue.join(',');
   const known = kept.get(channel.channelId);
   if (known?.queue === queue) return known.schedule;
