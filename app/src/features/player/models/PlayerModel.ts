@@ -19,6 +19,7 @@ import type { AudioInterruptionEvent, AudioSession } from '../../../platform/aud
 import type { AudioSubscription } from '../../../platform/audio/AudioStream';
 import type { BaseAudioHandler, MediaItem } from '../../../platform/audio/BaseAudioHandler';
 import { audioPlatform } from '../../../platform/audio/currentAudioPlatform';
+import { warmUpLottie } from '../../../platform/animation/lottiePlayer';
 import { PlayerProviderFuncType } from '../constants/PlayerProviderFuncType';
 import { showLoadingWithText } from '../utils/PlayerLoadingDialog';
 import { ChannelInfo } from './ChannelInfo';
@@ -28,6 +29,7 @@ import { PlaybackLinks } from './PlaybackLinks';
 import { PlayerApi, isSuccess } from './PlayerApi';
 import { PlayerVariable } from './PlayerVariable';
 import { isLivePlaylist, singleMusicAddress } from './channelPlaylist';
+import { LiveStream } from './liveStream';
 import { post } from './playerEvents';
 import { report, stackOf } from './playerReport';
 import { audioServiceConfig, audioSessionSettings, mainPlayerOptions, subPlayerOptions } from './playerSettings';
@@ -84,6 +86,12 @@ export class PlayerModel {
     return PlayerModel._subPlayer;
   }
 
+  /** Fetches the stream engine and the animation player before the first channel change needs them. */
+  static warmUp(): void {
+    audioPlatform().warmUp();
+    warmUpLottie();
+  }
+
   static async initAudioService(): Promise<BaseAudioHandler> {
     try {
       const session = await audioPlatform().audioSession();
@@ -102,6 +110,11 @@ export class PlayerModel {
   static async enterChannel(channel: ChannelMinInfo): Promise<boolean> {
     await PlayerModel._cancel('playerStateSubscription');
     await PlayerModel._cancel('playbackEventSubscription');
+    // The stream does not depend on the description, the song or the like state: it gets ready meanwhile, silently.
+    const stream = new LiveStream(channel.channelUrl, (url) => PlayerModel._livePlaylist(url), {
+      player: PlayerModel.mainPlayer,
+      headers: playerHeaders,
+    });
     const channelInfo = await CommonUtils.retry(
       500,
       async () => {
@@ -111,6 +124,7 @@ export class PlayerModel {
       10,
     );
     if (!channelInfo) {
+      stream.cancel();
       debugLine('failed to get channelInfo in play function');
       return false;
     }
@@ -119,22 +133,25 @@ export class PlayerModel {
 
     const musicInfo = await CommonUtils.retry(500, () => PlayerModel.getCurrentMusicInfo(channel.channelId), 15);
     if (!musicInfo) {
+      stream.cancel();
       debugLine('failed to get channelMusicInfo in play function');
       return false;
     }
     PlayerModel._startSongPoll(channel.channelId);
     await PlayerModel._updateSong(musicInfo);
 
-    const result = await PlayerModel.playChannelUrl(channel.channelUrl);
+    const result = await PlayerModel.playChannelUrl(channel.channelUrl, stream);
     debugLine(`channel init setting done -- ${result}`);
     return result;
   }
 
-  static async playChannelUrl(url: string): Promise<boolean> {
+  /** `started` is the wait for this address begun earlier (by `enterChannel`); without it the wait starts now. */
+  static async playChannelUrl(url: string, started?: LiveStream): Promise<boolean> {
     let result = false;
     PlayerModel.playbackReady = false;
-    const live = await CommonUtils.retry(100, () => PlayerModel.checkChannelLive(url), 150, { returnType: true });
-    if (live !== true) {
+    const stream = started?.url === url ? started : new LiveStream(url, (u) => PlayerModel._livePlaylist(u));
+    const playlist = await stream.playlist;
+    if (playlist === undefined) {
       post(PlayerProviderFuncType.updatePlaying);
       debugLine('failed to play channel url -- channel dead');
       await PlayerModel.showLoading(false);
@@ -144,7 +161,7 @@ export class PlayerModel {
     if (player.playing || PlayerModel.uiPlaying) await PlayerModel.stopMusic({ noUpdate: true });
 
     try {
-      await player.setHlsSource(url, playerHeaders);
+      await player.setHlsSource(url, playerHeaders, { playlist });
     } catch (error) {
       await PlayerModel._onSourceLoadError(error);
     }
@@ -188,12 +205,18 @@ export class PlayerModel {
   }
 
   static async checkChannelLive(url: string): Promise<boolean> {
+    return (await PlayerModel._livePlaylist(url)) !== undefined;
+  }
+
+  /** The stream's playlist when it shows the channel live, else undefined (a failed request included). */
+  private static async _livePlaylist(url: string): Promise<string | undefined> {
     try {
       const response = await RestApiUtils.getCall(url);
-      if (response.statusCode !== 200) return false;
-      return isLivePlaylist(new TextDecoder().decode(response.body));
+      if (response.statusCode !== 200) return undefined;
+      const text = new TextDecoder().decode(response.body);
+      return isLivePlaylist(text) ? text : undefined;
     } catch {
-      return false;
+      return undefined;
     }
   }
 
