@@ -1,4 +1,4 @@
-import { decodeHTML } from 'entities';
+import { decodeHtmlEntities } from '../../../platform/html/htmlEntities';
 import { RestApiUtils } from '../../../common/utils/RestApiUtils';
 import { jsonMap, optionalString, requiredString } from './recordJson';
 
@@ -15,8 +15,8 @@ export class MusicInfo {
     const map = jsonMap(json, 'MusicInfo');
     return new MusicInfo(
       requiredString(map, 'musicId', 'MusicInfo'),
-      decodeHTML(requiredString(map, 'musicNm', 'MusicInfo')),
-      decodeHTML(requiredString(map, 'artist', 'MusicInfo')),
+      decodeHtmlEntities(requiredString(map, 'musicNm', 'MusicInfo')),
+      decodeHtmlEntities(requiredString(map, 'artist', 'MusicInfo')),
       optionalString(map, 'albumImg', 'MusicInfo') ?? '',
     );
   }
