@@ -9,7 +9,7 @@ import { isoLocal } from '../support/dates';
 import { greetingFor } from '../support/greetings';
 import { proposeSongs } from '../support/songPicks';
 import { getCuration, insertCuration } from '../tpo/curationStore';
-import { getUser, onUserWithdrawn, requireMember } from '../user/userStore';
+import { getUser, onUserWithdrawn } from '../user/userStore';
 import { EXAMPLE_QUESTIONS, emptyWish, occasionFor, reply } from './assistant';
 import { chatOf, chatSchema, historyOf, messagesToday, nextConvoNo, turnOf, wishOf, type TurnRow } from './chatStore';
 import { weatherAt } from './weather';
@@ -46,7 +46,7 @@ export const chatModule: ServiceModule = {
         .join(',');
 
     app.post('/api/chatgpt/startChat', async (request) => {
-      const userId = await requireMember(ctx, request);
+      const userId = await ctx.auth.requireUser(request);
       const chatId = randomUUID();
       const now = clock.now();
       const content = `${greetingFor(new Date(now).getHours())}\n무엇을 하고 계신지, 기분이 어떤지 편하게 말씀해 주세요.`;
@@ -65,7 +65,7 @@ export const chatModule: ServiceModule = {
     });
 
     app.post('/api/chatgpt/conversation', async (request) => {
-      const userId = await requireMember(ctx, request);
+      const userId = await ctx.auth.requireUser(request);
       const body = Body.of(request);
       const chat = chatFor(userId, body);
       const text = body.text('content', { max: 500 }).trim();
@@ -103,7 +103,7 @@ export const chatModule: ServiceModule = {
     });
 
     app.post('/api/chatgpt/selectGptRecomMusic', async (request) => {
-      const userId = await requireMember(ctx, request);
+      const userId = await ctx.auth.requireUser(request);
       const turn = proposedTurn(userId, Body.of(request));
       const attempt = turn.attempts + 1;
       const musicIds = pick(turn.chat_id, turn.convo_no, (turn.genre_cds ?? '').split(','), attempt);
@@ -121,7 +121,7 @@ export const chatModule: ServiceModule = {
     });
 
     app.post('/api/chatgpt/finishChat', async (request) => {
-      const userId = await requireMember(ctx, request);
+      const userId = await ctx.auth.requireUser(request);
       const turn = proposedTurn(userId, Body.of(request));
       if (turn.curation_id && getCuration(db, userId, turn.curation_id)) return ok(turn.curation_id);
       const wish = wishOf(turn.wish_json);
@@ -148,17 +148,17 @@ export const chatModule: ServiceModule = {
     });
 
     app.post('/api/chatgpt/checkChatLimit', async (request) => {
-      const userId = await requireMember(ctx, request);
+      const userId = await ctx.auth.requireUser(request);
       return ok(messagesToday(db, userId, clock.now()) >= ctx.settings.chatDailyLimit);
     });
 
     app.post('/api/chatgpt/selectExampleQuestions', async (request) => {
-      await requireMember(ctx, request);
+      await ctx.auth.requireUser(request);
       return ok(EXAMPLE_QUESTIONS);
     });
 
     app.post('/api/chatgpt/selectChatHistory', async (request) => {
-      const userId = await requireMember(ctx, request);
+      const userId = await ctx.auth.requireUser(request);
       // A curation deleted since then leaves its entry out: it could not be played again.
       const entries = historyOf(db, userId).filter((t: TurnRow) => getCuration(db, userId, t.curation_id!));
       return ok(
@@ -172,7 +172,7 @@ export const chatModule: ServiceModule = {
     });
 
     app.post('/api/chatgpt/getGptCuration', async (request) => {
-      const userId = await requireMember(ctx, request);
+      const userId = await ctx.auth.requireUser(request);
       const body = Body.of(request);
       const chat = chatFor(userId, body);
       const turn = turnOf(db, chat.chat_id, body.int('convoNo', { min: 0 }));
@@ -182,7 +182,7 @@ export const chatModule: ServiceModule = {
     });
 
     app.post('/api/chatgpt/getCurrentWeather', async (request) => {
-      await requireMember(ctx, request);
+      await ctx.auth.requireUser(request);
       const body = Body.of(request);
       const latitude = decodeCoordinate(body.text('latitude', { max: 64 }));
       const longitude = decodeCoordinate(body.text('longitude', { max: 64 }));
@@ -192,7 +192,7 @@ export const chatModule: ServiceModule = {
     });
 
     app.post('/api/chatgpt/getWelcomeMsgForGPT', async (request) => {
-      const user = getUser(db, await requireMember(ctx, request))!;
+      const user = getUser(db, await ctx.auth.requireUser(request))!;
       return ok(`${user.nickname}님, ${greetingFor(new Date(clock.now()).getHours())}`);
     });
   },

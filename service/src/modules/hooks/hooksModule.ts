@@ -14,6 +14,7 @@ interface Fault {
 }
 
 const MAX_DELAY_MS = 30_000;
+const MAX_FAULTS = 1000;
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
@@ -58,6 +59,7 @@ export const hooksModule: ServiceModule = {
         delayMs: b.int('delayMs', { min: 0, max: MAX_DELAY_MS, fallback: 0 }),
         remaining: b.has('times') ? b.int('times', { min: 1, max: 1000 }) : undefined,
       };
+      if (!faults.has(path) && faults.size >= MAX_FAULTS) throw badRequest('설정된 오류가 너무 많습니다.');
       faults.set(path, fault);
       return true;
     });

@@ -5,7 +5,7 @@ import { notFound, ok } from '../../core/envelope';
 import { deleteLikesOf, likedSongs, musicInfoJson } from '../music/songStore';
 import { isoLocal } from '../support/dates';
 import { timeOfDay } from '../support/greetings';
-import { onUserWithdrawn, requireMember } from '../user/userStore';
+import { onUserWithdrawn } from '../user/userStore';
 import { FAQ_CATEGORIES, STPLAT_CATEGORIES } from './catalogSeed';
 import { answerWaitingQuestions, mySchema } from './myStore';
 
@@ -43,7 +43,7 @@ export const myModule: ServiceModule = {
     });
 
     app.post('/api/my/getUserLikeHistory', async (request) => {
-      const userId = await requireMember(ctx, request);
+      const userId = await ctx.auth.requireUser(request);
       const page = Body.of(request).page();
       const origin = ctx.originOf(request);
       return ok(
@@ -153,7 +153,7 @@ export const myModule: ServiceModule = {
     });
 
     app.post('/api/my/createQuestion', async (request) => {
-      const userId = await requireMember(ctx, request);
+      const userId = await ctx.auth.requireUser(request);
       const body = Body.of(request);
       const category = body.oneOf('category', QUESTION_CATEGORIES);
       const title = body.text('title', { min: 1, max: 100 });
@@ -164,14 +164,14 @@ export const myModule: ServiceModule = {
       return ok(1);
     });
     app.post('/api/my/deleteQuestion', async (request) => {
-      const userId = await requireMember(ctx, request);
+      const userId = await ctx.auth.requireUser(request);
       const id = Body.of(request).text('questionId', { max: 100 });
       const changed = db.prepare('DELETE FROM questions WHERE question_id = ? AND user_id = ?').run(id, userId).changes;
       if (!changed) throw notFound('문의를 찾을 수 없습니다.');
       return ok(1);
     });
     app.post('/api/my/getQuestionList', async (request) => {
-      const userId = await requireMember(ctx, request);
+      const userId = await ctx.auth.requireUser(request);
       const { offset, limit } = Body.of(request).page();
       answerWaitingQuestions(db, userId, clock.now());
       const rows = db

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MusicInfo } from '../models/MusicInfo';
 import { bootPlayback, settle, type PlaybackTestBed } from '../testing/playbackTestBed';
 
 let bed: PlaybackTestBed;
@@ -48,6 +49,16 @@ describe('liking and disliking', () => {
     await request;
     expect(shown.filter((label) => label !== undefined)).toEqual(animation ? [animation] : []);
     expect(bed.appNavigator.top).toBeUndefined();
+  });
+
+  it('applies to the song shown at the tap when the next song comes on during the animation', async () => {
+    const request = bed.PlayerUtils.requestLikeUnlike(page(), bed.provider, true);
+    bed.PlayerVariable.musicInfo = new MusicInfo('theme-1-s2', '다음 곡', '가수');
+    await settle(2000);
+    await request;
+    expect(bed.service.callsTo('/player/insertMusicLike')).toEqual([
+      expect.objectContaining({ musicId: 'theme-1-s1', like: 'Y' }),
+    ]);
   });
 
   it('keeps the shown state when the service refuses, and yields false', async () => {

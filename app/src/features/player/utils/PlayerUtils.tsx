@@ -24,6 +24,9 @@ export class PlayerUtils {
     like: boolean | undefined,
     { channelId, musicInfo }: { channelId?: string; musicInfo?: MusicInfo } = {},
   ): Promise<boolean> {
+    // The song and channel are the ones shown at the tap: the song may change during the animation.
+    const song = musicInfo ?? PlayerVariable.musicInfo;
+    const channel = channelId ?? PlayerVariable.channelInfo?.channelId ?? PlayerVariable.channelMinInfo?.channelId;
     if (like === undefined) {
       provider.updateLiked(false, { unLiked: false });
     } else if (like) {
@@ -33,8 +36,6 @@ export class PlayerUtils {
       provider.updateLiked(undefined, { unLiked: true });
       await CommonUtils.showAnimation(context, dislikeAnimation);
     }
-    const song = musicInfo ?? PlayerVariable.musicInfo;
-    const channel = channelId ?? PlayerVariable.channelInfo?.channelId ?? PlayerVariable.channelMinInfo?.channelId;
     if (!song || channel === undefined) return false;
     const weather = playbackLinks().currentWeatherCode();
     return isSuccess(await PlayerApi.setLikeUnlike(channel, like, song.musicId, weather));
