@@ -13,22 +13,24 @@ describe('the live path keeps its work', () => {
 
   it('records a channel’s activity at most once a second, and it still dies when left alone', async () => {
     const { channelId, channelUrl } = await s.createChannel('u1');
+    const player = { 'x-auth-token': `${await s.tokenOf('u1')}.u1` };
+    const listen = () => s.get(channelUrl, player);
     const made = lastRequestAt(channelId);
     s.ctx.clock.advance(TOUCH_MS / 2);
-    await s.get(channelUrl);
+    await listen();
     expect(lastRequestAt(channelId)).toBe(made);
     s.ctx.clock.advance(TOUCH_MS / 2);
-    await s.get(channelUrl);
+    await listen();
     expect(lastRequestAt(channelId)).toBeGreaterThanOrEqual(made + TOUCH_MS);
 
     // Kept alive by requests half a second apart for longer than the idle time, then left: dead after it.
     for (let i = 0; i < 80; i++) {
       s.ctx.clock.advance(500);
-      await s.get(channelUrl);
+      await listen();
     }
-    expect((await s.get(channelUrl)).body).toContain('.ts');
+    expect((await listen()).body).toContain('.ts');
     s.ctx.clock.advance(31_000);
-    expect((await s.get(channelUrl)).body).not.toMatch(/^\/broadcast.*\.ts$/m);
+    expect((await listen()).body).not.toMatch(/^\/broadcast.*\.ts$/m);
   });
 
   it('works a schedule out once per queue, and again when the queue changes', async () => {
