@@ -2,7 +2,8 @@ import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { startService } from '../../e2e/support/service';
 import { launchChromium } from './browser';
-import { measureSwitchHeap, measureTapToAudio } from './channelSwitch';
+import { measureSwitchHeap } from './channelSwitch';
+import { measureTapToAudible } from './tapToAudible';
 import { measureStartup } from './startup';
 import { measureThemeBoxToSong } from './themeBoxToSong';
 import { measureSteadyPlayback } from './steadyPlayback';
@@ -50,7 +51,7 @@ const prod = await startService({ flavour: 'prod' });
 const dev = await startService({ flavour: 'dev' });
 try {
   const startup = await part('startup', () => measureStartup(browser, prod.origin, durations.startupRuns));
-  const tapToAudio = await part('switch', () => measureTapToAudio(browser, dev.origin, durations.switchRuns));
+  const tapToAudible = await part('switch', () => measureTapToAudible(browser, prod.origin, durations.switchRuns));
   const themeBox = await part('themeBox', () => measureThemeBoxToSong(browser, prod.origin, durations.switchRuns));
   const switchHeap = await part('heap', () => measureSwitchHeap(browser, dev.origin, durations.heapSwitches));
   const steady = await part('steady', () =>
@@ -72,7 +73,7 @@ try {
       "headless Chromium, local service on loopback; start-up and the theme tab on the production build, tap to audio and playback through the development build's playback harness (real channel model, engine and hls.js light)",
     startup,
     channelSwitch: {
-      tapToAudibleMs: tapToAudio,
+      tapToAudible,
       themeBoxTapToSongShownMs: themeBox,
     },
     steadyPlayback: steady,

@@ -5,7 +5,7 @@ import { spread } from './stats';
 type StorageState = Exclude<BrowserContextOptions['storageState'], string | undefined>;
 
 const TAB_BAR = 'nav[aria-label="탭"]';
-const mobileDevice: BrowserContextOptions = {
+export const mobileDevice: BrowserContextOptions = {
   viewport: { width: 390, height: 844 },
   deviceScaleFactor: 3,
   isMobile: true,

@@ -58,6 +58,27 @@ describe('entering a channel without needless waiting', () => {
     },
   );
 
+  it('fetches the song and its like state beside the description, and publishes them only after it', async () => {
+    await playing('theme-1');
+    const release = held('/player/getChannelInfo', 'theme-2');
+    const { entered } = await bed.enter('theme-2');
+    await settle();
+    expect(bed.service.callsTo('/player/getChannelMusicInfo').at(-1)).toMatchObject({ channelId: 'theme-2' });
+    expect(bed.service.callsTo('/player/getMusicLikeUnlike').at(-1)).toMatchObject({ musicId: 'theme-2-s1' });
+    expect([bed.PlayerVariable.channelInfo?.channelId, bed.PlayerVariable.musicInfo?.musicId]).toEqual([
+      'theme-1',
+      'theme-1-s1',
+    ]);
+    release();
+    await settle();
+    await expect(entered).resolves.toBe(true);
+    expect([bed.PlayerVariable.channelInfo?.channelId, bed.PlayerVariable.musicInfo?.musicId]).toEqual([
+      'theme-2',
+      'theme-2-s1',
+    ]);
+    expect(bed.service.callsTo('/player/getMusicLikeUnlike').filter((b) => b.musicId === 'theme-2-s1')).toHaveLength(1);
+  });
+
   it.each([
     ['the description', '/player/getChannelInfo', 10, 'failed to get channelInfo in play function'],
     ['the song on air', '/player/getChannelMusicInfo', 15, 'failed to get channelMusicInfo in play function'],
@@ -71,10 +92,13 @@ describe('entering a channel without needless waiting', () => {
     expect(bed.main.prepared.at(-1)).toMatchObject({ discarded: true, taken: false });
     expect(bed.main.sources).toHaveLength(1);
     expect(bed.main.playing).toBe(true);
-    // The liveness wait ended too: no playlist requests go on behind the failure.
-    const asked = bed.service.gets.length;
+    expect(bed.PlayerVariable.musicInfo?.musicId).toBe('theme-1-s1');
+    // The liveness wait and the song's trials ended too: nothing goes on behind the failure.
+    const songTrials = () =>
+      bed.service.callsTo('/player/getChannelMusicInfo').filter((b) => b.channelId === 'theme-2');
+    const asked = [bed.service.gets.length, songTrials().length];
     await settle(150 * 100);
-    expect(bed.service.gets).toHaveLength(asked);
+    expect([bed.service.gets.length, songTrials().length]).toEqual(asked);
   });
 
   it('starts a resumed stream from its liveness playlist without asking for it again', async () => {

@@ -30,6 +30,7 @@ import { PlayerApi, isSuccess } from './PlayerApi';
 import { PlayerVariable } from './PlayerVariable';
 import { isLivePlaylist, singleMusicAddress } from './channelPlaylist';
 import { LiveStream } from './liveStream';
+import { SongAhead } from './songAhead';
 import { post } from './playerEvents';
 import { report, stackOf } from './playerReport';
 import { audioServiceConfig, audioSessionSettings, mainPlayerOptions, subPlayerOptions } from './playerSettings';
@@ -111,11 +112,21 @@ export class PlayerModel {
   static async enterChannel(channel: ChannelMinInfo): Promise<boolean> {
     await PlayerModel._cancel('playerStateSubscription');
     await PlayerModel._cancel('playbackEventSubscription');
-    // The stream does not depend on the description, the song or the like state: it gets ready meanwhile, silently.
+    // The stream, the song and its like state do not depend on the description: they are fetched beside it, silently;
+    // the description is published first and the song after it, and a failure drops what came early.
     const stream = new LiveStream(channel.channelUrl, (url) => PlayerModel._livePlaylist(url), {
       player: PlayerModel.mainPlayer,
       headers: playerHeaders,
     });
+    const ahead = new SongAhead(
+      () => PlayerModel.getCurrentMusicInfo(channel.channelId),
+      (musicId) => PlayerModel.getMusicLikeInfo(musicId),
+    );
+    const giveUp = () => {
+      stream.cancel();
+      ahead.cancel();
+      return false;
+    };
     const channelInfo = await CommonUtils.retry(
       500,
       async () => {
@@ -125,21 +136,19 @@ export class PlayerModel {
       10,
     );
     if (!channelInfo) {
-      stream.cancel();
       debugLine('failed to get channelInfo in play function');
-      return false;
+      return giveUp();
     }
     PlayerVariable.channelInfo = channelInfo;
     post(PlayerProviderFuncType.update);
 
-    const musicInfo = await CommonUtils.retry(500, () => PlayerModel.getCurrentMusicInfo(channel.channelId), 15);
+    const musicInfo = await ahead.song;
     if (!musicInfo) {
-      stream.cancel();
       debugLine('failed to get channelMusicInfo in play function');
-      return false;
+      return giveUp();
     }
     PlayerModel._startSongPoll(channel.channelId);
-    await PlayerModel._updateSong(musicInfo);
+    await PlayerModel._updateSong(musicInfo, ahead.liked);
 
     const result = await PlayerModel.playChannelUrl(channel.channelUrl, stream);
     debugLine(`channel init setting done -- ${result}`);
@@ -390,9 +399,10 @@ export class PlayerModel {
     PlayerVariable.musicInfoGetterTimer = timer;
   }
 
-  private static async _updateSong(musicInfo: MusicInfo): Promise<void> {
+  /** `liked` is the like state when it is being fetched already. */
+  private static async _updateSong(musicInfo: MusicInfo, liked?: Promise<boolean | undefined>): Promise<void> {
     PlayerVariable.musicInfo = musicInfo;
-    PlayerVariable.liked = await PlayerModel.getMusicLikeInfo(musicInfo.musicId);
+    PlayerVariable.liked = await (liked ?? PlayerModel.getMusicLikeInfo(musicInfo.musicId));
     post(PlayerProviderFuncType.updateChannelMusicInfo);
   }
 
