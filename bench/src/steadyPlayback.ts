@@ -5,6 +5,9 @@ import { megabytes } from './stats';
 
 const SONG_POLL = '/api/player/getChannelMusicInfo';
 const TICK_SECONDS = 5;
+const FULL_BUFFER_WAIT_MS = 12_000;
+/** Seconds of audio the player keeps ahead of the play position (its forward buffer). */
+const FORWARD_BUFFER_SECONDS = 8;
 
 async function takeCounts(origin: string): Promise<Record<string, number>> {
   const response = await fetch(`${origin}/test-hooks/requestCounts`, {
@@ -20,7 +23,11 @@ function summary(counts: Record<string, number>, seconds: number) {
   const stream = Object.entries(counts)
     .filter(([path]) => path.startsWith('/broadcast/'))
     .reduce((sum, [, n]) => sum + n, 0);
-  return { seconds, ticks: Math.floor(seconds / TICK_SECONDS), songRequests, streamRequests: stream };
+  // The benchmark's own reading of the counts is no request of the app.
+  const allRequests = Object.entries(counts)
+    .filter(([path]) => !path.startsWith('/test-hooks/'))
+    .reduce((sum, [, n]) => sum + n, 0);
+  return { seconds, ticks: Math.floor(seconds / TICK_SECONDS), songRequests, streamRequests: stream, allRequests };
 }
 
 /**
@@ -57,19 +64,25 @@ export async function measureSteadyPlayback(
     const onRequest = (r: { url(): string }) => {
       if (new URL(r.url()).pathname === SONG_POLL) attempts.push(r.url());
     };
+    // Let the forward buffer fill (8 s of audio ahead of the play position) before the network goes.
+    await page.waitForTimeout(FULL_BUFFER_WAIT_MS);
     page.on('request', onRequest);
     await takeCounts(origin);
     await context.setOffline(true);
-    // How long the engine still called itself playing offline (the buffer plays on until the stream fails).
+    // How long the engine still called itself playing offline, and how long it was heard (the buffer plays on).
+    const audible = () => page.evaluate(() => (window as unknown as BenchWindow).__benchAudio.loudest() > 0.01);
     let playingSeconds = 0;
+    let audibleSeconds = 0;
     for (let s = 0; s < restSeconds; s++) {
       await page.waitForTimeout(1000);
       if (await isPlaying()) playingSeconds++;
+      if (await audible()) audibleSeconds++;
     }
     const offline = {
       ...summary(await takeCounts(origin), restSeconds),
       attemptsInBrowser: attempts.length,
       playingSeconds,
+      audibleSeconds,
       note: 'ticks while the buffer still plays offline do try the poll (it runs whenever the player plays); none reaches the service',
     };
     await context.setOffline(false);
@@ -86,6 +99,12 @@ export async function measureSteadyPlayback(
           Math.abs(playing.songRequests - playing.ticks) <= 1 &&
           stopped.songRequests === 0 &&
           offline.songRequests === 0,
+      },
+      offlineWithFullBuffer: {
+        audibleSeconds: offline.audibleSeconds,
+        requestsReachingService: offline.allRequests,
+        target: `the buffer plays on (heard ≥ ${FORWARD_BUFFER_SECONDS - 2} s offline), no request reaches the service`,
+        pass: offline.audibleSeconds >= FORWARD_BUFFER_SECONDS - 2 && offline.allRequests === 0,
       },
       heap: {
         seconds: playSeconds,
