@@ -7,13 +7,13 @@ import { measureTapToAudible } from './tapToAudible';
 import { measureStartup } from './startup';
 import { measureThemeBoxToSong } from './themeBoxToSong';
 import { measureSteadyPlayback } from './steadyPlayback';
-import { runLoad } from './load';
+import { measureServiceLoad } from './serviceLoad';
 
 // `npm run bench`: every figure with its target, as one JSON object. The environment shortens a run for a quick look:
 // BENCH_PLAY_SECONDS (steady playback, default 600), BENCH_REST_SECONDS (stopped and offline, default 60),
 // BENCH_STARTUP_RUNS (10), BENCH_SWITCH_RUNS (20), BENCH_HEAP_SWITCHES (50), BENCH_SKIP_BUILD=1, and BENCH_ONLY (a comma
 // list of startup, switch, themeBox, heap, steady, load) runs only some parts; the others print as skipped.
-// BENCH_LOAD_LISTENERS (1000) and BENCH_LOAD_SECONDS (60) size the load part.
+// BENCH_LOAD_LISTENERS (a comma list, "200,1000") and BENCH_LOAD_SECONDS (60 each) size the load part.
 const setting = (name: string, fallback: number, least = 1) =>
   Math.max(least, Math.floor(Number(process.env[name] ?? fallback)) || fallback);
 const durations = {
@@ -22,7 +22,10 @@ const durations = {
   heapSwitches: setting('BENCH_HEAP_SWITCHES', 50),
   playSeconds: setting('BENCH_PLAY_SECONDS', 600, 10),
   restSeconds: setting('BENCH_REST_SECONDS', 60, 10),
-  loadListeners: setting('BENCH_LOAD_LISTENERS', 1000),
+  loadListeners: (process.env.BENCH_LOAD_LISTENERS ?? '200,1000')
+    .split(',')
+    .map((n) => Math.floor(Number(n)))
+    .filter((n) => n > 0),
   loadSeconds: setting('BENCH_LOAD_SECONDS', 60, 10),
 };
 
@@ -57,15 +60,7 @@ try {
   const steady = await part('steady', () =>
     measureSteadyPlayback(browser, dev.origin, durations.playSeconds, durations.restSeconds),
   );
-  const load = await part('load', async () => {
-    // A service of its own, so the listeners' sign-ups stay clear of the other parts and of the sign-up limit.
-    const service = await startService({ flavour: 'dev', env: { RATE_LIMIT_PER_MINUTE: '0' } });
-    try {
-      return await runLoad(service.origin, { listeners: durations.loadListeners, seconds: durations.loadSeconds });
-    } finally {
-      await service.stop();
-    }
-  });
+  const load = await part('load', () => measureServiceLoad(durations.loadListeners, durations.loadSeconds));
   const report = {
     when: new Date().toISOString(),
     durations,
@@ -78,10 +73,7 @@ try {
     },
     steadyPlayback: steady,
     heapOverSwitches: switchHeap,
-    load: {
-      what: 'simulated listeners on the theme channels at real-time pace on loopback: playlist once per segment, every new segment with the player token',
-      figures: load,
-    },
+    service: load,
   };
   console.log(JSON.stringify(report, null, 2));
 } finally {
