@@ -8,11 +8,12 @@ import { measureStartup } from './startup';
 import { measureThemeBoxToSong } from './themeBoxToSong';
 import { measureSteadyPlayback } from './steadyPlayback';
 import { measureServiceLoad } from './serviceLoad';
+import { measureLighthouse } from './lighthouse';
 
 // `npm run bench`: every figure with its target, as one JSON object. The environment shortens a run for a quick look:
 // BENCH_PLAY_SECONDS (steady playback, default 600), BENCH_REST_SECONDS (stopped and offline, default 60),
 // BENCH_STARTUP_RUNS (10), BENCH_SWITCH_RUNS (20), BENCH_HEAP_SWITCHES (50), BENCH_SKIP_BUILD=1, and BENCH_ONLY (a comma
-// list of startup, switch, themeBox, heap, steady, load) runs only some parts; the others print as skipped.
+// list of startup, switch, themeBox, heap, steady, lighthouse, load) runs only some parts; the others print as skipped.
 // BENCH_LOAD_LISTENERS (a comma list, "200,1000") and BENCH_LOAD_SECONDS (60 each) size the load part.
 const setting = (name: string, fallback: number, least = 1) =>
   Math.max(least, Math.floor(Number(process.env[name] ?? fallback)) || fallback);
@@ -60,6 +61,7 @@ try {
   const steady = await part('steady', () =>
     measureSteadyPlayback(browser, dev.origin, durations.playSeconds, durations.restSeconds),
   );
+  const lighthouse = await part('lighthouse', () => measureLighthouse(prod.origin));
   const load = await part('load', () => measureServiceLoad(durations.loadListeners, durations.loadSeconds));
   const report = {
     when: new Date().toISOString(),
@@ -74,6 +76,7 @@ try {
     steadyPlayback: steady,
     heapOverSwitches: switchHeap,
     service: load,
+    lighthouse,
   };
   console.log(JSON.stringify(report, null, 2));
 } finally {
