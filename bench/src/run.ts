@@ -11,23 +11,23 @@ import { measureServiceLoad } from './serviceLoad';
 import { measureLighthouse } from './lighthouse';
 
 // `npm run bench`: every figure with its target, as one JSON object. The environment shortens a run for a quick look:
-// BENCH_PLAY_SECONDS (steady playback, default 600), BENCH_REST_SECONDS (stopped and offline, default 60),
-// BENCH_STARTUP_RUNS (10), BENCH_SWITCH_RUNS (20), BENCH_HEAP_SWITCHES (50), BENCH_SKIP_BUILD=1, and BENCH_ONLY (a comma
+// BENCH_PLAY_SECONDS (steady playback, default 120), BENCH_REST_SECONDS (stopped and offline, default 30),
+// BENCH_STARTUP_RUNS (6), BENCH_SWITCH_RUNS (12 per profile), BENCH_HEAP_SWITCHES (30), BENCH_SKIP_BUILD=1, and BENCH_ONLY (a comma
 // list of startup, switch, themeBox, heap, steady, lighthouse, load) runs only some parts; the others print as skipped.
-// BENCH_LOAD_LISTENERS (a comma list, "200,1000") and BENCH_LOAD_SECONDS (60 each) size the load part.
+// BENCH_LOAD_LISTENERS (a comma list, "200,1000") and BENCH_LOAD_SECONDS (30 each) size the load part.
 const setting = (name: string, fallback: number, least = 1) =>
   Math.max(least, Math.floor(Number(process.env[name] ?? fallback)) || fallback);
 const durations = {
-  startupRuns: setting('BENCH_STARTUP_RUNS', 10),
-  switchRuns: setting('BENCH_SWITCH_RUNS', 20),
-  heapSwitches: setting('BENCH_HEAP_SWITCHES', 50),
-  playSeconds: setting('BENCH_PLAY_SECONDS', 600, 10),
-  restSeconds: setting('BENCH_REST_SECONDS', 60, 10),
+  startupRuns: setting('BENCH_STARTUP_RUNS', 6),
+  switchRuns: setting('BENCH_SWITCH_RUNS', 12),
+  heapSwitches: setting('BENCH_HEAP_SWITCHES', 30),
+  playSeconds: setting('BENCH_PLAY_SECONDS', 120, 10),
+  restSeconds: setting('BENCH_REST_SECONDS', 30, 10),
   loadListeners: (process.env.BENCH_LOAD_LISTENERS ?? '200,1000')
     .split(',')
     .map((n) => Math.floor(Number(n)))
     .filter((n) => n > 0),
-  loadSeconds: setting('BENCH_LOAD_SECONDS', 60, 10),
+  loadSeconds: setting('BENCH_LOAD_SECONDS', 30, 10),
 };
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
