@@ -12,8 +12,9 @@ import { measureLighthouse } from './lighthouse';
 
 // `npm run bench`: every figure with its target, as one JSON object. The environment shortens a run for a quick look:
 // BENCH_PLAY_SECONDS (steady playback, default 120), BENCH_REST_SECONDS (stopped and offline, default 30),
-// BENCH_STARTUP_RUNS (6), BENCH_SWITCH_RUNS (12 per profile), BENCH_HEAP_SWITCHES (30), BENCH_SKIP_BUILD=1, and BENCH_ONLY (a comma
-// list of startup, switch, themeBox, heap, steady, lighthouse, load) runs only some parts; the others print as skipped.
+// BENCH_STARTUP_RUNS (6), BENCH_SWITCH_RUNS (12 per profile), BENCH_HEAP_SWITCHES (30), BENCH_SKIP_BUILD=1, and
+// BENCH_ONLY (a comma list of startup, switch, themeBox, heap, steady, lighthouse, load) runs only some parts; the others
+// print as skipped.
 // BENCH_LOAD_LISTENERS (a comma list, "200,1000") and BENCH_LOAD_SECONDS (30 each) size the load part.
 const setting = (name: string, fallback: number, least = 1) =>
   Math.max(least, Math.floor(Number(process.env[name] ?? fallback)) || fallback);
