@@ -87,7 +87,7 @@ export async function measureSteadyPlayback(
     await context.setOffline(true);
     const heardOfflineMs = await page.evaluate(
       async (seconds) => {
-        const meter = (window as unknown as BenchWindow).__benchAudio;
+        const meter = (window as unknown as BenchWindow).__audioMeter;
         const started = performance.now();
         let heard = 0;
         while (performance.now() - started < seconds * 1000) {

@@ -3,7 +3,7 @@ import { createRequire } from 'node:module';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { liveAudioHlsConfig } from '../../app/src/platform/audio/browser/hlsConfig';
 import { signUpLocally, type LocalSession } from '../../service/src/test/localSignUp';
-import { audioMeterScript } from './audioMeter';
+import { audioMeterScript } from '../../e2e/support/audioMeter';
 import { applyMobileProfile } from './browser';
 import { mobileDevice, signedInState } from './startup';
 import { spread } from './stats';
@@ -28,13 +28,13 @@ const tapProbe = `(() => {
 function heardAfterTap(page: Page, timeoutMs: number): Promise<number | undefined> {
   return page.evaluate(async (timeoutMs) => {
     type Probe = { tapAt: number; sourceAt: number[] };
-    const w = window as unknown as { __benchTap: Probe; __benchAudio: { loudest(): number } };
+    const w = window as unknown as { __benchTap: Probe; __audioMeter: { loudest(): number } };
     const { tapAt } = w.__benchTap;
     const until = tapAt + timeoutMs;
     let quietAfterSource = false;
     while (performance.now() < until) {
       const sourced = w.__benchTap.sourceAt.some((t) => t >= tapAt);
-      const level = w.__benchAudio.loudest();
+      const level = w.__audioMeter.loudest();
       if (sourced && level < 0.001) quietAfterSource = true;
       if (sourced && quietAfterSource && level > 0.01) return performance.now() - tapAt;
       await new Promise((r) => setTimeout(r, 1));

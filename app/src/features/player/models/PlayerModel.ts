@@ -5,8 +5,9 @@ import { appNavigator } from '../../../common/models/appNavigator';
 import type { ChangeNotifier } from '../../../common/models/ChangeNotifier';
 import type { PageContext } from '../../../common/models/NavigatorStack';
 import { CommonUtils } from '../../../common/utils/CommonUtils';
-import { PopMessage } from '../../../common/utils/PopMessage';
+import { PopMessage } from '../../../common/dialogs/PopMessage';
 import { RestApiUtils } from '../../../common/utils/RestApiUtils';
+import { delay } from '../../../common/utils/delay';
 import { debugLine } from '../../../common/utils/debugLine';
 import {
   AudioLoadInterruptedError,
@@ -33,12 +34,16 @@ import { LiveStream } from './liveStream';
 import { SongAhead } from './songAhead';
 import { post } from './playerEvents';
 import { report, stackOf } from './playerReport';
-import { audioServiceConfig, audioSessionSettings, mainPlayerOptions, subPlayerOptions } from './playerSettings';
+import {
+  audioServiceConfig,
+  audioSessionSettings,
+  mainPlayerOptions,
+  playerTimings,
+  subPlayerOptions,
+} from './playerSettings';
 
 type SubscriptionName =
   'playerStateSubscription' | 'playbackEventSubscription' | 'interruptionSubscription' | 'becomingNoisySubscription';
-
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** A record that cannot be built counts as a failed call. */
 function parsed<T>(parse: (json: unknown) => T, json: unknown): T | undefined {
@@ -60,11 +65,11 @@ export class PlayerModel {
   private static _mainPlayer: AudioPlayer | undefined;
   private static _subPlayer: AudioPlayer | undefined;
 
-  static audioHandler: BaseAudioHandler | undefined;
+  private static _audioHandler: BaseAudioHandler | undefined;
   static audioSession: AudioSession | undefined;
   static audioSessionFailed = false;
   static isLoading = false;
-  static uiPlaying = false;
+  private static _uiPlaying = false;
   static playbackReady = false;
   static bufferTimer: ReturnType<typeof setTimeout> | undefined;
   static resetting = false;
@@ -74,6 +79,26 @@ export class PlayerModel {
   static playbackEventSubscription: AudioSubscription | undefined;
   static interruptionSubscription: AudioSubscription | undefined;
   static becomingNoisySubscription: AudioSubscription | undefined;
+
+  /** The one audio handler, made by `startAudioService`. */
+  static get audioHandler(): BaseAudioHandler | undefined {
+    return PlayerModel._audioHandler;
+  }
+
+  /** Whether the player's controls show playing; only the playback model changes it. */
+  static get uiPlaying(): boolean {
+    return PlayerModel._uiPlaying;
+  }
+
+  /** The controls follow what the main player does. */
+  static syncUiPlaying(): void {
+    PlayerModel._uiPlaying = PlayerModel.mainPlayer.playing;
+  }
+
+  /** Starts the background audio service and keeps its one handler. */
+  static async startAudioService(): Promise<void> {
+    PlayerModel._audioHandler = await PlayerModel.initAudioService();
+  }
 
   static get mainPlayer(): AudioPlayer {
     PlayerModel._mainPlayer ??= audioPlatform().createPlayer(
@@ -128,12 +153,12 @@ export class PlayerModel {
       return false;
     };
     const channelInfo = await CommonUtils.retry(
-      500,
+      playerTimings.channelInfoRetry.intervalMs,
       async () => {
         const result = await PlayerApi.getChannelInfo(channel.channelId);
         return isSuccess(result) ? parsed((json) => ChannelInfo.fromJson(json), result.result) : undefined;
       },
-      10,
+      playerTimings.channelInfoRetry.attempts,
     );
     if (!channelInfo) {
       debugLine('failed to get channelInfo in play function');
@@ -286,7 +311,7 @@ export class PlayerModel {
 
   static async onPlayOrStopClick(context: PageContext, provider: ChangeNotifier): Promise<void> {
     if (PlayerModel.isLoading) return;
-    PlayerModel.uiPlaying = !PlayerModel.uiPlaying;
+    PlayerModel._uiPlaying = !PlayerModel._uiPlaying;
     provider.notifyListeners();
     if (PlayerModel.uiPlaying) {
       const reachable = await CommonUtils.isNetworkConnected();
@@ -294,7 +319,7 @@ export class PlayerModel {
       if (reachable) {
         await PlayerModel.audioHandler?.play();
       } else {
-        PlayerModel.uiPlaying = PlayerModel.mainPlayer.playing;
+        PlayerModel._uiPlaying = PlayerModel.mainPlayer.playing;
         provider.notifyListeners();
         await PopMessage.alert(context, {
           content: '현재 네트워크가 불안정하여 재생할 수 없습니다.\n인터넷 연결 상태를 확인해주세요.',
@@ -395,7 +420,7 @@ export class PlayerModel {
         if (!musicInfo || musicInfo.equals(PlayerVariable.musicInfo)) return;
         await PlayerModel._updateSong(musicInfo);
       });
-    }, 5000);
+    }, playerTimings.songPollMs);
     PlayerVariable.musicInfoGetterTimer = timer;
   }
 
@@ -473,7 +498,7 @@ export class PlayerModel {
         if (!PlayerModel.uiPlaying) return;
         debugLine('buffer remains.. resetting music url');
         void PlayerModel._stopAndResetPlayerOnError(url);
-      }, 3000);
+      }, playerTimings.bufferLimitMs);
     }
   }
 
@@ -502,11 +527,11 @@ export class PlayerModel {
       await PlayerModel._cancel('playerStateSubscription');
       await PlayerModel._cancel('playbackEventSubscription');
       let reachable = false;
-      for (let trial = 1; trial <= 4; trial++) {
+      for (let trial = 1; trial <= playerTimings.networkChecks; trial++) {
         reachable = await CommonUtils.isNetworkConnected();
         debugLine(`checked network: ${reachable} -- trial ${trial}`);
         if (reachable) break;
-        await delay(300);
+        await delay(playerTimings.networkCheckGapMs);
       }
       if (!reachable) {
         await PlayerModel.stopMusic();

@@ -1,5 +1,6 @@
 import type { AudioPlayer, PreparedSource, StreamHeaders } from '../../../platform/audio/AudioPlayer';
 import { CommonUtils } from '../../../common/utils/CommonUtils';
+import { playerTimings } from './playerSettings';
 
 /** Where a stream found live may start loading ahead of its turn. */
 export interface LoadAhead {
@@ -8,7 +9,7 @@ export interface LoadAhead {
 }
 
 /**
- * The wait for a channel's stream to be live (its playlist every 100 ms, at most 150 times), begun as soon as the
+ * The wait for a channel's stream to be live (its playlist every 100 ms, at most 150 times: `playerTimings`), begun as soon as the
  * address is known. The answer is the playlist itself, so the player starts from it rather than asking again. With
  * `ahead`, the player loads the stream silently from that playlist (and its first segment) while the caller still
  * fetches the channel's description, song and like state; `cancel` ends the wait and tears that load down.
@@ -28,7 +29,8 @@ export class LiveStream {
       const playlist = await livePlaylist(url);
       return playlist === undefined ? undefined : { playlist };
     };
-    this.playlist = CommonUtils.retry(100, trial, 150).then((answer) => {
+    const { intervalMs, attempts } = playerTimings.liveRetry;
+    this.playlist = CommonUtils.retry(intervalMs, trial, attempts).then((answer) => {
       const playlist = this._cancelled ? undefined : answer?.playlist;
       if (playlist !== undefined && ahead)
         this._prepared = ahead.player.prepareHlsSource(url, ahead.headers, { playlist });

@@ -1,5 +1,6 @@
 import { CommonUtils } from '../../../common/utils/CommonUtils';
 import type { MusicInfo } from './MusicInfo';
+import { playerTimings } from './playerSettings';
 
 const abandoned = Symbol('abandoned');
 
@@ -18,7 +19,10 @@ export class SongAhead {
     fetchLike: (musicId: string) => Promise<boolean | undefined>,
   ) {
     const trial = async () => (this._cancelled ? abandoned : fetchSong());
-    this.song = CommonUtils.retry(500, trial, 15).then((found) => (found === abandoned ? undefined : found));
+    const { intervalMs, attempts } = playerTimings.songRetry;
+    this.song = CommonUtils.retry(intervalMs, trial, attempts).then((found) =>
+      found === abandoned ? undefined : found,
+    );
     this.liked = this.song.then((found) => (found && !this._cancelled ? fetchLike(found.musicId) : undefined));
   }
 
