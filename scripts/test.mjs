@@ -8,8 +8,8 @@ run('npm', ['run', 'check']);
 run('node', [
   '--test',
   'scripts/bundleBudget.test.mjs',
-  'scripts/serviceProcess.test.mjs',
   'scripts/lintGate.test.mjs',
+  'scripts/serviceProcess.test.mjs',
 ]);
 run('npx', ['vitest', 'run'], { cwd: 'app' });
 run('npx', ['vitest', 'run'], { cwd: 'service' });

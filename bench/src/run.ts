@@ -9,12 +9,13 @@ import { measureThemeBoxToSong } from './themeBoxToSong';
 import { measureSteadyPlayback } from './steadyPlayback';
 import { measureServiceLoad } from './serviceLoad';
 import { measureLighthouse } from './lighthouse';
+import { measureReliability } from './reliability';
 
 // `npm run bench`: every figure with its target, as one JSON object. The environment shortens a run for a quick look:
 // BENCH_PLAY_SECONDS (steady playback, default 120), BENCH_REST_SECONDS (stopped and offline, default 30),
 // BENCH_STARTUP_RUNS (6), BENCH_SWITCH_RUNS (12 per profile), BENCH_HEAP_SWITCHES (30), BENCH_SKIP_BUILD=1, and
-// BENCH_ONLY (a comma list of startup, switch, themeBox, heap, steady, lighthouse, load) runs only some parts; the others
-// print as skipped.
+// BENCH_ONLY (a comma list of startup, switch, themeBox, heap, steady, reliability, lighthouse, load) runs only some
+// parts; the others print as skipped.
 // BENCH_LOAD_LISTENERS (a comma list, "200,1000") and BENCH_LOAD_SECONDS (30 each) size the load part.
 const setting = (name: string, fallback: number, least = 1) =>
   Math.max(least, Math.floor(Number(process.env[name] ?? fallback)) || fallback);
@@ -62,6 +63,15 @@ try {
   const steady = await part('steady', () =>
     measureSteadyPlayback(browser, dev.origin, durations.playSeconds, durations.restSeconds),
   );
+  const reliability = await part('reliability', async () => {
+    // A service of its own: the faults, the token expiry and the violation count touch nothing else.
+    const service = await startService({ flavour: 'dev' });
+    try {
+      return await measureReliability(browser, service.origin);
+    } finally {
+      await service.stop();
+    }
+  });
   const lighthouse = await part('lighthouse', () => measureLighthouse(prod.origin));
   const load = await part('load', () => measureServiceLoad(durations.loadListeners, durations.loadSeconds));
   const report = {
@@ -76,6 +86,7 @@ try {
     },
     steadyPlayback: steady,
     heapOverSwitches: switchHeap,
+    reliability,
     service: load,
     lighthouse,
   };

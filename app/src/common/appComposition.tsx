@@ -19,7 +19,28 @@ import type { StartupHooks } from './startup';
 import { UserStatusProviderScope } from './root/UserStatusProviderScope';
 import { installRouter, installSignInAdapters, loadHomeTab } from './startupRouting';
 import { exposeDevConsole } from '../platform/debug/devConsole';
+import { setEmbeddedAddressSearch } from '../platform/addressSearch/currentAddressSearch';
+import { createPostcodeAddressSearch } from '../platform/addressSearch/postcodeAddressSearch';
 import { LoginModel } from '../features/auth/models/LoginModel';
+import { ChannelModel } from '../features/player/models/ChannelModel';
+import { PlayerUtils } from '../features/player/utils/PlayerUtils';
+import { appRouter } from './routes/AppRouter';
+import { CreateChannelByChatPageArgs } from './routes/routeArgs';
+import { CreateChannelByChatPage } from './routes/routes';
+
+/**
+ * A deployment with a geocoding key searches addresses in the postal search widget; a local run, and a build without
+ * the key, in the service's gazetteer.
+ */
+function installAddressSearch(): void {
+  const setting = (value: string | undefined) => (value ?? '').trim();
+  const local = setting(import.meta.env.VITE_SERVICE_ORIGIN) !== '';
+  const geocodeKey = setting(import.meta.env.VITE_GEOCODE_KEY);
+  const scriptUrl = setting(import.meta.env.VITE_POSTCODE_SCRIPT_URL);
+  const geocodeUrl = setting(import.meta.env.VITE_GEOCODE_URL);
+  if (local || geocodeKey === '' || scriptUrl === '' || geocodeUrl === '') return;
+  setEmbeddedAddressSearch(createPostcodeAddressSearch({ scriptUrl, geocodeUrl, geocodeKey }));
+}
 
 /** The local adapters (the defaults until deployment adapters are configured), chosen once at start-up. */
 function installAdapters(): void {
@@ -30,6 +51,7 @@ function installAdapters(): void {
   bindBackNavigation(appNavigator, createBrowserBackNavigation());
   RestApiUtils.setDevNotice((message) => showDevNotice(appNavigator, message));
   installSignInAdapters();
+  installAddressSearch();
 }
 
 /** What the app composes into start-up. */
@@ -46,7 +68,21 @@ export const appStartupHooks: StartupHooks = {
     const userStatus = new UserStatusProvider();
     const player = new PlayerProvider();
     if (Const.devMode) {
-      exposeDevConsole({ logOut: () => LoginModel.logOut(appNavigator.topContext(), player, userStatus) });
+      exposeDevConsole({
+        logOut: () => LoginModel.logOut(appNavigator.topContext(), player, userStatus),
+        // Until the situation tab exists, the way to play a situation curation by hand.
+        enterCuration: (curationId) =>
+          PlayerUtils.showLoadingWithText(
+            appNavigator.topContext(),
+            () => ChannelModel.createAndEnterChannel(curationId),
+            '채널에 입장 중입니다.',
+          ),
+        // Until the AI tab exists, the way into the AI chat by hand; the tab pushes the same page.
+        openAiChat: () => {
+          void appRouter().push(CreateChannelByChatPage(new CreateChannelByChatPageArgs({ fromGpt: true })));
+          return Promise.resolve();
+        },
+      });
     }
     return {
       provide: (app) => (

@@ -1,3 +1,5 @@
+import { isTimeZone } from '../modules/support/dates';
+
 /** Runtime settings of the local service, read from the environment (see the README). */
 export interface Settings {
   port: number;
@@ -11,6 +13,10 @@ export interface Settings {
   refreshTokenDays: number;
   channelIdleSeconds: number;
   chatDailyLimit: number;
+  /** IANA zone of every date the service shows and of its day boundaries (the listeners' wall clock). */
+  timeZone: string;
+  /** A chat-completions server for the assistant; unset keeps the built-in rule-based one. */
+  assistant: { url: string; model: string; key: string | undefined; timeoutMs: number } | undefined;
   /** "1" to "4" forces a weather code; undefined means derived from the clock. */
   weatherCode: string | undefined;
   /** Secret for signing access tokens. */
@@ -25,6 +31,14 @@ export interface Settings {
   logLevel: string;
   /** Sign-ups and provider sign-ins one client address may make per minute; 0 turns the limit off. */
   rateLimitPerMinute: number;
+}
+
+export const DEFAULT_TIME_ZONE = 'Asia/Seoul';
+
+function zoneFrom(value: string | undefined): string {
+  if (value === undefined || value.trim() === '') return DEFAULT_TIME_ZONE;
+  if (!isTimeZone(value.trim())) throw new Error(`not a time zone: ${value}`);
+  return value.trim();
 }
 
 function intFrom(value: string | undefined, fallback: number): number {
@@ -48,6 +62,15 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv, defaults: { appVersion: 
     refreshTokenDays: intFrom(env.REFRESH_TOKEN_DAYS, 30),
     channelIdleSeconds: intFrom(env.CHANNEL_IDLE_SECONDS, 600),
     chatDailyLimit: intFrom(env.CHAT_DAILY_LIMIT, 20),
+    timeZone: zoneFrom(env.TIME_ZONE),
+    assistant: env.ASSISTANT_URL
+      ? {
+          url: env.ASSISTANT_URL,
+          model: env.ASSISTANT_MODEL || 'default',
+          key: env.ASSISTANT_KEY || undefined,
+          timeoutMs: intFrom(env.ASSISTANT_TIMEOUT_MS, 15000),
+        }
+      : undefined,
     weatherCode: env.WEATHER_CODE || undefined,
     jwtSecret: env.JWT_SECRET ?? '',
     testHooks: false,
@@ -81,6 +104,8 @@ export function testSettings(overrides: Partial<Settings> = {}): Settings {
     refreshTokenDays: 30,
     channelIdleSeconds: 600,
     chatDailyLimit: 20,
+    timeZone: DEFAULT_TIME_ZONE,
+    assistant: undefined,
     weatherCode: undefined,
     jwtSecret: 'test-secret-of-the-local-service-only',
     testHooks: true,

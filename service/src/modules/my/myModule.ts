@@ -3,7 +3,7 @@ import { Body } from '../../core/body';
 import type { ServiceModule } from '../../core/context';
 import { notFound, ok } from '../../core/envelope';
 import { deleteLikesOf, likedSongs, musicInfoJson } from '../music/songStore';
-import { isoLocal } from '../support/dates';
+import { isoLocal, localHour } from '../support/dates';
 import { timeOfDay } from '../support/greetings';
 import { onUserWithdrawn } from '../user/userStore';
 import { FAQ_CATEGORIES, STPLAT_CATEGORIES } from './catalogSeed';
@@ -26,10 +26,16 @@ const WEATHER_WORDS: Record<string, string> = { '1': '맑은', '2': '흐린', '3
 const TIME_WORDS = { morning: '아침', afternoon: '오후', evening: '저녁', night: '밤' } as const;
 
 /** The line under a liked song: when and in which weather it was liked ("비 오는 저녁에 좋아한 노래"). */
-function likeLine(weatherCd: string | null, registDate: string): string {
-  const hour = new Date(registDate).getHours();
+function likeLine(weatherCd: string | null, likedAt: number, zone: string): string {
+  const hour = Number.isNaN(likedAt) ? NaN : localHour(likedAt, zone);
   const weather = WEATHER_WORDS[weatherCd ?? ''] ?? WEATHER_WORDS['1'];
   return `${weather} ${TIME_WORDS[timeOfDay(Number.isNaN(hour) ? 12 : hour)]}에 좋아한 노래`;
+}
+
+/** A like is stored as a UTC instant; listeners see it, like every other date, on their own wall clock. */
+function likedDate(stored: string, zone: string): string {
+  const at = Date.parse(stored);
+  return Number.isNaN(at) ? stored : isoLocal(at, zone);
 }
 
 /** My page: terms, events, notices and FAQ are public; questions are the listener's own. */
@@ -37,6 +43,7 @@ export const myModule: ServiceModule = {
   ...mySchema,
   register(app, ctx) {
     const { db, clock } = ctx;
+    const zone = ctx.settings.timeZone;
     onUserWithdrawn(db, (d, userId) => {
       d.prepare('DELETE FROM questions WHERE user_id = ?').run(userId);
       deleteLikesOf(d, userId);
@@ -50,10 +57,10 @@ export const myModule: ServiceModule = {
         likedSongs(db, userId, page).map((l) => ({
           ...musicInfoJson(l.song, origin),
           channelId: l.channelId,
-          content: likeLine(l.weatherCd, l.registDate),
+          content: likeLine(l.weatherCd, Date.parse(l.registDate), zone),
           likeStatus: '좋아요',
           weatherCd: l.weatherCd,
-          registDate: l.registDate,
+          registDate: likedDate(l.registDate, zone),
         })),
       );
     });
@@ -85,7 +92,13 @@ export const myModule: ServiceModule = {
       const row = db.prepare('SELECT * FROM events WHERE start_at <= ? ORDER BY start_at DESC LIMIT 1').get(now) as
         EventRow | undefined;
       return ok(
-        row ? { startDate: isoLocal(row.start_at), endDate: isoLocal(row.end_at), eventToday: isoLocal(now) } : null,
+        row
+          ? {
+              startDate: isoLocal(row.start_at, zone),
+              endDate: isoLocal(row.end_at, zone),
+              eventToday: isoLocal(now, zone),
+            }
+          : null,
       );
     });
     app.post('/api/my/getEventList', (request) => {
@@ -112,8 +125,8 @@ export const myModule: ServiceModule = {
           content: e.content,
           thumImg: e.thum_img,
           img: e.img,
-          startDate: isoLocal(e.start_at),
-          endDate: isoLocal(e.end_at),
+          startDate: isoLocal(e.start_at, zone),
+          endDate: isoLocal(e.end_at, zone),
           ...(e.event_page ? { eventUrl: origin + e.event_page } : {}),
         })),
       );
@@ -135,7 +148,7 @@ export const myModule: ServiceModule = {
           commonNoticeId: n.notice_id,
           title: n.title,
           content: n.content,
-          registDate: isoLocal(n.regist_at),
+          registDate: isoLocal(n.regist_at, zone),
         })),
       );
     });
@@ -192,7 +205,7 @@ export const myModule: ServiceModule = {
           category: q.category,
           title: q.title,
           content: q.content,
-          registDate: isoLocal(q.regist_at),
+          registDate: isoLocal(q.regist_at, zone),
           questionAnswerList: answers.all(q.question_id),
         })),
       );

@@ -71,17 +71,15 @@ describe('live channels', () => {
     expect((await s.call('u1', '/player/leaveChannel', { channelId: dst })).resultCd).toBe('0000');
   });
 
-  it.each([
-    ['asking what plays on it', '/player/getChannelMusicInfo', { channelId: 'theme-E601' }],
-    ['joining it', '/player/joinRecomChannel', { channelId: null, dstChannelId: 'theme-E601' }],
-  ])('puts a theme channel that went idle back on the air on %s', async (_n, path, body) => {
+  it('puts a theme channel that went idle back on the air when a listener joins it', async () => {
     const t = await liveService({ channelIdleSeconds: 30 });
     try {
       await t.call('u1', '/player/joinRecomChannel', { channelId: null, dstChannelId: 'theme-E601' });
       t.ctx.clock.advance(60_000);
       const playlist = () => t.get('/broadcast/theme-E601/live.m3u8');
       expect(segmentLines((await playlist()).body)).toEqual([]);
-      expect((await t.call('u1', path, body)).resultCd).toBe('0000');
+      const join = await t.call('u1', '/player/joinRecomChannel', { channelId: null, dstChannelId: 'theme-E601' });
+      expect(join.resultCd).toBe('0000');
       expect(segmentLines((await playlist()).body).length).toBeGreaterThan(0);
     } finally {
       await t.app.close();

@@ -24,17 +24,12 @@ function post(app: Parameters<ServiceModule['register']>[0], ctx: ServiceContext
   });
 }
 
-/**
- * A channel the listener may use: the service's own, or one made for this listener. The service's own channels never
- * die for good: one that went idle goes back on the air as soon as a listener asks for it.
- */
+/** A channel the listener may use: the service's own, or one made for this listener. */
 function usableChannel(ctx: ServiceContext, userId: string, channelId: string): Channel {
   const channel = touchedChannel(ctx, channelId);
   if (!channel) throw notFound('존재하지 않는 채널입니다.');
   if (channel.ownerId !== null && channel.ownerId !== userId) throw forbidden();
-  return channel.ownerId === null && channel.state === 'dead'
-    ? startChannel(ctx.db, channel, ctx.clock.now())
-    : channel;
+  return channel;
 }
 
 function knownSong(ctx: ServiceContext, musicId: string) {

@@ -11,6 +11,7 @@ import {
   subCategoryByCode,
 } from '../reference/referenceData';
 import { decodeCoordinate } from '../support/coordinates';
+import { localHour } from '../support/dates';
 import { greetingFor } from '../support/greetings';
 import { proposeSongs } from '../support/songPicks';
 import { onUserWithdrawn } from '../user/userStore';
@@ -213,7 +214,7 @@ export const tpoModule: ServiceModule = {
 
     app.post('/api/tpo/getCurationTpoWelcomeMsg', async (request) => {
       await ctx.auth.requireUser(request);
-      const hour = new Date(clock.now()).getHours();
+      const hour = localHour(clock.now(), ctx.settings.timeZone);
       return ok({ content: `${greetingFor(hour)}\n지금 어떤 상황인지 알려주시면 딱 맞는 채널을 만들어드릴게요.` });
     });
   },

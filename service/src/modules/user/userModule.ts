@@ -1,6 +1,7 @@
 import { Body } from '../../core/body';
 import type { ServiceModule } from '../../core/context';
 import { badRequest, ok, unauthorized } from '../../core/envelope';
+import { localParts } from '../support/dates';
 import {
   issueProviderToken,
   lookupProviderToken,
@@ -23,9 +24,9 @@ import {
 const SOCIAL_REFUSED = '소셜 로그인 정보가 올바르지 않습니다. 다시 로그인해주세요.';
 const yn = (b: Body, key: string) => b.oneOf(key, ['Y', 'N'] as const, 'N');
 
-function blockedMessage(until: number): string {
-  const d = new Date(until);
-  return `탈퇴 후 14일 동안은 다시 가입할 수 없습니다. (${d.getFullYear()}.${d.getMonth() + 1}.${d.getDate()} 이후 가입 가능)`;
+function blockedMessage(until: number, zone: string): string {
+  const d = localParts(until, zone);
+  return `탈퇴 후 14일 동안은 다시 가입할 수 없습니다. (${d.year}.${d.month}.${d.day} 이후 가입 가능)`;
 }
 
 export const userModule: ServiceModule = {
@@ -57,7 +58,7 @@ export const userModule: ServiceModule = {
         const user = userOfAccount(db, provider, account.accountId);
         if (!user) {
           const until = rejoinBlockedUntil(db, provider, account.accountId, clock.now());
-          if (until !== undefined) throw badRequest(blockedMessage(until));
+          if (until !== undefined) throw badRequest(blockedMessage(until, ctx.settings.timeZone));
           return ok({ email: account.email });
         }
         recordDevice(
@@ -82,7 +83,7 @@ export const userModule: ServiceModule = {
       const existing = userOfAccount(db, provider, account.accountId);
       if (existing) return ok(await auth.issue(existing.userId));
       const until = rejoinBlockedUntil(db, provider, account.accountId, now);
-      if (until !== undefined) throw badRequest(blockedMessage(until));
+      if (until !== undefined) throw badRequest(blockedMessage(until, ctx.settings.timeZone));
       const name =
         body.optText('name', { max: 50 }) ??
         (provider === 'apple' ? `${account.familyName}${account.givenName}` : null);
