@@ -10,12 +10,13 @@ import { measureSteadyPlayback } from './steadyPlayback';
 import { measureServiceLoad } from './serviceLoad';
 import { measureLighthouse } from './lighthouse';
 import { measureReliability } from './reliability';
+import { measureParticleLayer } from './particleLayer';
 
 // `npm run bench`: every figure with its target, as one JSON object. The environment shortens a run for a quick look:
 // BENCH_PLAY_SECONDS (steady playback, default 120), BENCH_REST_SECONDS (stopped and offline, default 30),
-// BENCH_STARTUP_RUNS (6), BENCH_SWITCH_RUNS (12 per profile), BENCH_HEAP_SWITCHES (30), BENCH_SKIP_BUILD=1, and
-// BENCH_ONLY (a comma list of startup, switch, themeBox, heap, steady, reliability, lighthouse, load) runs only some
-// parts; the others print as skipped.
+// BENCH_STARTUP_RUNS (6), BENCH_SWITCH_RUNS (12 per profile), BENCH_HEAP_SWITCHES (30), BENCH_PARTICLE_SECONDS (10),
+// BENCH_SKIP_BUILD=1, and BENCH_ONLY (a comma list of startup, switch, themeBox, heap, steady, particles, reliability,
+// lighthouse, load) runs only some parts; the others print as skipped.
 // BENCH_LOAD_LISTENERS (a comma list, "200,1000") and BENCH_LOAD_SECONDS (30 each) size the load part.
 const setting = (name: string, fallback: number, least = 1) =>
   Math.max(least, Math.floor(Number(process.env[name] ?? fallback)) || fallback);
@@ -30,6 +31,7 @@ const durations = {
     .map((n) => Math.floor(Number(n)))
     .filter((n) => n > 0),
   loadSeconds: setting('BENCH_LOAD_SECONDS', 30, 10),
+  particleSeconds: setting('BENCH_PARTICLE_SECONDS', 10, 2),
 };
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
@@ -74,6 +76,7 @@ try {
   });
   const lighthouse = await part('lighthouse', () => measureLighthouse(prod.origin));
   const load = await part('load', () => measureServiceLoad(durations.loadListeners, durations.loadSeconds));
+  const particles = await part('particles', () => measureParticleLayer(browser, dev.origin, durations.particleSeconds));
   const report = {
     when: new Date().toISOString(),
     durations,
@@ -89,6 +92,7 @@ try {
     reliability,
     service: load,
     lighthouse,
+    fallingParticles: particles,
   };
   console.log(JSON.stringify(report, null, 2));
 } finally {
