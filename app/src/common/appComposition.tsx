@@ -23,11 +23,6 @@ import { exposeDevConsole } from '../platform/debug/devConsole';
 import { setEmbeddedAddressSearch } from '../platform/addressSearch/currentAddressSearch';
 import { createPostcodeAddressSearch } from '../platform/addressSearch/postcodeAddressSearch';
 import { LoginModel } from '../features/auth/models/LoginModel';
-import { ChannelModel } from '../features/player/models/ChannelModel';
-import { PlayerUtils } from '../features/player/utils/PlayerUtils';
-import { appRouter } from './routes/AppRouter';
-import { CreateChannelByChatPageArgs } from './routes/routeArgs';
-import { CreateChannelByChatPage } from './routes/routes';
 
 /**
  * A deployment with a geocoding key searches addresses in the postal search widget; a local run, and a build without
@@ -72,18 +67,6 @@ export const appStartupHooks: StartupHooks = {
     if (Const.devMode) {
       exposeDevConsole({
         logOut: () => LoginModel.logOut(appNavigator.topContext(), player, userStatus),
-        // Until the situation tab exists, the way to play a situation curation by hand.
-        enterCuration: (curationId) =>
-          PlayerUtils.showLoadingWithText(
-            appNavigator.topContext(),
-            () => ChannelModel.createAndEnterChannel(curationId),
-            '채널에 입장 중입니다.',
-          ),
-        // Until the AI tab exists, the way into the AI chat by hand; the tab pushes the same page.
-        openAiChat: () => {
-          void appRouter().push(CreateChannelByChatPage(new CreateChannelByChatPageArgs({ fromGpt: true })));
-          return Promise.resolve();
-        },
       });
     }
     return {
