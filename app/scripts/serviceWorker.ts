@@ -12,6 +12,9 @@ export function serviceWorker(): Plugin {
   return {
     name: 'service-worker',
     apply: 'build',
+    // After the bundler's own plugins, which drop the empty script chunks of style-only imports: the list must name
+    // only files that exist, or the worker's install fails and nothing is kept.
+    enforce: 'post',
     generateBundle(_options, bundle) {
       const publicDir = fileURLToPath(new URL('../public', import.meta.url));
       const publicFiles = readdirSync(publicDir, { recursive: true, withFileTypes: true })
