@@ -26,7 +26,7 @@ import { FormatError } from '../../tpo/models/FormatError';
 import { GenreInfo } from '../../tpo/models/GenreInfo';
 import { OccasionMainCategoryInfo } from '../../tpo/models/OccasionMainCategoryInfo';
 import { OccasionSubCategoryInfo } from '../../tpo/models/OccasionSubCategoryInfo';
-import { TpoApi } from '../../tpo/models/TpoApi';
+import { TpoApi, type TpoSelection } from '../../tpo/models/TpoApi';
 import { TpoModel } from '../../tpo/models/TpoModel';
 import { ChatUtils } from '../utils/ChatUtils';
 import { ChatModel, type OnAccept } from './ChatModel';
@@ -206,15 +206,7 @@ export class ChatConversation {
     }
   }
 
-  private _processTpoInfoBySelection({
-    mainCategory,
-    subCategory,
-    genre,
-  }: {
-    mainCategory?: OccasionMainCategoryInfo;
-    subCategory?: OccasionSubCategoryInfo;
-    genre?: GenreInfo;
-  }): void {
+  private _processTpoInfoBySelection({ mainCategory, subCategory, genre }: TpoSelection): void {
     if (this._busy || chatState.typing.value) return;
     if (!mainCategory && !subCategory && !genre) {
       throw new FormatError('_processTpoInfoBySelection parameters cannot be all null');
