@@ -3,6 +3,7 @@ import { usePageContext } from '../../../common/models/PageContextScope';
 import { PopMessage } from '../../../common/dialogs/PopMessage';
 import { CustomTextButton } from '../../../common/widgets/CustomTextButton';
 import { DefaultScaffold } from '../../../common/widgets/DefaultScaffold';
+import { recordOrNothing } from '../../../common/utils/jsonRecord';
 import { PlayerVariable } from '../../player/models/PlayerVariable';
 import { CurationInfo } from '../models/CurationInfo';
 import { DupCurationInfo } from '../models/DupCurationInfo';
@@ -29,12 +30,7 @@ function OptionSection({ id, title, children }: { id: string; title: string; chi
 }
 
 function duplicateOf(answer: Awaited<ReturnType<typeof TpoApi.checkDupCuration>>): DupCurationInfo | undefined {
-  if (!answer?.isSuccess) return undefined;
-  try {
-    return DupCurationInfo.fromJson(answer.result);
-  } catch {
-    return undefined;
-  }
+  return answer?.isSuccess ? recordOrNothing(() => DupCurationInfo.fromJson(answer.result)) : undefined;
 }
 
 /** Picks another occasion for the playing curation; closes with [main category, sub category]. */
