@@ -19,8 +19,6 @@ import { RestApiUtils } from './utils/RestApiUtils';
 import type { StartupHooks } from './startup';
 import { UserStatusProviderScope } from './root/UserStatusProviderScope';
 import { installRouter, installSignInAdapters, loadHomeTab } from './startupRouting';
-import { exposeDevConsole } from '../platform/debug/devConsole';
-import { LoginModel } from '../features/auth/models/LoginModel';
 
 /** The local adapters (the defaults until deployment adapters are configured), chosen once at start-up. */
 function installAdapters(): void {
@@ -45,9 +43,6 @@ export const appStartupHooks: StartupHooks = {
   createRootStates: () => {
     const userStatus = new UserStatusProvider();
     const player = new PlayerProvider();
-    if (Const.devMode) {
-      exposeDevConsole({ logOut: () => LoginModel.logOut(appNavigator.topContext(), player, userStatus) });
-    }
     return {
       provide: (app) => (
         <UserStatusProviderScope value={userStatus}>

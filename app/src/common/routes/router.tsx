@@ -22,6 +22,11 @@ import {
   TabRootPageArgs,
 } from './routeArgs';
 import { OccasionThemeScreen } from '../../features/theme/screens/OccasionThemeScreen';
+import { AccountManageScreen } from '../../features/my/screens/AccountManageScreen';
+import { HomeSettingScreen } from '../../features/my/screens/HomeSettingScreen';
+import { MyMusicScreen } from '../../features/my/screens/MyMusicScreen';
+import { SettingScreen } from '../../features/my/screens/SettingScreen';
+import { WithdrawalScreen } from '../../features/my/screens/WithdrawalScreen';
 import type { RouteName, TabName } from './routes';
 
 function def(
@@ -85,8 +90,8 @@ export function buildRouteTable(tpoHome?: boolean): RouteTable {
       def('/ReportPage', 'ReportPage', 'slideUp', (args) => (
         <ReportScreen musicId={required('ReportPage', args, ReportPageArgs).musicId} />
       )),
-      def('/HomeSettingPage', 'HomeSettingPage', 'none'),
-      def('/MyMusicPage', 'MyMusicPage', 'none'),
+      def('/HomeSettingPage', 'HomeSettingPage', 'none', () => <HomeSettingScreen />),
+      def('/MyMusicPage', 'MyMusicPage', 'none', () => <MyMusicScreen />),
       def('/NoticePage', 'NoticePage', 'none'),
       def('/NoticeDetailPage', 'NoticeDetailPage', 'none'),
       def('/EventPage', 'EventPage', 'none'),
@@ -95,10 +100,10 @@ export function buildRouteTable(tpoHome?: boolean): RouteTable {
       def('/FaqPage', 'FaqPage', 'none'),
       def('/MyQuestionPage', 'MyQuestionPage', 'none'),
       def('/CreateQuestionPage', 'CreateQuestionPage', 'none'),
-      def('/SettingPage', 'SettingPage', 'none'),
-      def('/AccountManagePage', 'AccountManagePage', 'none'),
+      def('/SettingPage', 'SettingPage', 'none', () => <SettingScreen />),
+      def('/AccountManagePage', 'AccountManagePage', 'none', () => <AccountManageScreen />),
       def('/TermsOfUsePage', 'TermsOfUsePage', 'none'),
-      def('/WithdrawalPage', 'WithdrawalPage', 'slideUp'),
+      def('/WithdrawalPage', 'WithdrawalPage', 'slideUp', () => <WithdrawalScreen />),
     ],
     get tabChildren() {
       tabs ??= tabChildren(tpoHome ?? HomeUtils.isTpoTabHome);

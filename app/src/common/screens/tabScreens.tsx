@@ -4,6 +4,7 @@ import { appRouter } from '../routes/AppRouter';
 import { OccasionThemePageArgs } from '../routes/routeArgs';
 import { OccasionThemePage, type TabName } from '../routes/routes';
 import { ThemeTabScreen } from '../../features/theme/screens/ThemeTabScreen';
+import { MyTabScreen } from '../../features/my/screens/MyTabScreen';
 
 /** The screen of one tab of the tab root; a tab whose screen is not part of the app yet has an empty body. */
 export function tabScreen(name: TabName, _context: PageContext): ReactNode {
@@ -14,5 +15,6 @@ export function tabScreen(name: TabName, _context: PageContext): ReactNode {
       />
     );
   }
+  if (name === 'MyTabPage') return <MyTabScreen />;
   return <div className="tab-screen" data-tab={name} />;
 }

@@ -78,7 +78,9 @@ function AlertButton(props: { text: string; accent?: boolean; onOwnTap: () => vo
 }
 
 const _plainLabel: CSSProperties = { ...Fonts.body1, color: Palette.white, fontWeight: 400 };
-const _accentLabel: CSSProperties = { ..._plainLabel, color: Palette.accent };
+// The accent itself is too dark a text colour on the dialog's grey (4.1:1); its lighter tint reads as the accent and
+// meets the 4.5:1 of body text.
+const _accentLabel: CSSProperties = { ..._plainLabel, color: Palette.accentSwatch[300] };
 
 function alertButtons(sheet: PageContext, options: AlertOptions): ReactNode {
   if (options.doubleButton) {

@@ -50,6 +50,22 @@ describe('liking and disliking', () => {
     expect(bed.appNavigator.top).toBeUndefined();
   });
 
+  it("leaves the player's marks alone for a song that is not playing, and sends its like", async () => {
+    const { MusicInfo } = await import('../models/MusicInfo');
+    bed.provider.liked = true;
+    const other = new MusicInfo('other-song', '다른 곡', '가수');
+    const request = bed.PlayerUtils.requestLikeUnlike(page(), bed.provider, undefined, {
+      musicInfo: other,
+      channelId: 'theme-9',
+    });
+    await settle(2000);
+    await expect(request).resolves.toBe(true);
+    expect(bed.provider.liked).toBe(true);
+    expect(bed.service.callsTo('/player/insertMusicLike')).toMatchObject([
+      { musicId: 'other-song', channelId: 'theme-9' },
+    ]);
+  });
+
   it('keeps the shown state when the service refuses, and yields false', async () => {
     bed.service.handlers.set('/player/insertMusicLike', () => ({ statusCode: 500, resultCd: '9999' }));
     const request = bed.PlayerUtils.requestLikeUnlike(page(), bed.provider, true);

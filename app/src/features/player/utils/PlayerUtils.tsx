@@ -27,13 +27,15 @@ export class PlayerUtils {
     like: boolean | undefined,
     { channelId, musicInfo }: { channelId?: string; musicInfo?: MusicInfo } = {},
   ): Promise<boolean> {
+    // A song other than the one playing (a row of the liked songs) leaves the player's marks as they are.
+    const playing = musicInfo === undefined || musicInfo.equals(PlayerVariable.musicInfo);
     if (like === undefined) {
-      provider.updateLiked(false, { unLiked: false });
+      if (playing) provider.updateLiked(false, { unLiked: false });
     } else if (like) {
-      provider.updateLiked(true);
+      if (playing) provider.updateLiked(true);
       await CommonUtils.showAnimation(context, likeAnimation);
     } else {
-      provider.updateLiked(undefined, { unLiked: true });
+      if (playing) provider.updateLiked(undefined, { unLiked: true });
       await CommonUtils.showAnimation(context, dislikeAnimation);
     }
     const song = musicInfo ?? PlayerVariable.musicInfo;

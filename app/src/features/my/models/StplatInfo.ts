@@ -1,0 +1,18 @@
+import { jsonMap, requiredString } from '../../player/models/recordJson';
+
+/** One version of one kind of terms; versions are equal by id. */
+export class StplatInfo {
+  constructor(
+    readonly stplatId: string,
+    readonly term: string,
+  ) {}
+
+  static fromJson(json: unknown): StplatInfo {
+    const map = jsonMap(json, 'StplatInfo');
+    return new StplatInfo(requiredString(map, 'stplatId', 'StplatInfo'), requiredString(map, 'term', 'StplatInfo'));
+  }
+
+  equals(other: StplatInfo | undefined): boolean {
+    return other?.stplatId === this.stplatId;
+  }
+}
