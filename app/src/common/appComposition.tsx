@@ -6,11 +6,10 @@ import { setCrashReporter } from '../platform/crash/currentCrashReporter';
 import { LocalCrashReporter } from '../platform/crash/localCrashReporter';
 import { createBrowserBackNavigation } from '../platform/history/browserBackNavigation';
 import { UserStatusProvider } from '../features/my/models/UserStatusProvider';
-// Loading the handler's module lets the engine build the one audio handler.
-import '../features/player/models/PlayHandler';
 import { PlayerModel } from '../features/player/models/PlayerModel';
 import { PlayerProvider } from '../features/player/models/PlayerProvider';
 import { PlayerProviderScope } from '../features/player/models/PlayerProviderScope';
+import { installAppLinks, productionLinks } from './appLinks';
 import { Const } from './constants/Const';
 import { appNavigator } from './models/appNavigator';
 import { bindBackNavigation } from './models/bindBackNavigation';
@@ -22,6 +21,7 @@ import { installRouter, installSignInAdapters, loadHomeTab } from './startupRout
 
 /** The local adapters (the defaults until deployment adapters are configured), chosen once at start-up. */
 function installAdapters(): void {
+  installAppLinks(productionLinks());
   setCrashReporter(new LocalCrashReporter(Const.devMode));
   setAnalytics(new LocalAnalytics(Const.devMode));
   setConnectivity(createBrowserConnectivity({ probeUrl: `${Const.serviceUrl}/` }));

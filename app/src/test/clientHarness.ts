@@ -2,6 +2,7 @@ import { vi } from 'vitest';
 import type { CrashReporter } from '../platform/crash/CrashReporter';
 import type { LocalCrashReporter } from '../platform/crash/localCrashReporter';
 import { FakeHttpClient, type FakeAnswer } from './FakeHttpClient';
+import { installTestLinks } from './testLinks';
 
 export const testOrigin = 'http://127.0.0.1:9';
 
@@ -11,6 +12,7 @@ export const testOrigin = 'http://127.0.0.1:9';
  */
 export async function loadClient(options: { dev?: boolean; answers?: FakeAnswer[] } = {}) {
   vi.resetModules();
+  await installTestLinks();
   vi.stubEnv('VITE_SERVICE_ORIGIN', testOrigin);
   const flavors = await import('../flavors');
   flavors.setCurrentFlavor(options.dev ? flavors.Flavor.dev : flavors.Flavor.prod);

@@ -1,6 +1,7 @@
 import { vi } from 'vitest';
 import type { ReactNode } from 'react';
 import { fakeService, type FakeRoute } from './fakeService';
+import { installTestLinks } from './testLinks';
 
 /** The first load transforms the whole route table; a test file runs it once before its tests, with room for it. */
 export const WARM_UP_MS = 60_000;
@@ -18,6 +19,7 @@ export function songJson(id: string, name = `노래 ${id}`, albumImg = `/media/a
  */
 export async function loadPlayerScreens(routes: Record<string, FakeRoute> = {}) {
   vi.resetModules();
+  await installTestLinks();
   const testing = await import('@testing-library/react');
   const { RestApiUtils } = await import('../common/utils/RestApiUtils');
   const { screenMetrics } = await import('../common/models/ScreenMetrics');

@@ -9,6 +9,7 @@ import type {
 } from '../platform/signin/SocialSignIn';
 import { stubCipherSettings } from './cipherSettings';
 import { makeJwt } from './jwt';
+import { installTestLinks } from './testLinks';
 
 export const testOrigin = 'http://127.0.0.1:9';
 
@@ -111,6 +112,7 @@ export const WARM_UP_MS = 60_000;
 /** Fresh modules of the sign-in road: fake transport, provider fakes, memory preferences, one router. */
 export async function loadSignIn() {
   vi.resetModules();
+  await installTestLinks();
   vi.stubEnv('VITE_SERVICE_ORIGIN', testOrigin);
   stubCipherSettings();
   const http = new RoutedHttpClient();

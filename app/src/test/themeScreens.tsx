@@ -2,6 +2,7 @@ import { vi } from 'vitest';
 import type { ReactNode } from 'react';
 import { fakeService, success, type FakeRoute } from './fakeService';
 import { mainCategoriesJson, subCategoriesJson } from './referenceData';
+import { installTestLinks } from './testLinks';
 
 export const emotionsJson = [
   { emotionCd: 'E1', emotionNm: '행복', emotionMsg: '기분 좋은 날엔 신나게', emotionImgUrl: '/media/emotion/1.png' },
@@ -19,6 +20,7 @@ export function channelJson(id: string, name = `채널 ${id}`, themeId?: string)
  */
 export async function loadThemeScreens(routes: Record<string, FakeRoute>) {
   vi.resetModules();
+  await installTestLinks();
   const testing = await import('@testing-library/react');
   const { RestApiUtils } = await import('../common/utils/RestApiUtils');
   const { PlayerProviderScope } = await import('../features/player/models/PlayerProviderScope');

@@ -1,4 +1,3 @@
-import { RestApiUtils } from '../utils/RestApiUtils';
 import { SocialFlag } from './SocialFlag';
 
 function field(map: Record<string, unknown>, key: string, required: boolean): string | undefined {
@@ -37,5 +36,3 @@ export class UserInfo {
     );
   }
 }
-
-RestApiUtils.registerFromJson('UserInfo', (json) => UserInfo.fromJson(json));

@@ -14,10 +14,25 @@ afterEach(() => {
 });
 
 describe('route table', () => {
-  it('opens on the splash at "/"', () => {
+  it('opens on the splash at "/", the first page of the table', () => {
     const router = newRouter();
     router.start();
     expect([router.initialRoute.path, router.topPageName]).toEqual(['/', 'SplashPage']);
+    expect(router.routes[0].name).toBe('SplashPage');
+  });
+
+  it('has one page per name, each at the path of its name, in table order', () => {
+    const routes = newRouter().routes;
+    expect(routes.slice(1).every((r) => r.path === `/${r.name}`)).toBe(true);
+    expect(routes.map((r) => r.name).slice(0, 5)).toEqual([
+      'SplashPage',
+      'LoginPage',
+      'SignUpPage',
+      'TabRootPage',
+      'PlayerPage',
+    ]);
+    expect(routes.at(-1)?.name).toBe('WithdrawalPage');
+    expect(new Set(routes.map((r) => r.path)).size).toBe(routes.length);
   });
 
   it.each([
@@ -37,10 +52,20 @@ describe('route table', () => {
     expect(String(args)).toBe(text);
   });
 
-  it('refuses to build a page whose required argument record is missing', () => {
+  it('refuses a page whose required argument record is missing, at compile time and when built', () => {
     const router = newRouter();
+    // @ts-expect-error the sign-up page requires its argument record
     const entry = router.replaceAll({ name: 'SignUpPage', args: undefined });
-    expect(() => entry.build(entry.context)).toThrow('SignUpPage needs its argument record');
+    expect(() => entry.build(entry.context)).toThrow();
+  });
+
+  it.each([
+    ['PlayerPage', PlayerPage()],
+    ['TabRootPage', TabRootPage()],
+  ] as const)('builds %s with an empty record when shown without one', (_name, route) => {
+    const router = newRouter();
+    const entry = router.replaceAll(route);
+    expect(() => entry.build(entry.context)).not.toThrow();
   });
 });
 

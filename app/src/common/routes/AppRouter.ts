@@ -2,14 +2,21 @@ import type { ReactNode } from 'react';
 import { ChangeNotifier } from '../models/ChangeNotifier';
 import type { NavigatorStack, PageContext, PageTransition, StackEntry } from '../models/NavigatorStack';
 import { ServiceKey, ServiceRegistry } from '../models/ServiceRegistry';
-import type { PageRouteInfo, RouteName, TabName } from './routes';
+import type { PageRouteInfo, RouteArgsMap, RouteName, RouteOf, TabName } from './routes';
 
-export interface RouteDef {
+/** One page of the table: its path, its transition and its screen, built from the record its name declares. */
+export interface PageDef<N extends RouteName> {
   readonly path: string;
-  readonly name: RouteName;
   readonly transition: PageTransition;
-  /** Optional argument records are filled with an empty record; required ones must come with the route. */
-  readonly build: (args: unknown, context: PageContext) => ReactNode;
+  readonly screen: (args: RouteArgsMap[N], context: PageContext) => ReactNode;
+}
+
+/** Every page, exactly once; a missing page or a screen reading another record does not compile. */
+export type PageTable = { readonly [N in RouteName]: PageDef<N> };
+
+/** A page of the table with its name. */
+export interface RouteDef<N extends RouteName = RouteName> extends PageDef<N> {
+  readonly name: N;
 }
 
 export interface TabChildDef {
@@ -19,7 +26,8 @@ export interface TabChildDef {
 }
 
 export interface RouteTable {
-  readonly routes: readonly RouteDef[];
+  /** In table order: the first page is the initial one. */
+  readonly pages: PageTable;
   readonly tabChildren: readonly TabChildDef[];
 }
 
@@ -45,42 +53,42 @@ export class TabSelection extends ChangeNotifier {
 /** The route table over the one navigator stack that also holds every dialog and sheet. */
 export class AppRouter {
   readonly tabs = new TabSelection();
-  private readonly _byName: ReadonlyMap<RouteName, RouteDef>;
+  private readonly _names: readonly RouteName[];
 
   constructor(
     readonly stack: NavigatorStack,
     private readonly table: RouteTable,
   ) {
-    this._byName = new Map(table.routes.map((r) => [r.name, r]));
+    const pages = table.pages;
+    this._names = Object.keys(pages).filter((name): name is RouteName => Object.hasOwn(pages, name));
   }
 
+  /** The pages in table order. */
   get routes(): readonly RouteDef[] {
-    return this.table.routes;
+    return this._names.map((name) => this.definitionOf(name));
   }
 
   get tabChildren(): readonly TabChildDef[] {
     return this.table.tabChildren;
   }
 
-  /** The first route of the table; every start opens on it. */
-  get initialRoute(): RouteDef {
-    return this.table.routes[0];
+  /** Every start opens on the splash, the first page of the table. */
+  get initialRoute(): RouteDef<'SplashPage'> {
+    return this.definitionOf('SplashPage');
   }
 
-  definitionOf(name: RouteName): RouteDef {
-    const def = this._byName.get(name);
-    if (!def) throw new Error(`AppRouter: no route named ${name}`);
-    return def;
+  definitionOf<N extends RouteName>(name: N): RouteDef<N> {
+    return { name, ...this.table.pages[name] };
   }
 
-  private _options(route: PageRouteInfo) {
+  private _options<N extends RouteName>(route: RouteOf<N>) {
     const def = this.definitionOf(route.name);
     if (def.name === 'TabRootPage') this.tabs.reset();
     return {
       kind: 'page' as const,
       name: def.name,
       transition: def.transition,
-      build: (context: PageContext) => def.build(route.args, context),
+      build: (context: PageContext) => def.screen(route.args, context),
     };
   }
 

@@ -9,76 +9,56 @@ function valueText(value: unknown): string {
   return (value as { toString(): string }).toString();
 }
 
-/** Every argument record carries an optional `key`; its text form is its name and fields in braces, the key first. */
+/**
+ * Every argument record carries an optional `key`; its text form is its name and fields in braces, the key first.
+ * A record is a subclass naming itself and listing its fields in order once, for the text form.
+ */
 abstract class RouteArgs {
   readonly key: string | undefined;
+  readonly #name: string;
+  readonly #fields: Readonly<Record<string, unknown>>;
 
-  protected constructor(key: string | undefined) {
+  protected constructor(name: string, key: string | undefined, fields: Readonly<Record<string, unknown>>) {
     this.key = key;
+    this.#name = name;
+    this.#fields = fields;
   }
 
-  protected abstract get recordName(): string;
-  protected abstract fields(): readonly (readonly [string, unknown])[];
-
   toString(): string {
-    const parts = [['key', this.key] as const, ...this.fields()].map(([name, value]) => `${name}: ${valueText(value)}`);
-    return `${this.recordName}{${parts.join(', ')}}`;
+    const parts = [['key', this.key] as const, ...Object.entries(this.#fields)];
+    return `${this.#name}{${parts.map(([name, value]) => `${name}: ${valueText(value)}`).join(', ')}}`;
   }
 }
 
 export class SignUpPageArgs extends RouteArgs {
   readonly info: SignUpInfo;
-  constructor(args: { key?: string; info: SignUpInfo }) {
-    super(args.key);
-    this.info = args.info;
-  }
-  protected get recordName() {
-    return 'SignUpPageArgs';
-  }
-  protected fields() {
-    return [['info', this.info]] as const;
+  constructor({ key, info }: { key?: string; info: SignUpInfo }) {
+    super('SignUpPageArgs', key, { info });
+    this.info = info;
   }
 }
 
 export class TabRootPageArgs extends RouteArgs {
   readonly autoLogin: boolean | undefined;
-  constructor(args: { key?: string; autoLogin?: boolean } = {}) {
-    super(args.key);
-    this.autoLogin = args.autoLogin;
-  }
-  protected get recordName() {
-    return 'TabRootPageArgs';
-  }
-  protected fields() {
-    return [['autoLogin', this.autoLogin]] as const;
+  constructor({ key, autoLogin }: { key?: string; autoLogin?: boolean } = {}) {
+    super('TabRootPageArgs', key, { autoLogin });
+    this.autoLogin = autoLogin;
   }
 }
 
 export class PlayerPageArgs extends RouteArgs {
   readonly tpoChannel: boolean | undefined;
-  constructor(args: { key?: string; tpoChannel?: boolean } = {}) {
-    super(args.key);
-    this.tpoChannel = args.tpoChannel;
-  }
-  protected get recordName() {
-    return 'PlayerPageArgs';
-  }
-  protected fields() {
-    return [['tpoChannel', this.tpoChannel]] as const;
+  constructor({ key, tpoChannel }: { key?: string; tpoChannel?: boolean } = {}) {
+    super('PlayerPageArgs', key, { tpoChannel });
+    this.tpoChannel = tpoChannel;
   }
 }
 
 export class CurationSettingPageArgs extends RouteArgs {
   readonly curationId: string;
-  constructor(args: { key?: string; curationId: string }) {
-    super(args.key);
-    this.curationId = args.curationId;
-  }
-  protected get recordName() {
-    return 'CurationSettingPageArgs';
-  }
-  protected fields() {
-    return [['curationId', this.curationId]] as const;
+  constructor({ key, curationId }: { key?: string; curationId: string }) {
+    super('CurationSettingPageArgs', key, { curationId });
+    this.curationId = curationId;
   }
 }
 
@@ -86,116 +66,66 @@ export class OccasionChangePageArgs extends RouteArgs {
   readonly mainCategory: OccasionMainCategoryInfo;
   readonly subCategory: OccasionSubCategoryInfo;
   constructor(args: { key?: string; mainCategory: OccasionMainCategoryInfo; subCategory: OccasionSubCategoryInfo }) {
-    super(args.key);
-    this.mainCategory = args.mainCategory;
-    this.subCategory = args.subCategory;
-  }
-  protected get recordName() {
-    return 'OccasionChangePageArgs';
-  }
-  protected fields() {
-    return [
-      ['mainCategory', this.mainCategory],
-      ['subCategory', this.subCategory],
-    ] as const;
+    const { key, mainCategory, subCategory } = args;
+    super('OccasionChangePageArgs', key, { mainCategory, subCategory });
+    this.mainCategory = mainCategory;
+    this.subCategory = subCategory;
   }
 }
 
 export class PlaylistPageArgs extends RouteArgs {
   readonly channelInfo: ChannelInfo;
-  constructor(args: { key?: string; channelInfo: ChannelInfo }) {
-    super(args.key);
-    this.channelInfo = args.channelInfo;
-  }
-  protected get recordName() {
-    return 'PlaylistPageArgs';
-  }
-  protected fields() {
-    return [['channelInfo', this.channelInfo]] as const;
+  constructor({ key, channelInfo }: { key?: string; channelInfo: ChannelInfo }) {
+    super('PlaylistPageArgs', key, { channelInfo });
+    this.channelInfo = channelInfo;
   }
 }
 
 export class OccasionThemePageArgs extends RouteArgs {
   readonly mainCtgy: OccasionMainCategoryInfo;
-  constructor(args: { key?: string; mainCtgy: OccasionMainCategoryInfo }) {
-    super(args.key);
-    this.mainCtgy = args.mainCtgy;
-  }
-  protected get recordName() {
-    return 'OccasionThemePageArgs';
-  }
-  protected fields() {
-    return [['mainCtgy', this.mainCtgy]] as const;
+  constructor({ key, mainCtgy }: { key?: string; mainCtgy: OccasionMainCategoryInfo }) {
+    super('OccasionThemePageArgs', key, { mainCtgy });
+    this.mainCtgy = mainCtgy;
   }
 }
 
 export class CreateChannelByChatPageArgs extends RouteArgs {
   readonly fromGpt: boolean;
-  constructor(args: { key?: string; fromGpt: boolean }) {
-    super(args.key);
-    this.fromGpt = args.fromGpt;
-  }
-  protected get recordName() {
-    return 'CreateChannelByChatPageArgs';
-  }
-  protected fields() {
-    return [['fromGpt', this.fromGpt]] as const;
+  constructor({ key, fromGpt }: { key?: string; fromGpt: boolean }) {
+    super('CreateChannelByChatPageArgs', key, { fromGpt });
+    this.fromGpt = fromGpt;
   }
 }
 
 export class ReportPageArgs extends RouteArgs {
   readonly musicId: string;
-  constructor(args: { key?: string; musicId: string }) {
-    super(args.key);
-    this.musicId = args.musicId;
-  }
-  protected get recordName() {
-    return 'ReportPageArgs';
-  }
-  protected fields() {
-    return [['musicId', this.musicId]] as const;
+  constructor({ key, musicId }: { key?: string; musicId: string }) {
+    super('ReportPageArgs', key, { musicId });
+    this.musicId = musicId;
   }
 }
 
 /** The notice and event records join with the my-page records; the route only carries them. */
 export class NoticeDetailPageArgs<I = unknown> extends RouteArgs {
   readonly info: I;
-  constructor(args: { key?: string; info: I }) {
-    super(args.key);
-    this.info = args.info;
-  }
-  protected get recordName() {
-    return 'NoticeDetailPageArgs';
-  }
-  protected fields() {
-    return [['info', this.info]] as const;
+  constructor({ key, info }: { key?: string; info: I }) {
+    super('NoticeDetailPageArgs', key, { info });
+    this.info = info;
   }
 }
 
 export class EventDetailPageArgs<I = unknown> extends RouteArgs {
   readonly info: I;
-  constructor(args: { key?: string; info: I }) {
-    super(args.key);
-    this.info = args.info;
-  }
-  protected get recordName() {
-    return 'EventDetailPageArgs';
-  }
-  protected fields() {
-    return [['info', this.info]] as const;
+  constructor({ key, info }: { key?: string; info: I }) {
+    super('EventDetailPageArgs', key, { info });
+    this.info = info;
   }
 }
 
 export class TermsOfUsePageArgs extends RouteArgs {
   readonly privacy: boolean | undefined;
-  constructor(args: { key?: string; privacy?: boolean } = {}) {
-    super(args.key);
-    this.privacy = args.privacy;
-  }
-  protected get recordName() {
-    return 'TermsOfUsePageArgs';
-  }
-  protected fields() {
-    return [['privacy', this.privacy]] as const;
+  constructor({ key, privacy }: { key?: string; privacy?: boolean } = {}) {
+    super('TermsOfUsePageArgs', key, { privacy });
+    this.privacy = privacy;
   }
 }

@@ -1,110 +1,91 @@
-import type { ReactNode } from 'react';
-import type { NavigatorStack, PageContext, PageTransition } from '../models/NavigatorStack';
+import type { NavigatorStack } from '../models/NavigatorStack';
 import { ServiceRegistry } from '../models/ServiceRegistry';
 import { HomeUtils } from '../utils/HomeUtils';
 import { LoginScreen } from '../../features/auth/screens/LoginScreen';
 import { SignUpScreen } from '../../features/auth/screens/SignUpScreen';
-import { installPlayerPageLinks } from '../../features/player/screens/playerPageLinks';
 import { PlayerScreen } from '../../features/player/screens/PlayerScreen';
 import { PlaylistScreen } from '../../features/player/screens/PlaylistScreen';
 import { ReportScreen } from '../../features/player/screens/ReportScreen';
-import { SplashScreen } from '../screens/SplashScreen';
-import { TabRootScreen } from '../screens/TabRootScreen';
-import { tabScreen } from '../screens/tabScreens';
-import { AppRouter, appRouterKey, type RouteDef, type RouteTable, type TabChildDef } from './AppRouter';
-import { PendingScreen } from './RoutePage';
-import {
-  OccasionThemePageArgs,
-  PlayerPageArgs,
-  PlaylistPageArgs,
-  ReportPageArgs,
-  SignUpPageArgs,
-  TabRootPageArgs,
-} from './routeArgs';
 import { OccasionThemeScreen } from '../../features/theme/screens/OccasionThemeScreen';
 import { AccountManageScreen } from '../../features/my/screens/AccountManageScreen';
 import { HomeSettingScreen } from '../../features/my/screens/HomeSettingScreen';
 import { MyMusicScreen } from '../../features/my/screens/MyMusicScreen';
 import { SettingScreen } from '../../features/my/screens/SettingScreen';
 import { WithdrawalScreen } from '../../features/my/screens/WithdrawalScreen';
-import type { RouteName, TabName } from './routes';
+import { SplashScreen } from '../screens/SplashScreen';
+import { TabRootScreen } from '../screens/TabRootScreen';
+import { tabScreens } from '../screens/tabScreens';
+import { AppRouter, appRouterKey, type PageTable, type RouteTable, type TabChildDef } from './AppRouter';
+import { PendingScreen } from './RoutePage';
+import { PlayerPageArgs, TabRootPageArgs } from './routeArgs';
+import type { TabName } from './routes';
 
-function def(
-  path: string,
-  name: RouteName,
-  transition: PageTransition,
-  screen: (args: unknown, context: PageContext) => ReactNode = () => <PendingScreen />,
-): RouteDef {
-  return {
-    path,
-    name,
-    transition,
-    build: screen,
-  };
-}
+const pending = () => <PendingScreen />;
 
-function required<A>(name: string, args: unknown, type: abstract new (...a: never[]) => A): A {
-  if (!(args instanceof type)) throw new Error(`${name} needs its argument record`);
-  return args;
-}
+/**
+ * Every page of the app, in table order; the first is where every start opens. One entry per name of `RouteArgsMap`;
+ * each screen receives exactly the record its name declares.
+ */
+export const pages: PageTable = {
+  SplashPage: { path: '/', transition: 'none', screen: () => <SplashScreen /> },
+  LoginPage: { path: '/LoginPage', transition: 'none', screen: () => <LoginScreen /> },
+  SignUpPage: { path: '/SignUpPage', transition: 'none', screen: (args) => <SignUpScreen info={args.info} /> },
+  TabRootPage: {
+    path: '/TabRootPage',
+    transition: 'none',
+    screen: (args = new TabRootPageArgs()) => <TabRootScreen autoLogin={args.autoLogin} />,
+  },
+  PlayerPage: {
+    path: '/PlayerPage',
+    transition: 'slideUp',
+    screen: (args = new PlayerPageArgs()) => <PlayerScreen tpoChannel={args.tpoChannel ?? false} />,
+  },
+  CurationSettingPage: { path: '/CurationSettingPage', transition: 'slideUp', screen: pending },
+  OccasionChangePage: { path: '/OccasionChangePage', transition: 'slideUp', screen: pending },
+  PlaylistPage: {
+    path: '/PlaylistPage',
+    transition: 'slideUp',
+    screen: (args) => <PlaylistScreen channelInfo={args.channelInfo} />,
+  },
+  OccasionThemePage: {
+    path: '/OccasionThemePage',
+    transition: 'none',
+    screen: (args) => <OccasionThemeScreen mainCtgy={args.mainCtgy} />,
+  },
+  CreateChannelByChatPage: { path: '/CreateChannelByChatPage', transition: 'slideUp', screen: pending },
+  GptHistoryPage: { path: '/GptHistoryPage', transition: 'slideUp', screen: pending },
+  ReportPage: { path: '/ReportPage', transition: 'slideUp', screen: (args) => <ReportScreen musicId={args.musicId} /> },
+  HomeSettingPage: { path: '/HomeSettingPage', transition: 'none', screen: () => <HomeSettingScreen /> },
+  MyMusicPage: { path: '/MyMusicPage', transition: 'none', screen: () => <MyMusicScreen /> },
+  NoticePage: { path: '/NoticePage', transition: 'none', screen: pending },
+  NoticeDetailPage: { path: '/NoticeDetailPage', transition: 'none', screen: pending },
+  EventPage: { path: '/EventPage', transition: 'none', screen: pending },
+  EventDetailPage: { path: '/EventDetailPage', transition: 'none', screen: pending },
+  CsPage: { path: '/CsPage', transition: 'none', screen: pending },
+  FaqPage: { path: '/FaqPage', transition: 'none', screen: pending },
+  MyQuestionPage: { path: '/MyQuestionPage', transition: 'none', screen: pending },
+  CreateQuestionPage: { path: '/CreateQuestionPage', transition: 'none', screen: pending },
+  SettingPage: { path: '/SettingPage', transition: 'none', screen: () => <SettingScreen /> },
+  AccountManagePage: { path: '/AccountManagePage', transition: 'none', screen: () => <AccountManageScreen /> },
+  TermsOfUsePage: { path: '/TermsOfUsePage', transition: 'none', screen: pending },
+  WithdrawalPage: { path: '/WithdrawalPage', transition: 'slideUp', screen: () => <WithdrawalScreen /> },
+};
 
 function tabChildren(tpoHome: boolean): TabChildDef[] {
   const [home, other]: TabName[] = tpoHome ? ['TpoTabPage', 'GptTabPage'] : ['GptTabPage', 'TpoTabPage'];
   return [
-    { path: '', name: home, build: (context) => tabScreen(home, context) },
-    { path: other, name: other, build: (context) => tabScreen(other, context) },
-    { path: 'ThemeTabPage', name: 'ThemeTabPage', build: (context) => tabScreen('ThemeTabPage', context) },
-    { path: 'MyTabPage', name: 'MyTabPage', build: (context) => tabScreen('MyTabPage', context) },
+    { path: '', name: home, build: tabScreens[home] },
+    { path: other, name: other, build: tabScreens[other] },
+    { path: 'ThemeTabPage', name: 'ThemeTabPage', build: tabScreens.ThemeTabPage },
+    { path: 'MyTabPage', name: 'MyTabPage', build: tabScreens.MyTabPage },
   ];
 }
 
-/**
- * Every page of the app, in table order; the first is where every start opens. The tab children are built on first
- * use, after start-up has loaded the saved home tab.
- */
+/** The pages and the tab children; the tab children are built on first use, after start-up loaded the home tab. */
 export function buildRouteTable(tpoHome?: boolean): RouteTable {
   let tabs: TabChildDef[] | undefined;
   return {
-    routes: [
-      def('/', 'SplashPage', 'none', () => <SplashScreen />),
-      def('/LoginPage', 'LoginPage', 'none', () => <LoginScreen />),
-      def('/SignUpPage', 'SignUpPage', 'none', (args) => (
-        <SignUpScreen info={required('SignUpPage', args, SignUpPageArgs).info} />
-      )),
-      def('/TabRootPage', 'TabRootPage', 'none', (args) => (
-        <TabRootScreen autoLogin={(args instanceof TabRootPageArgs ? args : new TabRootPageArgs()).autoLogin} />
-      )),
-      def('/PlayerPage', 'PlayerPage', 'slideUp', (args) => (
-        <PlayerScreen tpoChannel={(args instanceof PlayerPageArgs ? args : new PlayerPageArgs()).tpoChannel ?? false} />
-      )),
-      def('/CurationSettingPage', 'CurationSettingPage', 'slideUp'),
-      def('/OccasionChangePage', 'OccasionChangePage', 'slideUp'),
-      def('/PlaylistPage', 'PlaylistPage', 'slideUp', (args) => (
-        <PlaylistScreen channelInfo={required('PlaylistPage', args, PlaylistPageArgs).channelInfo} />
-      )),
-      def('/OccasionThemePage', 'OccasionThemePage', 'none', (args) => (
-        <OccasionThemeScreen mainCtgy={required('OccasionThemePage', args, OccasionThemePageArgs).mainCtgy} />
-      )),
-      def('/CreateChannelByChatPage', 'CreateChannelByChatPage', 'slideUp'),
-      def('/GptHistoryPage', 'GptHistoryPage', 'slideUp'),
-      def('/ReportPage', 'ReportPage', 'slideUp', (args) => (
-        <ReportScreen musicId={required('ReportPage', args, ReportPageArgs).musicId} />
-      )),
-      def('/HomeSettingPage', 'HomeSettingPage', 'none', () => <HomeSettingScreen />),
-      def('/MyMusicPage', 'MyMusicPage', 'none', () => <MyMusicScreen />),
-      def('/NoticePage', 'NoticePage', 'none'),
-      def('/NoticeDetailPage', 'NoticeDetailPage', 'none'),
-      def('/EventPage', 'EventPage', 'none'),
-      def('/EventDetailPage', 'EventDetailPage', 'none'),
-      def('/CsPage', 'CsPage', 'none'),
-      def('/FaqPage', 'FaqPage', 'none'),
-      def('/MyQuestionPage', 'MyQuestionPage', 'none'),
-      def('/CreateQuestionPage', 'CreateQuestionPage', 'none'),
-      def('/SettingPage', 'SettingPage', 'none', () => <SettingScreen />),
-      def('/AccountManagePage', 'AccountManagePage', 'none', () => <AccountManageScreen />),
-      def('/TermsOfUsePage', 'TermsOfUsePage', 'none'),
-      def('/WithdrawalPage', 'WithdrawalPage', 'slideUp', () => <WithdrawalScreen />),
-    ],
+    pages,
     get tabChildren() {
       tabs ??= tabChildren(tpoHome ?? HomeUtils.isTpoTabHome);
       return tabs;
@@ -115,7 +96,6 @@ export function buildRouteTable(tpoHome?: boolean): RouteTable {
 /** Creates the one router over `stack` and registers it; the home tab is read now, once. */
 export function registerAppRouter(stack: NavigatorStack): AppRouter {
   const router = new AppRouter(stack, buildRouteTable());
-  installPlayerPageLinks();
   ServiceRegistry.registerSingleton(appRouterKey, router);
   return router;
 }

@@ -6,15 +6,17 @@ import { OccasionThemePage, type TabName } from '../routes/routes';
 import { ThemeTabScreen } from '../../features/theme/screens/ThemeTabScreen';
 import { MyTabScreen } from '../../features/my/screens/MyTabScreen';
 
-/** The screen of one tab of the tab root; a tab whose screen is not part of the app yet has an empty body. */
-export function tabScreen(name: TabName, _context: PageContext): ReactNode {
-  if (name === 'ThemeTabPage') {
-    return (
-      <ThemeTabScreen
-        openOccasion={(mainCtgy) => void appRouter().push(OccasionThemePage(new OccasionThemePageArgs({ mainCtgy })))}
-      />
-    );
-  }
-  if (name === 'MyTabPage') return <MyTabScreen />;
-  return <div className="tab-screen" data-tab={name} />;
-}
+/** A tab whose screen is not part of the app yet: an empty body. */
+const pendingTab = (name: TabName) => () => <div className="tab-screen" data-tab={name} />;
+
+/** The screen of each tab of the tab root. */
+export const tabScreens: { readonly [T in TabName]: (context: PageContext) => ReactNode } = {
+  GptTabPage: pendingTab('GptTabPage'),
+  TpoTabPage: pendingTab('TpoTabPage'),
+  ThemeTabPage: () => (
+    <ThemeTabScreen
+      openOccasion={(mainCtgy) => void appRouter().push(OccasionThemePage(new OccasionThemePageArgs({ mainCtgy })))}
+    />
+  ),
+  MyTabPage: () => <MyTabScreen />,
+};

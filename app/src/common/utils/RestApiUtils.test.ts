@@ -207,7 +207,11 @@ describe('getCall', () => {
 describe('fromJson and list texts', () => {
   it('parses single records, lists and bytes through the registered parsers', async () => {
     const { RestApiUtils } = await loadClient();
-    RestApiUtils.registerFromJson('GenreInfo', (json) => ({ genre: (json as { cd: string }).cd }));
+    const { recordParsers } = await import('../recordParsers');
+    RestApiUtils.installRecordParsers({
+      ...recordParsers,
+      GenreInfo: (json) => ({ genre: (json as { cd: string }).cd }),
+    });
     expect(RestApiUtils.fromJson('GenreInfo', [{ cd: '1' }, { cd: '2' }])).toEqual([{ genre: '1' }, { genre: '2' }]);
     expect(RestApiUtils.fromJson('GenreInfo', new TextEncoder().encode('{"cd":"3"}'))).toEqual({ genre: '3' });
     expect(RestApiUtils.fromJson('ApiResult', { statusCode: 200, resultCd: '0000' })).toMatchObject({

@@ -19,13 +19,43 @@ export function restApiTypeText(type: RestApiType): string {
 export type JsonBody = Record<string, unknown>;
 export type JsonParser = (json: unknown) => unknown;
 
+/** Every record type `fromJson` reads, by name. */
+export type RecordTypeName =
+  | 'UserInfo'
+  | 'CurationInfo'
+  | 'ChannelInfo'
+  | 'ChannelMinInfo'
+  | 'MyMusicInfo'
+  | 'CommonNoticeInfo'
+  | 'FaqInfo'
+  | 'MyQuestionInfo'
+  | 'MyQuestionAnswerInfo'
+  | 'EventInfo'
+  | 'MusicInfo'
+  | 'ChatHistoryInfo'
+  | 'GenreInfo'
+  | 'PeriodInfo'
+  | 'EmotionInfo'
+  | 'StplatInfo'
+  | 'OccasionMainCategoryInfo'
+  | 'OccasionSubCategoryInfo'
+  | 'LocationInfo'
+  | 'ConversationInfo'
+  | 'RecommendedMusicListInfo'
+  | 'RecentEventInfo'
+  | 'DupCurationInfo';
+
+/** One parser per record type; installed by the composition root. */
+export type RecordParserTable = { readonly [N in RecordTypeName]: JsonParser };
+
 const jsonHeaders: Readonly<Record<string, string>> = Object.freeze({
   'content-type': 'application/json',
   accept: 'application/json, text/plain, */*',
 });
 
 const rule = '-'.repeat(116);
-const parsers = new Map<string, JsonParser>([['ApiResult', (json) => ApiResult.fromJson(json)]]);
+const apiResultParser: JsonParser = (json) => ApiResult.fromJson(json);
+let parsers: ReadonlyMap<string, JsonParser> | undefined;
 let _devNotice: (message: string) => void = () => undefined;
 
 const utf8 = new TextDecoder('utf-8', { fatal: true });
@@ -131,14 +161,15 @@ export const RestApiUtils = {
     return httpClient().send({ method: 'GET', url: address, headers: { ...(options.headers ?? jsonHeaders) } });
   },
 
-  /** Adds the parser of one record type; each record module registers its own when it loads. */
-  registerFromJson(type: string, parser: JsonParser): void {
-    parsers.set(type, parser);
+  /** The parsers of every record type (the envelope's own is built in). */
+  installRecordParsers(table: RecordParserTable): void {
+    parsers = new Map<string, JsonParser>([...Object.entries(table), ['ApiResult', apiResultParser]]);
   },
 
   /** Parses a record of `type`, or a list of them when `json` is a list; bytes are read as UTF-8 JSON first. */
   fromJson<T>(type: string, json: unknown): T {
     const value: unknown = isByteList(json) ? JSON.parse(utf8.decode(json)) : json;
+    if (!parsers) throw new Error('the record parsers are not installed');
     const parser = parsers.get(type);
     if (!parser) {
       debugLine(`Unknown json type -- ${keyValueListing(value)}`);

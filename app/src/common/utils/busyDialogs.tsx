@@ -1,17 +1,16 @@
 import type { ReactNode } from 'react';
 import type { PageContext } from '../models/NavigatorStack';
+import { linkSlot } from './linkSlot';
 import './busyDialogs.css';
 
 export const ANIMATION_DIALOG_MS = 2000;
 
-/** Draws a vector animation asset once (no repeat); the playback layer installs the real player. */
+/** Draws a vector animation asset once (no repeat); the composition root installs the real player. */
 export type AnimationRenderer = (animationAsset: string) => ReactNode;
 
-let _animationRenderer: AnimationRenderer = () => null;
+const animationRenderer = linkSlot<AnimationRenderer>('the animation renderer is');
 
-export function setAnimationRenderer(renderer: AnimationRenderer): void {
-  _animationRenderer = renderer;
-}
+export const setAnimationRenderer = (renderer: AnimationRenderer): void => animationRenderer.install(renderer);
 
 /**
  * Shows a modal busy indicator that the user cannot dismiss while `operation` runs, then closes it and returns the
@@ -46,7 +45,7 @@ export async function showLoadingWhileProcessing<T>(
 export async function showAnimation(
   context: PageContext,
   animationAsset: string,
-  render: AnimationRenderer = _animationRenderer,
+  render: AnimationRenderer = animationRenderer.get(),
 ): Promise<void> {
   const { entry, closed } = context.navigator.push({
     kind: 'modal',

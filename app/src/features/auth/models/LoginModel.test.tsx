@@ -165,9 +165,9 @@ describe('sign-out', () => {
     const { PlayerModel } = await import('../../player/models/PlayerModel');
     const { PlayerVariable } = await import('../../player/models/PlayerVariable');
     const { ChannelModel } = await import('../../player/models/ChannelModel');
-    const { SessionClearLinks } = await import('./clearSession');
+    const { installSessionClearLinks } = await import('./sessionClearLinks');
     const order: string[] = [];
-    SessionClearLinks.cancelWeatherTimer = () => void order.push('weather timer');
+    installSessionClearLinks({ cancelWeatherTimer: () => void order.push('weather timer') });
     const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
     vi.spyOn(PlayerModel, 'stopMusic').mockImplementation(async () => {
       order.push('stop music');

@@ -4,16 +4,12 @@ import { ChannelModel } from '../../player/models/ChannelModel';
 import { PlayerModel } from '../../player/models/PlayerModel';
 import type { PlayerProvider } from '../../player/models/PlayerProvider';
 import { PlayerVariable } from '../../player/models/PlayerVariable';
+import { sessionClearLinks } from './sessionClearLinks';
 
 export interface SessionHolders {
   playerProvider: Pick<PlayerProvider, 'clearInfo'>;
   userStatusProvider: UserStatusProvider;
 }
-
-/** What the session also ends in features built elsewhere; start-up fills these in once those features exist. */
-export const SessionClearLinks: { cancelWeatherTimer: () => void } = {
-  cancelWeatherTimer: () => {},
-};
 
 /** Everything a signed-in session leaves behind goes, in this order (the music first, the user status last). */
 export async function clearSession({ playerProvider, userStatusProvider }: SessionHolders): Promise<void> {
@@ -23,5 +19,5 @@ export async function clearSession({ playerProvider, userStatusProvider }: Sessi
   ChannelModel.clearInfo();
   await playerProvider.clearInfo();
   userStatusProvider.clear();
-  SessionClearLinks.cancelWeatherTimer();
+  sessionClearLinks().cancelWeatherTimer();
 }

@@ -10,7 +10,7 @@ import { Flavor, setCurrentFlavor } from '../../../flavors';
 import { createAudioMeter, mediaSessionSnapshot } from '../../../platform/audio/browser/mediaSessionSnapshot';
 import { UserStatusProvider } from '../../my/models/UserStatusProvider';
 import { ChannelModel } from '../models/ChannelModel';
-import { setPlaybackLinks } from '../models/PlaybackLinks';
+import { installAppLinks, productionLinks } from '../../../common/appLinks';
 import { PlayHandler } from '../models/PlayHandler';
 import { PlayerModel } from '../models/PlayerModel';
 import { PlayerProvider } from '../models/PlayerProvider';
@@ -65,13 +65,7 @@ async function signIn(deviceKey: string): Promise<void> {
 
 async function start(): Promise<void> {
   const params = new URLSearchParams(location.hash.slice(1));
-  setPlaybackLinks({
-    mostRecentSituationCurationId: async () => {
-      const list = await RestApiUtils.callApi('/tpo/getCurationInfoList', { body: { orderReq: '1' } });
-      const first = Array.isArray(list?.result) ? (list.result[0] as { curationId?: string } | undefined) : undefined;
-      return list?.isSuccess ? first?.curationId : undefined;
-    },
-  });
+  installAppLinks(productionLinks());
   await signIn(params.get('deviceKey') ?? `harness-${Date.now()}`);
 
   PlayerModel.audioHandler = await PlayerModel.initAudioService();

@@ -1,4 +1,3 @@
-import { RestApiUtils } from '../../../common/utils/RestApiUtils';
 import { jsonMap, optionalString, requiredString } from './recordJson';
 
 /** The description of a channel; the stream address is never taken from here but from `ChannelMinInfo`. */
@@ -40,5 +39,3 @@ export class ChannelInfo {
     };
   }
 }
-
-RestApiUtils.registerFromJson('ChannelInfo', (json) => ChannelInfo.fromJson(json));

@@ -1,4 +1,3 @@
-import { RestApiUtils } from '../../../common/utils/RestApiUtils';
 import { jsonMap, requiredString } from './recordJson';
 
 /** What creating or joining a channel returns: everything needed to play it. */
@@ -20,5 +19,3 @@ export class ChannelMinInfo {
     return { channelId: this.channelId, channelUrl: this.channelUrl };
   }
 }
-
-RestApiUtils.registerFromJson('ChannelMinInfo', (json) => ChannelMinInfo.fromJson(json));

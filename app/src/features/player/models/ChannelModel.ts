@@ -8,7 +8,7 @@ import { PlayerProviderFuncType } from '../constants/PlayerProviderFuncType';
 import { showLoadingWithText } from '../utils/PlayerLoadingDialog';
 import { ChannelInfo } from './ChannelInfo';
 import { ChannelMinInfo } from './ChannelMinInfo';
-import { PlaybackLinks } from './PlaybackLinks';
+import { playbackLinks } from './PlaybackLinks';
 import { PlayerApi, isSuccess } from './PlayerApi';
 import { PlayerModel } from './PlayerModel';
 import { PlayerVariable } from './PlayerVariable';
@@ -53,8 +53,8 @@ export class ChannelModel {
     const chosen =
       curationId ??
       PlayerVariable.curationId ??
-      (await ChannelModel._quietly(PlaybackLinks.mostRecentSituationCurationId)) ??
-      (await ChannelModel._quietly(PlaybackLinks.mostRecentChatCurationId));
+      (await ChannelModel._quietly(playbackLinks().mostRecentSituationCurationId)) ??
+      (await ChannelModel._quietly(playbackLinks().mostRecentChatCurationId));
     if (chosen === undefined) {
       debugLine('createAndEnterChannel failed due to null curationId');
       return false;
@@ -154,5 +154,3 @@ export class ChannelModel {
     }
   }
 }
-
-PlaybackLinks.leaveChannel = (channelId) => ChannelModel.leaveChannel(channelId);

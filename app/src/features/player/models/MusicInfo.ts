@@ -1,5 +1,4 @@
 import { decodeHTML } from 'entities';
-import { RestApiUtils } from '../../../common/utils/RestApiUtils';
 import { jsonMap, optionalString, requiredString } from './recordJson';
 
 /** A song; titles and artists arrive with HTML character references, which are decoded here once. */
@@ -29,5 +28,3 @@ export class MusicInfo {
     return { musicId: this.musicId, musicNm: this.musicNm, artist: this.artist, albumImg: this.albumImg };
   }
 }
-
-RestApiUtils.registerFromJson('MusicInfo', (json) => MusicInfo.fromJson(json));

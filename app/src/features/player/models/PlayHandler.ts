@@ -5,7 +5,6 @@ import { BaseAudioHandler, MediaControls, type MediaItem } from '../../../platfo
 import type { UserStatusProvider } from '../../my/models/UserStatusProvider';
 import { PlayerProviderFuncType, isPlayerProviderFuncType } from '../constants/PlayerProviderFuncType';
 import { ChannelModel } from './ChannelModel';
-import { PlaybackLinks } from './PlaybackLinks';
 import type { PlayerProvider } from './PlayerProvider';
 import { PlayerModel } from './PlayerModel';
 import { PlayerVariable } from './PlayerVariable';
@@ -108,5 +107,3 @@ export class PlayHandler extends BaseAudioHandler {
     });
   }
 }
-
-PlaybackLinks.createAudioHandler = () => new PlayHandler();

@@ -1,13 +1,13 @@
 import type { PageContext } from '../../../common/models/NavigatorStack';
+import { linkSlot } from '../../../common/utils/linkSlot';
 import type { BaseAudioHandler } from '../../../platform/audio/BaseAudioHandler';
 
 /**
- * Where playback meets what is built elsewhere. Models of this feature fill in their own entries when they load
- * (so the engine reaches the channel model and the handler without an import cycle); start-up fills in the others
- * (curations, chat history, weather) once those features exist. An entry left empty answers "nothing".
+ * Where playback meets what is built elsewhere (so the engine reaches the channel model and the handler without an
+ * import cycle). The composition root installs the complete table before anything plays; there are no defaults.
  */
 export interface PlaybackLinkTable {
-  createAudioHandler: (() => BaseAudioHandler) | undefined;
+  createAudioHandler: () => BaseAudioHandler;
   leaveChannel: (channelId: string) => Promise<boolean>;
   /** The curation id of the listener's most recently played situation curation. */
   mostRecentSituationCurationId: () => Promise<string | undefined>;
@@ -21,16 +21,14 @@ export interface PlaybackLinkTable {
   openReportPage: (context: PageContext, musicId: string) => void;
 }
 
-export const PlaybackLinks: PlaybackLinkTable = {
-  createAudioHandler: undefined,
-  leaveChannel: () => Promise.resolve(false),
-  mostRecentSituationCurationId: () => Promise.resolve(undefined),
-  mostRecentChatCurationId: () => Promise.resolve(undefined),
-  deleteCuration: () => Promise.resolve(false),
-  currentWeatherCode: () => undefined,
-  openReportPage: () => {},
-};
+const slot = linkSlot<PlaybackLinkTable>('the playback links are');
 
+export const installPlaybackLinks = (links: PlaybackLinkTable): void => slot.install({ ...links });
+
+/** The installed table; using playback before the composition root installed it is a fault, not a silent no-op. */
+export const playbackLinks = (): PlaybackLinkTable => slot.get();
+
+/** Replaces some links of the installed table (tests). */
 export function setPlaybackLinks(links: Partial<PlaybackLinkTable>): void {
-  Object.assign(PlaybackLinks, links);
+  slot.install({ ...slot.get(), ...links });
 }

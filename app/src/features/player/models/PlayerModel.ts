@@ -24,7 +24,7 @@ import { showLoadingWithText } from '../utils/PlayerLoadingDialog';
 import { ChannelInfo } from './ChannelInfo';
 import type { ChannelMinInfo } from './ChannelMinInfo';
 import { MusicInfo } from './MusicInfo';
-import { PlaybackLinks } from './PlaybackLinks';
+import { playbackLinks } from './PlaybackLinks';
 import { PlayerApi, isSuccess } from './PlayerApi';
 import { PlayerVariable } from './PlayerVariable';
 import { isLivePlaylist, singleMusicAddress } from './channelPlaylist';
@@ -94,9 +94,10 @@ export class PlayerModel {
       debugLine('setting audio session failed..');
       report(error, 'setting audio session failed', true);
     }
-    const createHandler = PlaybackLinks.createAudioHandler;
-    if (!createHandler) throw new Error('PlayHandler has not been loaded');
-    return audioPlatform().backgroundAudioService.init(createHandler, audioServiceConfig(Const.appId));
+    return audioPlatform().backgroundAudioService.init(
+      playbackLinks().createAudioHandler,
+      audioServiceConfig(Const.appId),
+    );
   }
 
   static async enterChannel(channel: ChannelMinInfo): Promise<boolean> {
@@ -304,7 +305,7 @@ export class PlayerModel {
     const channelId = PlayerModel._currentChannelId();
     if (channelId !== undefined) {
       try {
-        await PlaybackLinks.leaveChannel(channelId);
+        await playbackLinks().leaveChannel(channelId);
       } catch (error) {
         report(error, 'closeAppProcess error', false);
       }
@@ -513,7 +514,7 @@ export class PlayerModel {
     if (channelId === undefined) return;
     const logError = (error: unknown) => debugLine(`becomingNoisyEventStream leaveChannel error: ${String(error)}`);
     try {
-      PlaybackLinks.leaveChannel(channelId).catch(logError);
+      playbackLinks().leaveChannel(channelId).catch(logError);
     } catch (error) {
       logError(error);
     }

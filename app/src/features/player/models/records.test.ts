@@ -5,6 +5,7 @@ import { ChannelMinInfo } from './ChannelMinInfo';
 import { ChannelType, channelType } from './ChannelType';
 import { MusicInfo } from './MusicInfo';
 import { isLivePlaylist, singleMusicAddress } from './channelPlaylist';
+import { installTestLinks } from '../../../test/testLinks';
 
 const channel = (extra: Record<string, unknown>) => ({ channelId: 'c1', channelNm: '채널', channelUrl: 'u', ...extra });
 
@@ -55,6 +56,7 @@ describe('the channel creation text', () => {
     { user: undefined, shown: '회원' },
   ])('names $shown, and keeps the text worked out first', async ({ user, shown }) => {
     vi.resetModules();
+    await installTestLinks();
     const { UserStatus } = await import('../../../common/models/UserStatus');
     const { PlayerLoadingText } = await import('../constants/PlayerLoadingText');
     UserStatus.userInfo = user as typeof UserStatus.userInfo;

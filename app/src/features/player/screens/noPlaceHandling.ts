@@ -1,19 +1,17 @@
 import type { PageContext } from '../../../common/models/NavigatorStack';
+import { linkSlot } from '../../../common/utils/linkSlot';
 import { CurationInfo } from '../../tpo/models/CurationInfo';
 import { TpoApi } from '../../tpo/models/TpoApi';
 
 export type NoPlaceHandler = (context: PageContext, curationId: string) => void | Promise<void>;
 
-let _noPlaceHandler: NoPlaceHandler = () => {};
+const slot = linkSlot<NoPlaceHandler>('the no-place handling is');
 
-/** What the player does for a situation curation without a registered place; the places feature installs it. */
-export function setNoPlaceHandling(handler: NoPlaceHandler): void {
-  _noPlaceHandler = handler;
-}
+/** What the player does for a situation curation without a registered place; the composition root installs it. */
+export const setNoPlaceHandling = (handler: NoPlaceHandler): void => slot.install(handler);
 
-export function runNoPlaceHandling(context: PageContext, curationId: string): void | Promise<void> {
-  return _noPlaceHandler(context, curationId);
-}
+export const runNoPlaceHandling = (context: PageContext, curationId: string): void | Promise<void> =>
+  slot.get()(context, curationId);
 
 /** True only when the curation could be fetched and read and has no place; any failure counts as "don't ask". */
 export async function curationHasNoPlace(curationId: string): Promise<boolean> {

@@ -52,7 +52,8 @@ export async function bootPlayback({
   const { PlayerProvider } = await import('../models/PlayerProvider');
   const { ChannelModel } = await import('../models/ChannelModel');
   const { ChannelMinInfo } = await import('../models/ChannelMinInfo');
-  const { PlaybackLinks, setPlaybackLinks } = await import('../models/PlaybackLinks');
+  await (await import('../../../test/testLinks')).installTestLinks();
+  const { playbackLinks, setPlaybackLinks } = await import('../models/PlaybackLinks');
   const { PlayerUtils } = await import('../utils/PlayerUtils');
   const { UserStatusProvider } = await import('../../my/models/UserStatusProvider');
   const { appNavigator } = await import('../../../common/models/appNavigator');
@@ -98,7 +99,7 @@ export async function bootPlayback({
     PlayerProviderFuncType,
     ChannelModel,
     ChannelMinInfo,
-    PlaybackLinks,
+    playbackLinks,
     setPlaybackLinks,
     PlayerUtils,
   };

@@ -2,16 +2,13 @@ import type { PageContext } from '../../../common/models/NavigatorStack';
 import { CommonUtils } from '../../../common/utils/CommonUtils';
 import { PopMessage } from '../../../common/utils/PopMessage';
 import type { MusicInfo } from '../models/MusicInfo';
-import { PlaybackLinks } from '../models/PlaybackLinks';
+import { playbackLinks } from '../models/PlaybackLinks';
 import { PlayerApi, isSuccess } from '../models/PlayerApi';
 import { PlayerModel } from '../models/PlayerModel';
 import type { PlayerProvider } from '../models/PlayerProvider';
 import { PlayerVariable } from '../models/PlayerVariable';
 import { showLoadingWithText } from './PlayerLoadingDialog';
 import { SongOptionSheet } from './SongOptionSheet';
-import { installLottieAnimations } from '../widgets/LottieAnimation';
-
-installLottieAnimations();
 
 export const likeAnimation = 'assets/animations/like.json';
 export const dislikeAnimation = 'assets/animations/dislike.json';
@@ -41,7 +38,7 @@ export class PlayerUtils {
     const song = musicInfo ?? PlayerVariable.musicInfo;
     const channel = channelId ?? PlayerVariable.channelInfo?.channelId ?? PlayerVariable.channelMinInfo?.channelId;
     if (!song || channel === undefined) return false;
-    const weather = PlaybackLinks.currentWeatherCode();
+    const weather = playbackLinks().currentWeatherCode();
     return isSuccess(await PlayerApi.setLikeUnlike(channel, like, song.musicId, weather));
   }
 
@@ -66,7 +63,7 @@ export class PlayerUtils {
 
   static reportCurrentMusic(context: PageContext): void {
     const song = PlayerVariable.musicInfo;
-    if (song) PlaybackLinks.openReportPage(context, song.musicId);
+    if (song) playbackLinks().openReportPage(context, song.musicId);
   }
 
   static async deleteCurationId(context: PageContext, curationId: string): Promise<boolean> {
@@ -80,7 +77,7 @@ export class PlayerUtils {
       });
       if (!confirmed) return false;
     }
-    if (!(await PlaybackLinks.deleteCuration(context, curationId))) return false;
+    if (!(await playbackLinks().deleteCuration(context, curationId))) return false;
     if (current) {
       await PlayerModel.stopMusic();
       PlayerVariable.clear();

@@ -1,6 +1,5 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
 import { u } from '../../../common/constants/units';
-import { CommonUtils } from '../../../common/utils/CommonUtils';
 import { playLottie, type LottieHandle } from '../../../platform/animation/lottiePlayer';
 
 interface LottieAnimationProps {
@@ -46,7 +45,5 @@ export function LottieAnimation({ asset, loop = false, width, label }: LottieAni
   );
 }
 
-/** Makes the shared one-time animation dialog play its asset with this player. */
-export function installLottieAnimations(): void {
-  CommonUtils.setAnimationRenderer((asset) => <LottieAnimation asset={asset} width={u(200)} />);
-}
+/** The shared one-time animation dialog's drawing of its asset with this player. */
+export const renderLottieDialogAnimation = (asset: string) => <LottieAnimation asset={asset} width={u(200)} />;

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fakeService, failure, success } from '../../../test/fakeService';
+import { installTestLinks } from '../../../test/testLinks';
 
 export const emotionsJson = [
   { emotionCd: 'E1', emotionNm: '행복', emotionMsg: '기분 좋은 날', emotionImgUrl: '/media/emotion/1.png' },
@@ -8,6 +9,7 @@ export const emotionsJson = [
 
 async function fresh() {
   vi.resetModules();
+  await installTestLinks();
   const { RestApiUtils } = await import('../../../common/utils/RestApiUtils');
   const { EmotionInfo } = await import('./EmotionInfo');
   return { RestApiUtils, EmotionInfo };

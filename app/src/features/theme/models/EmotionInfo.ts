@@ -1,5 +1,4 @@
 import { CommonApi } from '../../../common/api/CommonApi';
-import { RestApiUtils } from '../../../common/utils/RestApiUtils';
 import { asJsonMap, requiredText } from '../../tpo/models/jsonFields';
 import { fillWhileEmpty } from '../../tpo/models/referenceStore';
 
@@ -39,5 +38,3 @@ export class EmotionInfo {
     await fillWhileEmpty(_list, () => CommonApi.getEmotionList(), record);
   }
 }
-
-RestApiUtils.registerFromJson(record, (json) => EmotionInfo.fromJson(json));

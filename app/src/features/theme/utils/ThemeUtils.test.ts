@@ -1,7 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
+import { installTestLinks } from '../../../test/testLinks';
 
 async function fresh(isTablet: boolean | undefined) {
   vi.resetModules();
+  await installTestLinks();
   const { UserStatus } = await import('../../../common/models/UserStatus');
   const { ThemeUtils } = await import('./ThemeUtils');
   UserStatus.isTablet = isTablet;

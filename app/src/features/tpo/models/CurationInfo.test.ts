@@ -1,9 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeService, failure, success } from '../../../test/fakeService';
 import { genresJson, mainCategoriesJson, periodsJson, subCategoriesJson } from '../../../test/referenceData';
+import { installTestLinks } from '../../../test/testLinks';
 
 async function loadModules() {
   vi.resetModules();
+  await installTestLinks();
   const { RestApiUtils } = await import('../../../common/utils/RestApiUtils');
   const { CurationInfo } = await import('./CurationInfo');
   const { LocationInfo } = await import('./LocationInfo');

@@ -93,5 +93,3 @@ export class CurationInfo {
     await PeriodInfo.getTotalListInfo();
   }
 }
-
-RestApiUtils.registerFromJson(record, (json) => CurationInfo.fromJson(json));

@@ -1,4 +1,3 @@
-import { RestApiUtils } from '../../../common/utils/RestApiUtils';
 import { asJsonMap, optionalText } from './jsonFields';
 
 const record = 'DupCurationInfo';
@@ -15,5 +14,3 @@ export class DupCurationInfo {
     return new DupCurationInfo(optionalText(map, 'msg', record), optionalText(map, 'curationId', record));
   }
 }
-
-RestApiUtils.registerFromJson(record, (json) => DupCurationInfo.fromJson(json));

@@ -1,5 +1,4 @@
 import { CommonApi } from '../../../common/api/CommonApi';
-import { RestApiUtils } from '../../../common/utils/RestApiUtils';
 import { asJsonMap, requiredText } from './jsonFields';
 import { convertByNameThenCode, fillWhileEmpty, referenceStore } from './referenceStore';
 
@@ -56,5 +55,3 @@ export class GenreInfo {
     await fillWhileEmpty(referenceStore.genres, () => CommonApi.getGenreList(), record);
   }
 }
-
-RestApiUtils.registerFromJson(record, (json) => GenreInfo.fromJson(json));

@@ -1,4 +1,3 @@
-import { RestApiUtils } from '../../../common/utils/RestApiUtils';
 import { base64ToBytes, bytesToBase64 } from '../../../common/utils/base64';
 import { debugLine } from '../../../common/utils/debugLine';
 import { asJsonMap, optionalText, requiredText, type JsonMap } from './jsonFields';
@@ -79,5 +78,3 @@ export class LocationInfo {
     );
   }
 }
-
-RestApiUtils.registerFromJson(record, (json) => LocationInfo.fromJson(json));

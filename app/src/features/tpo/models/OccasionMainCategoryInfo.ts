@@ -1,5 +1,4 @@
 import { CommonApi } from '../../../common/api/CommonApi';
-import { RestApiUtils } from '../../../common/utils/RestApiUtils';
 import { asJsonMap, optionalText, requiredText } from './jsonFields';
 import type { OccasionSubCategoryInfo } from './OccasionSubCategoryInfo';
 import { fillWhileEmpty, referenceStore } from './referenceStore';
@@ -54,5 +53,3 @@ export class OccasionMainCategoryInfo {
     await fillWhileEmpty(referenceStore.mainCategories, () => CommonApi.getOccasionMainCategoryList(), record);
   }
 }
-
-RestApiUtils.registerFromJson(record, (json) => OccasionMainCategoryInfo.fromJson(json));

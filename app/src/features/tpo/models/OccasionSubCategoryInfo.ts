@@ -68,5 +68,3 @@ export class OccasionSubCategoryInfo {
     }
   }
 }
-
-RestApiUtils.registerFromJson(record, (json) => OccasionSubCategoryInfo.fromJson(json));

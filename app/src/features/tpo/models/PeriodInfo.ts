@@ -1,5 +1,4 @@
 import { CommonApi } from '../../../common/api/CommonApi';
-import { RestApiUtils } from '../../../common/utils/RestApiUtils';
 import { asJsonMap, requiredText } from './jsonFields';
 import { convertByNameThenCode, fillWhileEmpty, referenceStore } from './referenceStore';
 
@@ -51,5 +50,3 @@ export class PeriodInfo {
     await fillWhileEmpty(referenceStore.periods, () => CommonApi.getPeriodList(), record);
   }
 }
-
-RestApiUtils.registerFromJson(record, (json) => PeriodInfo.fromJson(json));

@@ -1,0 +1,100 @@
+import { describe, expect, it, vi } from 'vitest';
+import { fakeService, failure, success } from '../test/fakeService';
+import { genresJson, mainCategoriesJson, periodsJson, subCategoriesJson } from '../test/referenceData';
+
+async function loadComposition() {
+  vi.resetModules();
+  const lines: string[] = [];
+  (await import('./utils/debugLine')).setDebugLineSink((line) => lines.push(line));
+  const appLinks = await import('./appLinks');
+  const { isNotAvailable } = await import('./utils/notAvailable');
+  const { RestApiUtils } = await import('./utils/RestApiUtils');
+  const { playbackLinks } = await import('../features/player/models/PlaybackLinks');
+  return { ...appLinks, isNotAvailable, RestApiUtils, playbackLinks, lines };
+}
+
+/** Every link of the table as "group.name" (a single link is named by its group). */
+function entries(links: object): [string, unknown][] {
+  return Object.entries(links).flatMap(([group, value]) =>
+    typeof value === 'function'
+      ? [[group, value] as [string, unknown]]
+      : Object.entries(value as object).map(([name, link]) => [`${group}.${name}`, link] as [string, unknown]),
+  );
+}
+
+describe('the production composition', () => {
+  it('installs every link, and only the features still being built are "not available"', async () => {
+    const m = await loadComposition();
+    const all = entries(m.productionLinks());
+    expect(all.every(([, link]) => typeof link === 'function')).toBe(true);
+    expect(all.filter(([, link]) => m.isNotAvailable(link)).map(([name]) => name)).toEqual([
+      // the chat feature
+      'playback.mostRecentChatCurationId',
+      // the AI tab's weather
+      'playback.currentWeatherCode',
+      'sessionClear.cancelWeatherTimer',
+      // place registration
+      'noPlaceHandling',
+      // the my-page and chat records
+      'recordParsers.MyMusicInfo',
+      'recordParsers.CommonNoticeInfo',
+      'recordParsers.FaqInfo',
+      'recordParsers.MyQuestionInfo',
+      'recordParsers.MyQuestionAnswerInfo',
+      'recordParsers.EventInfo',
+      'recordParsers.ChatHistoryInfo',
+      'recordParsers.StplatInfo',
+      'recordParsers.ConversationInfo',
+      'recordParsers.RecommendedMusicListInfo',
+      'recordParsers.RecentEventInfo',
+    ]);
+  });
+
+  it('a "not available" link answers inertly and says so once', async () => {
+    const m = await loadComposition();
+    m.installAppLinks(m.productionLinks());
+    expect(m.playbackLinks().currentWeatherCode()).toBeUndefined();
+    expect(m.playbackLinks().currentWeatherCode()).toBeUndefined();
+    expect(() => m.RestApiUtils.fromJson('FaqInfo', {})).toThrow('Unknown type');
+    expect(m.lines).toEqual(['current weather: not available yet', 'FaqInfo records: not available yet']);
+  });
+
+  it('reads the most recent situation curation from the curations ordered by last play', async () => {
+    const m = await loadComposition();
+    m.installAppLinks(m.productionLinks());
+    const service = fakeService(m.RestApiUtils, {
+      '/commonList/getMainCtgyInfo': () => success(mainCategoriesJson),
+      '/commonList/getSubCtgyInfo': (body) => success(subCategoriesJson[String(body?.mainCtgyCd)] ?? []),
+      '/commonList/getGenreList': () => success(genresJson),
+      '/commonList/getPeriodList': () => success(periodsJson),
+      '/tpo/getCurationInfoList': () => success([{ curationId: 'c-recent' }, { curationId: 'c-old' }]),
+      '/tpo/deleteCurationInfo': (body) => (body?.curationId === 'c-old' ? success(null) : failure()),
+    });
+    vi.useFakeTimers();
+    const recent = m.playbackLinks().mostRecentSituationCurationId();
+    await vi.runAllTimersAsync();
+    vi.useRealTimers();
+    expect(await recent).toBe('c-recent');
+    expect(service.calls.find((call) => call.path === '/tpo/getCurationInfoList')?.body).toEqual({ orderReq: '1' });
+
+    const context = (await import('./models/appNavigator')).appNavigator.topContext();
+    expect(await m.playbackLinks().deleteCuration(context, 'c-old')).toBe(true);
+    expect(await m.playbackLinks().deleteCuration(context, 'c-gone')).toBe(false);
+  });
+
+  it.each([
+    ['no curations', () => success([])],
+    ['a failed answer', () => failure()],
+    ['no answer', () => undefined],
+  ])('has no most recent situation curation with %s', async (_case, answer) => {
+    const m = await loadComposition();
+    m.installAppLinks(m.productionLinks());
+    fakeService(m.RestApiUtils, {
+      '/commonList/getMainCtgyInfo': () => success([]),
+      '/commonList/getGenreList': () => success([]),
+      '/commonList/getPeriodList': () => success([]),
+      '/tpo/getCurationInfoList': answer,
+    });
+    expect(await m.playbackLinks().mostRecentSituationCurationId()).toBeUndefined();
+  });
+});

@@ -1,0 +1,54 @@
+import { setAnimationRenderer, type AnimationRenderer } from './utils/busyDialogs';
+import { notAvailable } from './utils/notAvailable';
+import { RestApiUtils, type RecordParserTable } from './utils/RestApiUtils';
+import { recordParsers } from './recordParsers';
+import { appRouter } from './routes/AppRouter';
+import { ReportPageArgs } from './routes/routeArgs';
+import { ReportPage } from './routes/routes';
+import { installSessionClearLinks, type SessionClearLinkTable } from '../features/auth/models/sessionClearLinks';
+import { installPlaybackLinks, type PlaybackLinkTable } from '../features/player/models/PlaybackLinks';
+import { playerOwnLinks } from '../features/player/models/playerOwnLinks';
+import { setNoPlaceHandling, type NoPlaceHandler } from '../features/player/screens/noPlaceHandling';
+import { renderLottieDialogAnimation } from '../features/player/widgets/LottieAnimation';
+import { deleteSituationCuration, mostRecentSituationCurationId } from '../features/tpo/models/recentCuration';
+
+/**
+ * Every late-bound link of the app, complete: a missing entry does not compile. A feature not built yet has an
+ * explicit `notAvailable` entry that says so once when used; its issue replaces the entry.
+ */
+export interface AppLinks {
+  readonly playback: PlaybackLinkTable;
+  readonly sessionClear: SessionClearLinkTable;
+  readonly noPlaceHandling: NoPlaceHandler;
+  readonly animationRenderer: AnimationRenderer;
+  readonly recordParsers: RecordParserTable;
+}
+
+/** The links of the production app. */
+export function productionLinks(): AppLinks {
+  return {
+    playback: {
+      ...playerOwnLinks(),
+      mostRecentSituationCurationId,
+      mostRecentChatCurationId: notAvailable('most recent chat curation', () => Promise.resolve(undefined)),
+      deleteCuration: (_context, curationId) => deleteSituationCuration(curationId),
+      currentWeatherCode: notAvailable('current weather', () => undefined),
+      openReportPage: (_context, musicId) => void appRouter().push(ReportPage(new ReportPageArgs({ musicId }))),
+    },
+    sessionClear: {
+      cancelWeatherTimer: notAvailable('weather refresh timer', () => {}),
+    },
+    noPlaceHandling: notAvailable('place registration for a curation without a place', () => {}),
+    animationRenderer: renderLottieDialogAnimation,
+    recordParsers,
+  };
+}
+
+/** The one wiring step: installs every link before anything else of start-up runs. */
+export function installAppLinks(links: AppLinks): void {
+  installPlaybackLinks(links.playback);
+  installSessionClearLinks(links.sessionClear);
+  setNoPlaceHandling(links.noPlaceHandling);
+  setAnimationRenderer(links.animationRenderer);
+  RestApiUtils.installRecordParsers(links.recordParsers);
+}

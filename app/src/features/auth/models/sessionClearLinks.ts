@@ -1,0 +1,12 @@
+import { linkSlot } from '../../../common/utils/linkSlot';
+
+/** What the session also ends in features built elsewhere; the composition root installs the complete table. */
+export interface SessionClearLinkTable {
+  cancelWeatherTimer: () => void;
+}
+
+const slot = linkSlot<SessionClearLinkTable>('the session clear links are');
+
+export const installSessionClearLinks = (links: SessionClearLinkTable): void => slot.install({ ...links });
+
+export const sessionClearLinks = (): SessionClearLinkTable => slot.get();

@@ -1,0 +1,20 @@
+/**
+ * Installs the app's links into the modules loaded now (after a `vi.resetModules()` too): the production table, with
+ * inert answers where a link would reach a feature or the service on its own. Tests override single links after.
+ */
+export async function installTestLinks(): Promise<void> {
+  const { installAppLinks, productionLinks } = await import('../common/appLinks');
+  const links = productionLinks();
+  installAppLinks({
+    ...links,
+    playback: {
+      ...links.playback,
+      mostRecentSituationCurationId: () => Promise.resolve(undefined),
+      mostRecentChatCurationId: () => Promise.resolve(undefined),
+      deleteCuration: () => Promise.resolve(false),
+      currentWeatherCode: () => undefined,
+    },
+    sessionClear: { cancelWeatherTimer: () => {} },
+    noPlaceHandling: () => {},
+  });
+}
