@@ -86,7 +86,7 @@ export function answerWaitingQuestions(db: Db, userId: string | null, now: numbe
 export function seedMyContent(db: Db, now: number, json: Record<string, unknown>): { seeded: number } {
   const items = json.items;
   if (!Array.isArray(items) || !items.every((i) => typeof i === 'string')) throw new Error('"items" must be texts');
-  const html = items as string[];
+  const html = items;
   const tx = db.transaction(() => {
     html.forEach((item, i) => {
       const id = `seeded-${now}-${i}`;
