@@ -8,6 +8,15 @@ import { PlaylistScreen } from '../../features/player/screens/PlaylistScreen';
 import { ReportScreen } from '../../features/player/screens/ReportScreen';
 import { OccasionThemeScreen } from '../../features/theme/screens/OccasionThemeScreen';
 import { AccountManageScreen } from '../../features/my/screens/AccountManageScreen';
+import { CreateQuestionScreen } from '../../features/my/screens/CreateQuestionScreen';
+import { CsScreen } from '../../features/my/screens/CsScreen';
+import { EventDetailScreen } from '../../features/my/screens/EventDetailScreen';
+import { EventScreen } from '../../features/my/screens/EventScreen';
+import { FaqScreen } from '../../features/my/screens/FaqScreen';
+import { MyQuestionScreen } from '../../features/my/screens/MyQuestionScreen';
+import { NoticeDetailScreen } from '../../features/my/screens/NoticeDetailScreen';
+import { NoticeScreen } from '../../features/my/screens/NoticeScreen';
+import { TermsOfUseScreen } from '../../features/my/screens/TermsOfUseScreen';
 import { HomeSettingScreen } from '../../features/my/screens/HomeSettingScreen';
 import { MyMusicScreen } from '../../features/my/screens/MyMusicScreen';
 import { SettingScreen } from '../../features/my/screens/SettingScreen';
@@ -17,7 +26,7 @@ import { TabRootScreen } from '../screens/TabRootScreen';
 import { tabScreens } from '../screens/tabScreens';
 import { AppRouter, appRouterKey, type PageTable, type RouteTable, type TabChildDef } from './AppRouter';
 import { PendingScreen } from './RoutePage';
-import { PlayerPageArgs, TabRootPageArgs } from './routeArgs';
+import { PlayerPageArgs, TabRootPageArgs, TermsOfUsePageArgs } from './routeArgs';
 import type { TabName } from './routes';
 
 const pending = () => <PendingScreen />;
@@ -57,17 +66,29 @@ export const pages: PageTable = {
   ReportPage: { path: '/ReportPage', transition: 'slideUp', screen: (args) => <ReportScreen musicId={args.musicId} /> },
   HomeSettingPage: { path: '/HomeSettingPage', transition: 'none', screen: () => <HomeSettingScreen /> },
   MyMusicPage: { path: '/MyMusicPage', transition: 'none', screen: () => <MyMusicScreen /> },
-  NoticePage: { path: '/NoticePage', transition: 'none', screen: pending },
-  NoticeDetailPage: { path: '/NoticeDetailPage', transition: 'none', screen: pending },
-  EventPage: { path: '/EventPage', transition: 'none', screen: pending },
-  EventDetailPage: { path: '/EventDetailPage', transition: 'none', screen: pending },
-  CsPage: { path: '/CsPage', transition: 'none', screen: pending },
-  FaqPage: { path: '/FaqPage', transition: 'none', screen: pending },
-  MyQuestionPage: { path: '/MyQuestionPage', transition: 'none', screen: pending },
-  CreateQuestionPage: { path: '/CreateQuestionPage', transition: 'none', screen: pending },
+  NoticePage: { path: '/NoticePage', transition: 'none', screen: () => <NoticeScreen /> },
+  NoticeDetailPage: {
+    path: '/NoticeDetailPage',
+    transition: 'none',
+    screen: (args) => <NoticeDetailScreen info={args.info} />,
+  },
+  EventPage: { path: '/EventPage', transition: 'none', screen: () => <EventScreen /> },
+  EventDetailPage: {
+    path: '/EventDetailPage',
+    transition: 'none',
+    screen: (args) => <EventDetailScreen info={args.info} />,
+  },
+  CsPage: { path: '/CsPage', transition: 'none', screen: () => <CsScreen /> },
+  FaqPage: { path: '/FaqPage', transition: 'none', screen: () => <FaqScreen /> },
+  MyQuestionPage: { path: '/MyQuestionPage', transition: 'none', screen: () => <MyQuestionScreen /> },
+  CreateQuestionPage: { path: '/CreateQuestionPage', transition: 'none', screen: () => <CreateQuestionScreen /> },
   SettingPage: { path: '/SettingPage', transition: 'none', screen: () => <SettingScreen /> },
   AccountManagePage: { path: '/AccountManagePage', transition: 'none', screen: () => <AccountManageScreen /> },
-  TermsOfUsePage: { path: '/TermsOfUsePage', transition: 'none', screen: pending },
+  TermsOfUsePage: {
+    path: '/TermsOfUsePage',
+    transition: 'none',
+    screen: (args = new TermsOfUsePageArgs()) => <TermsOfUseScreen privacy={args.privacy ?? false} />,
+  },
   WithdrawalPage: { path: '/WithdrawalPage', transition: 'slideUp', screen: () => <WithdrawalScreen /> },
 };
 

@@ -1,5 +1,6 @@
 import DOMPurify from 'dompurify';
 import { decodeHTML } from 'entities';
+import { pageLocation } from '../../platform/location/currentPageLocation';
 
 /** Replaces every HTML character reference (named, decimal and hexadecimal) with its character. */
 export function convertHtmlText(text: string): string {
@@ -11,7 +12,49 @@ export function minimizeHtmlTextSpace(html: string): string {
   return `<p>${html.replaceAll('</p><p>', '<br>')}</p>`;
 }
 
-/** HTML from the service is outside input: only markup that cannot run code or reach out survives. */
+// Attributes that make the browser fetch at once; they may only point at this origin (or carry an inline image), as
+// the page's security policy refuses everything else and would only report it.
+const FETCHING_ATTRIBUTES = new Set(['src', 'srcset', 'background', 'poster', 'ping']);
+const STYLE_FETCH = /url\s*\(|expression\s*\(|image-set\s*\(|@import|\\/i;
+
+function sameOriginOrInlineImage(value: string): boolean {
+  const text = value.trim();
+  if (/^data:image\/(png|gif|jpe?g|webp);/i.test(text)) return true;
+  const origin = pageLocation().origin();
+  return text.split(',').every((part) => {
+    const address = part.trim().split(/\s+/)[0] ?? '';
+    try {
+      return new URL(address, `${origin}/`).origin === origin;
+    } catch {
+      return false;
+    }
+  });
+}
+
+let _hooked = false;
+
+function installHooks(): void {
+  if (_hooked) return;
+  _hooked = true;
+  DOMPurify.addHook('uponSanitizeAttribute', (_node, data) => {
+    const name = data.attrName.toLowerCase();
+    if (FETCHING_ATTRIBUTES.has(name) && !sameOriginOrInlineImage(data.attrValue)) data.keepAttr = false;
+    if (name === 'style' && STYLE_FETCH.test(data.attrValue)) data.keepAttr = false;
+  });
+}
+
+/**
+ * HTML from the service is outside input: only markup that cannot run code or reach out survives. Scripts, event
+ * handlers, script addresses, forms, SVG and MathML go; so do fetches to other origins and styles that fetch.
+ */
 export function sanitizeHtml(html: string): string {
+  installHooks();
   return DOMPurify.sanitize(html, { USE_PROFILES: { html: true }, FORBID_TAGS: ['style', 'form', 'input'] });
+}
+
+/** The text a piece of service HTML shows, without its markup (for a label). */
+export function htmlToPlainText(html: string): string {
+  return decodeHTML(DOMPurify.sanitize(html, { ALLOWED_TAGS: ['#text'], KEEP_CONTENT: true }))
+    .replace(/\s+/g, ' ')
+    .trim();
 }
