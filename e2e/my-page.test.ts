@@ -1,24 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './support/axe';
 import { expect, test } from './support/fixtures';
-
-const tabBar = (page: Page) => page.getByRole('navigation', { name: '탭' });
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
-
-async function shots(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `screenshots/my-${name}-375x812.png` });
-  await page.setViewportSize({ width: 1024, height: 1366 });
-  await page.screenshot({ path: `screenshots/my-${name}-1024x1366.png` });
-  await page.setViewportSize({ width: 375, height: 812 });
-}
-
-async function signUpWithNaver(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: '네이버 로그인' }).click();
-  await page.getByRole('checkbox', { name: '약관 전체 동의' }).click();
-  await page.getByRole('button', { name: '완료' }).click();
-  await expect(tabBar(page)).toBeVisible();
-}
+import { route, shots, signUpWithNaver, tabBar } from './support/myPage';
 
 async function openMyTab(page: Page): Promise<void> {
   await tabBar(page).getByRole('button', { name: '마이' }).click();

@@ -1,11 +1,12 @@
 import { CommonUtils } from '../../../common/utils/CommonUtils';
+import { htmlToPlainText } from '../../../common/utils/htmlText';
 import { DefaultScaffold } from '../../../common/widgets/DefaultScaffold';
 import { HtmlContent } from '../../../common/widgets/HtmlContent';
 import type { CommonNoticeInfo } from '../models/CommonNoticeInfo';
 import { MyPageBody } from '../widgets/MyPageBody';
 import '../widgets/noticeWidgets.css';
 
-/** One notice in full; its title is shown as text. */
+/** One notice in full; its title is shown as its text, without the markup. */
 export function NoticeDetailScreen({ info }: { info: CommonNoticeInfo }) {
   return (
     <DefaultScaffold
@@ -13,7 +14,7 @@ export function NoticeDetailScreen({ info }: { info: CommonNoticeInfo }) {
         <MyPageBody>
           <header className="notice-detail__header">
             <span className="notice-pill">공지</span>
-            <h2 className="notice-detail__title">{info.title}</h2>
+            <h2 className="notice-detail__title">{htmlToPlainText(info.title)}</h2>
             {info.registDate ? <span className="notice-tile__date">{info.registDate}</span> : null}
           </header>
           <HtmlContent
