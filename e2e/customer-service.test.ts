@@ -64,7 +64,10 @@ test('a question is written within the limits, answered by the service and delet
 
   const sent = page.waitForRequest('**/api/my/createQuestion');
   await done.click();
-  expect((await sent).postDataJSON()).toMatchObject({ category: '불편문의', title: '소리가 끊겨요 🎧 소리가 끊겨요 🎧' });
+  expect((await sent).postDataJSON()).toMatchObject({
+    category: '불편문의',
+    title: '소리가 끊겨요 🎧 소리가 끊겨요 🎧',
+  });
   await expect(page.getByRole('dialog')).toContainText('문의 접수가 완료되었습니다.');
   await page.getByRole('button', { name: '확인' }).click();
   await expect(create).toHaveCount(0);

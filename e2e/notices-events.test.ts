@@ -10,7 +10,10 @@ test("a notice's detail shows its title as text and its content", async ({ page,
   await expect(tiles).toHaveCount(5);
   await expectAccessible(page, 'notices');
   await shots(page, 'notices');
-  await tiles.first().getByRole('button', { name: /서비스 점검 안내/ }).click();
+  await tiles
+    .first()
+    .getByRole('button', { name: /서비스 점검 안내/ })
+    .click();
   const detail = route(page, 'NoticeDetailPage');
   await expect(detail.getByRole('heading', { name: '[안내] 서비스 점검 안내' })).toBeVisible();
   await expect(detail.getByText('서비스 점검이 있습니다.')).toBeVisible();

@@ -49,12 +49,24 @@ function installHooks(): void {
  */
 export function sanitizeHtml(html: string): string {
   installHooks();
-  return DOMPurify.sanitize(html, { USE_PROFILES: { html: true }, FORBID_TAGS: ['style', 'form', 'input'] });
+  return DOMPurify.sanitize(quietForParsing(html), {
+    USE_PROFILES: { html: true },
+    FORBID_TAGS: ['style', 'form', 'input'],
+  });
+}
+
+// Merely parsing markup in this page counts against its security policy, even in a document that never runs it:
+// an event-handler attribute or a base address is reported as a violation. Their names are changed before the
+// parse, so it reports nothing; the sanitiser removes the renamed ones like any unknown name.
+function quietForParsing(html: string): string {
+  return html.replace(/<[^<>]*/g, (tag) =>
+    tag.replace(/([\s/"'])(on[a-z-]*\s*=)/gi, '$1x-$2').replace(/^<(\/?)base\b/i, '<$1x-base'),
+  );
 }
 
 /** The text a piece of service HTML shows, without its markup (for a label). */
 export function htmlToPlainText(html: string): string {
-  return decodeHTML(DOMPurify.sanitize(html, { ALLOWED_TAGS: ['#text'], KEEP_CONTENT: true }))
+  return decodeHTML(DOMPurify.sanitize(quietForParsing(html), { ALLOWED_TAGS: ['#text'], KEEP_CONTENT: true }))
     .replace(/\s+/g, ' ')
     .trim();
 }

@@ -68,6 +68,8 @@ describe('HTML helpers', () => {
     ['<p style="background:url(https://canary.invalid/)">a</p>', '<p>a</p>'],
     ['<p style="background:u\\72l(https://canary.invalid/)">a</p>', '<p>a</p>'],
     ['<p style="color:#c4c4c4">a</p>', '<p style="color:#c4c4c4">a</p>'],
+    ['<p>스위치 on = 켜짐</p><base href="https://canary.invalid/">', '<p>스위치 on = 켜짐</p>'],
+    ['<svg/onload=alert(1)><p title="a" onclick="x()">b</p>', '<p title="a">b</p>'],
     [
       '<table background="https://canary.invalid/"><tbody><tr><td>a</td></tr></tbody></table>',
       '<table><tbody><tr><td>a</td></tr></tbody></table>',

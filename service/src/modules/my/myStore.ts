@@ -80,8 +80,8 @@ export function answerWaitingQuestions(db: Db, userId: string | null, now: numbe
 }
 
 /**
- * Test hook: puts the given HTML where the operator's texts go (a notice, one FAQ per category, a running event
- * without a page, a newest version of each kind of terms), so a journey can show what the app draws of it.
+ * Test hook: puts the given HTML where the operator's texts go (a notice and one FAQ per category for each item, one
+ * running event without a page and a newest version of each kind of terms holding them all), so a journey can show what the app draws of it.
  */
 export function seedMyContent(db: Db, now: number, json: Record<string, unknown>): { seeded: number } {
   const items = json.items;
@@ -104,11 +104,11 @@ export function seedMyContent(db: Db, now: number, json: Record<string, unknown>
           item,
           -1000 + i,
         );
-      db.prepare(
-        `INSERT INTO events (event_id, title, content, thum_img, img, event_page, start_at, end_at)
-         VALUES (?, ?, ?, NULL, NULL, NULL, ?, ?)`,
-      ).run(id, `이벤트 ${i + 1}`, item, now - 1000 + i, now + 7 * DAY_MS);
     });
+    db.prepare(
+      `INSERT INTO events (event_id, title, content, thum_img, img, event_page, start_at, end_at)
+       VALUES (?, ?, ?, NULL, NULL, NULL, ?, ?)`,
+    ).run(`seeded-${now}`, '시험 이벤트', html.join('\n'), now, now + 7 * DAY_MS);
     for (const ctgy of STPLAT_CATEGORIES)
       db.prepare('INSERT INTO terms (stplat_id, ctgy, term, content, effective_at) VALUES (?, ?, ?, ?, ?)').run(
         `seeded-${now}-${ctgy}`,
