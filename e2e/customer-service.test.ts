@@ -75,7 +75,10 @@ test('a question is written within the limits, answered by the service and delet
   await expect(item).toHaveCount(1);
   await expect(item.getByText('답변전')).toBeVisible();
 
-  expect((await (await request.post('/test-hooks/answerQuestions', { data: {} })).json()).result).toBe(1);
+  const answered = (await (await request.post('/test-hooks/answerQuestions', { data: {} })).json()) as {
+    result: number;
+  };
+  expect(answered.result).toBe(1);
   await page.goBack();
   await route(page, 'CsPage').getByRole('button', { name: '1:1 문의' }).click();
   await expect(item.getByText('답변완료')).toBeVisible();
