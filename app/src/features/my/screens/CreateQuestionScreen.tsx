@@ -86,6 +86,7 @@ export function CreateQuestionScreen() {
                 maxLength={CONTENT_MAX}
                 minLines={9}
                 maxLines={9}
+                style={{ lineHeight: 1.5 }}
                 hintText="문의 내용을 입력해주세요."
                 fillColor={Palette.greyOpacity8}
                 focusedBorder={Palette.accent}

@@ -89,7 +89,12 @@ export function MyQuestionScreen() {
                 <div className="cs-item__body">
                   <div className="cs-question__meta">
                     <span>{q.registDate ?? ''}</span>
-                    <IconTextButton icon={DeleteIcon} text="삭제" onTap={() => remove(q)} />
+                    <IconTextButton
+                      icon={DeleteIcon}
+                      text="삭제"
+                      color={Palette.greyOpacity12}
+                      onTap={() => remove(q)}
+                    />
                   </div>
                   <p className="cs-question__content">{q.content}</p>
                   {q.questionAnswerList[0]?.content !== undefined ? (

@@ -6,6 +6,7 @@ import { StplatCategory } from '../constants/StplatCategory';
 import { TermsLoader } from '../models/TermsLoader';
 import { MyPageBody } from '../widgets/MyPageBody';
 import '../widgets/PagedList.css';
+import '../widgets/csWidgets.css';
 import '../widgets/termsWidgets.css';
 
 type FirstLoad = { status: 'running' } | { status: 'done' } | { status: 'failed'; error: unknown };
