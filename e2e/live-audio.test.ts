@@ -3,6 +3,7 @@ import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 import type { APIRequestContext } from '@playwright/test';
 import { signUpLocally } from '../service/src/test/localSignUp';
+import { audioMeterScript, type MeteredWindow } from './support/audioMeter';
 import { expect, test } from './support/fixtures';
 
 const require = createRequire(import.meta.url);
@@ -36,18 +37,22 @@ test('a joined theme channel plays its live playlist with audible audio', async 
     });
   });
   const hash = new URLSearchParams({ url: join.result.channelUrl, token: `${accessToken}.${userId}` });
+  await page.addInitScript(audioMeterScript);
   await page.goto(`${service.origin}/__harness/live-audio.html#${hash.toString()}`);
 
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as { harness: { currentTime?: number } }).harness.currentTime), {
-      timeout: 30_000,
-    })
-    .toBeGreaterThan(2);
+  const meter = () =>
+    page.evaluate(() => {
+      const m = (window as unknown as MeteredWindow).__audioMeter;
+      return { time: m.mediaTime(), peak: m.peak() };
+    });
+  await expect.poll(async () => (await meter()).time, { timeout: 30_000 }).toBeGreaterThan(2);
+  await page.waitForTimeout(500);
+  const heard = await meter();
   const harness = await page.evaluate(
-    () => (window as unknown as { harness: { peak: number; errors: string[]; fragments: string[] } }).harness,
+    () => (window as unknown as { harness: { errors: string[]; fragments: string[] } }).harness,
   );
   expect(harness.fragments).not.toEqual([]);
   expect(harness.fragments.every((f) => /\/broadcast\/.+\/\d+\.ts$/.test(f))).toBe(true);
   expect(harness.errors.filter((e) => e.endsWith(':true'))).toEqual([]);
-  expect(harness.peak).toBeGreaterThan(0.01);
+  expect(heard.peak).toBeGreaterThan(0.01);
 });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { audioMeterScript, type MeteredWindow } from './support/audioMeter';
 import { recordShownDialogs, waitForShownDialog } from './support/shownDialogs';
 
 interface HarnessState {
@@ -25,7 +26,6 @@ interface ApiAnswer {
 interface Harness {
   join(dstChannelId: string): Promise<boolean>;
   callApi(path: string, body?: Record<string, unknown>): Promise<ApiAnswer | undefined>;
-  peak(): number;
   state(): HarnessState;
   clear(): Promise<void>;
   preview(musicId: string): Promise<void>;
@@ -42,17 +42,20 @@ const callApi = (page: Page, path: string, body?: Record<string, unknown>) =>
 async function expectAudible(page: Page) {
   const start = (await state(page)).currentTime;
   await expect.poll(async () => (await state(page)).currentTime, { timeout: 20_000 }).toBeGreaterThan(start + 1);
-  await page.evaluate(() => harness.peak());
+  const peak = () => page.evaluate(() => (window as unknown as MeteredWindow).__audioMeter.peak());
+  await peak();
   await page.waitForTimeout(1000);
-  expect(await page.evaluate(() => harness.peak())).toBeGreaterThan(0.01);
+  expect(await peak()).toBeGreaterThan(0.01);
 }
 
 test.describe.configure({ timeout: 150_000 });
 
 test('a theme channel joined through the channel model plays, follows its songs, stops and plays again', async ({
   page,
+  request,
   pageErrors,
 }) => {
+  await page.addInitScript(audioMeterScript);
   await page.goto(`/harness/player.html#deviceKey=playback-${Date.now()}`);
   await expect(page.locator('html')).toHaveAttribute('data-harness', 'ready');
 
@@ -74,8 +77,10 @@ test('a theme channel joined through the channel model plays, follows its songs,
     playbackState: 'playing',
   });
 
-  // The song on air follows the stream: songs last at most 40 seconds, the poll runs every 5.
-  await expect.poll(async () => (await state(page)).musicId, { timeout: 60_000 }).not.toBe(first.musicId);
+  // The song on air follows the stream: songs last at most 40 seconds, so moving the service's clock on by 45 changes
+  // the song; the poll runs every 5.
+  await request.post('/test-hooks/clock', { data: { advanceMs: 45_000 } });
+  await expect.poll(async () => (await state(page)).musicId, { timeout: 20_000 }).not.toBe(first.musicId);
   const next = await state(page);
   await expect(page.getByTestId('song')).toHaveText(`${next.musicNm} ${next.artist}`);
   expect(next.media.artist).toBe(`${next.musicNm} - ${next.artist}`);
@@ -110,6 +115,7 @@ test('a dead channel is replaced, on play, by a new channel from the listener si
   request,
   pageErrors,
 }) => {
+  await page.addInitScript(audioMeterScript);
   await page.goto(`/harness/player.html#deviceKey=playback-dead-${Date.now()}`);
   await expect(page.locator('html')).toHaveAttribute('data-harness', 'ready');
 

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { audioMeterScript, type MeteredWindow } from './support/audioMeter';
 import { recordShownDialogs, waitForShownDialog } from './support/shownDialogs';
 
 const tabBar = (page: Page) => page.getByRole('navigation', { name: '탭' });
@@ -7,45 +8,14 @@ const current = (page: Page) => page.locator('button[aria-current="true"]');
 const miniPlayer = (page: Page) => page.getByRole('button', { name: '플레이어 열기' });
 const shot = (page: Page, name: string) => page.screenshot({ path: `screenshots/theme-${name}.png` });
 
-interface MediaWatch {
-  started: HTMLMediaElement[];
-  peak: number;
-}
+/** Listens to every media element the app starts, so the journey can tell that sound comes out. */
+const watchAudio = (page: Page) => page.addInitScript(audioMeterScript);
 
-/** Keeps every media element the app starts and listens to it, so the journey can tell that sound comes out. */
-async function watchAudio(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const watch: MediaWatch = { started: [], peak: 0 };
-    (window as unknown as { mediaWatch: MediaWatch }).mediaWatch = watch;
-    const play = Object.getOwnPropertyDescriptor(HTMLMediaElement.prototype, 'play')!.value as (
-      this: HTMLMediaElement,
-    ) => Promise<void>;
-    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      if (!watch.started.includes(this)) {
-        watch.started.push(this);
-        const context = new AudioContext();
-        const analyser = context.createAnalyser();
-        context.createMediaElementSource(this).connect(analyser);
-        analyser.connect(context.destination);
-        const samples = new Float32Array(analyser.fftSize);
-        void context.resume();
-        setInterval(() => {
-          analyser.getFloatTimeDomainData(samples);
-          for (const value of samples) watch.peak = Math.max(watch.peak, Math.abs(value));
-        }, 50);
-      }
-      return play.call(this);
-    };
+const listened = (page: Page): Promise<{ time: number; peak: number }> =>
+  page.evaluate(() => {
+    const meter = (window as unknown as MeteredWindow).__audioMeter;
+    return { time: meter.mediaTime(), peak: meter.peak() };
   });
-}
-
-function listened(page: Page): Promise<{ time: number; peak: number }> {
-  return page.evaluate(() => {
-    const watch = (window as unknown as { mediaWatch: MediaWatch }).mediaWatch;
-    const live = watch.started.filter((element) => !element.paused);
-    return { time: live.length === 0 ? 0 : Math.max(...live.map((element) => element.currentTime)), peak: watch.peak };
-  });
-}
 
 async function expectAudioAdvancing(page: Page): Promise<void> {
   await expect.poll(async () => (await listened(page)).time, { timeout: 30_000 }).toBeGreaterThan(0);

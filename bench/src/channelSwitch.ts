@@ -45,7 +45,7 @@ export async function measureSwitchHeap(browser: Browser, origin: string, switch
         const started = performance.now();
         while (performance.now() - started < 10_000) {
           const s = w.harness.state();
-          if (s.channelId === channelId && s.playing && w.__benchAudio.loudest() > 0.01) return joined;
+          if (s.channelId === channelId && s.playing && w.__audioMeter.loudest() > 0.01) return joined;
           await new Promise((r) => setTimeout(r, 25));
         }
         return false;

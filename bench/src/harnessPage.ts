@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { audioMeterScript, type BenchAudio } from './audioMeter';
+import { audioMeterScript, type AudioMeter } from '../../e2e/support/audioMeter';
 
 /** What the development build's playback harness page offers (the real channel model and engine). */
 export interface PlayerHarness {
@@ -9,7 +9,7 @@ export interface PlayerHarness {
   clear(): Promise<void>;
 }
 
-export type BenchWindow = Window & { harness: PlayerHarness; __benchAudio: BenchAudio };
+export type BenchWindow = Window & { harness: PlayerHarness; __audioMeter: AudioMeter };
 
 export async function openHarness(browser: Browser, origin: string, name: string) {
   const context = await browser.newContext({ baseURL: origin });
@@ -36,12 +36,12 @@ export function tapToSound(page: Page, channelId: string, fromSilence: boolean) 
       if (fromSilence) {
         await w.harness.clear();
         const quiet = performance.now();
-        while (w.__benchAudio.loudest() > 0.001 && performance.now() - quiet < 3000)
+        while (w.__audioMeter.loudest() > 0.001 && performance.now() - quiet < 3000)
           await new Promise((r) => setTimeout(r, 20));
         await new Promise((r) => setTimeout(r, 200));
       }
       const tapped = performance.now();
-      const sound = w.__benchAudio.firstSound(15_000);
+      const sound = w.__audioMeter.firstSound(15_000);
       const joined = await w.harness.join(channelId);
       const heard = await sound;
       return { joined, ms: heard === undefined ? undefined : heard - tapped };

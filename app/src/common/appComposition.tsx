@@ -5,7 +5,7 @@ import { setConnectivity } from '../platform/connectivity/currentConnectivity';
 import { setCrashReporter } from '../platform/crash/currentCrashReporter';
 import { LocalCrashReporter } from '../platform/crash/localCrashReporter';
 import { createBrowserBackNavigation } from '../platform/history/browserBackNavigation';
-import { UserStatusProvider } from '../features/my/models/UserStatusProvider';
+import { UserStatusProvider } from './models/UserStatusProvider';
 import { PlayerModel } from '../features/player/models/PlayerModel';
 import { PlayerProvider } from '../features/player/models/PlayerProvider';
 import { PlayerProviderScope } from '../features/player/models/PlayerProviderScope';
@@ -34,7 +34,7 @@ function installAdapters(): void {
 export const appStartupHooks: StartupHooks = {
   installAdapters,
   initAudioService: async () => {
-    PlayerModel.audioHandler = await PlayerModel.initAudioService();
+    await PlayerModel.startAudioService();
   },
   registerRouter: () => {
     installRouter();

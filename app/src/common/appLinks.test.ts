@@ -62,7 +62,7 @@ describe('the production composition', () => {
   it('reads the most recent situation curation from the curations ordered by last play', async () => {
     const m = await loadComposition();
     m.installAppLinks(m.productionLinks());
-    const service = fakeService(m.RestApiUtils, {
+    const service = await fakeService({
       '/commonList/getMainCtgyInfo': () => success(mainCategoriesJson),
       '/commonList/getSubCtgyInfo': (body) => success(subCategoriesJson[String(body?.mainCtgyCd)] ?? []),
       '/commonList/getGenreList': () => success(genresJson),
@@ -89,7 +89,7 @@ describe('the production composition', () => {
   ])('has no most recent situation curation with %s', async (_case, answer) => {
     const m = await loadComposition();
     m.installAppLinks(m.productionLinks());
-    fakeService(m.RestApiUtils, {
+    await fakeService({
       '/commonList/getMainCtgyInfo': () => success([]),
       '/commonList/getGenreList': () => success([]),
       '/commonList/getPeriodList': () => success([]),

@@ -1,4 +1,4 @@
-import { setAnimationRenderer, type AnimationRenderer } from './utils/busyDialogs';
+import { setAnimationRenderer, type AnimationRenderer } from './dialogs/busyDialogs';
 import { notAvailable } from './utils/notAvailable';
 import { RestApiUtils, type RecordParserTable } from './utils/RestApiUtils';
 import { recordParsers } from './recordParsers';

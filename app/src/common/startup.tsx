@@ -7,7 +7,7 @@ import { firebaseCore } from '../platform/firebase/currentFirebaseCore';
 import { kakaoSdk } from '../platform/kakao/currentKakaoSdk';
 import { markStartupDone, markStartupFailed } from '../platform/display/startupMarker';
 import { Const } from './constants/Const';
-import { setUiErrorHandler, UiErrorBoundary } from './models/UiErrorBoundary';
+import { setUiErrorHandler, UiErrorBoundary } from './widgets/UiErrorBoundary';
 import { CommonUtils } from './utils/CommonUtils';
 import { debugLine, setDebugLineSink } from './utils/debugLine';
 import { LayoutGuard } from './root/LayoutGuard';

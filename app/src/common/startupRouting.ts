@@ -3,7 +3,7 @@ import { Const } from './constants/Const';
 import type { AppRouter } from './routes/AppRouter';
 import { registerAppRouter } from './routes/router';
 import { HomeUtils } from './utils/HomeUtils';
-import { setLatestTermsLoader } from './utils/serviceTermsSheet';
+import { setLatestTermsLoader } from './dialogs/serviceTermsSheet';
 import { socialCallbackUrl } from '../features/auth/models/providerSignIn';
 import { StplatCategory } from '../features/my/constants/StplatCategory';
 import { MyApi } from '../features/my/models/MyApi';

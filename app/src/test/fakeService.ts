@@ -1,6 +1,5 @@
-import { vi } from 'vitest';
 import { ApiResult } from '../common/models/ApiResult';
-import type { RestApiUtils as RestApiUtilsType } from '../common/utils/RestApiUtils';
+import type { HttpClient, HttpRequest, HttpResponse } from '../platform/http/HttpClient';
 
 export type FakeAnswer = ApiResult | undefined;
 export type FakeRoute = (body: Record<string, unknown> | undefined) => FakeAnswer | Promise<FakeAnswer>;
@@ -18,16 +17,46 @@ export function failure(statusCode = 500): ApiResult {
   return ApiResult.fromJson({ statusCode, resultCd: '9999', resultMsg: 'failed' });
 }
 
+/** The path of a backend call's address: what follows the service's "/api". */
+export function apiPathOf(url: string): string {
+  const at = url.indexOf('/api/');
+  return at < 0 ? url : url.slice(at + 4);
+}
+
+/** The HTTP answer of an envelope, as the service sends it. */
+export function envelopeResponse(answer: {
+  statusCode: number;
+  resultCd?: string;
+  result?: unknown;
+  resultMsg?: string;
+}): HttpResponse {
+  const json = { resultCd: answer.resultCd, result: answer.result ?? null, resultMsg: answer.resultMsg ?? '' };
+  return { statusCode: answer.statusCode, body: new TextEncoder().encode(JSON.stringify(json)) };
+}
+
+/** The service by path, behind the real backend client: headers, `userId` and envelope parsing all run. */
+class FakeBackend implements HttpClient {
+  readonly calls: RecordedCall[] = [];
+
+  constructor(private readonly routes: Record<string, FakeRoute>) {}
+
+  async send(request: HttpRequest): Promise<HttpResponse> {
+    const path = apiPathOf(request.url);
+    const body = request.body === undefined ? undefined : (JSON.parse(request.body) as Record<string, unknown>);
+    this.calls.push({ path, body });
+    const answer = await this.routes[path]?.(body);
+    if (!answer) throw new Error('connection refused');
+    return envelopeResponse(answer);
+  }
+}
+
 /**
- * Replaces the backend client's POST with answers by path; every call is recorded. Paths without a route get
- * nothing back, as when the service cannot be reached.
+ * Answers the backend client's calls by path (installed as the HTTP client of the modules loaded now); every call is
+ * recorded. Paths without a route get nothing back, as when the service cannot be reached.
  */
-export function fakeService(restApiUtils: typeof RestApiUtilsType, routes: Record<string, FakeRoute>) {
-  const calls: RecordedCall[] = [];
-  vi.spyOn(restApiUtils, 'callApi').mockImplementation((path, options) => {
-    const body = options?.body;
-    calls.push({ path, body });
-    return Promise.resolve(routes[path]?.(body));
-  });
+export async function fakeService(routes: Record<string, FakeRoute>) {
+  const backend = new FakeBackend(routes);
+  (await import('../platform/http/currentHttpClient')).setHttpClient(backend);
+  const calls = backend.calls;
   return { calls, paths: () => calls.map((call) => call.path) };
 }

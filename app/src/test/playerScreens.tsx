@@ -21,10 +21,9 @@ export async function loadPlayerScreens(routes: Record<string, FakeRoute> = {}) 
   vi.resetModules();
   await installTestLinks();
   const testing = await import('@testing-library/react');
-  const { RestApiUtils } = await import('../common/utils/RestApiUtils');
   const { screenMetrics } = await import('../common/models/ScreenMetrics');
   const { NavigatorStack } = await import('../common/models/NavigatorStack');
-  const { NavigatorView } = await import('../common/models/NavigatorView');
+  const { NavigatorView } = await import('../common/widgets/NavigatorView');
   const { ServiceRegistry } = await import('../common/models/ServiceRegistry');
   const { AppRouter, appRouterKey } = await import('../common/routes/AppRouter');
   const { buildRouteTable } = await import('../common/routes/router');
@@ -34,7 +33,7 @@ export async function loadPlayerScreens(routes: Record<string, FakeRoute> = {}) 
   const { PlayerModel } = await import('../features/player/models/PlayerModel');
   const { ChannelInfo } = await import('../features/player/models/ChannelInfo');
   const { MusicInfo } = await import('../features/player/models/MusicInfo');
-  const service = fakeService(RestApiUtils, routes);
+  const service = await fakeService(routes);
   screenMetrics.set({ width: 375, height: 812 });
   const stack = new NavigatorStack();
   const router = new AppRouter(stack, buildRouteTable(false));

@@ -103,7 +103,7 @@ export const unusedApple: AppleLogin = {
 /** The first load of the app's modules is slow (they are transformed once); later fresh loads reuse that work. */
 export async function warmUp(): Promise<void> {
   await import('../common/routes/router');
-  await import('../common/models/NavigatorView');
+  await import('../common/widgets/NavigatorView');
   await import('@testing-library/react');
 }
 
@@ -162,10 +162,10 @@ export async function loadSignIn() {
 /** Draws the app's navigator, under the two root states, with the fresh modules `loadSignIn` loaded. */
 export async function renderNavigator() {
   const testing = await import('@testing-library/react');
-  const { NavigatorView } = await import('../common/models/NavigatorView');
+  const { NavigatorView } = await import('../common/widgets/NavigatorView');
   const { appNavigator } = await import('../common/models/appNavigator');
   const { UserStatusProviderScope } = await import('../common/root/UserStatusProviderScope');
-  const { UserStatusProvider } = await import('../features/my/models/UserStatusProvider');
+  const { UserStatusProvider } = await import('../common/models/UserStatusProvider');
   const { PlayerProviderScope } = await import('../features/player/models/PlayerProviderScope');
   const { ChangeNotifier } = await import('../common/models/ChangeNotifier');
   const playback = new ChangeNotifier();

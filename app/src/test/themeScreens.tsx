@@ -22,7 +22,6 @@ export async function loadThemeScreens(routes: Record<string, FakeRoute>) {
   vi.resetModules();
   await installTestLinks();
   const testing = await import('@testing-library/react');
-  const { RestApiUtils } = await import('../common/utils/RestApiUtils');
   const { PlayerProviderScope } = await import('../features/player/models/PlayerProviderScope');
   const { PlayerProvider } = await import('../features/player/models/PlayerProvider');
   const { PlayerVariable } = await import('../features/player/models/PlayerVariable');
@@ -32,7 +31,7 @@ export async function loadThemeScreens(routes: Record<string, FakeRoute>) {
   const { OccasionThemeScreen } = await import('../features/theme/screens/OccasionThemeScreen');
   const { OccasionMainCategoryInfo } = await import('../features/tpo/models/OccasionMainCategoryInfo');
   const { OccasionSubCategoryInfo } = await import('../features/tpo/models/OccasionSubCategoryInfo');
-  const service = fakeService(RestApiUtils, routes);
+  const service = await fakeService(routes);
   const playback = new PlayerProvider();
   const join = vi.spyOn(ChannelModel, 'changeChannelWithLoading').mockResolvedValue(true);
   const render = (ui: ReactNode) =>

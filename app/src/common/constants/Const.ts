@@ -1,5 +1,5 @@
 import { Flavor, currentFlavor } from '../../flavors';
-import { pageLocation } from '../../platform/location/currentPageLocation';
+import { pageLocation } from '../../platform/origin/currentPageLocation';
 
 export interface FirebaseOptions {
   apiKey: string;

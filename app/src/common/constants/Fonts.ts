@@ -1,3 +1,4 @@
+import { Palette } from './Palette';
 import type { CSSProperties } from 'react';
 import { u } from './units';
 
@@ -7,7 +8,7 @@ function style(size: number): CSSProperties {
   return {
     fontFamily: FONT_FAMILY,
     fontWeight: 400,
-    color: '#FFFFFF',
+    color: Palette.white,
     fontSize: u(size),
     letterSpacing: '-0.5px',
     lineHeight: 1.4,

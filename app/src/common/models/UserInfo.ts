@@ -1,14 +1,7 @@
+import { asJsonMap, optionalText, requiredText } from '../utils/jsonRecord';
 import { SocialFlag } from './SocialFlag';
 
-function field(map: Record<string, unknown>, key: string, required: boolean): string | undefined {
-  const value = map[key];
-  if (value === undefined || value === null) {
-    if (required) throw new Error(`UserInfo: "${key}" is required`);
-    return undefined;
-  }
-  if (typeof value !== 'string') throw new Error(`UserInfo: "${key}" must be text`);
-  return value;
-}
+const record = 'UserInfo';
 
 /** The signed-in user's record. */
 export class UserInfo {
@@ -21,17 +14,14 @@ export class UserInfo {
   ) {}
 
   static fromJson(json: unknown): UserInfo {
-    if (typeof json !== 'object' || json === null || Array.isArray(json)) {
-      throw new Error('UserInfo: a JSON object is required');
-    }
-    const map = json as Record<string, unknown>;
-    field(map, 'userId', true);
-    field(map, 'lbsYn', false);
+    const map = asJsonMap(json, record);
+    requiredText(map, 'userId', record);
+    optionalText(map, 'lbsYn', record);
     return new UserInfo(
-      field(map, 'email', true) as string,
-      field(map, 'name', false),
-      field(map, 'nickname', true) as string,
-      field(map, 'profileImg', false),
+      requiredText(map, 'email', record),
+      optionalText(map, 'name', record),
+      requiredText(map, 'nickname', record),
+      optionalText(map, 'profileImg', record),
       SocialFlag.fromJson(map.comeFrom),
     );
   }

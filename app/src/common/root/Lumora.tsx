@@ -1,9 +1,9 @@
 import { useEffect, useLayoutEffect, type CSSProperties } from 'react';
 import { setPreferredOrientations } from '../../platform/display/orientation';
-import { isDesktopPointer } from '../../platform/display/viewport';
+import { isDesktopPointer } from '../../platform/viewport/viewport';
 import { DESIGN_WIDTH } from '../constants/units';
 import { appNavigator } from '../models/appNavigator';
-import { NavigatorView } from '../models/NavigatorView';
+import { NavigatorView } from '../widgets/NavigatorView';
 import { screenMetrics } from '../models/ScreenMetrics';
 import { UserStatus } from '../models/UserStatus';
 import { columnSize } from './columnSize';

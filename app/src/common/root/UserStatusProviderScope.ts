@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import type { UserStatusProvider } from '../../features/my/models/UserStatusProvider';
+import type { UserStatusProvider } from '../models/UserStatusProvider';
 
 export const UserStatusProviderScope = createContext<UserStatusProvider | undefined>(undefined);
 

@@ -1,4 +1,4 @@
-import type { ViewportSize } from '../../platform/display/viewport';
+import type { ViewportSize } from '../../platform/viewport/viewport';
 
 /**
  * On a desktop browser the app stands in a centred column of a phone's size, so every phone rule keeps holding

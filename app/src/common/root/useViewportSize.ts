@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { viewportSize, watchViewport, type ViewportSize } from '../../platform/display/viewport';
+import { viewportSize, watchViewport, type ViewportSize } from '../../platform/viewport/viewport';
 
 /** The window's size, redrawn on every resize or rotation. */
 export function useViewportSize(): ViewportSize {

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorStack } from '../models/NavigatorStack';
-import { NavigatorView, SLIDE_MS } from '../models/NavigatorView';
+import { NavigatorView, SLIDE_MS } from '../widgets/NavigatorView';
 import { AppRouter } from './AppRouter';
 import { buildRouteTable } from './router';
 import { PlayerPageArgs, ReportPageArgs, TabRootPageArgs } from './routeArgs';

@@ -15,13 +15,13 @@ import { usePlayerProvider } from '../../features/player/models/PlayerProviderSc
 import { PlayerVariable } from '../../features/player/models/PlayerVariable';
 import { CurationInfo } from '../../features/tpo/models/CurationInfo';
 import { debugLine } from '../utils/debugLine';
+import { errorText, useLoad } from '../widgets/useLoad';
 import { SplashLogo } from './SplashLogo';
 import { TabAppBar } from './tabBar';
 import { connectRootStatesOnce, onReturnToForeground } from './tabRootConnection';
 import { loadTabRootData } from './tabRootDataLoad';
 import './TabRootScreen.css';
-
-type LoadState = { status: 'pending' } | { status: 'done'; value: boolean } | { status: 'error'; error: unknown };
+import '../widgets/spinner.css';
 
 const TAP_EVENTS: Record<TabName, string> = {
   GptTabPage: 'tap_GPT',
@@ -35,7 +35,7 @@ const SLIDE = { duration: 200, easing: 'cubic-bezier(0.4, 0, 0.2, 1)' };
 function Progress() {
   return (
     <div className="tab-root__centre">
-      <span className="tab-root__spinner" role="progressbar" aria-label="불러오는 중" />
+      <span className="kit-spinner tab-root__spinner" role="progressbar" aria-label="불러오는 중" />
     </div>
   );
 }
@@ -126,23 +126,15 @@ export function TabRootScreen({ autoLogin }: { autoLogin?: boolean }) {
   const playerProvider = usePlayerProvider();
   useNotifier(userStatusProvider);
   useNotifier(playerProvider);
-  const [load, setLoad] = useState<LoadState>({ status: 'pending' });
-  const started = useRef(false);
+  const load = useLoad(() => {
+    CurationInfo.getInfoLists().catch((error: unknown) => debugLine(`reference lists: ${String(error)}`));
+    return loadTabRootData(context);
+  });
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => connectRootStatesOnce(playerProvider, userStatusProvider));
     return () => cancelAnimationFrame(frame);
   }, [playerProvider, userStatusProvider]);
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    loadTabRootData(context).then(
-      (value) => setLoad({ status: 'done', value }),
-      (error: unknown) => setLoad({ status: 'error', error }),
-    );
-    CurationInfo.getInfoLists().catch((error: unknown) => debugLine(`reference lists: ${String(error)}`));
-  }, [context]);
 
   useEffect(
     () =>
@@ -152,7 +144,7 @@ export function TabRootScreen({ autoLogin }: { autoLogin?: boolean }) {
     [],
   );
 
-  if (load.status === 'pending') return autoLogin ? <SplashLogo /> : <Progress />;
-  if (load.status === 'error') return <div className="tab-root__centre">Error: {String(load.error)}</div>;
+  if (load.status === 'loading') return autoLogin ? <SplashLogo /> : <Progress />;
+  if (load.status === 'failed') return <div className="tab-root__centre">{errorText(load.error)}</div>;
   return <Tabs />;
 }

@@ -1,12 +1,12 @@
 import { openExternal } from '../../platform/external/openExternal';
 import { Const } from '../constants/Const';
 import { dec, enc } from './cipher';
-import { setAnimationRenderer, showAnimation, showLoadingWhileProcessing } from './busyDialogs';
+import { setAnimationRenderer, showAnimation, showLoadingWhileProcessing } from '../dialogs/busyDialogs';
 import { convertHtmlText, minimizeHtmlTextSpace, sanitizeHtml } from './htmlText';
 import { completeImageAddress, imageBase } from './imageAddress';
 import { initNetworkListener, isNetworkConnected, networkConnectivityResult } from './networkWatch';
 import { retry } from './retry';
-import { showServiceTermsByModalSheet } from './serviceTermsSheet';
+import { showServiceTermsByModalSheet } from '../dialogs/serviceTermsSheet';
 import { calculateTextSize, commonHorizontalPadding, landScapeMode, longDevice } from './screenRules';
 import { wordBreakForKorean } from './wordBreakForKorean';
 

@@ -1,5 +1,5 @@
 import type { NavigatorStack } from '../models/NavigatorStack';
-import { PopMessage } from './PopMessage';
+import { PopMessage } from '../dialogs/PopMessage';
 
 /** The development-mode notice of a backend answer; shown only while the navigator has a page to show it over. */
 export function showDevNotice(navigator: NavigatorStack, message: string): void {

@@ -22,7 +22,7 @@ export interface CheckCircleTextButtonProps {
 }
 
 const DEFAULT_TEXT_STYLE: CSSProperties = { ...Fonts.body1, color: Palette.greyOpacity80 };
-const UNCHECKED_FILL = '#313131';
+const UNCHECKED_FILL = Palette.uncheckedFill;
 
 function CheckLook({ isChecked, size }: { isChecked: boolean; size: number }) {
   return (

@@ -1,3 +1,4 @@
+import { Palette } from '../constants/Palette';
 import { useId, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { u } from '../constants/units';
 import { ExpandMoreIcon } from './icons/Icons';
@@ -66,7 +67,7 @@ export function CustomExpansionTile(props: CustomExpansionTileProps) {
         <span
           style={{
             display: 'inline-flex',
-            color: '#FFFFFF',
+            color: Palette.white,
             transform: expanded ? 'rotate(180deg)' : undefined,
             transition: 'transform 200ms',
           }}

@@ -1,3 +1,4 @@
+import { Palette } from '../constants/Palette';
 import { u } from '../constants/units';
 import type { KitIcon } from './icons/KitIcon';
 import { SingleTapGestureDetector } from './SingleTapGestureDetector';
@@ -20,7 +21,7 @@ export function CustomIconButton({ onTap, icon: Icon, label, size = 24, color, p
       as="button"
       className="kit-tap"
       aria-label={label}
-      style={{ display: 'inline-flex', padding: u(padding ?? size / 4), color: color ?? '#FFFFFF', flex: 'none' }}
+      style={{ display: 'inline-flex', padding: u(padding ?? size / 4), color: color ?? Palette.white, flex: 'none' }}
       onTap={onTap}
     >
       <Icon size={size} />

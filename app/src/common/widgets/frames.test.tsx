@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { NavigatorStack } from '../models/NavigatorStack';
-import { NavigatorView } from '../models/NavigatorView';
+import { NavigatorView } from './NavigatorView';
 import { CustomTextButton } from './CustomTextButton';
 import { CustomTextFormField } from './CustomTextFormField';
 import { DefaultAppbar } from './DefaultAppbar';

@@ -161,7 +161,7 @@ describe('sign-out', () => {
     road.http.answers.set('/api/user/logout', logoutAnswer);
     await road.LoginModel.requestSocialLogin(road.context, road.SocialFlag.kakao);
     await vi.waitFor(() => expect(road.router.topPageName).toBe('TabRootPage'));
-    const { UserStatusProvider } = await import('../../my/models/UserStatusProvider');
+    const { UserStatusProvider } = await import('../../../common/models/UserStatusProvider');
     const { PlayerModel } = await import('../../player/models/PlayerModel');
     const { PlayerVariable } = await import('../../player/models/PlayerVariable');
     const { ChannelModel } = await import('../../player/models/ChannelModel');
@@ -245,7 +245,7 @@ describe('forced update check', () => {
     let settled = false;
     void answer.then(() => (settled = true));
     const { render, screen, fireEvent } = await import('@testing-library/react');
-    const { NavigatorView } = await import('../../../common/models/NavigatorView');
+    const { NavigatorView } = await import('../../../common/widgets/NavigatorView');
     render(<NavigatorView stack={road.router.stack} />);
     fireEvent.click(screen.getByRole('button', { name: '업데이트' }));
     expect(open.mock.calls[0]?.[0]).toMatch(/^https:\/\/play\.google\.com\/store\/apps\/details\?id=/);

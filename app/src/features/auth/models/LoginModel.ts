@@ -11,7 +11,7 @@ import { SignUpPageArgs, TabRootPageArgs } from '../../../common/routes/routeArg
 import { LoginPage, SignUpPage, TabRootPage } from '../../../common/routes/routes';
 import { AnalyticsModel } from '../../../common/utils/AnalyticsModel';
 import { CommonUtils } from '../../../common/utils/CommonUtils';
-import { PopMessage } from '../../../common/utils/PopMessage';
+import { PopMessage } from '../../../common/dialogs/PopMessage';
 import { SharedPrefUtils } from '../../../common/utils/SharedPrefUtils';
 import { clearSession, type SessionHolders } from './clearSession';
 import { ProfileApi } from './ProfileApi';

@@ -1,5 +1,5 @@
 import { SharedPrefUtils } from '../../../common/utils/SharedPrefUtils';
-import type { UserStatusProvider } from '../../my/models/UserStatusProvider';
+import type { UserStatusProvider } from '../../../common/models/UserStatusProvider';
 import { ChannelModel } from '../../player/models/ChannelModel';
 import { PlayerModel } from '../../player/models/PlayerModel';
 import type { PlayerProvider } from '../../player/models/PlayerProvider';

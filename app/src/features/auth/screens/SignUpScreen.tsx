@@ -1,11 +1,10 @@
 import { useState } from 'react';
 import { Fonts } from '../../../common/constants/Fonts';
 import { Palette } from '../../../common/constants/Palette';
-import { u } from '../../../common/constants/units';
 import { usePageContext } from '../../../common/models/PageContextScope';
 import { AnalyticsModel } from '../../../common/utils/AnalyticsModel';
 import { CommonUtils } from '../../../common/utils/CommonUtils';
-import { PopMessage } from '../../../common/utils/PopMessage';
+import { PopMessage } from '../../../common/dialogs/PopMessage';
 import { CheckCircleTextButton } from '../../../common/widgets/CheckCircleTextButton';
 import { CustomIconButton } from '../../../common/widgets/CustomIconButton';
 import { CustomTextButton } from '../../../common/widgets/CustomTextButton';
@@ -16,6 +15,7 @@ import { StplatCategory } from '../../my/constants/StplatCategory';
 import { LoginModel } from '../models/LoginModel';
 import type { SignUpInfo } from '../models/SignUpInfo';
 import { ZorpUserApi } from '../models/ZorpUserApi';
+import './SignUpScreen.css';
 
 export const SIGN_UP_FAILED = '회원가입이 완료되지 않았습니다.\n잠시 후 다시 시도해주세요.';
 
@@ -46,17 +46,16 @@ function ItemRow(props: { label: string; agreed: boolean; onTap: () => void; ter
   const context = usePageContext();
   const { label, agreed, onTap, terms } = props;
   return (
-    <div style={{ display: 'flex', alignItems: 'center' }}>
+    <div className="sign-up__row">
       <SingleTapGestureDetector
         as="button"
-        className="kit-tap"
         role="checkbox"
         aria-checked={agreed}
         onTap={onTap}
-        style={{ flex: 1, display: 'flex', alignItems: 'center', gap: u(12), padding: `${u(10)} 0` }}
+        className="kit-tap sign-up__item"
       >
-        <CheckIcon size={20} color={agreed ? '#FB3B69' : Palette.greyOpacity64} />
-        <span style={{ ...Fonts.body2, color: Palette.greyOpacity80, textAlign: 'left' }}>{label}</span>
+        <CheckIcon size={20} color={agreed ? Palette.agreedCheck : Palette.greyOpacity64} />
+        <span className="sign-up__text sign-up__item-label">{label}</span>
       </SingleTapGestureDetector>
       {terms ? (
         <CustomIconButton
@@ -112,28 +111,12 @@ export function SignUpScreen({ info }: { info: SignUpInfo }) {
   return (
     <DefaultScaffold
       body={
-        <div style={{ display: 'flex', flexDirection: 'column', height: '100%', padding: `0 ${u(20)} ${u(24)}` }}>
-          <h1 style={{ ...Fonts.subtitle2, fontWeight: 700, margin: `${u(16)} 0 ${u(6)}` }}>약관에 동의해주세요.</h1>
-          <p style={{ ...Fonts.body2, color: Palette.greyOpacity64, margin: 0 }}>
-            {`${info.flag.label} 계정으로 튜네보를 이용하실 수 있습니다.`}
-          </p>
-          <div
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: u(10),
-              margin: `${u(24)} 0`,
-              padding: u(14),
-              borderRadius: u(12),
-              background: Palette.greyOpacity8,
-            }}
-          >
-            <img
-              src={`/assets/images/${info.flag.code}_login_icon.png`}
-              alt=""
-              style={{ width: u(24), height: u(24) }}
-            />
-            <span style={{ ...Fonts.body2 }}>{info.email}</span>
+        <div className="sign-up">
+          <h1 className="sign-up__title">약관에 동의해주세요.</h1>
+          <p className="sign-up__text sign-up__lead">{`${info.flag.label} 계정으로 튜네보를 이용하실 수 있습니다.`}</p>
+          <div className="sign-up__account">
+            <img src={`/assets/images/${info.flag.code}_login_icon.png`} alt="" className="sign-up__account-icon" />
+            <span className="sign-up__text">{info.email}</span>
           </div>
           <CheckCircleTextButton
             isChecked={allAgreed}
@@ -141,11 +124,11 @@ export function SignUpScreen({ info }: { info: SignUpInfo }) {
             text="약관 전체 동의"
             textStyle={{ ...Fonts.body1, fontWeight: 700 }}
           />
-          <hr style={{ border: 'none', borderTop: `1px solid ${Palette.greyOpacity12}`, margin: `${u(8)} 0` }} />
+          <hr className="sign-up__rule" />
           {ITEMS.map(({ item, label, terms }) => (
             <ItemRow key={item} label={label} agreed={agreed[item]} terms={terms} onTap={() => flip(item)} />
           ))}
-          <div style={{ marginTop: 'auto' }}>
+          <div className="sign-up__done">
             <CustomTextButton text="완료" width="100%" onTap={() => void complete()} />
           </div>
         </div>

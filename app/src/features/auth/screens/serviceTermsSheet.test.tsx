@@ -12,7 +12,7 @@ async function openPrivacyTerms(answer: { status: number; body: unknown }) {
   const road = await loadSignIn();
   road.http.answers.set('/api/my/getLatestStplat', answer);
   const { setLatestTermsLoader, showServiceTermsByModalSheet } =
-    await import('../../../common/utils/serviceTermsSheet');
+    await import('../../../common/dialogs/serviceTermsSheet');
   const { MyApi } = await import('../../my/models/MyApi');
   const { StplatCategory } = await import('../../my/constants/StplatCategory');
   setLatestTermsLoader((category) => MyApi.getLatestTermsContent(category as typeof StplatCategory.privacy));

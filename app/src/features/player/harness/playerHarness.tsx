@@ -1,14 +1,14 @@
 import { createRoot } from 'react-dom/client';
 import { LoginToken } from '../../../common/models/LoginToken';
-import { NavigatorView } from '../../../common/models/NavigatorView';
+import { NavigatorView } from '../../../common/widgets/NavigatorView';
 import { UserStatus } from '../../../common/models/UserStatus';
 import { appNavigator } from '../../../common/models/appNavigator';
 import { useNotifier } from '../../../common/models/useNotifier';
 import { usePageContext } from '../../../common/models/PageContextScope';
 import { RestApiUtils } from '../../../common/utils/RestApiUtils';
 import { Flavor, setCurrentFlavor } from '../../../flavors';
-import { createAudioMeter, mediaSessionSnapshot } from '../../../platform/audio/browser/mediaSessionSnapshot';
-import { UserStatusProvider } from '../../my/models/UserStatusProvider';
+import { mediaSessionSnapshot } from './mediaSessionSnapshot';
+import { UserStatusProvider } from '../../../common/models/UserStatusProvider';
 import { ChannelModel } from '../models/ChannelModel';
 import { installAppLinks, productionLinks } from '../../../common/appLinks';
 import { PlayHandler } from '../models/PlayHandler';
@@ -68,7 +68,7 @@ async function start(): Promise<void> {
   installAppLinks(productionLinks());
   await signIn(params.get('deviceKey') ?? `harness-${Date.now()}`);
 
-  PlayerModel.audioHandler = await PlayerModel.initAudioService();
+  await PlayerModel.startAudioService();
   const playerProvider = new PlayerProvider();
   PlayHandler.providerUpdate(playerProvider, new UserStatusProvider());
   const root = document.getElementById('root');
@@ -79,7 +79,6 @@ async function start(): Promise<void> {
     </PlayerProviderScope>,
   );
   appNavigator.push({ kind: 'page', name: 'PlayerHarness', build: () => <HarnessPage /> });
-  const meter = createAudioMeter();
   const clear = async () => {
     await PlayerModel.stopMusic();
     PlayerVariable.clear();
@@ -98,17 +97,6 @@ async function start(): Promise<void> {
       callApi: async (path: string, body?: Record<string, unknown>) => {
         const result = await RestApiUtils.callApi(path, { body });
         return result && { statusCode: result.statusCode, resultCd: result.resultCd, result: result.result };
-      },
-      peak: () => meter.peak(),
-      /** Milliseconds from the tap (the join) to the first audible output, starting from silence. */
-      measureJoin: async (dstChannelId: string) => {
-        await clear();
-        await new Promise((resolve) => setTimeout(resolve, 300));
-        const tapped = performance.now();
-        const sound = meter.firstSound(15_000);
-        const joined = await join(dstChannelId);
-        const heard = await sound;
-        return { joined, ms: heard === undefined ? undefined : heard - tapped };
       },
       state: () => ({
         curationId: PlayerVariable.curationId,

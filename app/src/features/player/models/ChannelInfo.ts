@@ -1,4 +1,4 @@
-import { jsonMap, optionalString, requiredString } from './recordJson';
+import { asJsonMap, optionalText, requiredText } from '../../../common/utils/jsonRecord';
 
 /** The description of a channel; the stream address is never taken from here but from `ChannelMinInfo`. */
 export class ChannelInfo {
@@ -12,15 +12,15 @@ export class ChannelInfo {
   ) {}
 
   static fromJson(json: unknown): ChannelInfo {
-    const map = jsonMap(json, 'ChannelInfo');
-    requiredString(map, 'channelUrl', 'ChannelInfo');
+    const map = asJsonMap(json, 'ChannelInfo');
+    requiredText(map, 'channelUrl', 'ChannelInfo');
     return new ChannelInfo(
-      requiredString(map, 'channelId', 'ChannelInfo'),
-      requiredString(map, 'channelNm', 'ChannelInfo'),
-      optionalString(map, 'subChannelNm', 'ChannelInfo'),
-      optionalString(map, 'imgUrl', 'ChannelInfo'),
-      optionalString(map, 'content', 'ChannelInfo'),
-      optionalString(map, 'themeId', 'ChannelInfo') ?? optionalString(map, 'creatorCurationId', 'ChannelInfo'),
+      requiredText(map, 'channelId', 'ChannelInfo'),
+      requiredText(map, 'channelNm', 'ChannelInfo'),
+      optionalText(map, 'subChannelNm', 'ChannelInfo'),
+      optionalText(map, 'imgUrl', 'ChannelInfo'),
+      optionalText(map, 'content', 'ChannelInfo'),
+      optionalText(map, 'themeId', 'ChannelInfo') ?? optionalText(map, 'creatorCurationId', 'ChannelInfo'),
     );
   }
 

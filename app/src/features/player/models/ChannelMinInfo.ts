@@ -1,4 +1,4 @@
-import { jsonMap, requiredString } from './recordJson';
+import { asJsonMap, requiredText } from '../../../common/utils/jsonRecord';
 
 /** What creating or joining a channel returns: everything needed to play it. */
 export class ChannelMinInfo {
@@ -8,10 +8,10 @@ export class ChannelMinInfo {
   ) {}
 
   static fromJson(json: unknown): ChannelMinInfo {
-    const map = jsonMap(json, 'ChannelMinInfo');
+    const map = asJsonMap(json, 'ChannelMinInfo');
     return new ChannelMinInfo(
-      requiredString(map, 'channelId', 'ChannelMinInfo'),
-      requiredString(map, 'channelUrl', 'ChannelMinInfo'),
+      requiredText(map, 'channelId', 'ChannelMinInfo'),
+      requiredText(map, 'channelUrl', 'ChannelMinInfo'),
     );
   }
 

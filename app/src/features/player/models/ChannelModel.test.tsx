@@ -8,7 +8,7 @@ const page = () => bed.appNavigator.rootContext;
 beforeEach(async () => {
   vi.useFakeTimers();
   bed = await bootPlayback();
-  const { NavigatorView } = await import('../../../common/models/NavigatorView');
+  const { NavigatorView } = await import('../../../common/widgets/NavigatorView');
   render(<NavigatorView stack={bed.appNavigator} />);
   bed.service.addChannel('theme-1', { themeId: 'T1' });
   bed.service.addChannel('theme-2', { themeId: 'T2' });

@@ -1,6 +1,6 @@
 import type { PageContext } from '../../../common/models/NavigatorStack';
 import { CommonUtils } from '../../../common/utils/CommonUtils';
-import { PopMessage } from '../../../common/utils/PopMessage';
+import { PopMessage } from '../../../common/dialogs/PopMessage';
 import { debugLine } from '../../../common/utils/debugLine';
 import { ThemeApi } from '../../theme/models/ThemeApi';
 import { PlayerErrorType } from '../constants/PlayerErrorType';
@@ -9,6 +9,7 @@ import { showLoadingWithText } from '../utils/PlayerLoadingDialog';
 import { ChannelInfo } from './ChannelInfo';
 import { ChannelMinInfo } from './ChannelMinInfo';
 import { playbackLinks } from './PlaybackLinks';
+import { playerTimings } from './playerSettings';
 import { PlayerApi, isSuccess } from './PlayerApi';
 import { PlayerModel } from './PlayerModel';
 import { PlayerVariable } from './PlayerVariable';
@@ -40,12 +41,12 @@ export class ChannelModel {
 
   static createChannel(curationId: string): Promise<ChannelMinInfo | undefined> {
     return CommonUtils.retry(
-      500,
+      playerTimings.createChannelRetry.intervalMs,
       async () => {
         const result = await PlayerApi.createMyChannel(curationId);
         return isSuccess(result) ? channelMinInfoOf(result.result) : undefined;
       },
-      15,
+      playerTimings.createChannelRetry.attempts,
     );
   }
 

@@ -1,5 +1,5 @@
 import { decodeHTML } from 'entities';
-import { jsonMap, optionalString, requiredString } from './recordJson';
+import { asJsonMap, optionalText, requiredText } from '../../../common/utils/jsonRecord';
 
 /** A song; titles and artists arrive with HTML character references, which are decoded here once. */
 export class MusicInfo {
@@ -11,12 +11,12 @@ export class MusicInfo {
   ) {}
 
   static fromJson(json: unknown): MusicInfo {
-    const map = jsonMap(json, 'MusicInfo');
+    const map = asJsonMap(json, 'MusicInfo');
     return new MusicInfo(
-      requiredString(map, 'musicId', 'MusicInfo'),
-      decodeHTML(requiredString(map, 'musicNm', 'MusicInfo')),
-      decodeHTML(requiredString(map, 'artist', 'MusicInfo')),
-      optionalString(map, 'albumImg', 'MusicInfo') ?? '',
+      requiredText(map, 'musicId', 'MusicInfo'),
+      decodeHTML(requiredText(map, 'musicNm', 'MusicInfo')),
+      decodeHTML(requiredText(map, 'artist', 'MusicInfo')),
+      optionalText(map, 'albumImg', 'MusicInfo') ?? '',
     );
   }
 

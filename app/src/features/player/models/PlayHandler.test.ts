@@ -167,7 +167,7 @@ describe('the update event channel', () => {
   it('delivers events posted before the root states subscribe, in order, each after its poster moved on', async () => {
     bed = await bootPlayback({ subscribe: false });
     const { PlayerProviderFuncType: Kind } = bed;
-    const { UserStatusProviderFuncType } = await import('../../my/models/UserStatusProviderFuncType');
+    const { UserStatusProviderFuncType } = await import('../../../common/models/UserStatusProviderFuncType');
     const seen: string[] = [];
     vi.spyOn(bed.provider, 'update').mockImplementation((kind) => {
       seen.push(String(kind));

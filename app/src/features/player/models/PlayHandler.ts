@@ -2,7 +2,7 @@ import { CommonUtils } from '../../../common/utils/CommonUtils';
 import { debugLine } from '../../../common/utils/debugLine';
 import { ProcessingState } from '../../../platform/audio/AudioPlayer';
 import { BaseAudioHandler, MediaControls, type MediaItem } from '../../../platform/audio/BaseAudioHandler';
-import type { UserStatusProvider } from '../../my/models/UserStatusProvider';
+import type { UserStatusProvider } from '../../../common/models/UserStatusProvider';
 import { PlayerProviderFuncType, isPlayerProviderFuncType } from '../constants/PlayerProviderFuncType';
 import { ChannelModel } from './ChannelModel';
 import type { PlayerProvider } from './PlayerProvider';

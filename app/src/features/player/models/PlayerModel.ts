@@ -5,8 +5,9 @@ import { appNavigator } from '../../../common/models/appNavigator';
 import type { ChangeNotifier } from '../../../common/models/ChangeNotifier';
 import type { PageContext } from '../../../common/models/NavigatorStack';
 import { CommonUtils } from '../../../common/utils/CommonUtils';
-import { PopMessage } from '../../../common/utils/PopMessage';
+import { PopMessage } from '../../../common/dialogs/PopMessage';
 import { RestApiUtils } from '../../../common/utils/RestApiUtils';
+import { delay } from '../../../common/utils/delay';
 import { debugLine } from '../../../common/utils/debugLine';
 import {
   AudioLoadInterruptedError,
@@ -30,12 +31,16 @@ import { PlayerVariable } from './PlayerVariable';
 import { isLivePlaylist, singleMusicAddress } from './channelPlaylist';
 import { post } from './playerEvents';
 import { report, stackOf } from './playerReport';
-import { audioServiceConfig, audioSessionSettings, mainPlayerOptions, subPlayerOptions } from './playerSettings';
+import {
+  audioServiceConfig,
+  audioSessionSettings,
+  mainPlayerOptions,
+  playerTimings,
+  subPlayerOptions,
+} from './playerSettings';
 
 type SubscriptionName =
   'playerStateSubscription' | 'playbackEventSubscription' | 'interruptionSubscription' | 'becomingNoisySubscription';
-
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** A record that cannot be built counts as a failed call. */
 function parsed<T>(parse: (json: unknown) => T, json: unknown): T | undefined {
@@ -57,11 +62,11 @@ export class PlayerModel {
   private static _mainPlayer: AudioPlayer | undefined;
   private static _subPlayer: AudioPlayer | undefined;
 
-  static audioHandler: BaseAudioHandler | undefined;
+  private static _audioHandler: BaseAudioHandler | undefined;
   static audioSession: AudioSession | undefined;
   static audioSessionFailed = false;
   static isLoading = false;
-  static uiPlaying = false;
+  private static _uiPlaying = false;
   static playbackReady = false;
   static bufferTimer: ReturnType<typeof setTimeout> | undefined;
   static resetting = false;
@@ -71,6 +76,26 @@ export class PlayerModel {
   static playbackEventSubscription: AudioSubscription | undefined;
   static interruptionSubscription: AudioSubscription | undefined;
   static becomingNoisySubscription: AudioSubscription | undefined;
+
+  /** The one audio handler, made by `startAudioService`. */
+  static get audioHandler(): BaseAudioHandler | undefined {
+    return PlayerModel._audioHandler;
+  }
+
+  /** Whether the player's controls show playing; only the playback model changes it. */
+  static get uiPlaying(): boolean {
+    return PlayerModel._uiPlaying;
+  }
+
+  /** The controls follow what the main player does. */
+  static syncUiPlaying(): void {
+    PlayerModel._uiPlaying = PlayerModel.mainPlayer.playing;
+  }
+
+  /** Starts the background audio service and keeps its one handler. */
+  static async startAudioService(): Promise<void> {
+    PlayerModel._audioHandler = await PlayerModel.initAudioService();
+  }
 
   static get mainPlayer(): AudioPlayer {
     PlayerModel._mainPlayer ??= audioPlatform().createPlayer(
@@ -104,12 +129,12 @@ export class PlayerModel {
     await PlayerModel._cancel('playerStateSubscription');
     await PlayerModel._cancel('playbackEventSubscription');
     const channelInfo = await CommonUtils.retry(
-      500,
+      playerTimings.channelInfoRetry.intervalMs,
       async () => {
         const result = await PlayerApi.getChannelInfo(channel.channelId);
         return isSuccess(result) ? parsed((json) => ChannelInfo.fromJson(json), result.result) : undefined;
       },
-      10,
+      playerTimings.channelInfoRetry.attempts,
     );
     if (!channelInfo) {
       debugLine('failed to get channelInfo in play function');
@@ -118,7 +143,11 @@ export class PlayerModel {
     PlayerVariable.channelInfo = channelInfo;
     post(PlayerProviderFuncType.update);
 
-    const musicInfo = await CommonUtils.retry(500, () => PlayerModel.getCurrentMusicInfo(channel.channelId), 15);
+    const musicInfo = await CommonUtils.retry(
+      playerTimings.songRetry.intervalMs,
+      () => PlayerModel.getCurrentMusicInfo(channel.channelId),
+      playerTimings.songRetry.attempts,
+    );
     if (!musicInfo) {
       debugLine('failed to get channelMusicInfo in play function');
       return false;
@@ -134,7 +163,12 @@ export class PlayerModel {
   static async playChannelUrl(url: string): Promise<boolean> {
     let result = false;
     PlayerModel.playbackReady = false;
-    const live = await CommonUtils.retry(100, () => PlayerModel.checkChannelLive(url), 150, { returnType: true });
+    const live = await CommonUtils.retry(
+      playerTimings.liveRetry.intervalMs,
+      () => PlayerModel.checkChannelLive(url),
+      playerTimings.liveRetry.attempts,
+      { returnType: true },
+    );
     if (live !== true) {
       post(PlayerProviderFuncType.updatePlaying);
       debugLine('failed to play channel url -- channel dead');
@@ -252,7 +286,7 @@ export class PlayerModel {
 
   static async onPlayOrStopClick(context: PageContext, provider: ChangeNotifier): Promise<void> {
     if (PlayerModel.isLoading) return;
-    PlayerModel.uiPlaying = !PlayerModel.uiPlaying;
+    PlayerModel._uiPlaying = !PlayerModel._uiPlaying;
     provider.notifyListeners();
     if (PlayerModel.uiPlaying) {
       const reachable = await CommonUtils.isNetworkConnected();
@@ -260,7 +294,7 @@ export class PlayerModel {
       if (reachable) {
         await PlayerModel.audioHandler?.play();
       } else {
-        PlayerModel.uiPlaying = PlayerModel.mainPlayer.playing;
+        PlayerModel._uiPlaying = PlayerModel.mainPlayer.playing;
         provider.notifyListeners();
         await PopMessage.alert(context, {
           content: '현재 네트워크가 불안정하여 재생할 수 없습니다.\n인터넷 연결 상태를 확인해주세요.',
@@ -361,7 +395,7 @@ export class PlayerModel {
         if (!musicInfo || musicInfo.equals(PlayerVariable.musicInfo)) return;
         await PlayerModel._updateSong(musicInfo);
       });
-    }, 5000);
+    }, playerTimings.songPollMs);
     PlayerVariable.musicInfoGetterTimer = timer;
   }
 
@@ -428,7 +462,7 @@ export class PlayerModel {
         if (!PlayerModel.uiPlaying) return;
         debugLine('buffer remains.. resetting music url');
         void PlayerModel._stopAndResetPlayerOnError(url);
-      }, 3000);
+      }, playerTimings.bufferLimitMs);
     }
   }
 
@@ -457,11 +491,11 @@ export class PlayerModel {
       await PlayerModel._cancel('playerStateSubscription');
       await PlayerModel._cancel('playbackEventSubscription');
       let reachable = false;
-      for (let trial = 1; trial <= 4; trial++) {
+      for (let trial = 1; trial <= playerTimings.networkChecks; trial++) {
         reachable = await CommonUtils.isNetworkConnected();
         debugLine(`checked network: ${reachable} -- trial ${trial}`);
         if (reachable) break;
-        await delay(300);
+        await delay(playerTimings.networkCheckGapMs);
       }
       if (!reachable) {
         await PlayerModel.stopMusic();

@@ -1,6 +1,5 @@
 import { ChangeNotifier } from '../../../common/models/ChangeNotifier';
 import { PlayerProviderFuncType } from '../constants/PlayerProviderFuncType';
-import type { ChannelInfo } from './ChannelInfo';
 import type { MusicInfo } from './MusicInfo';
 import { PlayerModel } from './PlayerModel';
 import { PlayerVariable } from './PlayerVariable';
@@ -30,7 +29,7 @@ export class PlayerProvider extends ChangeNotifier {
   async update(kind?: PlayerProviderFuncType): Promise<void> {
     switch (kind) {
       case PlayerProviderFuncType.updateChannelInfo:
-        await this.updateChannelInfo(PlayerVariable.channelInfo);
+        this.updateChannelInfo();
         if (!PlayerVariable.channelInfo) await this.updateChannelMusicInfo({});
         return;
       case PlayerProviderFuncType.updateChannelMusicInfo: {
@@ -46,10 +45,9 @@ export class PlayerProvider extends ChangeNotifier {
     }
   }
 
-  updateChannelInfo(info: ChannelInfo | undefined): Promise<void> {
-    PlayerVariable.channelInfo = info;
+  /** The channel shown follows `PlayerVariable.channelInfo`, which the playback models keep. */
+  updateChannelInfo(): void {
     this.notifyListeners();
-    return Promise.resolve();
   }
 
   async updateChannelMusicInfo({ info, liked }: { info?: MusicInfo; liked?: boolean }): Promise<void> {
@@ -61,7 +59,7 @@ export class PlayerProvider extends ChangeNotifier {
   }
 
   updatePlayerPlaying(): void {
-    PlayerModel.uiPlaying = PlayerModel.mainPlayer.playing;
+    PlayerModel.syncUiPlaying();
     this.notifyListeners();
   }
 

@@ -1,4 +1,4 @@
-import type { UserStatusProviderFuncType } from '../../my/models/UserStatusProviderFuncType';
+import type { UserStatusProviderFuncType } from '../../../common/models/UserStatusProviderFuncType';
 import type { PlayerProviderFuncType } from '../constants/PlayerProviderFuncType';
 import { ProviderEventQueue } from './ProviderEventQueue';
 

@@ -51,3 +51,22 @@ export function audioServiceConfig(appId: string): AudioServiceConfig {
     },
   };
 }
+
+/** The playback models' timings (milliseconds) and attempt counts, in one place. */
+export const playerTimings = {
+  /** Reading a channel's record on entry: every 500 ms, 10 times. */
+  channelInfoRetry: { intervalMs: 500, attempts: 10 },
+  /** Reading the song on air on entry: every 500 ms, 15 times. */
+  songRetry: { intervalMs: 500, attempts: 15 },
+  /** Waiting for a channel's stream to be live: every 100 ms, 150 times. */
+  liveRetry: { intervalMs: 100, attempts: 150 },
+  /** Making a channel for a curation: every 500 ms, 15 times. */
+  createChannelRetry: { intervalMs: 500, attempts: 15 },
+  /** How often the song on air is asked for while playing. */
+  songPollMs: 5000,
+  /** How long buffering may last before the stream is set up again. */
+  bufferLimitMs: 3000,
+  /** The pause between network checks after a playback error, and how many checks. */
+  networkCheckGapMs: 300,
+  networkChecks: 4,
+} as const;

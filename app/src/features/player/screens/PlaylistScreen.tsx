@@ -1,7 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Fonts } from '../../../common/constants/Fonts';
-import { Palette } from '../../../common/constants/Palette';
-import { u } from '../../../common/constants/units';
+import { errorText, useLoad } from '../../../common/widgets/useLoad';
 import { useNotifier } from '../../../common/models/useNotifier';
 import { PopupLikeScaffold } from '../../../common/widgets/PopupLikeScaffold';
 import type { ChannelInfo } from '../models/ChannelInfo';
@@ -13,6 +11,7 @@ import { PlayerVariable } from '../models/PlayerVariable';
 import { PlayerBackground } from '../widgets/PlayerBackground';
 import { SongTile } from '../widgets/SongTile';
 import './PlaylistScreen.css';
+import '../../../common/widgets/spinner.css';
 
 export const PREVIOUS_SONGS_SHOWN = 9;
 
@@ -20,8 +19,6 @@ interface Playlist {
   current: MusicInfo | undefined;
   previous: MusicInfo[];
 }
-
-type LoadState = { status: 'loading' } | { status: 'done' } | { status: 'error'; error: unknown };
 
 function readSongs(result: unknown): MusicInfo[] {
   if (!Array.isArray(result)) return [];
@@ -44,33 +41,21 @@ async function getPlaylist(channelId: string): Promise<Playlist> {
 }
 
 function Heading({ text }: { text: string }) {
-  return <h2 style={{ ...Fonts.body1, fontWeight: 700, margin: `0 0 ${u(12)}` }}>{text}</h2>;
+  return <h2 className="playlist-screen__heading">{text}</h2>;
 }
 
 /** The channel's songs: the one on air, which follows the channel while open, and up to 9 played before. */
 export function PlaylistScreen({ channelInfo }: { channelInfo: ChannelInfo }) {
   const provider = usePlayerProvider();
   useNotifier(provider);
-  const [load, setLoad] = useState<LoadState>({ status: 'loading' });
-  const [list, setList] = useState<Playlist>({ current: undefined, previous: [] });
   const channelId = channelInfo.channelId;
-
-  useEffect(() => {
-    let gone = false;
-    getPlaylist(channelId).then(
-      (playlist) => {
-        if (gone) return;
-        setList(playlist);
-        setLoad({ status: 'done' });
-      },
-      (error: unknown) => {
-        if (!gone) setLoad({ status: 'error', error });
-      },
-    );
-    return () => {
-      gone = true;
-    };
-  }, [channelId]);
+  const load = useLoad(() => getPlaylist(channelId), channelId);
+  const [list, setList] = useState<Playlist>({ current: undefined, previous: [] });
+  const [loaded, setLoaded] = useState<Playlist | undefined>(undefined);
+  if (load.status === 'done' && load.value !== loaded) {
+    setLoaded(load.value);
+    setList(load.value);
+  }
 
   const onAir = PlayerVariable.musicInfo;
   const moved = load.status === 'done' && list.current !== undefined && !list.current.equals(onAir);
@@ -86,26 +71,24 @@ export function PlaylistScreen({ channelInfo }: { channelInfo: ChannelInfo }) {
   let content;
   if (load.status === 'loading') {
     content = (
-      <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }}>
-        <span className="playlist-screen__spinner" role="progressbar" aria-label="불러오는 중" />
+      <div className="playlist-screen__centre">
+        <span className="kit-spinner playlist-screen__spinner" role="progressbar" aria-label="불러오는 중" />
       </div>
     );
-  } else if (load.status === 'error') {
-    content = <p style={{ ...Fonts.body2, textAlign: 'center' }}>Error: {String(load.error)}</p>;
+  } else if (load.status === 'failed') {
+    content = <p className="playlist-screen__error">{errorText(load.error)}</p>;
   } else {
     content = (
-      <div style={{ padding: `${u(8)} ${u(20)} ${u(24)}`, color: Palette.white }}>
+      <div className="playlist-screen__lists">
         {list.current ? (
-          <section aria-label="현재 재생 곡" style={{ marginBottom: u(32) }}>
+          <section aria-label="현재 재생 곡" className="playlist-screen__on-air">
             <Heading text="현재 재생 곡" />
             <SongTile music={list.current} playing />
           </section>
         ) : null}
         <section aria-label="이전 재생 곡">
           <Heading text="이전 재생 곡" />
-          <ol
-            style={{ listStyle: 'none', margin: 0, padding: 0, display: 'flex', flexDirection: 'column', gap: u(20) }}
-          >
+          <ol className="playlist-screen__previous">
             {list.previous.slice(0, PREVIOUS_SONGS_SHOWN).map((song, index) => (
               <li key={`${song.musicId}-${index}`}>
                 <SongTile music={song} />
@@ -120,7 +103,7 @@ export function PlaylistScreen({ channelInfo }: { channelInfo: ChannelInfo }) {
     <PopupLikeScaffold
       title={channelInfo.subChannelNm ?? channelInfo.channelNm}
       background={<PlayerBackground />}
-      body={<div style={{ height: '100%', overflowY: 'auto' }}>{content}</div>}
+      body={<div className="playlist-screen">{content}</div>}
     />
   );
 }

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { Palette } from '../../../common/constants/Palette';
 import { u } from '../../../common/constants/units';
 import { usePageContext } from '../../../common/models/PageContextScope';
-import { PopMessage } from '../../../common/utils/PopMessage';
+import { PopMessage } from '../../../common/dialogs/PopMessage';
 import { CheckCircleTextButton } from '../../../common/widgets/CheckCircleTextButton';
 import { CustomTextButton } from '../../../common/widgets/CustomTextButton';
 import { CustomTextFormField } from '../../../common/widgets/CustomTextFormField';
@@ -71,7 +71,7 @@ export function ReportScreen({ musicId }: { musicId: string }) {
                   marginTop: u(8),
                   padding: u(12),
                   borderRadius: u(6),
-                  background: '#282828',
+                  background: Palette.reportField,
                   border: `${u(1)} solid ${Palette.accent}`,
                   display: 'flex',
                   flexDirection: 'column',

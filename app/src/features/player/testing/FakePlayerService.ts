@@ -1,4 +1,5 @@
 import type { HttpClient, HttpRequest, HttpResponse } from '../../../platform/http/HttpClient';
+import { apiPathOf, envelopeResponse } from '../../../test/fakeService';
 
 export type JsonAnswer = { statusCode?: number; resultCd?: string; result?: unknown } | undefined;
 export type PathHandler = (body: Record<string, unknown>) => JsonAnswer | Promise<JsonAnswer>;
@@ -92,13 +93,12 @@ export class FakePlayerService implements HttpClient {
       if (!channel) return { statusCode: 404, body: new Uint8Array() };
       return { statusCode: 200, body: encoder.encode(livePlaylist(channel.channelId, channel.segment)) };
     }
-    const path = /\/(player|theme)\/[A-Za-z]+$/.exec(request.url)?.[0] ?? request.url;
+    const path = apiPathOf(request.url);
     const body = request.body ? (JSON.parse(request.body) as Record<string, unknown>) : {};
     this.calls.push({ path, body, keepalive: request.keepalive });
     const handler = this.handlers.get(path);
     const answer = handler ? await handler(body) : { resultCd: '9999' };
     if (answer === undefined) throw new Error('connection refused');
-    const json = { resultCd: answer.resultCd ?? '0000', result: answer.result ?? null, resultMsg: '' };
-    return { statusCode: answer.statusCode ?? 200, body: encoder.encode(JSON.stringify(json)) };
+    return envelopeResponse({ ...answer, statusCode: answer.statusCode ?? 200, resultCd: answer.resultCd ?? '0000' });
   }
 }

@@ -55,13 +55,13 @@ export async function bootPlayback({
   await (await import('../../../test/testLinks')).installTestLinks();
   const { playbackLinks, setPlaybackLinks } = await import('../models/PlaybackLinks');
   const { PlayerUtils } = await import('../utils/PlayerUtils');
-  const { UserStatusProvider } = await import('../../my/models/UserStatusProvider');
+  const { UserStatusProvider } = await import('../../../common/models/UserStatusProvider');
   const { appNavigator } = await import('../../../common/models/appNavigator');
   const { post } = await import('../models/playerEvents');
   const { PlayerProviderFuncType } = await import('../constants/PlayerProviderFuncType');
 
-  const handler = (await PlayerModel.initAudioService()) as InstanceType<typeof PlayHandler>;
-  PlayerModel.audioHandler = handler;
+  await PlayerModel.startAudioService();
+  const handler = PlayerModel.audioHandler as InstanceType<typeof PlayHandler>;
   const provider = new PlayerProvider();
   const userStatusProvider = new UserStatusProvider();
   if (subscribe) PlayHandler.providerUpdate(provider, userStatusProvider);

@@ -93,7 +93,7 @@ describe('deleting a curation that may be playing', () => {
     { button: '네', result: true, deleted: ['cur-1'], channelAfter: undefined },
   ])('asks first for the playing one; "$button" yields $result', async (c) => {
     const { fireEvent, render, screen } = await import('@testing-library/react');
-    const { NavigatorView } = await import('../../../common/models/NavigatorView');
+    const { NavigatorView } = await import('../../../common/widgets/NavigatorView');
     render(<NavigatorView stack={bed.appNavigator} />);
     const deletion = bed.PlayerUtils.deleteCurationId(page(), 'cur-1');
     await settle();
@@ -116,7 +116,7 @@ describe('deleting a curation that may be playing', () => {
 describe('the song option sheet', () => {
   async function openSheet({ draw = true } = {}) {
     const { render, screen } = await import('@testing-library/react');
-    const { NavigatorView } = await import('../../../common/models/NavigatorView');
+    const { NavigatorView } = await import('../../../common/widgets/NavigatorView');
     const { PlayerProviderScope } = await import('../models/PlayerProviderScope');
     if (draw)
       render(

@@ -1,6 +1,6 @@
 import type { PageContext } from '../../../common/models/NavigatorStack';
 import { CommonUtils } from '../../../common/utils/CommonUtils';
-import { PopMessage } from '../../../common/utils/PopMessage';
+import { PopMessage } from '../../../common/dialogs/PopMessage';
 import type { MusicInfo } from '../models/MusicInfo';
 import { playbackLinks } from '../models/PlaybackLinks';
 import { PlayerApi, isSuccess } from '../models/PlayerApi';

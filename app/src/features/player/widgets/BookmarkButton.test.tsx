@@ -1,7 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from '../../../common/models/ChangeNotifier';
-import { RestApiUtils } from '../../../common/utils/RestApiUtils';
 import { fakeService, success } from '../../../test/fakeService';
 import { ChannelInfo } from '../models/ChannelInfo';
 import { ChannelModel } from '../models/ChannelModel';
@@ -12,7 +11,7 @@ const channel = (themeId?: string) => new ChannelInfo('c1', '퇴근길 재즈', 
 
 async function renderButton(shown: ChannelInfo, bookmarked: boolean) {
   const saved = { channelId: 'c1', channelNm: '퇴근길 재즈', channelUrl: '/live/c1.m3u8', themeId: 'T1' };
-  fakeService(RestApiUtils, { '/theme/getBookmarkChannelList': () => success(bookmarked ? [saved] : []) });
+  await fakeService({ '/theme/getBookmarkChannelList': () => success(bookmarked ? [saved] : []) });
   await ChannelModel.getBookmarkChannels();
   const update = vi.spyOn(ChannelModel, 'updateChannelBookmark').mockResolvedValue(true);
   render(

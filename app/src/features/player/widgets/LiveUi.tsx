@@ -1,9 +1,10 @@
+import { Palette } from '../../../common/constants/Palette';
 import type { CSSProperties } from 'react';
 import { Fonts } from '../../../common/constants/Fonts';
 import { u } from '../../../common/constants/units';
 import { SkeletonUtils } from '../../../common/utils/SkeletonUtils';
 
-export const LIVE_DOT_COLOR = '#FF0044';
+export const LIVE_DOT_COLOR = Palette.liveDot;
 
 /** "LIVE" with its red dot, over a one-unit shimmering line as wide as `width` (any CSS length). */
 export function LiveUi({ width }: { width: CSSProperties['width'] }) {

@@ -15,7 +15,7 @@ import { usePlayerProvider } from '../models/PlayerProviderScope';
 import { CurrentChannelAndSongWidget } from './CurrentChannelAndSongWidget';
 import { PlayIcon, StopIcon } from './playerIcons';
 
-export const MINI_PLAYER_BACKGROUND = 'rgba(56, 56, 56, 0.2)';
+export const MINI_PLAYER_BACKGROUND = Palette.miniPlayer;
 
 export interface MiniPlayerProps {
   channelInfo: ChannelInfo;

@@ -1,10 +1,11 @@
+import { Palette } from '../../../common/constants/Palette';
 import { useNotifier } from '../../../common/models/useNotifier';
 import { convertImageUrl } from '../../../common/widgets/imageUrlConverter';
 import { channelType, ChannelType } from '../models/ChannelType';
 import { usePlayerProvider } from '../models/PlayerProviderScope';
 import { PlayerVariable } from '../models/PlayerVariable';
 
-export const PLAYER_VEIL = 'rgba(14, 14, 14, 0.7)';
+export const PLAYER_VEIL = Palette.backgroundOpacity70;
 
 /** A packaged picture is addressed from the app's root; anything else is a service image. */
 export function pictureAddress(address: string | undefined): string | undefined {

@@ -1,3 +1,4 @@
+import { Palette } from '../../../common/constants/Palette';
 import { u } from '../../../common/constants/units';
 import { usePageContext } from '../../../common/models/PageContextScope';
 import { useNotifier } from '../../../common/models/useNotifier';
@@ -61,7 +62,7 @@ export function PlayerBottomBar({ tpoChannel }: { tpoChannel: boolean }) {
           borderRadius: '50%',
           border: `${u(1)} solid #FFFFFF`,
           background: 'transparent',
-          color: '#FFFFFF',
+          color: Palette.white,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',

@@ -17,9 +17,9 @@ async function fresh() {
 
 describe('EmotionInfo', () => {
   it('fetches the emotion list once per process, again only after a failed fetch', async () => {
-    const { RestApiUtils, EmotionInfo } = await fresh();
+    const { EmotionInfo } = await fresh();
     let answer = failure();
-    const service = fakeService(RestApiUtils, { '/commonList/getEmotionInfo': () => answer });
+    const service = await fakeService({ '/commonList/getEmotionInfo': () => answer });
     await EmotionInfo.getTotalListInfo();
     expect(EmotionInfo.list).toEqual([]);
     answer = success(emotionsJson);

@@ -1,5 +1,5 @@
 import { CommonApi } from '../../../common/api/CommonApi';
-import { asJsonMap, requiredText } from '../../tpo/models/jsonFields';
+import { asJsonMap, requiredText } from '../../../common/utils/jsonRecord';
 import { fillWhileEmpty } from '../../tpo/models/referenceStore';
 
 const record = 'EmotionInfo';

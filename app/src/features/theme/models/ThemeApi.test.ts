@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { RestApiUtils } from '../../../common/utils/RestApiUtils';
 import { fakeService } from '../../../test/fakeService';
 import { OccasionMainCategoryInfo } from '../../tpo/models/OccasionMainCategoryInfo';
 import { OccasionSubCategoryInfo } from '../../tpo/models/OccasionSubCategoryInfo';
@@ -7,9 +6,9 @@ import { EmotionInfo } from './EmotionInfo';
 import { ThemeApi } from './ThemeApi';
 
 describe('ThemeApi list endpoints', () => {
-  let service: ReturnType<typeof fakeService>;
-  beforeEach(() => {
-    service = fakeService(RestApiUtils, {});
+  let service: Awaited<ReturnType<typeof fakeService>>;
+  beforeEach(async () => {
+    service = await fakeService({});
   });
 
   it.each([

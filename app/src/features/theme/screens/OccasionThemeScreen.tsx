@@ -11,7 +11,7 @@ import { ThemeApi } from '../models/ThemeApi';
 import { channelsOf } from '../models/themeChannels';
 import { ThemeChannelGrid, ThemeProgress } from '../widgets/ThemeChannelGrid';
 import { ThemeChip, ThemeChipRow } from '../widgets/ThemeChip';
-import { errorText, useLoad } from '../widgets/useLoad';
+import { errorText, useLoad } from '../../../common/widgets/useLoad';
 import './OccasionThemeScreen.css';
 
 export interface OccasionThemeScreenProps {
@@ -55,7 +55,7 @@ export function OccasionThemeScreen({ mainCtgy }: OccasionThemeScreenProps) {
           />
         ))}
       </ThemeChipRow>
-      {getChannels.status === 'running' ? <ThemeProgress /> : null}
+      {getChannels.status === 'loading' ? <ThemeProgress /> : null}
       {getChannels.status === 'failed' ? <p className="theme-error">{errorText(getChannels.error)}</p> : null}
       {getChannels.status === 'done' ? (
         <ThemeChannelGrid channels={channels} label={`${mainCtgy.mainCtgyNm} 채널`} />

@@ -12,7 +12,7 @@ import { EmotionRow } from '../widgets/EmotionRow';
 import { OccasionGrid } from '../widgets/OccasionGrid';
 import { ThemeChannelGrid, ThemeProgress } from '../widgets/ThemeChannelGrid';
 import { ThemeChip, ThemeChipRow } from '../widgets/ThemeChip';
-import { errorText, useLoad, type LoadState } from '../widgets/useLoad';
+import { errorText, useLoad, type LoadState } from '../../../common/widgets/useLoad';
 import './ThemeTabScreen.css';
 
 export const noBookmarkImage = 'assets/images/no_bookmark_icon.png';
@@ -106,7 +106,7 @@ export function ThemeTabScreen({ openOccasion }: ThemeTabScreenProps) {
 }
 
 function Loaded({ state, children }: { state: LoadState; children: ReactNode }) {
-  if (state.status === 'running') return <ThemeProgress />;
+  if (state.status === 'loading') return <ThemeProgress />;
   if (state.status === 'failed') return <p className="theme-error">{errorText(state.error)}</p>;
   return <>{children}</>;
 }

@@ -6,6 +6,7 @@ import { PlayerVariable } from '../../player/models/PlayerVariable';
 import { ThemeUtils } from '../utils/ThemeUtils';
 import { ThemeChannelBox } from './ThemeChannelBox';
 import './theme.css';
+import '../../../common/widgets/spinner.css';
 
 export interface ThemeChannelGridProps {
   channels: readonly ChannelInfo[];
@@ -32,7 +33,7 @@ export function ThemeChannelGrid({ channels, showBookmark = false, label }: Them
 export function ThemeProgress() {
   return (
     <div className="theme-progress" role="progressbar" aria-label="불러오는 중">
-      <span className="theme-progress__spinner" />
+      <span className="kit-spinner theme-progress__spinner" />
     </div>
   );
 }

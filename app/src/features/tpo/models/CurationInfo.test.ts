@@ -25,7 +25,7 @@ const referenceRoutes = {
 async function withReferenceLists() {
   const modules = await loadModules();
   vi.useFakeTimers();
-  const service = fakeService(modules.RestApiUtils, referenceRoutes);
+  const service = await fakeService(referenceRoutes);
   const loading = modules.CurationInfo.getInfoLists();
   await vi.runAllTimersAsync();
   await loading;
@@ -160,9 +160,9 @@ describe('CurationInfo.toJson', () => {
 
 describe('reference list loading', () => {
   it('keeps a list empty after a failed request and fetches it only until it is filled', async () => {
-    const { RestApiUtils, GenreInfo } = await loadModules();
+    const { GenreInfo } = await loadModules();
     let answer = failure();
-    const service = fakeService(RestApiUtils, { '/commonList/getGenreList': () => answer });
+    const service = await fakeService({ '/commonList/getGenreList': () => answer });
     await GenreInfo.getTotalListInfo();
     expect(GenreInfo.list).toEqual([]);
     answer = success(genresJson);
@@ -173,21 +173,21 @@ describe('reference list loading', () => {
   });
 
   it('passes a record the service sent without a required text on to the caller', async () => {
-    const { RestApiUtils, PeriodInfo } = await loadModules();
-    fakeService(RestApiUtils, { '/commonList/getPeriodList': () => success([{ periodCd: 'P1' }]) });
+    const { PeriodInfo } = await loadModules();
+    await fakeService({ '/commonList/getPeriodList': () => success([{ periodCd: 'P1' }]) });
     await expect(PeriodInfo.getTotalListInfo()).rejects.toThrow(/periodNm/);
   });
 });
 
 describe('sub-category loading', () => {
   it('requests only the missing main categories, pausing 100 ms after each request but the last', async () => {
-    const { RestApiUtils } = await loadModules();
+    await loadModules();
     const { OccasionSubCategoryInfo } = await import('./OccasionSubCategoryInfo');
     const { OccasionMainCategoryInfo } = await import('./OccasionMainCategoryInfo');
     vi.useFakeTimers();
     const loadedFirst = new Set(['1', '3']);
     let firstRound = true;
-    const service = fakeService(RestApiUtils, {
+    const service = await fakeService({
       '/commonList/getMainCtgyInfo': () => success(mainCategoriesJson),
       '/commonList/getSubCtgyInfo': (body) => {
         const code = String(body?.mainCtgyCd);
@@ -223,10 +223,10 @@ describe('sub-category loading', () => {
   });
 
   it('loads the main categories first when none are loaded', async () => {
-    const { RestApiUtils } = await loadModules();
+    await loadModules();
     const { OccasionSubCategoryInfo } = await import('./OccasionSubCategoryInfo');
     vi.useFakeTimers();
-    const service = fakeService(RestApiUtils, referenceRoutes);
+    const service = await fakeService(referenceRoutes);
     const loading = OccasionSubCategoryInfo.getTotalListInfo();
     await vi.runAllTimersAsync();
     await loading;

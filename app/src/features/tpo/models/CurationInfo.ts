@@ -1,6 +1,6 @@
 import { RestApiUtils } from '../../../common/utils/RestApiUtils';
 import { GenreInfo } from './GenreInfo';
-import { asJsonMap, optionalText, requiredText, type JsonMap } from './jsonFields';
+import { asJsonMap, optionalText, requiredText, type JsonMap } from '../../../common/utils/jsonRecord';
 import { LocationInfo } from './LocationInfo';
 import { OccasionMainCategoryInfo } from './OccasionMainCategoryInfo';
 import { OccasionSubCategoryInfo } from './OccasionSubCategoryInfo';

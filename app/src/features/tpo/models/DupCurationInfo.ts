@@ -1,4 +1,4 @@
-import { asJsonMap, optionalText } from './jsonFields';
+import { asJsonMap, optionalText } from '../../../common/utils/jsonRecord';
 
 const record = 'DupCurationInfo';
 

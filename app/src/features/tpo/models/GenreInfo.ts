@@ -1,8 +1,8 @@
 import { CommonApi } from '../../../common/api/CommonApi';
-import { asJsonMap, requiredText } from './jsonFields';
-import { convertByNameThenCode, fillWhileEmpty, referenceStore } from './referenceStore';
+import { asJsonMap, requiredText } from '../../../common/utils/jsonRecord';
+import { ReferenceList, referenceStore } from './referenceStore';
 
-const record = 'GenreInfo';
+const record = 'GenreInfo' as const;
 
 /** A music genre; equal to another when the codes are equal. */
 export class GenreInfo {
@@ -31,27 +31,31 @@ export class GenreInfo {
 
   /** Every genre, in server order (process-wide). */
   static get list(): readonly GenreInfo[] {
-    return referenceStore.genres;
+    return genres.list;
   }
 
   static getInfoByName(name: string): GenreInfo | undefined {
-    return referenceStore.genres.find((info) => info.genreNm === name);
+    return genres.byName(name);
   }
 
   static getInfoByCode(code: string): GenreInfo | undefined {
-    return referenceStore.genres.find((info) => info.genreCd === code);
+    return genres.byCode(code);
   }
 
   /** The genres of the service's comma-separated text (names or codes), in its order. */
   static convertServerData(text: string | null | undefined): GenreInfo[] {
-    return convertByNameThenCode(
-      text,
-      (name) => GenreInfo.getInfoByName(name),
-      (code) => GenreInfo.getInfoByCode(code),
-    );
+    return genres.convertServerData(text);
   }
 
-  static async getTotalListInfo(): Promise<void> {
-    await fillWhileEmpty(referenceStore.genres, () => CommonApi.getGenreList(), record);
+  static getTotalListInfo(): Promise<void> {
+    return genres.load();
   }
 }
+
+const genres = new ReferenceList<GenreInfo>(
+  referenceStore.genres,
+  (info) => info.genreCd,
+  (info) => info.genreNm,
+  () => CommonApi.getGenreList(),
+  record,
+);

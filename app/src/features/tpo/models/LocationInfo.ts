@@ -1,6 +1,6 @@
 import { base64ToBytes, bytesToBase64 } from '../../../common/utils/base64';
 import { debugLine } from '../../../common/utils/debugLine';
-import { asJsonMap, optionalText, requiredText, type JsonMap } from './jsonFields';
+import { asJsonMap, optionalText, requiredText, type JsonMap } from '../../../common/utils/jsonRecord';
 
 const record = 'LocationInfo';
 const utf8 = new TextDecoder('utf-8', { fatal: true });

@@ -1,5 +1,5 @@
 import { CommonApi } from '../../../common/api/CommonApi';
-import { asJsonMap, optionalText, requiredText } from './jsonFields';
+import { asJsonMap, optionalText, requiredText } from '../../../common/utils/jsonRecord';
 import type { OccasionSubCategoryInfo } from './OccasionSubCategoryInfo';
 import { fillWhileEmpty, referenceStore } from './referenceStore';
 

@@ -1,7 +1,7 @@
 import { CommonApi } from '../../../common/api/CommonApi';
 import { RestApiUtils } from '../../../common/utils/RestApiUtils';
 import { delay } from '../../../common/utils/delay';
-import { asJsonMap, optionalText, requiredText } from './jsonFields';
+import { asJsonMap, optionalText, requiredText } from '../../../common/utils/jsonRecord';
 import { OccasionMainCategoryInfo } from './OccasionMainCategoryInfo';
 import { referenceStore } from './referenceStore';
 

@@ -1,8 +1,8 @@
 import { CommonApi } from '../../../common/api/CommonApi';
-import { asJsonMap, requiredText } from './jsonFields';
-import { convertByNameThenCode, fillWhileEmpty, referenceStore } from './referenceStore';
+import { asJsonMap, requiredText } from '../../../common/utils/jsonRecord';
+import { ReferenceList, referenceStore } from './referenceStore';
 
-const record = 'PeriodInfo';
+const record = 'PeriodInfo' as const;
 
 /** An era of songs; equal to another when the codes are equal. */
 export class PeriodInfo {
@@ -26,27 +26,31 @@ export class PeriodInfo {
 
   /** Every era, in server order (process-wide). */
   static get list(): readonly PeriodInfo[] {
-    return referenceStore.periods;
+    return periods.list;
   }
 
   static getInfoByName(name: string): PeriodInfo | undefined {
-    return referenceStore.periods.find((info) => info.periodNm === name);
+    return periods.byName(name);
   }
 
   static getInfoByCode(code: string): PeriodInfo | undefined {
-    return referenceStore.periods.find((info) => info.periodCd === code);
+    return periods.byCode(code);
   }
 
   /** The eras of the service's comma-separated text (names or codes), in its order. */
   static convertServerData(text: string | null | undefined): PeriodInfo[] {
-    return convertByNameThenCode(
-      text,
-      (name) => PeriodInfo.getInfoByName(name),
-      (code) => PeriodInfo.getInfoByCode(code),
-    );
+    return periods.convertServerData(text);
   }
 
-  static async getTotalListInfo(): Promise<void> {
-    await fillWhileEmpty(referenceStore.periods, () => CommonApi.getPeriodList(), record);
+  static getTotalListInfo(): Promise<void> {
+    return periods.load();
   }
 }
+
+const periods = new ReferenceList<PeriodInfo>(
+  referenceStore.periods,
+  (info) => info.periodCd,
+  (info) => info.periodNm,
+  () => CommonApi.getPeriodList(),
+  record,
+);

@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { RestApiUtils } from '../../../common/utils/RestApiUtils';
 import { fakeService } from '../../../test/fakeService';
 import { CreatingCurationInfo } from './CreatingCurationInfo';
 import { CurationInfo } from './CurationInfo';
@@ -17,9 +16,9 @@ const jazz = new GenreInfo('G3', '재즈', '/media/genre/3.svg');
 const creating = new CreatingCurationInfo(work, subway, jazz);
 
 describe('TpoApi', () => {
-  let service: ReturnType<typeof fakeService>;
-  beforeEach(() => {
-    service = fakeService(RestApiUtils, {});
+  let service: Awaited<ReturnType<typeof fakeService>>;
+  beforeEach(async () => {
+    service = await fakeService({});
   });
 
   it.each([

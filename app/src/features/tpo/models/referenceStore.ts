@@ -1,5 +1,5 @@
 import type { ApiResult } from '../../../common/models/ApiResult';
-import { RestApiUtils } from '../../../common/utils/RestApiUtils';
+import { RestApiUtils, type RecordTypeName } from '../../../common/utils/RestApiUtils';
 import type { GenreInfo } from './GenreInfo';
 import type { OccasionMainCategoryInfo } from './OccasionMainCategoryInfo';
 import type { OccasionSubCategoryInfo } from './OccasionSubCategoryInfo';
@@ -58,4 +58,36 @@ export function convertByNameThenCode<T>(
     if (found !== undefined) records.push(found);
   }
   return records;
+}
+
+/** One process-wide reference list read by name and by code (genres, eras). */
+export class ReferenceList<T> {
+  constructor(
+    readonly list: T[],
+    private readonly codeOf: (record: T) => string,
+    private readonly nameOf: (record: T) => string,
+    private readonly request: () => Promise<ApiResult | undefined>,
+    private readonly recordType: RecordTypeName,
+  ) {}
+
+  byName(name: string): T | undefined {
+    return this.list.find((record) => this.nameOf(record) === name);
+  }
+
+  byCode(code: string): T | undefined {
+    return this.list.find((record) => this.codeOf(record) === code);
+  }
+
+  /** The records of the service's comma-separated text (names or codes), in its order. */
+  convertServerData(text: string | null | undefined): T[] {
+    return convertByNameThenCode(
+      text,
+      (name) => this.byName(name),
+      (code) => this.byCode(code),
+    );
+  }
+
+  load(): Promise<void> {
+    return fillWhileEmpty(this.list, this.request, this.recordType);
+  }
 }

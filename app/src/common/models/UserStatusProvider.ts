@@ -1,5 +1,5 @@
-import { ChangeNotifier } from '../../../common/models/ChangeNotifier';
-import { UserStatus } from '../../../common/models/UserStatus';
+import { ChangeNotifier } from './ChangeNotifier';
+import { UserStatus } from './UserStatus';
 
 export { UserStatusProviderFuncType } from './UserStatusProviderFuncType';
 

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import type { PageContext } from '../models/NavigatorStack';
-import { linkSlot } from './linkSlot';
+import { linkSlot } from '../utils/linkSlot';
 import './busyDialogs.css';
+import '../widgets/spinner.css';
 
 export const ANIMATION_DIALOG_MS = 2000;
 
@@ -26,7 +27,7 @@ export async function showLoadingWhileProcessing<T>(
     label: '처리 중',
     build: () => (
       <div className="busy-dialog" role="progressbar" aria-label="처리 중">
-        <span className="busy-spinner" />
+        <span className="kit-spinner busy-spinner" />
       </div>
     ),
   });

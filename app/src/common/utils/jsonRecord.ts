@@ -1,4 +1,4 @@
-/** Readers for the service's JSON maps: a required text that is missing or not text fails the decoding. */
+/** Readers for the service's JSON records: a required text that is missing or not text fails the decoding. */
 export type JsonMap = Record<string, unknown>;
 
 export function asJsonMap(json: unknown, record: string): JsonMap {

@@ -1,7 +1,7 @@
 import type { ApiResult } from '../models/ApiResult';
 import type { PageContext } from '../models/NavigatorStack';
 import { screenMetrics } from '../models/ScreenMetrics';
-import { convertHtmlText, sanitizeHtml } from './htmlText';
+import { convertHtmlText, sanitizeHtml } from '../utils/htmlText';
 import { PopMessage } from './PopMessage';
 import './serviceTermsSheet.css';
 

@@ -1,5 +1,5 @@
-import type { SnackBarQueue } from './SnackBarQueue';
-import { useNotifier } from './useNotifier';
+import type { SnackBarQueue } from '../models/SnackBarQueue';
+import { useNotifier } from '../models/useNotifier';
 
 /** The floating snack bar: the message in black on white and a "확인" action that hides it at once. */
 export function SnackBarView({ queue }: { queue: SnackBarQueue }) {

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import type { NavigatorStack, StackEntry } from './NavigatorStack';
-import { PageContextScope } from './PageContextScope';
+import type { NavigatorStack, StackEntry } from '../models/NavigatorStack';
+import { PageContextScope } from '../models/PageContextScope';
 import { SnackBarView } from './SnackBarView';
 import { UiErrorBoundary } from './UiErrorBoundary';
-import { useNotifier } from './useNotifier';
+import { useNotifier } from '../models/useNotifier';
 import './NavigatorView.css';
 
 export const SLIDE_MS = 200;

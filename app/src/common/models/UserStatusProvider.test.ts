@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { LoginToken } from '../../../common/models/LoginToken';
-import { SocialFlag } from '../../../common/models/SocialFlag';
-import { UserInfo } from '../../../common/models/UserInfo';
-import { UserStatus } from '../../../common/models/UserStatus';
+import { LoginToken } from './LoginToken';
+import { SocialFlag } from './SocialFlag';
+import { UserInfo } from './UserInfo';
+import { UserStatus } from './UserStatus';
 import { UserStatusProvider } from './UserStatusProvider';
 
 describe('UserStatusProvider', () => {

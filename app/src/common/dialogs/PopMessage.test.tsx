@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorStack } from '../models/NavigatorStack';
-import { NavigatorView } from '../models/NavigatorView';
+import { NavigatorView } from '../widgets/NavigatorView';
 import { PopMessage } from './PopMessage';
 
 function mountStack() {

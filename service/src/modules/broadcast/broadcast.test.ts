@@ -1,0 +1,96 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { liveService, type LiveService } from '../player/liveTestKit';
+
+const segmentLines = (text: string) => text.split('\n').filter((l) => /^\/broadcast.*\.ts$/.test(l));
+const tag = (text: string, name: string) => Number(new RegExp(`^#${name}:(\\d+)$`, 'm').exec(text)?.[1]);
+
+describe('broadcast of live channels', () => {
+  let s: LiveService;
+  beforeEach(async () => {
+    s = await liveService();
+  });
+  afterEach(() => s.app.close());
+
+  it('makes a channel from a curation whose live playlist advances with the clock', async () => {
+    const { channelId, channelUrl } = await s.createChannel('u1');
+    expect(channelUrl).toMatch(new RegExp(`^http://[^/]+/broadcast/${channelId}/live\\.m3u8$`));
+    const first = await s.get(channelUrl);
+    expect(first.statusCode).toBe(200);
+    expect(first.headers['content-type']).toContain('mpegurl');
+    expect(first.body).not.toContain('#EXT-X-ENDLIST');
+    expect(first.body).toContain('#EXT-X-TARGETDURATION:4');
+    expect(segmentLines(first.body)).toEqual([0, 1, 2].map((n) => `/broadcast/${channelId}/${n}.ts`));
+
+    s.ctx.clock.advance(60_000);
+    const later = (await s.get(channelUrl)).body;
+    const lines = segmentLines(later);
+    expect(tag(later, 'EXT-X-MEDIA-SEQUENCE')).toBe(12);
+    expect(lines[0]).toBe(`/broadcast/${channelId}/12.ts`);
+    expect(lines.at(-1)).toBe(`/broadcast/${channelId}/17.ts`);
+  });
+
+  it('dies when nobody requests it for the idle time, and stays dead', async () => {
+    const t = await liveService({ channelIdleSeconds: 30 });
+    try {
+      const { channelId, channelUrl } = await t.createChannel('u1');
+      t.ctx.clock.advance(29_000);
+      expect(segmentLines((await t.get(channelUrl)).body).length).toBeGreaterThan(0);
+      t.ctx.clock.advance(31_000);
+      const dead = await t.get(channelUrl);
+      expect(dead.statusCode).toBe(200);
+      expect(segmentLines(dead.body)).toEqual([]);
+      t.ctx.clock.advance(1_000);
+      expect(segmentLines((await t.get(channelUrl)).body)).toEqual([]);
+      const join = await t.call('u1', '/player/joinRecomChannel', { channelId: null, dstChannelId: channelId });
+      expect(join.result).toEqual({ channelId, channelNm: '사용할 수 없는 채널입니다.' });
+    } finally {
+      await t.app.close();
+    }
+  });
+
+  it('serves segments only with the player token, as MPEG-TS carrying AAC', async () => {
+    const { channelId } = await s.createChannel('u1');
+    const token = await s.tokenOf('u1');
+    const url = `/broadcast/${channelId}/1.ts`;
+    for (const [header, status] of [
+      [undefined, 401],
+      [token, 401],
+      [`${token}.u2`, 403],
+      [`forged.u1`, 401],
+    ] as const) {
+      const res = await s.get(url, header === undefined ? {} : { 'x-auth-token': header });
+      expect(res.statusCode, String(header)).toBe(status);
+    }
+    const res = await s.get(url, { 'x-auth-token': `${token}.u1` });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toBe('video/mp2t');
+    expect(res.headers['cache-control']).toContain('private');
+    const bytes = res.rawPayload;
+    expect(bytes.length % 188).toBe(0);
+    for (let i = 0; i < bytes.length; i += 188) expect(bytes[i]).toBe(0x47);
+    expect(hasAacStream(bytes)).toBe(true);
+    expect((await s.get(`/broadcast/${channelId}/99.ts`, { 'x-auth-token': `${token}.u1` })).statusCode).toBe(404);
+  });
+});
+
+/** True when the transport stream's program map lists an AAC (ADTS) stream, type 0x0F. */
+function hasAacStream(ts: Uint8Array): boolean {
+  let pmtPid = -1;
+  for (let i = 0; i + 188 <= ts.length; i += 188) {
+    const pid = ((ts[i + 1] & 0x1f) << 8) | ts[i + 2];
+    if (!(ts[i + 1] & 0x40)) continue;
+    let p = i + 4;
+    if (ts[i + 3] & 0x20) p += 1 + ts[i + 4];
+    p += 1 + ts[p];
+    if (pid === 0) pmtPid = ((ts[p + 10] & 0x1f) << 8) | ts[p + 11];
+    else if (pid === pmtPid) {
+      const sectionEnd = p + 3 + (((ts[p + 1] & 0x0f) << 8) | ts[p + 2]) - 4;
+      let q = p + 12 + (((ts[p + 10] & 0x0f) << 8) | ts[p + 11]);
+      while (q < sectionEnd) {
+        if (ts[q] === 0x0f) return true;
+        q += 5 + (((ts[q + 3] & 0x0f) << 8) | ts[q + 4]);
+      }
+    }
+  }
+  return false;
+}
