@@ -1,6 +1,6 @@
 import DOMPurify from 'dompurify';
 import { decodeHTML } from 'entities';
-import { pageLocation } from '../../platform/location/currentPageLocation';
+import { pageLocation } from '../../platform/origin/currentPageLocation';
 
 /** Replaces every HTML character reference (named, decimal and hexadecimal) with its character. */
 export function convertHtmlText(text: string): string {

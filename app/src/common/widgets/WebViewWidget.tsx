@@ -119,7 +119,14 @@ export function WebViewWidget({ url, popup = false }: WebViewWidgetProps) {
       />
       {popup ? (
         <span className="kit-webview__close">
-          <CustomIconButton icon={CloseIcon} label="닫기" color="#000000" size={24} padding={4} onTap={close} />
+          <CustomIconButton
+            icon={CloseIcon}
+            label="닫기"
+            color="var(--color-black)"
+            size={24}
+            padding={4}
+            onTap={close}
+          />
         </span>
       ) : (
         <span className="kit-webview__refresh">

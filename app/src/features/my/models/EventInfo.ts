@@ -1,5 +1,9 @@
 import { convertHtmlText } from '../../../common/utils/htmlText';
-import { jsonMap, optionalString, requiredString } from '../../player/models/recordJson';
+import {
+  asJsonMap as jsonMap,
+  optionalText as optionalString,
+  requiredText as requiredString,
+} from '../../../common/utils/jsonRecord';
 import { yyMMdd } from './myDates';
 import { daysLeftText } from '../utils/daysLeft';
 import { readServiceDateTime } from '../utils/serviceDateTime';

@@ -1,5 +1,5 @@
 import { convertHtmlText } from '../../../common/utils/htmlText';
-import { jsonMap, requiredString } from '../../player/models/recordJson';
+import { asJsonMap as jsonMap, requiredText as requiredString } from '../../../common/utils/jsonRecord';
 
 /** A frequently asked question and its answer (HTML). */
 export class FaqInfo {

@@ -1,6 +1,10 @@
 import { Weather } from '../../../common/constants/Weather';
 import { MusicInfo } from '../../player/models/MusicInfo';
-import { jsonMap, optionalString, requiredString } from '../../player/models/recordJson';
+import {
+  asJsonMap as jsonMap,
+  optionalText as optionalString,
+  requiredText as requiredString,
+} from '../../../common/utils/jsonRecord';
 import { yyMMdd } from './myDates';
 
 /** A song the listener liked, with the channel, the moment's weather and the day it was liked. */

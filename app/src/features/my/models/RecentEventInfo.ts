@@ -1,4 +1,4 @@
-import { jsonMap } from '../../player/models/recordJson';
+import { asJsonMap as jsonMap } from '../../../common/utils/jsonRecord';
 import { readServiceDateTime, type ServiceDateTime } from '../utils/serviceDateTime';
 
 /** The newest event; only its start is read. */

@@ -1,4 +1,4 @@
-import { jsonMap, requiredString } from '../../player/models/recordJson';
+import { asJsonMap as jsonMap, requiredText as requiredString } from '../../../common/utils/jsonRecord';
 
 /** One version of one kind of terms; versions are equal by id. */
 export class StplatInfo {

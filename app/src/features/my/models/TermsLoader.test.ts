@@ -11,9 +11,8 @@ const versions: Record<string, { stplatId: string; term: string }[]> = {
 
 async function freshTerms(texts: Record<string, FakeRoute> = {}) {
   vi.resetModules();
-  const { RestApiUtils } = await import('../../../common/utils/RestApiUtils');
   const { fakeService } = await import('../../../test/fakeService');
-  const service = fakeService(RestApiUtils, {
+  const service = await fakeService({
     '/my/getStplat': (body) => success(versions[String(body?.stplatCtgy)] ?? []),
     '/my/getStplatContent': (body) =>
       texts[String(body?.stplatId)]?.(body) ?? success(`<p>${String(body?.stplatId)}</p>`),

@@ -12,9 +12,8 @@ async function freshWithdrawal({ signedIn = true } = {}) {
   const { SocialLoginInfo } = await import('../../../common/models/SocialLoginInfo');
   const { SocialFlag } = await import('../../../common/models/SocialFlag');
   if (signedIn) await SharedPrefUtils.saveLoginInfo(new SocialLoginInfo(SocialFlag.naver, 'naver-refresh'));
-  const { RestApiUtils } = await import('../../../common/utils/RestApiUtils');
   const { fakeService } = await import('../../../test/fakeService');
-  const service = fakeService(RestApiUtils, { '/user/withdrawal': () => success(true) });
+  const service = await fakeService({ '/user/withdrawal': () => success(true) });
   return { service, ...(await import('./withdrawal')) };
 }
 

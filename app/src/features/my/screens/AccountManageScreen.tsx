@@ -5,7 +5,7 @@ import { useNotifier } from '../../../common/models/useNotifier';
 import { useUserStatusProvider } from '../../../common/root/UserStatusProviderScope';
 import { appRouter } from '../../../common/routes/AppRouter';
 import { WithdrawalPage } from '../../../common/routes/routes';
-import { PopMessage } from '../../../common/utils/PopMessage';
+import { PopMessage } from '../../../common/dialogs/PopMessage';
 import { CustomListTile } from '../../../common/widgets/CustomListTile';
 import { DefaultScaffold } from '../../../common/widgets/DefaultScaffold';
 import { LoginModel } from '../../auth/models/LoginModel';

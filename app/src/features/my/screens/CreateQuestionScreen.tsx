@@ -4,7 +4,7 @@ import { usePageContext } from '../../../common/models/PageContextScope';
 import { useNotifier } from '../../../common/models/useNotifier';
 import { appRouter } from '../../../common/routes/AppRouter';
 import { CommonUtils } from '../../../common/utils/CommonUtils';
-import { PopMessage } from '../../../common/utils/PopMessage';
+import { PopMessage } from '../../../common/dialogs/PopMessage';
 import { CustomDropdownMenu } from '../../../common/widgets/CustomDropdownMenu';
 import { CustomTextButton } from '../../../common/widgets/CustomTextButton';
 import { CustomTextFormField } from '../../../common/widgets/CustomTextFormField';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { usePageContext } from '../../../common/models/PageContextScope';
 import { GPT_TAB_PAGE, HomeUtils, TPO_TAB_PAGE } from '../../../common/utils/HomeUtils';
-import { PopMessage } from '../../../common/utils/PopMessage';
+import { PopMessage } from '../../../common/dialogs/PopMessage';
 import { SharedPrefUtils } from '../../../common/utils/SharedPrefUtils';
 import { SingleTapGestureDetector } from '../../../common/widgets/SingleTapGestureDetector';
 import { DefaultScaffold } from '../../../common/widgets/DefaultScaffold';

@@ -4,7 +4,7 @@ import { u } from '../../../common/constants/units';
 import { usePageContext } from '../../../common/models/PageContextScope';
 import { appRouter } from '../../../common/routes/AppRouter';
 import { CreateQuestionPage } from '../../../common/routes/routes';
-import { PopMessage } from '../../../common/utils/PopMessage';
+import { PopMessage } from '../../../common/dialogs/PopMessage';
 import { CustomExpansionTile } from '../../../common/widgets/CustomExpansionTile';
 import { CustomTextButton } from '../../../common/widgets/CustomTextButton';
 import { DefaultScaffold } from '../../../common/widgets/DefaultScaffold';

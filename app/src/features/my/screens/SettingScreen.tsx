@@ -5,7 +5,7 @@ import { appRouter } from '../../../common/routes/AppRouter';
 import { TermsOfUsePageArgs } from '../../../common/routes/routeArgs';
 import { AccountManagePage, TermsOfUsePage } from '../../../common/routes/routes';
 import { CommonUtils } from '../../../common/utils/CommonUtils';
-import { PopMessage } from '../../../common/utils/PopMessage';
+import { PopMessage } from '../../../common/dialogs/PopMessage';
 import { DefaultScaffold } from '../../../common/widgets/DefaultScaffold';
 import { ChevronListTile } from '../widgets/ChevronListTile';
 import { newVersionAvailable } from '../models/appVersionCheck';

@@ -5,6 +5,7 @@ import { HtmlContent } from '../../../common/widgets/HtmlContent';
 import { StplatCategory } from '../constants/StplatCategory';
 import { TermsLoader } from '../models/TermsLoader';
 import { MyPageBody } from '../widgets/MyPageBody';
+import '../../../common/widgets/spinner.css';
 import '../widgets/PagedList.css';
 import '../widgets/csWidgets.css';
 import '../widgets/termsWidgets.css';
@@ -50,7 +51,7 @@ export function TermsOfUseScreen({ privacy = false }: { privacy?: boolean }) {
   if (firstLoad.status === 'running') {
     body = (
       <div className="terms__centre">
-        <span className="paged-list__spinner" role="progressbar" aria-label="불러오는 중" />
+        <span className="kit-spinner paged-list__spinner" role="progressbar" aria-label="불러오는 중" />
       </div>
     );
   } else if (firstLoad.status === 'failed') {

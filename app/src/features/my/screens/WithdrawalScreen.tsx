@@ -6,7 +6,7 @@ import { useUserStatusProvider } from '../../../common/root/UserStatusProviderSc
 import { appRouter } from '../../../common/routes/AppRouter';
 import { LoginPage } from '../../../common/routes/routes';
 import { CommonUtils } from '../../../common/utils/CommonUtils';
-import { PopMessage } from '../../../common/utils/PopMessage';
+import { PopMessage } from '../../../common/dialogs/PopMessage';
 import { CheckCircleTextButton } from '../../../common/widgets/CheckCircleTextButton';
 import { CustomTextButton } from '../../../common/widgets/CustomTextButton';
 import { CustomTextFormField } from '../../../common/widgets/CustomTextFormField';
@@ -20,7 +20,6 @@ import { OTHER_REASON, requestWithdrawal, toggleReason, WITHDRAWAL_REASONS } fro
 import './myScreens.css';
 
 const DETAIL_MAX = 50;
-const DETAIL_FILL = '#282828';
 
 function Consequences() {
   return (
@@ -98,7 +97,7 @@ export function WithdrawalScreen() {
                   minLines={1}
                   maxLines={7}
                   hintText="탈퇴 사유를 입력해주세요. (최대 50자)"
-                  fillColor={DETAIL_FILL}
+                  fillColor={Palette.reportField}
                   focusedBorder={Palette.accent}
                 />
                 <DetailCounter controller={detail} />

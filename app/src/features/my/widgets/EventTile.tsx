@@ -1,3 +1,4 @@
+import { Palette } from '../../../common/constants/Palette';
 import { appRouter } from '../../../common/routes/AppRouter';
 import { EventDetailPageArgs } from '../../../common/routes/routeArgs';
 import { EventDetailPage } from '../../../common/routes/routes';
@@ -6,8 +7,6 @@ import { SingleTapGestureDetector } from '../../../common/widgets/SingleTapGestu
 import type { EventInfo } from '../models/EventInfo';
 import { EventDaysLeftChip } from './EventDaysLeftChip';
 import './eventWidgets.css';
-
-const CHIP_ON_IMAGE = 'rgba(14, 14, 14, 0.34)';
 
 export function dateRange(info: EventInfo): string {
   return `${info.startDate ?? ''} - ${info.endDate ?? ''}`;
@@ -24,7 +23,7 @@ export function EventTile({ info }: { info: EventInfo }) {
       <span className={info.thumImg ? 'event-tile__image' : 'event-tile__image event-tile__image--none'}>
         {info.thumImg ? <CustomNetworkImage url={info.thumImg} width={335} alignTop /> : null}
         <span className="event-tile__chip">
-          <EventDaysLeftChip info={info} color={CHIP_ON_IMAGE} />
+          <EventDaysLeftChip info={info} color={Palette.backgroundOpacity34} />
         </span>
       </span>
       <span className="event-tile__title">{info.title}</span>

@@ -3,6 +3,7 @@ import { useNotifier } from '../../../common/models/useNotifier';
 import { CustomTextButton } from '../../../common/widgets/CustomTextButton';
 import { visibilityWatch } from '../../../platform/visibility/currentVisibility';
 import type { PagedListController } from '../models/PagedListController';
+import '../../../common/widgets/spinner.css';
 import './PagedList.css';
 
 export interface PagedListProps<T> {
@@ -56,7 +57,7 @@ export function PagedList<T>({
       </ul>
       {status === 'loading' ? (
         <div className="paged-list__status">
-          <span className="paged-list__spinner" role="progressbar" aria-label="불러오는 중" />
+          <span className="kit-spinner paged-list__spinner" role="progressbar" aria-label="불러오는 중" />
         </div>
       ) : null}
       {status === 'error' ? (
