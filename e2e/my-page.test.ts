@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expectAccessible } from './support/axe';
 import { expect, test } from './support/fixtures';
 import { route, shots, signUpWithNaver, tabBar } from './support/myPage';
+import { startService, type RunningService } from './support/service';
 
 async function openMyTab(page: Page): Promise<void> {
   await tabBar(page).getByRole('button', { name: '마이' }).click();
@@ -170,4 +171,31 @@ test('withdrawal lands on the login page, and the same account cannot sign up ag
   await page.getByRole('button', { name: '네이버 로그인' }).click();
   await expect(page.getByRole('dialog')).toContainText('탈퇴 후 14일 동안은 다시 가입할 수 없습니다.');
   await expect(tabBar(page)).toHaveCount(0);
+});
+
+test.describe('a newer release', () => {
+  let service: RunningService | undefined;
+  test.afterEach(async () => {
+    await service?.stop();
+    service = undefined;
+  });
+
+  test('a newer patch release marks the version tile, and its alert offers the store', async ({ page }) => {
+    service = await startService({ env: { APP_LATEST_VERSION: '1.0.1' } });
+    await page.goto(service.origin + '/');
+    await page.getByRole('button', { name: '네이버 로그인' }).click();
+    await page.getByRole('checkbox', { name: '약관 전체 동의' }).click();
+    await page.getByRole('button', { name: '완료' }).click();
+    await openMyTab(page);
+    await page.getByRole('button', { name: '설정', exact: true }).click();
+    const tile = route(page, 'SettingPage').getByRole('button', { name: /앱 버전 정보/ });
+    await expect(tile).toContainText('최신 버전 업데이트');
+    await expectAccessible(page, 'settings with an update');
+    await tile.click();
+    const ask = page.getByRole('dialog');
+    await expect(ask).toContainText('신규 업데이트가 있습니다.');
+    await expect(ask.getByRole('button', { name: '네' })).toBeVisible();
+    await ask.getByRole('button', { name: '아니오' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
 });

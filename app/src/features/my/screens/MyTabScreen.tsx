@@ -1,4 +1,3 @@
-import { useEffect, useRef, useState } from 'react';
 import { UserStatus } from '../../../common/models/UserStatus';
 import { useNotifier } from '../../../common/models/useNotifier';
 import { useUserStatusProvider } from '../../../common/root/UserStatusProviderScope';
@@ -12,6 +11,7 @@ import {
   type PageRouteInfo,
 } from '../../../common/routes/routes';
 import { CustomNetworkImage } from '../../../common/widgets/CustomNetworkImage';
+import { useLoad } from '../../../common/widgets/useLoad';
 import { hasNewEvent } from '../models/recentEventCheck';
 import { ChevronListTile } from '../widgets/ChevronListTile';
 import { MyPageBody } from '../widgets/MyPageBody';
@@ -39,17 +39,9 @@ function UserRow() {
 
 /** The my tab: the listener, then the way to the home-tab setting, liked songs, notices, events and help. */
 export function MyTabScreen() {
-  const [newEvent, setNewEvent] = useState(false);
   // Once per screen: the tab root keeps the tab built, so coming back to it does not ask again.
-  const check = useRef<Promise<boolean> | undefined>(undefined);
-  useEffect(() => {
-    let live = true;
-    check.current ??= hasNewEvent();
-    void check.current.then((isNew) => live && setNewEvent(isNew));
-    return () => {
-      live = false;
-    };
-  }, []);
+  const check = useLoad(hasNewEvent);
+  const newEvent = check.status === 'done' && check.value;
   const open = (route: PageRouteInfo) => () => void appRouter().push(route);
   return (
     <MyPageBody className="my-tab">

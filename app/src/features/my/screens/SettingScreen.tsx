@@ -1,4 +1,3 @@
-import { useEffect, useRef, useState } from 'react';
 import { Const } from '../../../common/constants/Const';
 import { usePageContext } from '../../../common/models/PageContextScope';
 import { appRouter } from '../../../common/routes/AppRouter';
@@ -7,6 +6,7 @@ import { AccountManagePage, TermsOfUsePage } from '../../../common/routes/routes
 import { CommonUtils } from '../../../common/utils/CommonUtils';
 import { PopMessage } from '../../../common/dialogs/PopMessage';
 import { DefaultScaffold } from '../../../common/widgets/DefaultScaffold';
+import { useLoad } from '../../../common/widgets/useLoad';
 import { ChevronListTile } from '../widgets/ChevronListTile';
 import { newVersionAvailable } from '../models/appVersionCheck';
 import { MyPageBody } from '../widgets/MyPageBody';
@@ -15,16 +15,8 @@ import './myScreens.css';
 /** Settings: account management, the terms and the version. */
 export function SettingScreen() {
   const context = usePageContext();
-  const [update, setUpdate] = useState(false);
-  const check = useRef<Promise<boolean> | undefined>(undefined);
-  useEffect(() => {
-    let live = true;
-    check.current ??= newVersionAvailable().catch(() => false);
-    void check.current.then((available) => live && setUpdate(available));
-    return () => {
-      live = false;
-    };
-  }, []);
+  const check = useLoad(() => newVersionAvailable().catch(() => false));
+  const update = check.status === 'done' && check.value;
 
   const showVersion = () => {
     if (update) {

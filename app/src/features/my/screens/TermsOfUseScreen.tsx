@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { DefaultScaffold } from '../../../common/widgets/DefaultScaffold';
 import { CustomDropdownMenu } from '../../../common/widgets/CustomDropdownMenu';
 import { HtmlContent } from '../../../common/widgets/HtmlContent';
+import { errorText, useLoad } from '../../../common/widgets/useLoad';
 import { StplatCategory } from '../constants/StplatCategory';
 import { TermsLoader } from '../models/TermsLoader';
 import { MyPageBody } from '../widgets/MyPageBody';
@@ -10,25 +11,14 @@ import '../widgets/PagedList.css';
 import '../widgets/csWidgets.css';
 import '../widgets/termsWidgets.css';
 
-type FirstLoad = { status: 'running' } | { status: 'done' } | { status: 'failed'; error: unknown };
-
 const KINDS = [StplatCategory.termsOfService, StplatCategory.location];
 const CONTENT_WIDTH = 335;
 
 /** The terms of use or the privacy policy, each version of each kind loaded once while the screen is open. */
 export function TermsOfUseScreen({ privacy = false }: { privacy?: boolean }) {
   const [terms] = useState(() => new TermsLoader(privacy ? StplatCategory.privacy : StplatCategory.termsOfService));
-  const [firstLoad, setFirstLoad] = useState<FirstLoad>({ status: 'running' });
+  const firstLoad = useLoad(() => terms.load());
   const [, redraw] = useState(0);
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    terms.load().then(
-      () => setFirstLoad({ status: 'done' }),
-      (error: unknown) => setFirstLoad({ status: 'failed', error }),
-    );
-  }, [terms]);
 
   const change = (run: () => Promise<void>) =>
     void run().then(
@@ -48,14 +38,14 @@ export function TermsOfUseScreen({ privacy = false }: { privacy?: boolean }) {
   };
 
   let body;
-  if (firstLoad.status === 'running') {
+  if (firstLoad.status === 'loading') {
     body = (
       <div className="terms__centre">
         <span className="kit-spinner paged-list__spinner" role="progressbar" aria-label="불러오는 중" />
       </div>
     );
   } else if (firstLoad.status === 'failed') {
-    body = <div className="terms__centre">{`Error: ${String(firstLoad.error)}`}</div>;
+    body = <div className="terms__centre">{errorText(firstLoad.error)}</div>;
   } else if (!terms.selected) {
     body = null;
   } else {
