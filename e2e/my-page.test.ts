@@ -117,6 +117,21 @@ test('a like given in the player shows in 마이뮤직, and taking it back there
     .click();
   expect((await unliked).postDataJSON()).toMatchObject({ musicId, like: null });
   await expect(rows.first().getByRole('button', { name: /좋아요$/ })).toBeVisible();
+  // Given again and taken back again: each tap is its own request.
+  await page.waitForTimeout(600);
+  const relike = page.waitForRequest('**/api/player/insertMusicLike');
+  await rows
+    .first()
+    .getByRole('button', { name: /좋아요$/ })
+    .click();
+  expect((await relike).postDataJSON()).toMatchObject({ musicId, like: 'Y' });
+  await expect(page.locator('.animation-dialog')).toBeHidden({ timeout: 10_000 });
+  const unlikedAgain = page.waitForRequest('**/api/player/insertMusicLike');
+  await rows
+    .first()
+    .getByRole('button', { name: /좋아요 취소$/ })
+    .click();
+  expect((await unlikedAgain).postDataJSON()).toMatchObject({ musicId, like: null });
   await page.goBack();
   await page.getByRole('button', { name: '플레이어 열기' }).click();
   await expect(player.getByRole('button', { name: '좋아요', exact: true })).toBeVisible();
