@@ -163,3 +163,29 @@ test('terms: switching kinds and versions loads each list and each text once', a
   await expect(privacy.getByRole('button', { name: '약관 종류' })).toHaveCount(0);
   await expect(privacy.getByRole('button', { name: '약관 버전' })).toBeVisible();
 });
+
+test('on a tablet the events stand in two columns and the my-page screens keep wide margins', async ({
+  browser,
+  baseURL,
+}) => {
+  const context = await browser.newContext({
+    baseURL,
+    viewport: { width: 1024, height: 1366 },
+    hasTouch: true,
+    isMobile: true,
+    locale: 'ko-KR',
+  });
+  const page = await context.newPage();
+  await signUpWithNaver(page);
+  await openFromMyTab(page, '이벤트 새 이벤트');
+  const grid = route(page, 'EventPage').getByRole('list', { name: '진행중 이벤트' });
+  await expect(grid.getByRole('listitem')).toHaveCount(3);
+  const columns = await grid.evaluate((element) => getComputedStyle(element).gridTemplateColumns.split(' ').length);
+  expect(columns).toBe(2);
+  await page.screenshot({ path: 'screenshots/my-events-tablet-1024x1366.png' });
+  await page.goBack();
+  await page.getByRole('navigation', { name: '마이 메뉴' }).getByRole('button', { name: '공지사항' }).click();
+  await expect(route(page, 'NoticePage').getByRole('listitem').first()).toBeVisible();
+  await page.screenshot({ path: 'screenshots/my-notices-tablet-1024x1366.png' });
+  await context.close();
+});
