@@ -1,28 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { audioMeterScript, type MeteredWindow } from './support/audioMeter';
+import { expectAudioAdvancing, watchAudio } from './support/audioWatch';
 import { recordShownDialogs, waitForShownDialog } from './support/shownDialogs';
 
 const tabBar = (page: Page) => page.getByRole('navigation', { name: '탭' });
 const current = (page: Page) => page.locator('button[aria-current="true"]');
 const miniPlayer = (page: Page) => page.getByRole('button', { name: '플레이어 열기' });
 const shot = (page: Page, name: string) => page.screenshot({ path: `screenshots/theme-${name}.png` });
-
-/** Listens to every media element the app starts, so the journey can tell that sound comes out. */
-const watchAudio = (page: Page) => page.addInitScript(audioMeterScript);
-
-const listened = (page: Page): Promise<{ time: number; peak: number }> =>
-  page.evaluate(() => {
-    const meter = (window as unknown as MeteredWindow).__audioMeter;
-    return { time: meter.mediaTime(), peak: meter.peak() };
-  });
-
-async function expectAudioAdvancing(page: Page): Promise<void> {
-  await expect.poll(async () => (await listened(page)).time, { timeout: 30_000 }).toBeGreaterThan(0);
-  const first = (await listened(page)).time;
-  await expect.poll(async () => (await listened(page)).time, { timeout: 15_000 }).toBeGreaterThan(first);
-  await expect.poll(async () => (await listened(page)).peak, { timeout: 15_000 }).toBeGreaterThan(0.01);
-}
 
 async function signUp(page: Page): Promise<void> {
   await page.goto('/');

@@ -18,6 +18,9 @@ interface ImportMetaEnv {
   readonly VITE_FIREBASE_MESSAGING_SENDER_ID?: string;
   readonly VITE_FIREBASE_PROJECT_ID?: string;
   readonly VITE_FIREBASE_STORAGE_BUCKET?: string;
+  readonly VITE_POSTCODE_SCRIPT_URL?: string;
+  readonly VITE_GEOCODE_URL?: string;
+  readonly VITE_GEOCODE_KEY?: string;
 }
 
 interface ImportMeta {

@@ -18,6 +18,25 @@ import { RestApiUtils } from './utils/RestApiUtils';
 import type { StartupHooks } from './startup';
 import { UserStatusProviderScope } from './root/UserStatusProviderScope';
 import { installRouter, installSignInAdapters, loadHomeTab } from './startupRouting';
+import { exposeDevConsole } from '../platform/debug/devConsole';
+import { setEmbeddedAddressSearch } from '../platform/addressSearch/currentAddressSearch';
+import { createPostcodeAddressSearch } from '../platform/addressSearch/postcodeAddressSearch';
+import { ChannelModel } from '../features/player/models/ChannelModel';
+import { PlayerUtils } from '../features/player/utils/PlayerUtils';
+
+/**
+ * A deployment with a geocoding key searches addresses in the postal search widget; a local run, and a build without
+ * the key, in the service's gazetteer.
+ */
+function installAddressSearch(): void {
+  const setting = (value: string | undefined) => (value ?? '').trim();
+  const local = setting(import.meta.env.VITE_SERVICE_ORIGIN) !== '';
+  const geocodeKey = setting(import.meta.env.VITE_GEOCODE_KEY);
+  const scriptUrl = setting(import.meta.env.VITE_POSTCODE_SCRIPT_URL);
+  const geocodeUrl = setting(import.meta.env.VITE_GEOCODE_URL);
+  if (local || geocodeKey === '' || scriptUrl === '' || geocodeUrl === '') return;
+  setEmbeddedAddressSearch(createPostcodeAddressSearch({ scriptUrl, geocodeUrl, geocodeKey }));
+}
 
 /** The local adapters (the defaults until deployment adapters are configured), chosen once at start-up. */
 function installAdapters(): void {
@@ -28,6 +47,7 @@ function installAdapters(): void {
   bindBackNavigation(appNavigator, createBrowserBackNavigation());
   RestApiUtils.setDevNotice((message) => showDevNotice(appNavigator, message));
   installSignInAdapters();
+  installAddressSearch();
 }
 
 /** What the app composes into start-up. */
@@ -43,6 +63,17 @@ export const appStartupHooks: StartupHooks = {
   createRootStates: () => {
     const userStatus = new UserStatusProvider();
     const player = new PlayerProvider();
+    if (Const.devMode) {
+      exposeDevConsole({
+        // Until the situation tab exists, the way to play a situation curation by hand.
+        enterCuration: (curationId) =>
+          PlayerUtils.showLoadingWithText(
+            appNavigator.topContext(),
+            () => ChannelModel.createAndEnterChannel(curationId),
+            '채널에 입장 중입니다.',
+          ),
+      });
+    }
     return {
       provide: (app) => (
         <UserStatusProviderScope value={userStatus}>

@@ -33,8 +33,6 @@ describe('the production composition', () => {
       // the AI tab's weather
       'playback.currentWeatherCode',
       'sessionClear.cancelWeatherTimer',
-      // place registration
-      'noPlaceHandling',
       // the my-page and chat records
       'recordParsers.MyMusicInfo',
       'recordParsers.CommonNoticeInfo',

@@ -10,7 +10,8 @@ import { installPlaybackLinks, type PlaybackLinkTable } from '../features/player
 import { playerOwnLinks } from '../features/player/models/playerOwnLinks';
 import { setNoPlaceHandling, type NoPlaceHandler } from '../features/player/screens/noPlaceHandling';
 import { renderLottieDialogAnimation } from '../features/player/widgets/LottieAnimation';
-import { deleteSituationCuration, mostRecentSituationCurationId } from '../features/tpo/models/recentCuration';
+import { mostRecentSituationCurationId } from '../features/tpo/models/recentCuration';
+import { TpoModel } from '../features/tpo/models/TpoModel';
 
 /**
  * Every late-bound link of the app, complete: a missing entry does not compile. A feature not built yet has an
@@ -31,14 +32,15 @@ export function productionLinks(): AppLinks {
       ...playerOwnLinks(),
       mostRecentSituationCurationId,
       mostRecentChatCurationId: notAvailable('most recent chat curation', () => Promise.resolve(undefined)),
-      deleteCuration: (_context, curationId) => deleteSituationCuration(curationId),
+      deleteCuration: (_context, curationId) => TpoModel.deleteCuration(curationId),
       currentWeatherCode: notAvailable('current weather', () => undefined),
       openReportPage: (_context, musicId) => void appRouter().push(ReportPage(new ReportPageArgs({ musicId }))),
     },
     sessionClear: {
       cancelWeatherTimer: notAvailable('weather refresh timer', () => {}),
+      clearCurations: () => TpoModel.clearCurationList(),
     },
-    noPlaceHandling: notAvailable('place registration for a curation without a place', () => {}),
+    noPlaceHandling: (context, curationId) => TpoModel.handleNoLocationCuration(context, curationId),
     animationRenderer: renderLottieDialogAnimation,
     recordParsers,
   };

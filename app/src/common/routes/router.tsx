@@ -3,6 +3,7 @@ import { ServiceRegistry } from '../models/ServiceRegistry';
 import { HomeUtils } from '../utils/HomeUtils';
 import { LoginScreen } from '../../features/auth/screens/LoginScreen';
 import { SignUpScreen } from '../../features/auth/screens/SignUpScreen';
+import { AddressSearchScreen } from '../../features/player/screens/AddressSearchScreen';
 import { PlayerScreen } from '../../features/player/screens/PlayerScreen';
 import { PlaylistScreen } from '../../features/player/screens/PlaylistScreen';
 import { ReportScreen } from '../../features/player/screens/ReportScreen';
@@ -51,6 +52,7 @@ export const pages: PageTable = {
   },
   CurationSettingPage: { path: '/CurationSettingPage', transition: 'slideUp', screen: pending },
   OccasionChangePage: { path: '/OccasionChangePage', transition: 'slideUp', screen: pending },
+  AddressSearchPage: { path: '/AddressSearchPage', transition: 'none', screen: () => <AddressSearchScreen /> },
   PlaylistPage: {
     path: '/PlaylistPage',
     transition: 'slideUp',

@@ -26,6 +26,7 @@ export interface RouteArgsMap {
   PlayerPage: PlayerPageArgs | undefined;
   CurationSettingPage: CurationSettingPageArgs;
   OccasionChangePage: OccasionChangePageArgs;
+  AddressSearchPage: undefined;
   PlaylistPage: PlaylistPageArgs;
   OccasionThemePage: OccasionThemePageArgs;
   CreateChannelByChatPage: CreateChannelByChatPageArgs;
@@ -91,3 +92,4 @@ export const SettingPage = () => route('SettingPage', undefined);
 export const AccountManagePage = () => route('AccountManagePage', undefined);
 export const TermsOfUsePage = (args?: TermsOfUsePageArgs) => route('TermsOfUsePage', args);
 export const WithdrawalPage = () => route('WithdrawalPage', undefined);
+export const AddressSearchPage = () => route('AddressSearchPage', undefined);

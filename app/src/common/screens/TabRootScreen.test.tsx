@@ -1,5 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { WARM_UP_MS, loadSignIn, renderNavigator, warmUp } from '../../test/signInHarness';
+import { FakeLocationService } from '../../test/FakeLocationService';
+import { mainCategoriesJson, subCategoriesJson } from '../../test/referenceData';
+import { WARM_UP_MS, loadSignIn, ok, renderNavigator, warmUp } from '../../test/signInHarness';
 
 beforeAll(warmUp, WARM_UP_MS);
 
@@ -74,5 +76,56 @@ describe('tab root', () => {
     page.fireEvent.click(page.within(page.bar()).getByRole('button', { name: tab }));
     page.fireEvent.click(await page.screen.findByRole('button', { name: action }));
     expect(page.router.topPageName).toBe(pageName);
+  });
+});
+
+describe('tab root data load', () => {
+  async function openWithCurations(list: unknown, device?: (fake: FakeLocationService) => void) {
+    const road = await loadSignIn();
+    const bar = () => ui.screen.getByRole('navigation', { name: '탭' });
+    const fake = new FakeLocationService();
+    device?.(fake);
+    (await import('../../platform/geolocation/currentLocationService')).setLocationService(fake);
+    road.http.answers.set('/api/tpo/getCurationInfoList', ok(list));
+    road.http.answers.set('/api/commonList/getMainCtgyInfo', ok(mainCategoriesJson));
+    road.http.answers.set('/api/commonList/getSubCtgyInfo', ok(subCategoriesJson['1']));
+    road.router.replaceAll({ name: 'TabRootPage', args: undefined });
+    const ui = await renderNavigator();
+    return { ...road, ...ui, fake, bar };
+  }
+
+  const nearby = {
+    curationId: 'c1',
+    mainCtgyNm: '출근',
+    subCtgyNm: '지하철',
+    // Base64 of "37.5663" and "126.9779", the fake device's position.
+    location: [{ locationId: 'L1', address: '세종대로 110', latitude: 'MzcuNTY2Mw==', longitude: 'MTI2Ljk3Nzk=' }],
+  };
+
+  it('shows "Error: " and the error in place of the tabs when the curations cannot be read', async () => {
+    const page = await openWithCurations([{ mainCtgyNm: '출근' }]);
+    expect(await page.screen.findByText(/^Error: .*curationId/)).toBeInTheDocument();
+    expect(page.screen.queryByRole('navigation', { name: '탭' })).toBeNull();
+  });
+
+  it('leaves the tabs usable when the place check fails', async () => {
+    const page = await openWithCurations([nearby], (fake) => {
+      fake.checkPermission = () => Promise.reject(new Error('location service gone'));
+    });
+    await page.screen.findByRole('navigation', { name: '탭' });
+    await page.waitFor(() => expect(page.lines.some((l) => l.includes('location service gone'))).toBe(true));
+    expect(page.screen.queryByRole('dialog')).toBeNull();
+    page.fireEvent.click(page.within(page.bar()).getByRole('button', { name: '마이' }));
+    expect(page.screen.getByRole('heading', { level: 1, name: '마이' })).toBeInTheDocument();
+  });
+
+  it('shows the tabs first, then enters the nearby curation the listener accepts under "채널에 입장 중입니다."', async () => {
+    const page = await openWithCurations([nearby]);
+    await page.screen.findByRole('navigation', { name: '탭' });
+    page.fireEvent.click(await page.screen.findByRole('button', { name: '네' }));
+    expect(await page.screen.findByText('채널에 입장 중입니다.')).toBeInTheDocument();
+    await page.waitFor(() =>
+      expect(page.http.bodyOf('/api/player/createMyChannel')).toMatchObject({ curationId: 'c1' }),
+    );
   });
 });

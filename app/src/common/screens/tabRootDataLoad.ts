@@ -1,8 +1,30 @@
+import { ChannelModel } from '../../features/player/models/ChannelModel';
+import { PlayerUtils } from '../../features/player/utils/PlayerUtils';
+import { TpoModel } from '../../features/tpo/models/TpoModel';
 import type { PageContext } from '../models/NavigatorStack';
+import { debugLine } from '../utils/debugLine';
+
+export const ENTERING_CHANNEL_TEXT = '채널에 입장 중입니다.';
+
+/** Enters the curation registered where the listener is, when they choose to; a failure leaves the tabs as they are. */
+async function enterNearbyCuration(context: PageContext): Promise<void> {
+  try {
+    const curation = await TpoModel.checkCloseLocation(context);
+    if (!curation || !context.mounted) return;
+    await PlayerUtils.showLoadingWithText(
+      context,
+      () => ChannelModel.createAndEnterChannel(curation.curationId),
+      ENTERING_CHANNEL_TEXT,
+    );
+  } catch (error) {
+    debugLine(`nearby curation failed: ${String(error)}`);
+  }
+}
 
 /** The data the tabs share; false when the page left before it finished. */
 export async function loadTabRootData(context: PageContext): Promise<boolean> {
-  await Promise.resolve();
+  await TpoModel.updateCurationList();
   if (!context.mounted) return false;
+  void enterNearbyCuration(context);
   return true;
 }

@@ -167,7 +167,10 @@ describe('sign-out', () => {
     const { ChannelModel } = await import('../../player/models/ChannelModel');
     const { installSessionClearLinks } = await import('./sessionClearLinks');
     const order: string[] = [];
-    installSessionClearLinks({ cancelWeatherTimer: () => void order.push('weather timer') });
+    installSessionClearLinks({
+      cancelWeatherTimer: () => void order.push('weather timer'),
+      clearCurations: () => void order.push('curations'),
+    });
     const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
     vi.spyOn(PlayerModel, 'stopMusic').mockImplementation(async () => {
       order.push('stop music');
@@ -207,6 +210,7 @@ describe('sign-out', () => {
       'playback state',
       'playback state cleared',
       'user status',
+      'curations',
       'weather timer',
     ]);
     expect(road.storage.entries.has('social')).toBe(false);

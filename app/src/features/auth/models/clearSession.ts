@@ -19,5 +19,6 @@ export async function clearSession({ playerProvider, userStatusProvider }: Sessi
   ChannelModel.clearInfo();
   await playerProvider.clearInfo();
   userStatusProvider.clear();
+  sessionClearLinks().clearCurations();
   sessionClearLinks().cancelWeatherTimer();
 }

@@ -3,6 +3,8 @@ import { linkSlot } from '../../../common/utils/linkSlot';
 /** What the session also ends in features built elsewhere; the composition root installs the complete table. */
 export interface SessionClearLinkTable {
   cancelWeatherTimer: () => void;
+  /** Forgets the listener's curations, so the next account never sees them. */
+  clearCurations: () => void;
 }
 
 const slot = linkSlot<SessionClearLinkTable>('the session clear links are');
