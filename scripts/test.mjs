@@ -5,7 +5,12 @@ import { run, setup } from './setup.mjs';
 setup();
 const chromium = ensureChromium();
 run('npm', ['run', 'check']);
-run('node', ['--test', 'scripts/bundleBudget.test.mjs', 'scripts/lintGate.test.mjs']);
+run('node', [
+  '--test',
+  'scripts/bundleBudget.test.mjs',
+  'scripts/lintGate.test.mjs',
+  'scripts/serviceProcess.test.mjs',
+]);
 run('npx', ['vitest', 'run'], { cwd: 'app' });
 run('npx', ['vitest', 'run'], { cwd: 'service' });
 run('npm', ['run', 'build', '-w', 'app']);

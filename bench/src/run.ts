@@ -6,11 +6,14 @@ import { measureSwitchHeap, measureTapToAudio } from './channelSwitch';
 import { measureStartup } from './startup';
 import { measureThemeBoxToSong } from './themeBoxToSong';
 import { measureSteadyPlayback } from './steadyPlayback';
+import { runLoad } from './load';
+import { measureReliability } from './reliability';
 
 // `npm run bench`: every figure with its target, as one JSON object. The environment shortens a run for a quick look:
 // BENCH_PLAY_SECONDS (steady playback, default 600), BENCH_REST_SECONDS (stopped and offline, default 60),
 // BENCH_STARTUP_RUNS (10), BENCH_SWITCH_RUNS (20), BENCH_HEAP_SWITCHES (50), BENCH_SKIP_BUILD=1, and BENCH_ONLY (a comma
-// list of startup, switch, themeBox, heap, steady) runs only some parts; the others print as skipped.
+// list of startup, switch, themeBox, heap, steady, reliability, load) runs only some parts; the others print as skipped.
+// BENCH_LOAD_LISTENERS (1000) and BENCH_LOAD_SECONDS (60) size the load part.
 const setting = (name: string, fallback: number, least = 1) =>
   Math.max(least, Math.floor(Number(process.env[name] ?? fallback)) || fallback);
 const durations = {
@@ -19,6 +22,8 @@ const durations = {
   heapSwitches: setting('BENCH_HEAP_SWITCHES', 50),
   playSeconds: setting('BENCH_PLAY_SECONDS', 600, 10),
   restSeconds: setting('BENCH_REST_SECONDS', 60, 10),
+  loadListeners: setting('BENCH_LOAD_LISTENERS', 1000),
+  loadSeconds: setting('BENCH_LOAD_SECONDS', 60, 10),
 };
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
@@ -52,6 +57,24 @@ try {
   const steady = await part('steady', () =>
     measureSteadyPlayback(browser, dev.origin, durations.playSeconds, durations.restSeconds),
   );
+  const reliability = await part('reliability', async () => {
+    // A service of its own: the faults, the token expiry and the violation count touch nothing else.
+    const service = await startService({ flavour: 'dev' });
+    try {
+      return await measureReliability(browser, service.origin);
+    } finally {
+      await service.stop();
+    }
+  });
+  const load = await part('load', async () => {
+    // A service of its own, so the listeners' sign-ups stay clear of the other parts and of the sign-up limit.
+    const service = await startService({ flavour: 'dev', env: { RATE_LIMIT_PER_MINUTE: '0' } });
+    try {
+      return await runLoad(service.origin, { listeners: durations.loadListeners, seconds: durations.loadSeconds });
+    } finally {
+      await service.stop();
+    }
+  });
   const report = {
     when: new Date().toISOString(),
     durations,
@@ -64,6 +87,11 @@ try {
     },
     steadyPlayback: steady,
     heapOverSwitches: switchHeap,
+    reliability,
+    load: {
+      what: 'simulated listeners on the theme channels at real-time pace on loopback: playlist once per segment, every new segment with the player token',
+      figures: load,
+    },
   };
   console.log(JSON.stringify(report, null, 2));
 } finally {

@@ -1,26 +1,41 @@
-import { chmodSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { randomBytes } from 'node:crypto';
-import { join } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { prepareDataDir } from './core/dataDir';
 import { buildService } from './core/server';
 import { settingsFromEnv } from './core/settings';
 import { serviceModules } from './modules/index';
 
-const pkg = JSON.parse(readFileSync(new URL('../../app/package.json', import.meta.url), 'utf8')) as { version: string };
-const settings = settingsFromEnv(process.env, { appVersion: pkg.version });
-settings.testHooks = process.argv.includes('--test-hooks');
-if (process.argv.includes('--memory')) settings.databaseFile = ':memory:';
-
-// The signing secret lives beside the data, readable only by its owner, unless one is given.
-if (!settings.jwtSecret) {
-  mkdirSync(settings.dataDir, { recursive: true });
-  const file = join(settings.dataDir, 'jwt-secret');
-  if (!existsSync(file)) writeFileSync(file, randomBytes(48).toString('base64url'), { mode: 0o600 });
-  chmodSync(file, 0o600);
-  settings.jwtSecret = readFileSync(file, 'utf8').trim();
+/** Stops the start-up with one line on stderr, no stack trace. */
+function stop(message: string): never {
+  process.stderr.write(`튜네보 local service: ${message}\n`);
+  process.exit(1);
 }
 
-const { app } = await buildService(settings, serviceModules);
-const address = await app.listen({ port: settings.port, host: settings.host });
+const pkg = JSON.parse(readFileSync(new URL('../../app/package.json', import.meta.url), 'utf8')) as { version: string };
+let settings;
+try {
+  settings = settingsFromEnv(process.env, { appVersion: pkg.version });
+  settings.testHooks = process.argv.includes('--test-hooks');
+  if (process.argv.includes('--memory')) settings.databaseFile = ':memory:';
+  settings.jwtSecret = prepareDataDir(settings);
+} catch (e) {
+  stop(e instanceof Error ? e.message : String(e));
+}
+
+let built;
+try {
+  built = await buildService(settings, serviceModules);
+} catch (e) {
+  // The database lives in DATA_DIR; SQLite's own errors say what went wrong with it.
+  if (e instanceof Error && 'code' in e && String(e.code).startsWith('SQLITE'))
+    stop(`DATA_DIR "${settings.dataDir}" cannot be used: the database cannot be opened (${e.message})`);
+  throw e;
+}
+const { app } = built;
+const address = await app.listen({ port: settings.port, host: settings.host }).catch((e: unknown) => {
+  const code = e instanceof Error && 'code' in e ? String(e.code) : '';
+  if (code === 'EADDRINUSE' || code === 'EACCES') stop(`cannot listen on ${settings.host}:${settings.port} (${code})`);
+  throw e;
+});
 process.stdout.write(`튜네보 local service listening on ${address}\n`);
 
 let closing = false;

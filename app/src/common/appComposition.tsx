@@ -23,6 +23,9 @@ import { setEmbeddedAddressSearch } from '../platform/addressSearch/currentAddre
 import { createPostcodeAddressSearch } from '../platform/addressSearch/postcodeAddressSearch';
 import { ChannelModel } from '../features/player/models/ChannelModel';
 import { PlayerUtils } from '../features/player/utils/PlayerUtils';
+import { appRouter } from './routes/AppRouter';
+import { CreateChannelByChatPageArgs } from './routes/routeArgs';
+import { CreateChannelByChatPage } from './routes/routes';
 
 /**
  * A deployment with a geocoding key searches addresses in the postal search widget; a local run, and a build without
@@ -72,6 +75,11 @@ export const appStartupHooks: StartupHooks = {
             () => ChannelModel.createAndEnterChannel(curationId),
             '채널에 입장 중입니다.',
           ),
+        // Until the AI tab exists, the way into the AI chat by hand; the tab pushes the same page.
+        openAiChat: () => {
+          void appRouter().push(CreateChannelByChatPage(new CreateChannelByChatPageArgs({ fromGpt: true })));
+          return Promise.resolve();
+        },
       });
     }
     return {

@@ -28,22 +28,17 @@ describe('the production composition', () => {
     const all = entries(m.productionLinks());
     expect(all.every(([, link]) => typeof link === 'function')).toBe(true);
     expect(all.filter(([, link]) => m.isNotAvailable(link)).map(([name]) => name)).toEqual([
-      // the chat feature
-      'playback.mostRecentChatCurationId',
       // the AI tab's weather
       'playback.currentWeatherCode',
       'sessionClear.cancelWeatherTimer',
-      // the my-page and chat records
+      // the my-page records
       'recordParsers.MyMusicInfo',
       'recordParsers.CommonNoticeInfo',
       'recordParsers.FaqInfo',
       'recordParsers.MyQuestionInfo',
       'recordParsers.MyQuestionAnswerInfo',
       'recordParsers.EventInfo',
-      'recordParsers.ChatHistoryInfo',
       'recordParsers.StplatInfo',
-      'recordParsers.ConversationInfo',
-      'recordParsers.RecommendedMusicListInfo',
       'recordParsers.RecentEventInfo',
     ]);
   });

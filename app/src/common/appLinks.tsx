@@ -10,6 +10,7 @@ import { installPlaybackLinks, type PlaybackLinkTable } from '../features/player
 import { playerOwnLinks } from '../features/player/models/playerOwnLinks';
 import { setNoPlaceHandling, type NoPlaceHandler } from '../features/player/screens/noPlaceHandling';
 import { renderLottieDialogAnimation } from '../features/player/widgets/LottieAnimation';
+import { mostRecentChatCurationId } from '../features/chat/models/mostRecentChatCuration';
 import { mostRecentSituationCurationId } from '../features/tpo/models/recentCuration';
 import { TpoModel } from '../features/tpo/models/TpoModel';
 
@@ -31,7 +32,7 @@ export function productionLinks(): AppLinks {
     playback: {
       ...playerOwnLinks(),
       mostRecentSituationCurationId,
-      mostRecentChatCurationId: notAvailable('most recent chat curation', () => Promise.resolve(undefined)),
+      mostRecentChatCurationId,
       deleteCuration: (_context, curationId) => TpoModel.deleteCuration(curationId),
       currentWeatherCode: notAvailable('current weather', () => undefined),
       openReportPage: (_context, musicId) => void appRouter().push(ReportPage(new ReportPageArgs({ musicId }))),

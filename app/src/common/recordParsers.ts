@@ -1,6 +1,9 @@
 import { UserInfo } from './models/UserInfo';
 import { notAvailable } from './utils/notAvailable';
 import type { JsonParser, RecordParserTable, RecordTypeName } from './utils/RestApiUtils';
+import { ChatHistoryInfo } from '../features/chat/models/ChatHistoryInfo';
+import { ConversationInfo } from '../features/chat/models/ConversationInfo';
+import { RecommendedMusicListInfo } from '../features/chat/models/RecommendedMusicListInfo';
 import { ChannelInfo } from '../features/player/models/ChannelInfo';
 import { ChannelMinInfo } from '../features/player/models/ChannelMinInfo';
 import { MusicInfo } from '../features/player/models/MusicInfo';
@@ -32,7 +35,7 @@ export const recordParsers: RecordParserTable = {
   MyQuestionAnswerInfo: notBuilt('MyQuestionAnswerInfo'),
   EventInfo: notBuilt('EventInfo'),
   MusicInfo: (json) => MusicInfo.fromJson(json),
-  ChatHistoryInfo: notBuilt('ChatHistoryInfo'),
+  ChatHistoryInfo: (json) => ChatHistoryInfo.fromJson(json),
   GenreInfo: (json) => GenreInfo.fromJson(json),
   PeriodInfo: (json) => PeriodInfo.fromJson(json),
   EmotionInfo: (json) => EmotionInfo.fromJson(json),
@@ -40,8 +43,8 @@ export const recordParsers: RecordParserTable = {
   OccasionMainCategoryInfo: (json) => OccasionMainCategoryInfo.fromJson(json),
   OccasionSubCategoryInfo: (json) => OccasionSubCategoryInfo.fromJson(json),
   LocationInfo: (json) => LocationInfo.fromJson(json),
-  ConversationInfo: notBuilt('ConversationInfo'),
-  RecommendedMusicListInfo: notBuilt('RecommendedMusicListInfo'),
+  ConversationInfo: (json) => ConversationInfo.fromJson(json),
+  RecommendedMusicListInfo: (json) => RecommendedMusicListInfo.fromJson(json),
   RecentEventInfo: notBuilt('RecentEventInfo'),
   DupCurationInfo: (json) => DupCurationInfo.fromJson(json),
 };

@@ -1,5 +1,6 @@
 import { SignJWT, jwtVerify, errors as joseErrors } from 'jose';
 import { randomBytes } from 'node:crypto';
+import type { Statement } from 'better-sqlite3';
 import { sha256Hex } from './hash';
 import type { FastifyRequest } from 'fastify';
 import type { Clock } from './clock';
@@ -12,56 +13,113 @@ export interface IssuedTokens {
   grantType: 'Bearer';
 }
 
+/**
+ * One row per signed-in device: the access tokens of a session name it ("sid"), and it holds the hash of its one
+ * current refresh token. Signing out or withdrawing deletes the rows, which voids every token of them at once.
+ */
 export const sessionSchema: SchemaOwner = {
   name: 'sessions',
-  ddl: `CREATE TABLE IF NOT EXISTS refresh_tokens (
-    token_hash TEXT PRIMARY KEY,
+  ddl: `DROP TABLE IF EXISTS refresh_tokens;
+  CREATE TABLE IF NOT EXISTS sessions (
+    session_id TEXT PRIMARY KEY,
     user_id TEXT NOT NULL,
+    refresh_hash TEXT NOT NULL UNIQUE,
+    refresh_expires_at INTEGER NOT NULL,
     created_at INTEGER NOT NULL
-  )`,
+  );
+  CREATE INDEX IF NOT EXISTS sessions_by_user ON sessions (user_id);
+  CREATE INDEX IF NOT EXISTS sessions_by_expiry ON sessions (refresh_expires_at);`,
 };
 
-/** Access tokens are HS256 JWTs ("sub" = user id); refresh tokens are random and stored only as hashes. */
+const randomToken = (bytes: number) => randomBytes(bytes).toString('base64url');
+
+/** Access tokens are HS256 JWTs ("sub" = user id, "sid" = session); refresh tokens are random, stored as hashes. */
 export class Auth {
   private readonly key: Uint8Array;
   /** Access tokens issued before this instant (ms) are refused; moved by the "expire tokens" test hook. */
   notBeforeMs = 0;
+  private readonly sql: Record<
+    'insert' | 'live' | 'byRefresh' | 'rotate' | 'end' | 'endAll' | 'prune',
+    Statement<unknown[]>
+  >;
 
   constructor(
     private readonly db: Db,
     private readonly clock: Clock,
     secret: string,
     public accessTokenSeconds: number,
+    private readonly refreshTokenSeconds: number,
   ) {
     if (secret.length < 16) throw new Error('JWT secret must be at least 16 characters');
     this.key = new TextEncoder().encode(secret);
+    this.sql = {
+      insert: db.prepare(
+        'INSERT INTO sessions (session_id, user_id, refresh_hash, refresh_expires_at, created_at) VALUES (?, ?, ?, ?, ?)',
+      ),
+      live: db.prepare('SELECT 1 FROM sessions WHERE session_id = ? AND user_id = ?'),
+      byRefresh: db.prepare('SELECT session_id, user_id, refresh_expires_at FROM sessions WHERE refresh_hash = ?'),
+      rotate: db.prepare('UPDATE sessions SET refresh_hash = ?, refresh_expires_at = ? WHERE session_id = ?'),
+      end: db.prepare('DELETE FROM sessions WHERE session_id = ?'),
+      endAll: db.prepare('DELETE FROM sessions WHERE user_id = ?'),
+      prune: db.prepare('DELETE FROM sessions WHERE refresh_expires_at <= ?'),
+    };
   }
 
+  /** Starts a new session of the user. */
   async issue(userId: string): Promise<IssuedTokens> {
+    const now = this.clock.now();
+    this.sql.prune.run(now);
+    const sessionId = randomToken(12);
+    const refreshToken = randomToken(32);
+    this.sql.insert.run(sessionId, userId, sha256Hex(refreshToken), now + this.refreshTokenSeconds * 1000, now);
+    return { accessToken: await this.accessToken(userId, sessionId), refreshToken, grantType: 'Bearer' };
+  }
+
+  /**
+   * Trades a live refresh token for new tokens of the same session; the old refresh token is spent either way. Answers
+   * undefined when the token is unknown, expired or `accept` refuses its owner (the session then ends: it has leaked).
+   */
+  async reissue(refreshToken: string, accept: (userId: string) => boolean): Promise<IssuedTokens | undefined> {
+    const now = this.clock.now();
+    const row = this.sql.byRefresh.get(sha256Hex(refreshToken)) as
+      { session_id: string; user_id: string; refresh_expires_at: number } | undefined;
+    if (!row) return undefined;
+    if (row.refresh_expires_at <= now || !accept(row.user_id)) {
+      this.sql.end.run(row.session_id);
+      return undefined;
+    }
+    const next = randomToken(32);
+    this.sql.rotate.run(sha256Hex(next), now + this.refreshTokenSeconds * 1000, row.session_id);
+    return {
+      accessToken: await this.accessToken(row.user_id, row.session_id),
+      refreshToken: next,
+      grantType: 'Bearer',
+    };
+  }
+
+  private accessToken(userId: string, sessionId: string): Promise<string> {
     const nowSec = Math.floor(this.clock.now() / 1000);
-    const accessToken = await new SignJWT({})
+    return new SignJWT({ sid: sessionId })
       .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
       .setSubject(userId)
       .setIssuedAt(nowSec)
       .setExpirationTime(nowSec + this.accessTokenSeconds)
       .sign(this.key);
-    const refreshToken = randomBytes(32).toString('base64url');
-    this.db
-      .prepare('INSERT INTO refresh_tokens (token_hash, user_id, created_at) VALUES (?, ?, ?)')
-      .run(sha256Hex(refreshToken), userId, this.clock.now());
-    return { accessToken, refreshToken, grantType: 'Bearer' };
   }
 
-  /** Verifies an access token; answers its subject or throws a 401 envelope error. */
+  /** Verifies an access token and that its session is still open; answers its subject or throws a 401 envelope error. */
   async verifyAccessToken(token: string): Promise<string> {
     try {
       const { payload } = await jwtVerify(token, this.key, {
         algorithms: ['HS256'],
         currentDate: new Date(this.clock.now()),
       });
-      if (typeof payload.sub !== 'string' || payload.sub === '') throw unauthorized();
+      if (typeof payload.sub !== 'string' || payload.sub === '' || typeof payload.sid !== 'string')
+        throw unauthorized();
       if (typeof payload.iat === 'number' && payload.iat * 1000 < this.notBeforeMs)
         throw unauthorized('토큰이 만료되었습니다.');
+      if (!this.sql.live.get(payload.sid, payload.sub))
+        throw unauthorized('로그인 정보가 만료되었습니다. 다시 로그인해주세요.');
       return payload.sub;
     } catch (e) {
       if (e instanceof joseErrors.JWTExpired) throw unauthorized('토큰이 만료되었습니다.');
@@ -70,7 +128,10 @@ export class Auth {
     }
   }
 
-  /** Subject of the request's "X-AUTH-TOKEN"; refuses a body "userId" that names someone else. */
+  /**
+   * The signed-in check of every path that needs a listener: the subject of the request's "X-AUTH-TOKEN" with its
+   * session open; refuses a body "userId" that names someone else.
+   */
   async requireUser(request: FastifyRequest): Promise<string> {
     const header = request.headers['x-auth-token'];
     if (typeof header !== 'string' || header === '') throw unauthorized();
@@ -80,7 +141,7 @@ export class Auth {
     return userId;
   }
 
-  /** The player's header form "<access token>.<user id>". */
+  /** The same check for the player's header form "<access token>.<user id>". */
   async verifyPlayerToken(header: string | undefined): Promise<string> {
     if (!header) throw unauthorized();
     const cut = header.lastIndexOf('.');
@@ -90,17 +151,8 @@ export class Auth {
     return userId;
   }
 
-  /** Rotates a refresh token: the old one is consumed; answers the owner, or undefined when unknown. */
-  consumeRefreshToken(refreshToken: string): string | undefined {
-    const row = this.db
-      .prepare('SELECT user_id FROM refresh_tokens WHERE token_hash = ?')
-      .get(sha256Hex(refreshToken)) as { user_id: string } | undefined;
-    if (!row) return undefined;
-    this.db.prepare('DELETE FROM refresh_tokens WHERE token_hash = ?').run(sha256Hex(refreshToken));
-    return row.user_id;
-  }
-
+  /** Ends every session of the user (sign-out, withdrawal): its access and refresh tokens stop working. */
   revokeAll(userId: string): void {
-    this.db.prepare('DELETE FROM refresh_tokens WHERE user_id = ?').run(userId);
+    this.sql.endAll.run(userId);
   }
 }

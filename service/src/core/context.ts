@@ -10,8 +10,10 @@ export interface ServiceContext {
   settings: Settings;
   clock: Clock;
   auth: Auth;
-  /** The service's own address as a client reaches it ("http://127.0.0.1:8080"), from the request. */
-  originOf(request: { protocol: string; host: string }): string;
+  /** The service's own address as this client reaches it ("http://127.0.0.1:8080"): never an unchecked Host. */
+  originOf(request: { host: string }): string;
+  /** The rate limit of sign-up and the provider stand-ins, as a route's `config.rateLimit` (false: none). */
+  signInLimit: { max: number; timeWindow: number } | false;
 }
 
 /** One path group: its tables, its seed and its routes. */

@@ -1,14 +1,24 @@
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import rateLimit from '@fastify/rate-limit';
 import { Auth, sessionSchema } from './auth';
 import { Clock } from './clock';
 import type { ServiceContext, ServiceModule } from './context';
 import { openDatabase } from './db';
 import { ServiceError, type Envelope } from './envelope';
+import { HostCheck } from './hosts';
+import { logSerializers } from './logging';
 import type { Settings } from './settings';
 
 export interface BuiltService {
   app: FastifyInstance;
   ctx: ServiceContext;
+}
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** The answer carries tokens: no cache may keep it. */
+    noStore?: boolean;
+  }
 }
 
 const envelope = (resultCd: string, resultMsg: string, result: unknown = null): Envelope => ({
@@ -21,19 +31,47 @@ const envelope = (resultCd: string, resultMsg: string, result: unknown = null): 
 const dropPrototypeKeys = (key: string, value: unknown) =>
   key === '__proto__' || key === 'constructor' ? undefined : value;
 
-export async function buildService(settings: Settings, modules: readonly ServiceModule[]): Promise<BuiltService> {
+const CLIENT_ERROR_MESSAGES: Record<number, string> = {
+  403: '권한이 없습니다.',
+  404: '요청한 정보를 찾을 수 없습니다.',
+  412: '요청 조건이 맞지 않습니다.',
+  416: '요청한 범위가 올바르지 않습니다.',
+  429: '요청이 너무 많습니다. 잠시 후 다시 시도해주세요.',
+};
+
+export async function buildService(
+  settings: Settings,
+  modules: readonly ServiceModule[],
+  options: { logStream?: { write(line: string): void } } = {},
+): Promise<BuiltService> {
   const db = openDatabase(settings.databaseFile, [sessionSchema, ...modules]);
   const clock = new Clock();
-  const auth = new Auth(db, clock, settings.jwtSecret, settings.accessTokenSeconds);
+  const auth = new Auth(
+    db,
+    clock,
+    settings.jwtSecret,
+    settings.accessTokenSeconds,
+    settings.refreshTokenDays * 24 * 3600,
+  );
+
+  const app = Fastify({
+    logger: {
+      level: settings.logLevel,
+      serializers: logSerializers,
+      ...(options.logStream ? { stream: options.logStream } : {}),
+    },
+    bodyLimit: 256 * 1024,
+    trustProxy: false,
+  });
+  const hosts = new HostCheck(settings, () => app.server.address());
   const ctx: ServiceContext = {
     db,
     settings,
     clock,
     auth,
-    originOf: (request) => `${request.protocol}://${request.host}`,
+    originOf: (request) => hosts.originOf(request.host),
+    signInLimit: settings.rateLimitPerMinute > 0 ? { max: settings.rateLimitPerMinute, timeWindow: 60_000 } : false,
   };
-
-  const app = Fastify({ logger: false, bodyLimit: 256 * 1024, trustProxy: false });
 
   app.setErrorHandler((error: FastifyError | ServiceError, request, reply) => {
     if (error instanceof ServiceError) {
@@ -51,8 +89,26 @@ export async function buildService(settings: Settings, modules: readonly Service
     if (error.validation) {
       return reply.status(400).send(envelope('4000', '요청 값이 올바르지 않습니다.'));
     }
-    request.log.error(error);
+    // Client errors raised below the handlers (static files' ranges and preconditions, the rate limit) keep their status.
+    const status = error.statusCode ?? 500;
+    if (status >= 400 && status < 500) {
+      return reply
+        .status(status)
+        .send(envelope(`${status}0`, CLIENT_ERROR_MESSAGES[status] ?? '요청이 올바르지 않습니다.'));
+    }
+    request.log.error({ err: error }, 'request failed');
     return reply.status(500).send(envelope('5000', '서버 오류가 발생했습니다.'));
+  });
+
+  // The Host header is only ever echoed back once it is known to name this service.
+  app.addHook('onRequest', (request, reply, done) => {
+    if (hosts.accepts(request.host)) return done();
+    void reply.status(421).send(envelope('4210', '알 수 없는 호스트입니다.'));
+  });
+
+  app.addHook('onSend', (request, reply, _payload, done) => {
+    if (request.routeOptions.config?.noStore) reply.header('Cache-Control', 'no-store');
+    done();
   });
 
   // Clients send "content-type: application/json" also without a body; that is an empty object, not an error.
@@ -78,6 +134,9 @@ export async function buildService(settings: Settings, modules: readonly Service
   });
 
   app.setNotFoundHandler((_request, reply) => reply.status(404).send(envelope('4040', '존재하지 않는 경로입니다.')));
+
+  // Only routes that ask for it are limited; the limiter's memory is a bounded LRU of client addresses.
+  await app.register(rateLimit, { global: false });
 
   for (const module of modules) {
     await module.register(app, ctx);

@@ -2,6 +2,10 @@
 export const Palette = {
   background: '#0E0E0E',
   accent: '#FF1694',
+  /** The accent darkened for text on white, where the accent itself is too light to read (WCAG AA). */
+  accentOnWhite: '#D6007A',
+  /** The 70 % black behind the loading dialog while a chat's proposal becomes a channel. */
+  loadingBackdrop: 'rgba(0, 0, 0, 0.7)',
   error: '#EE4B3C',
   bottomSheet: '#212121',
   dialog: '#272727',

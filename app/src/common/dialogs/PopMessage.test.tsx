@@ -42,8 +42,8 @@ describe('PopMessage.alert', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
-  it('with doNotClosePopup stays open after the action ran', () => {
-    const { context } = mountStack();
+  it('with doNotClosePopup stays open after the action ran and when the browser goes back', () => {
+    const { stack, context } = mountStack();
     const onTap = vi.fn();
     act(
       () =>
@@ -56,6 +56,8 @@ describe('PopMessage.alert', () => {
     );
     act(() => screen.getByRole('button', { name: '재시도' }).click());
     expect(onTap).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    act(() => void stack.back());
     expect(screen.getByRole('dialog')).toBeInTheDocument();
   });
 

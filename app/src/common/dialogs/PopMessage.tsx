@@ -144,6 +144,8 @@ export const PopMessage = {
       kind: 'modal',
       placement: 'center',
       label: options.title ?? options.content,
+      // A dialog its own button cannot close is not closed by the browser's back either.
+      blocksBack: options.doNotClosePopup === true,
       build: (sheet) => <AlertDialog sheet={sheet} options={options} />,
     });
     await closed;

@@ -63,6 +63,18 @@ describe('access token check', () => {
     expect(access).toBe(reissues ? fresh : makeJwt(claims));
   });
 
+  it.each([
+    ['succeeds', [reissued], fresh, 0],
+    ['fails five times', [status500], expired, 1],
+  ])('ten calls at once with an expired token share one reissue that %s', async (_n, answers, access, reports) => {
+    const { token, http, crash } = await sessionWith(expired, answers);
+    const pending = Promise.all(Array.from({ length: 10 }, () => token.accessToken()));
+    await vi.runAllTimersAsync();
+    expect(await pending).toEqual(Array<string>(10).fill(access));
+    expect(http.requests).toHaveLength(reports ? 5 : 1);
+    expect(crash.reports).toHaveLength(reports);
+  });
+
   it('copies the reissued tokens into the session and keeps its user', async () => {
     const { token, UserStatus } = await sessionWith(expired, [reissued]);
     expect(await token.accessToken()).toBe(fresh);

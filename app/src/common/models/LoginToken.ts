@@ -15,6 +15,9 @@ function requiredText(map: Record<string, unknown>, key: string): string {
   return value;
 }
 
+/** The one reissue in flight, shared by every call that needs a token meanwhile. */
+let reissuing: Promise<void> | undefined;
+
 /** The service session token. Only held in memory, never written to the device. */
 export class LoginToken {
   constructor(
@@ -50,9 +53,16 @@ export class LoginToken {
     return this._refreshToken;
   }
 
-  /** The access token, reissued first when its "exp" is at or before now. */
+  /**
+   * The access token, reissued first when its "exp" is at or before now. Calls that find it expired while a reissue is
+   * under way wait for that one: refresh tokens rotate, so a second reissue would spend the token the first one got.
+   */
   async accessToken(): Promise<string> {
-    if (this.hasExpired(Date.now())) await reissue(this);
+    if (reissuing) await reissuing;
+    else if (this.hasExpired(Date.now())) {
+      reissuing = reissue(this).finally(() => (reissuing = undefined));
+      await reissuing;
+    }
     return this._accessToken;
   }
 

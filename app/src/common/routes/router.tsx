@@ -2,6 +2,7 @@ import type { NavigatorStack } from '../models/NavigatorStack';
 import { ServiceRegistry } from '../models/ServiceRegistry';
 import { HomeUtils } from '../utils/HomeUtils';
 import { LoginScreen } from '../../features/auth/screens/LoginScreen';
+import { CreateChannelByChatScreen } from '../../features/chat/screens/CreateChannelByChatScreen';
 import { SignUpScreen } from '../../features/auth/screens/SignUpScreen';
 import { AddressSearchScreen } from '../../features/player/screens/AddressSearchScreen';
 import { PlayerScreen } from '../../features/player/screens/PlayerScreen';
@@ -22,6 +23,8 @@ import { HomeSettingScreen } from '../../features/my/screens/HomeSettingScreen';
 import { MyMusicScreen } from '../../features/my/screens/MyMusicScreen';
 import { SettingScreen } from '../../features/my/screens/SettingScreen';
 import { WithdrawalScreen } from '../../features/my/screens/WithdrawalScreen';
+import { CurationSettingScreen } from '../../features/tpo/screens/CurationSettingScreen';
+import { OccasionChangeScreen } from '../../features/tpo/screens/OccasionChangeScreen';
 import { SplashScreen } from '../screens/SplashScreen';
 import { TabRootScreen } from '../screens/TabRootScreen';
 import { tabScreens } from '../screens/tabScreens';
@@ -50,8 +53,16 @@ export const pages: PageTable = {
     transition: 'slideUp',
     screen: (args = new PlayerPageArgs()) => <PlayerScreen tpoChannel={args.tpoChannel ?? false} />,
   },
-  CurationSettingPage: { path: '/CurationSettingPage', transition: 'slideUp', screen: pending },
-  OccasionChangePage: { path: '/OccasionChangePage', transition: 'slideUp', screen: pending },
+  CurationSettingPage: {
+    path: '/CurationSettingPage',
+    transition: 'slideUp',
+    screen: (args) => <CurationSettingScreen curationId={args.curationId} />,
+  },
+  OccasionChangePage: {
+    path: '/OccasionChangePage',
+    transition: 'slideUp',
+    screen: (args) => <OccasionChangeScreen mainCategory={args.mainCategory} subCategory={args.subCategory} />,
+  },
   AddressSearchPage: { path: '/AddressSearchPage', transition: 'none', screen: () => <AddressSearchScreen /> },
   PlaylistPage: {
     path: '/PlaylistPage',
@@ -63,7 +74,11 @@ export const pages: PageTable = {
     transition: 'none',
     screen: (args) => <OccasionThemeScreen mainCtgy={args.mainCtgy} />,
   },
-  CreateChannelByChatPage: { path: '/CreateChannelByChatPage', transition: 'slideUp', screen: pending },
+  CreateChannelByChatPage: {
+    path: '/CreateChannelByChatPage',
+    transition: 'slideUp',
+    screen: (args) => <CreateChannelByChatScreen fromGpt={args.fromGpt} />,
+  },
   GptHistoryPage: { path: '/GptHistoryPage', transition: 'slideUp', screen: pending },
   ReportPage: { path: '/ReportPage', transition: 'slideUp', screen: (args) => <ReportScreen musicId={args.musicId} /> },
   HomeSettingPage: { path: '/HomeSettingPage', transition: 'none', screen: () => <HomeSettingScreen /> },

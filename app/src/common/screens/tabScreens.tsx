@@ -5,6 +5,7 @@ import { OccasionThemePageArgs } from '../routes/routeArgs';
 import { OccasionThemePage, type TabName } from '../routes/routes';
 import { ThemeTabScreen } from '../../features/theme/screens/ThemeTabScreen';
 import { MyTabScreen } from '../../features/my/screens/MyTabScreen';
+import { TpoTabScreen } from '../../features/tpo/screens/TpoTabScreen';
 
 /** A tab whose screen is not part of the app yet: an empty body. */
 const pendingTab = (name: TabName) => () => <div className="tab-screen" data-tab={name} />;
@@ -12,7 +13,7 @@ const pendingTab = (name: TabName) => () => <div className="tab-screen" data-tab
 /** The screen of each tab of the tab root. */
 export const tabScreens: { readonly [T in TabName]: (context: PageContext) => ReactNode } = {
   GptTabPage: pendingTab('GptTabPage'),
-  TpoTabPage: pendingTab('TpoTabPage'),
+  TpoTabPage: () => <TpoTabScreen />,
   ThemeTabPage: () => (
     <ThemeTabScreen
       openOccasion={(mainCtgy) => void appRouter().push(OccasionThemePage(new OccasionThemePageArgs({ mainCtgy })))}

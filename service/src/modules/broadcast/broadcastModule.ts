@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { Body } from '../../core/body';
 import type { ServiceContext, ServiceModule } from '../../core/context';
-import { notFound } from '../../core/envelope';
+import { forbidden, notFound } from '../../core/envelope';
 import { registerHook } from '../hooks/hookRegistry';
 import { onUserWithdrawn } from '../user/userStore';
 import { getSong } from '../music/songStore';
@@ -24,11 +24,20 @@ import { liveWindow, type Schedule } from './schedule';
 const PLAYLIST_TYPE = 'application/vnd.apple.mpegurl';
 const SEGMENT_NAME = /^(\d{1,12})\.ts$/;
 
-/** The channel brought up to now, with this request counted as activity. */
-export function touchedChannel(ctx: ServiceContext, channelId: string): Channel | undefined {
+/** The channel brought up to now; with `touch`, this request counts as activity that keeps it on the air. */
+export function touchedChannel(ctx: ServiceContext, channelId: string, touch = true): Channel | undefined {
   const channel = getChannel(ctx.db, channelId);
   if (!channel) return undefined;
-  return refreshChannel(ctx.db, channel, ctx.clock.now(), ctx.settings.channelIdleSeconds * 1000, true);
+  return refreshChannel(ctx.db, channel, ctx.clock.now(), ctx.settings.channelIdleSeconds * 1000, touch);
+}
+
+/** A listener's own channel is for its owner only; the service's theme channels are for every member. */
+const mayHear = (channel: Channel, userId: string) => channel.ownerId === null || channel.ownerId === userId;
+
+/** The listener behind a player's header, or undefined when there is no header or it does not check out. */
+async function playerOf(ctx: ServiceContext, header: unknown): Promise<string | undefined> {
+  if (typeof header !== 'string') return undefined;
+  return ctx.auth.verifyPlayerToken(header).catch(() => undefined);
 }
 
 function segmentFile(ctx: ServiceContext, schedule: Schedule, n: number) {
@@ -57,7 +66,14 @@ export const broadcastModule: ServiceModule = {
     });
 
     app.get<{ Params: { channelId: string } }>('/broadcast/:channelId/live.m3u8', async (request, reply) => {
-      const channel = touchedChannel(ctx, request.params.channelId);
+      // Anyone may ask whether a channel is on the air, but only its listeners keep it there.
+      const existing = getChannel(ctx.db, request.params.channelId);
+      const listener = existing && (await playerOf(ctx, request.headers['x-auth-token']));
+      const channel = touchedChannel(
+        ctx,
+        request.params.channelId,
+        listener !== undefined && mayHear(existing!, listener),
+      );
       if (!channel) throw notFound('존재하지 않는 채널입니다.');
       reply.header('Content-Type', PLAYLIST_TYPE).header('Cache-Control', 'no-cache, no-store');
       const window = channel.state === 'live' && liveWindow(channel.startedAt!, ctx.clock.now());
@@ -75,12 +91,14 @@ export const broadcastModule: ServiceModule = {
       '/broadcast/:channelId/:segment',
       async (request, reply) => {
         const header = request.headers['x-auth-token'];
-        await ctx.auth.verifyPlayerToken(typeof header === 'string' ? header : undefined);
+        const userId = await ctx.auth.verifyPlayerToken(typeof header === 'string' ? header : undefined);
         const match = SEGMENT_NAME.exec(request.params.segment);
         if (!match) throw notFound();
         const n = Number(match[1]);
-        const channel = touchedChannel(ctx, request.params.channelId);
-        if (!channel) throw notFound('존재하지 않는 채널입니다.');
+        const existing = getChannel(ctx.db, request.params.channelId);
+        if (!existing) throw notFound('존재하지 않는 채널입니다.');
+        if (!mayHear(existing, userId)) throw forbidden();
+        const channel = touchedChannel(ctx, existing.channelId)!;
         const window = channel.state === 'live' && liveWindow(channel.startedAt!, ctx.clock.now());
         if (!window || n > window.last) throw notFound('방송 중인 구간이 아닙니다.');
         const file = segmentFile(ctx, scheduleOf(ctx.db, channel), n);

@@ -139,12 +139,13 @@ function describe(wish: Wish): string {
   return parts.join(', ');
 }
 
-function propose(wish: Wish): Reply {
+/** The proposal for what is known of the wish, with the assistant's sentence when another one answered. */
+export function propose(wish: Wish, content?: string): Reply {
   const genreCds = genresFor(wish);
   const genreNames = genreCds.map((cd) => genreByCode(cd)!.genreNm).join(', ');
   const what = describe(wish);
   return {
-    content: `${what}에 어울리는 ${genreNames} 음악을 골라봤어요. 한번 들어보세요!`,
+    content: content ?? `${what}에 어울리는 ${genreNames} 음악을 골라봤어요. 한번 들어보세요!`,
     proposal: {
       genreCds,
       recomMessage: `${what}에 딱 맞는 ${genreNames} 플레이리스트예요. 마음에 드시면 입장하기를 눌러주세요.`,

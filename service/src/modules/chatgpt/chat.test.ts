@@ -101,6 +101,22 @@ describe('chat endpoints', () => {
     );
   });
 
+  it('keeps a chat curation out of the situation list and the duplicate check, yet playable and found by history', async () => {
+    const { chatId } = await start();
+    const proposal = (await say(chatId, '지하철에서 들을 노래')).json.result as Turn;
+    const again = await h.post('/api/chatgpt/selectGptRecomMusic', { chatId, convoNo: -1 }, m);
+    expect(again.status).toBe(200);
+    expect((again.json.result as Turn).convoNo).toBe(proposal.convoNo);
+    const curationId = (await h.post('/api/chatgpt/finishChat', { chatId, convoNo: proposal.convoNo }, m)).json.result;
+
+    expect((await h.post('/api/tpo/getCurationInfoList', { orderReq: '0' }, m)).json.result).toEqual([]);
+    const dup = await h.post('/api/tpo/checkDuplicateCurationId', { mainCtgyCd: '1', subCtgyCd: '101' }, m);
+    expect(dup.json.result).toEqual({ msg: null, curationId: null });
+    const [entry] = (await h.post('/api/chatgpt/selectChatHistory', {}, m)).json.result as Turn[];
+    expect((await h.post('/api/chatgpt/getGptCuration', entry, m)).json.result).toBe(curationId);
+    expect((await h.post('/api/player/createMyChannel', { curationId }, m)).status).toBe(200);
+  });
+
   it('counts listener messages against the daily limit and frees it the next day', async () => {
     const { chatId } = await start();
     for (let i = 0; i < 3; i++) expect((await say(chatId, `안녕 ${i}`)).status).toBe(200);
@@ -138,7 +154,8 @@ describe('chat endpoints', () => {
   });
 
   it('greets by the hour and offers example questions', async () => {
-    const day = new Date(2026, 5, 1, 9, 0, 0).getTime();
+    // Nine in the morning in Korea.
+    const day = Date.UTC(2026, 5, 1, 0, 0, 0);
     h.ctx.clock.set(day);
     m = { ...m, ...(await h.ctx.auth.issue(m.userId)) };
     const morning = (await h.post('/api/chatgpt/getWelcomeMsgForGPT', {}, m)).json.result as string;

@@ -5,13 +5,25 @@ import { badRequest, notFound, ok } from '../../core/envelope';
 import { getSong, musicInfoJson } from '../music/songStore';
 import { periods } from '../reference/referenceData';
 import { decodeCoordinate } from '../support/coordinates';
-import { isoLocal } from '../support/dates';
+import { isoLocal, localHour } from '../support/dates';
 import { greetingFor } from '../support/greetings';
 import { proposeSongs } from '../support/songPicks';
 import { getCuration, insertCuration } from '../tpo/curationStore';
-import { getUser, onUserWithdrawn, requireMember } from '../user/userStore';
-import { EXAMPLE_QUESTIONS, emptyWish, occasionFor, reply } from './assistant';
-import { chatOf, chatSchema, historyOf, messagesToday, nextConvoNo, turnOf, wishOf, type TurnRow } from './chatStore';
+import { getUser, onUserWithdrawn } from '../user/userStore';
+import { EXAMPLE_QUESTIONS, emptyWish, occasionFor } from './assistant';
+import { remoteAssistant, ruleAssistant, type Assistant } from './remoteAssistant';
+import {
+  chatOf,
+  chatSchema,
+  historyOf,
+  pastTurnsOf,
+  latestProposalOf,
+  messagesToday,
+  nextConvoNo,
+  turnOf,
+  wishOf,
+  type TurnRow,
+} from './chatStore';
 import { weatherAt } from './weather';
 
 export const LIMIT_REACHED = '오늘의 채팅 횟수를 모두 사용하였습니다.';
@@ -21,6 +33,9 @@ export const chatModule: ServiceModule = {
   ...chatSchema,
   register(app, ctx: ServiceContext) {
     const { db, clock } = ctx;
+    const assistant: Assistant = ctx.settings.assistant
+      ? remoteAssistant({ ...ctx.settings.assistant, log: (line) => process.stderr.write(`${line}\n`) })
+      : ruleAssistant;
     onUserWithdrawn(db, (d, userId) => d.prepare('DELETE FROM chats WHERE user_id = ?').run(userId));
 
     const chatFor = (userId: string, body: Body) => {
@@ -28,9 +43,11 @@ export const chatModule: ServiceModule = {
       if (!chat) throw notFound('대화를 찾을 수 없습니다.');
       return chat;
     };
+    // The app sends -1 when it lost the turn number of a proposal: the chat's latest proposal is meant.
     const proposedTurn = (userId: string, body: Body) => {
       const chat = chatFor(userId, body);
-      const turn = turnOf(db, chat.chat_id, body.int('convoNo', { min: 0 }));
+      const convoNo = body.int('convoNo', { min: -1 });
+      const turn = convoNo === -1 ? latestProposalOf(db, chat.chat_id) : turnOf(db, chat.chat_id, convoNo);
       if (!turn || !turn.music_ids) throw badRequest('추천곡이 있는 대화가 아닙니다.');
       return turn;
     };
@@ -46,10 +63,10 @@ export const chatModule: ServiceModule = {
         .join(',');
 
     app.post('/api/chatgpt/startChat', async (request) => {
-      const userId = await requireMember(ctx, request);
+      const userId = await ctx.auth.requireUser(request);
       const chatId = randomUUID();
       const now = clock.now();
-      const content = `${greetingFor(new Date(now).getHours())}\n무엇을 하고 계신지, 기분이 어떤지 편하게 말씀해 주세요.`;
+      const content = `${greetingFor(localHour(now, ctx.settings.timeZone))}\n무엇을 하고 계신지, 기분이 어떤지 편하게 말씀해 주세요.`;
       db.transaction(() => {
         db.prepare('INSERT INTO chats (chat_id, user_id, wish_json, started_at) VALUES (?, ?, ?, ?)').run(
           chatId,
@@ -65,15 +82,16 @@ export const chatModule: ServiceModule = {
     });
 
     app.post('/api/chatgpt/conversation', async (request) => {
-      const userId = await requireMember(ctx, request);
+      const userId = await ctx.auth.requireUser(request);
       const body = Body.of(request);
       const chat = chatFor(userId, body);
       const text = body.text('content', { max: 500 }).trim();
       if (text === '') throw badRequest('메시지를 입력해주세요.');
       const now = clock.now();
-      if (messagesToday(db, userId, now) >= ctx.settings.chatDailyLimit) throw badRequest(LIMIT_REACHED);
+      if (messagesToday(db, userId, now, ctx.settings.timeZone) >= ctx.settings.chatDailyLimit)
+        throw badRequest(LIMIT_REACHED);
       const wish = wishOf(chat.wish_json);
-      const answer = reply(wish, text);
+      const answer = await assistant.answer(wish, text, pastTurnsOf(db, chat.chat_id));
       const convoNo = nextConvoNo(db, chat.chat_id);
       const musicIds = answer.proposal ? pick(chat.chat_id, convoNo, answer.proposal.genreCds, 0) : null;
       db.transaction(() => {
@@ -103,7 +121,7 @@ export const chatModule: ServiceModule = {
     });
 
     app.post('/api/chatgpt/selectGptRecomMusic', async (request) => {
-      const userId = await requireMember(ctx, request);
+      const userId = await ctx.auth.requireUser(request);
       const turn = proposedTurn(userId, Body.of(request));
       const attempt = turn.attempts + 1;
       const musicIds = pick(turn.chat_id, turn.convo_no, (turn.genre_cds ?? '').split(','), attempt);
@@ -121,7 +139,7 @@ export const chatModule: ServiceModule = {
     });
 
     app.post('/api/chatgpt/finishChat', async (request) => {
-      const userId = await requireMember(ctx, request);
+      const userId = await ctx.auth.requireUser(request);
       const turn = proposedTurn(userId, Body.of(request));
       if (turn.curation_id && getCuration(db, userId, turn.curation_id)) return ok(turn.curation_id);
       const wish = wishOf(turn.wish_json);
@@ -148,17 +166,17 @@ export const chatModule: ServiceModule = {
     });
 
     app.post('/api/chatgpt/checkChatLimit', async (request) => {
-      const userId = await requireMember(ctx, request);
-      return ok(messagesToday(db, userId, clock.now()) >= ctx.settings.chatDailyLimit);
+      const userId = await ctx.auth.requireUser(request);
+      return ok(messagesToday(db, userId, clock.now(), ctx.settings.timeZone) >= ctx.settings.chatDailyLimit);
     });
 
     app.post('/api/chatgpt/selectExampleQuestions', async (request) => {
-      await requireMember(ctx, request);
+      await ctx.auth.requireUser(request);
       return ok(EXAMPLE_QUESTIONS);
     });
 
     app.post('/api/chatgpt/selectChatHistory', async (request) => {
-      const userId = await requireMember(ctx, request);
+      const userId = await ctx.auth.requireUser(request);
       // A curation deleted since then leaves its entry out: it could not be played again.
       const entries = historyOf(db, userId).filter((t: TurnRow) => getCuration(db, userId, t.curation_id!));
       return ok(
@@ -166,13 +184,13 @@ export const chatModule: ServiceModule = {
           chatId: t.chat_id,
           convoNo: t.convo_no,
           content: t.recom_message ?? t.content,
-          registDate: isoLocal(t.finished_at ?? t.created_at),
+          registDate: isoLocal(t.finished_at ?? t.created_at, ctx.settings.timeZone),
         })),
       );
     });
 
     app.post('/api/chatgpt/getGptCuration', async (request) => {
-      const userId = await requireMember(ctx, request);
+      const userId = await ctx.auth.requireUser(request);
       const body = Body.of(request);
       const chat = chatFor(userId, body);
       const turn = turnOf(db, chat.chat_id, body.int('convoNo', { min: 0 }));
@@ -182,7 +200,7 @@ export const chatModule: ServiceModule = {
     });
 
     app.post('/api/chatgpt/getCurrentWeather', async (request) => {
-      await requireMember(ctx, request);
+      await ctx.auth.requireUser(request);
       const body = Body.of(request);
       const latitude = decodeCoordinate(body.text('latitude', { max: 64 }));
       const longitude = decodeCoordinate(body.text('longitude', { max: 64 }));
@@ -192,8 +210,8 @@ export const chatModule: ServiceModule = {
     });
 
     app.post('/api/chatgpt/getWelcomeMsgForGPT', async (request) => {
-      const user = getUser(db, await requireMember(ctx, request))!;
-      return ok(`${user.nickname}님, ${greetingFor(new Date(clock.now()).getHours())}`);
+      const user = getUser(db, await ctx.auth.requireUser(request))!;
+      return ok(`${user.nickname}님, ${greetingFor(localHour(clock.now(), ctx.settings.timeZone))}`);
     });
   },
 };

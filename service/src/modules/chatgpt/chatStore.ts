@@ -1,4 +1,5 @@
 import type { Db, SchemaOwner } from '../../core/db';
+import { localDayStart } from '../support/dates';
 import { emptyWish, type Wish } from './assistant';
 
 export const chatSchema: SchemaOwner = {
@@ -59,6 +60,23 @@ export function turnOf(db: Db, chatId: string, convoNo: number): TurnRow | undef
     TurnRow | undefined;
 }
 
+export function latestProposalOf(db: Db, chatId: string): TurnRow | undefined {
+  return db
+    .prepare('SELECT * FROM chat_turns WHERE chat_id = ? AND music_ids IS NOT NULL ORDER BY convo_no DESC LIMIT 1')
+    .get(chatId) as TurnRow | undefined;
+}
+
+/** The last exchanges of the chat, oldest first, for an assistant that reads the conversation. */
+export function pastTurnsOf(db: Db, chatId: string, limit = 10): { listener: string; assistant: string }[] {
+  const rows = db
+    .prepare(
+      `SELECT listener_text, content FROM chat_turns WHERE chat_id = ? AND listener_text IS NOT NULL
+       ORDER BY convo_no DESC LIMIT ?`,
+    )
+    .all(chatId, limit) as { listener_text: string; content: string }[];
+  return rows.reverse().map((r) => ({ listener: r.listener_text, assistant: r.content }));
+}
+
 export function nextConvoNo(db: Db, chatId: string): number {
   const row = db.prepare('SELECT MAX(convo_no) AS n FROM chat_turns WHERE chat_id = ?').get(chatId) as {
     n: number | null;
@@ -66,16 +84,14 @@ export function nextConvoNo(db: Db, chatId: string): number {
   return (row.n ?? -1) + 1;
 }
 
-/** Messages the listener sent since the start of the local day of `now`. */
-export function messagesToday(db: Db, userId: string, now: number): number {
-  const dayStart = new Date(now);
-  dayStart.setHours(0, 0, 0, 0);
+/** Messages the listener sent since the start of the day of `now` in `zone`. */
+export function messagesToday(db: Db, userId: string, now: number, zone: string): number {
   const row = db
     .prepare(
       `SELECT COUNT(*) AS n FROM chat_turns t JOIN chats c ON c.chat_id = t.chat_id
        WHERE c.user_id = ? AND t.listener_text IS NOT NULL AND t.created_at >= ?`,
     )
-    .get(userId, dayStart.getTime()) as { n: number };
+    .get(userId, localDayStart(now, zone)) as { n: number };
   return row.n;
 }
 

@@ -1,4 +1,5 @@
 import type { ServiceContext } from '../../core/context';
+import { localParts } from '../support/dates';
 
 const WEATHER_CODES = ['1', '2', '3', '4'] as const;
 export type WeatherCode = (typeof WEATHER_CODES)[number];
@@ -20,11 +21,11 @@ export function setWeatherOverride(ctx: ServiceContext, code: WeatherCode | unde
 export function weatherAt(ctx: ServiceContext, latitude: number, longitude: number): WeatherCode {
   const forced = overrides.get(ctx) ?? ctx.settings.weatherCode;
   if (isWeatherCode(forced)) return forced;
-  const d = new Date(ctx.clock.now());
-  const key = `${d.getFullYear()}-${d.getMonth()}-${d.getDate()}-${Math.floor(d.getHours() / 3)}:${Math.round(latitude)}:${Math.round(longitude)}`;
+  const d = localParts(ctx.clock.now(), ctx.settings.timeZone);
+  const key = `${d.year}-${d.month - 1}-${d.day}-${Math.floor(d.hour / 3)}:${Math.round(latitude)}:${Math.round(longitude)}`;
   const n = [...key].reduce((h, ch) => (h * 33 + ch.charCodeAt(0)) >>> 0, 5381) % 10;
   if (n < 5) return '1';
   if (n < 8) return '2';
-  const cold = [11, 0, 1].includes(d.getMonth());
+  const cold = [12, 1, 2].includes(d.month);
   return n === 9 && cold ? '4' : '3';
 }

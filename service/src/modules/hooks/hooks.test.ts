@@ -36,6 +36,29 @@ describe('test hooks', () => {
     expect((await h.post('/api/commonList/getPeriodList')).status).toBe(200);
   });
 
+  it('fault every path a pattern with "*" matches within a segment', async () => {
+    await hook('fault', { path: '/broadcast/theme-E601/*.ts', status: 503 });
+    const status = async (url: string) => (await h.app.inject({ method: 'GET', url })).statusCode;
+    expect(await status('/broadcast/theme-E601/7.ts')).toBe(503);
+    expect(await status('/broadcast/theme-E601/live.m3u8')).toBe(200);
+    expect(await status('/broadcast/theme-E601x/7.ts')).not.toBe(503);
+  });
+
+  it("ask pages for CSP violation reports and count the browser's reports", async () => {
+    const page = await h.app.inject({ method: 'GET', url: '/api/nope' });
+    expect(page.headers['content-security-policy']).toContain('report-uri /test-hooks/cspReport');
+    const report = { 'csp-report': { 'violated-directive': 'script-src', 'blocked-uri': 'inline' } };
+    const sent = await h.app.inject({
+      method: 'POST',
+      url: '/test-hooks/cspReport',
+      payload: JSON.stringify(report),
+      headers: { 'content-type': 'application/csp-report' },
+    });
+    expect(sent.statusCode).toBe(200);
+    expect((await hook('cspReports', { reset: true })).json.result).toEqual({ count: 1, reports: [report] });
+    expect((await hook('cspReports')).json.result).toEqual({ count: 0, reports: [] });
+  });
+
   it('delay a path', async () => {
     await hook('fault', { path: '/api/commonList/getGenreList', delayMs: 5000 });
     vi.useFakeTimers({ toFake: ['setTimeout'] });

@@ -3,6 +3,7 @@ import type { ServiceModule } from '../../core/context';
 import { badRequest, notFound, ok } from '../../core/envelope';
 import { isWeatherCode, setWeatherOverride } from '../chatgpt/weather';
 import { hookNamed, registerHook } from './hookRegistry';
+import { collectCspReports } from './cspReports';
 import { countRequests } from './requestCounter';
 
 interface Fault {
@@ -14,11 +15,13 @@ interface Fault {
 }
 
 const MAX_DELAY_MS = 30_000;
+const MAX_FAULTS = 1000;
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
  * Test hooks, mounted only with `--test-hooks`: "POST /test-hooks/<name>".
- * - fault {path, status?, garbage?, delayMs?, times?}: that path answers the status, a body that is not JSON, or late;
+ * - fault {path, status?, garbage?, delayMs?, times?}: that path ("*" matches within a segment: "/broadcast/c/*.ts")
+ *   answers the status, a body that is not JSON, or late;
  * - clearFaults {path?}; expireTokens {accessTokenSeconds?}; weather {weatherCd | null};
  * - clock {epochMs? | advanceMs? | reset?}; requestCounts {paths?, reset?}; and any hook another path group registered
  *   (`registerHook`), such as
@@ -29,13 +32,31 @@ export const hooksModule: ServiceModule = {
   register(app, ctx) {
     if (!ctx.settings.testHooks) return;
     countRequests(app, ctx);
+    collectCspReports(app, ctx);
     const faults = new Map<string, Fault>();
 
+    // In a fault path, "*" stands for any run of characters within one path segment.
+    const patterns = new Map<string, RegExp>();
+    const patternOf = (key: string) => {
+      let pattern = patterns.get(key);
+      if (!pattern) {
+        const source = key.replace(/[.+?^${}()|[\]\\]/g, '\\$&').replace(/\*/g, '[^/]*');
+        pattern = new RegExp(`^${source}$`);
+        patterns.set(key, pattern);
+      }
+      return pattern;
+    };
+    const faultOf = (path: string): [string, Fault] | undefined => {
+      const exact = faults.get(path);
+      if (exact) return [path, exact];
+      for (const [key, fault] of faults) if (key.includes('*') && patternOf(key).test(path)) return [key, fault];
+      return undefined;
+    };
     app.addHook('onRequest', async (request, reply) => {
-      const path = request.url.split('?')[0];
-      const fault = faults.get(path);
-      if (!fault) return;
-      if (fault.remaining !== undefined && --fault.remaining <= 0) faults.delete(path);
+      const found = faultOf(request.url.split('?')[0]);
+      if (!found) return;
+      const [key, fault] = found;
+      if (fault.remaining !== undefined && --fault.remaining <= 0) faults.delete(key);
       if (fault.delayMs > 0) await sleep(fault.delayMs);
       if (fault.garbage)
         return reply
@@ -58,13 +79,20 @@ export const hooksModule: ServiceModule = {
         delayMs: b.int('delayMs', { min: 0, max: MAX_DELAY_MS, fallback: 0 }),
         remaining: b.has('times') ? b.int('times', { min: 1, max: 1000 }) : undefined,
       };
+      if (!faults.has(path) && faults.size >= MAX_FAULTS) throw badRequest('설정된 오류가 너무 많습니다.');
       faults.set(path, fault);
+      patterns.delete(path);
       return true;
     });
     registerHook(ctx, 'clearFaults', (json) => {
       const path = Body.ofJson(json).optText('path', { max: 500 });
-      if (path === undefined) faults.clear();
-      else faults.delete(path);
+      if (path === undefined) {
+        faults.clear();
+        patterns.clear();
+      } else {
+        faults.delete(path);
+        patterns.delete(path);
+      }
       return true;
     });
     registerHook(ctx, 'expireTokens', async (json) => {

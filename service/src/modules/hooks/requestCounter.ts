@@ -2,6 +2,9 @@ import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../../core/context';
 import { registerHook } from './hookRegistry';
 
+const MAX_PATHS = 20_000;
+export const OTHER_PATHS = '(other paths)';
+
 /**
  * Counts requests by path (query left out) so a benchmark can see what the app asks for while it plays or rests:
  * "requestCounts" {paths?, reset?} answers the counts of the given paths (every counted path without `paths`) and,
@@ -10,7 +13,9 @@ import { registerHook } from './hookRegistry';
 export function countRequests(app: FastifyInstance, ctx: ServiceContext): void {
   const counts = new Map<string, number>();
   app.addHook('onRequest', (request, _reply, done) => {
-    const path = request.url.split('?')[0];
+    const asked = request.url.split('?')[0];
+    // Every segment is a path of its own; past the bound, new paths are counted together.
+    const path = counts.has(asked) || counts.size < MAX_PATHS ? asked : OTHER_PATHS;
     counts.set(path, (counts.get(path) ?? 0) + 1);
     done();
   });

@@ -16,7 +16,8 @@ export interface Piece {
   segments: PieceSegment[];
 }
 
-const cache = new Map<string, Piece | null>();
+// Only pieces that exist are kept: the committed media bound the cache, whatever names clients ask for.
+const cache = new Map<string, Piece>();
 
 /** Names allowed for pieces and their files; anything else never reaches the file system. */
 export const SAFE_NAME = /^[a-z0-9][a-z0-9_-]{0,40}$/i;
@@ -24,8 +25,11 @@ export const SAFE_NAME = /^[a-z0-9][a-z0-9_-]{0,40}$/i;
 /** A piece of audio as its VOD playlist describes it, or undefined when there is none. */
 export function pieceOf(id: string): Piece | undefined {
   if (!SAFE_NAME.test(id)) return undefined;
-  if (!cache.has(id)) cache.set(id, readPiece(id));
-  return cache.get(id) ?? undefined;
+  const known = cache.get(id);
+  if (known) return known;
+  const piece = readPiece(id);
+  if (piece) cache.set(id, piece);
+  return piece ?? undefined;
 }
 
 function readPiece(id: string): Piece | null {
@@ -40,3 +44,6 @@ function readPiece(id: string): Piece | null {
   }
   return segments.length > 0 ? { id, dir, segments } : null;
 }
+
+/** How many pieces are held in memory. */
+export const cachedPieceCount = (): number => cache.size;

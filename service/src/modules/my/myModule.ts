@@ -3,9 +3,9 @@ import { Body } from '../../core/body';
 import type { ServiceModule } from '../../core/context';
 import { badRequest, notFound, ok } from '../../core/envelope';
 import { deleteLikesOf, likedSongs, musicInfoJson } from '../music/songStore';
-import { isoLocal } from '../support/dates';
+import { isoLocal, localHour } from '../support/dates';
 import { timeOfDay } from '../support/greetings';
-import { onUserWithdrawn, requireMember } from '../user/userStore';
+import { onUserWithdrawn } from '../user/userStore';
 import { FAQ_CATEGORIES, STPLAT_CATEGORIES } from './catalogSeed';
 import { registerHook } from '../hooks/hookRegistry';
 import { answerWaitingQuestions, mySchema, seedMyContent } from './myStore';
@@ -49,10 +49,16 @@ const WEATHER_WORDS: Record<string, string> = { '1': '맑은', '2': '흐린', '3
 const TIME_WORDS = { morning: '아침', afternoon: '오후', evening: '저녁', night: '밤' } as const;
 
 /** The line under a liked song: when and in which weather it was liked ("비 오는 저녁에 좋아한 노래"). */
-function likeLine(weatherCd: string | null, registDate: string): string {
-  const hour = new Date(registDate).getHours();
+function likeLine(weatherCd: string | null, likedAt: number, zone: string): string {
+  const hour = Number.isNaN(likedAt) ? NaN : localHour(likedAt, zone);
   const weather = WEATHER_WORDS[weatherCd ?? ''] ?? WEATHER_WORDS['1'];
   return `${weather} ${TIME_WORDS[timeOfDay(Number.isNaN(hour) ? 12 : hour)]}에 좋아한 노래`;
+}
+
+/** A like is stored as a UTC instant; listeners see it, like every other date, on their own wall clock. */
+function likedDate(stored: string, zone: string): string {
+  const at = Date.parse(stored);
+  return Number.isNaN(at) ? stored : isoLocal(at, zone);
 }
 
 /** My page: terms, events, notices and FAQ are public; questions are the listener's own. */
@@ -60,6 +66,7 @@ export const myModule: ServiceModule = {
   ...mySchema,
   register(app, ctx) {
     const { db, clock } = ctx;
+    const zone = ctx.settings.timeZone;
     onUserWithdrawn(db, (d, userId) => {
       d.prepare('DELETE FROM questions WHERE user_id = ?').run(userId);
       deleteLikesOf(d, userId);
@@ -72,17 +79,17 @@ export const myModule: ServiceModule = {
     registerHook(ctx, 'seedMyContent', (json) => seedMyContent(db, clock.now(), json));
 
     app.post('/api/my/getUserLikeHistory', async (request) => {
-      const userId = await requireMember(ctx, request);
+      const userId = await ctx.auth.requireUser(request);
       const page = Body.of(request).page();
       const origin = ctx.originOf(request);
       return ok(
         likedSongs(db, userId, page).map((l) => ({
           ...musicInfoJson(l.song, origin),
           channelId: l.channelId,
-          content: likeLine(l.weatherCd, l.registDate),
+          content: likeLine(l.weatherCd, Date.parse(l.registDate), zone),
           likeStatus: '좋아요',
           weatherCd: l.weatherCd,
-          registDate: l.registDate,
+          registDate: likedDate(l.registDate, zone),
         })),
       );
     });
@@ -114,7 +121,13 @@ export const myModule: ServiceModule = {
       const row = db.prepare('SELECT * FROM events WHERE start_at <= ? ORDER BY start_at DESC LIMIT 1').get(now) as
         EventRow | undefined;
       return ok(
-        row ? { startDate: isoLocal(row.start_at), endDate: isoLocal(row.end_at), eventToday: isoLocal(now) } : null,
+        row
+          ? {
+              startDate: isoLocal(row.start_at, zone),
+              endDate: isoLocal(row.end_at, zone),
+              eventToday: isoLocal(now, zone),
+            }
+          : null,
       );
     });
     app.post('/api/my/getEventList', (request) => {
@@ -141,8 +154,8 @@ export const myModule: ServiceModule = {
           content: e.content,
           thumImg: e.thum_img,
           img: e.img,
-          startDate: isoLocal(e.start_at),
-          endDate: isoLocal(e.end_at),
+          startDate: isoLocal(e.start_at, zone),
+          endDate: isoLocal(e.end_at, zone),
           ...(e.event_page ? { eventUrl: origin + e.event_page } : {}),
         })),
       );
@@ -164,7 +177,7 @@ export const myModule: ServiceModule = {
           commonNoticeId: n.notice_id,
           title: n.title,
           content: n.content,
-          registDate: isoLocal(n.regist_at),
+          registDate: isoLocal(n.regist_at, zone),
         })),
       );
     });
@@ -182,7 +195,7 @@ export const myModule: ServiceModule = {
     });
 
     app.post('/api/my/createQuestion', async (request) => {
-      const userId = await requireMember(ctx, request);
+      const userId = await ctx.auth.requireUser(request);
       const body = Body.of(request);
       const category = body.oneOf('category', QUESTION_CATEGORIES);
       const title = listenerText(body, 'title', TITLE_LIMIT);
@@ -193,14 +206,14 @@ export const myModule: ServiceModule = {
       return ok(1);
     });
     app.post('/api/my/deleteQuestion', async (request) => {
-      const userId = await requireMember(ctx, request);
+      const userId = await ctx.auth.requireUser(request);
       const id = Body.of(request).text('questionId', { max: 100 });
       const changed = db.prepare('DELETE FROM questions WHERE question_id = ? AND user_id = ?').run(id, userId).changes;
       if (!changed) throw notFound('문의를 찾을 수 없습니다.');
       return ok(1);
     });
     app.post('/api/my/getQuestionList', async (request) => {
-      const userId = await requireMember(ctx, request);
+      const userId = await ctx.auth.requireUser(request);
       const { offset, limit } = Body.of(request).page();
       answerWaitingQuestions(db, userId, clock.now());
       const rows = db
@@ -221,7 +234,7 @@ export const myModule: ServiceModule = {
           category: q.category,
           title: q.title,
           content: q.content,
-          registDate: isoLocal(q.regist_at),
+          registDate: isoLocal(q.regist_at, zone),
           questionAnswerList: answers.all(q.question_id),
         })),
       );

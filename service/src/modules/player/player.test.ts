@@ -71,6 +71,21 @@ describe('live channels', () => {
     expect((await s.call('u1', '/player/leaveChannel', { channelId: dst })).resultCd).toBe('0000');
   });
 
+  it('puts a theme channel that went idle back on the air when a listener joins it', async () => {
+    const t = await liveService({ channelIdleSeconds: 30 });
+    try {
+      await t.call('u1', '/player/joinRecomChannel', { channelId: null, dstChannelId: 'theme-E601' });
+      t.ctx.clock.advance(60_000);
+      const playlist = () => t.get('/broadcast/theme-E601/live.m3u8');
+      expect(segmentLines((await playlist()).body)).toEqual([]);
+      const join = await t.call('u1', '/player/joinRecomChannel', { channelId: null, dstChannelId: 'theme-E601' });
+      expect(join.resultCd).toBe('0000');
+      expect(segmentLines((await playlist()).body).length).toBeGreaterThan(0);
+    } finally {
+      await t.app.close();
+    }
+  });
+
   it('keeps likes per listener and takes reports', async () => {
     const like = (body: Record<string, unknown>) =>
       s.call('u1', '/player/insertMusicLike', { channelId: 'c', weatherCd: '1', ...body });

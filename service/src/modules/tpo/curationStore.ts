@@ -88,16 +88,17 @@ export function getCuration(db: Db, userId: string, curationId: string): StoredC
   return row ? fromRow(row) : undefined;
 }
 
-/** The listener's curations, most recently played (or, never played, created) first. */
+/** The listener's situation curations, most recently played (or, never played, created) first. */
 export function latestCurations(db: Db, userId: string): StoredCuration[] {
   return orderedCurations(db, userId, 'played');
 }
 
+// A curation made in the chat plays like any other, but it is not one of the listener's situation curations.
 export function orderedCurations(db: Db, userId: string, order: 'created' | 'played'): StoredCuration[] {
   const sql =
     order === 'created'
-      ? 'SELECT * FROM curations WHERE user_id = ? ORDER BY created_at DESC, rowid DESC'
-      : 'SELECT * FROM curations WHERE user_id = ? ORDER BY COALESCE(played_at, created_at) DESC, rowid DESC';
+      ? "SELECT * FROM curations WHERE user_id = ? AND source = 'tpo' ORDER BY created_at DESC, rowid DESC"
+      : "SELECT * FROM curations WHERE user_id = ? AND source = 'tpo' ORDER BY COALESCE(played_at, created_at) DESC, rowid DESC";
   return (db.prepare(sql).all(userId) as CurationRow[]).map(fromRow);
 }
 
@@ -151,7 +152,7 @@ export function deleteCuration(db: Db, userId: string, curationId: string): bool
   return db.prepare('DELETE FROM curations WHERE curation_id = ? AND user_id = ?').run(curationId, userId).changes > 0;
 }
 
-/** The listener's curation for the same occasion, if any. */
+/** The listener's situation curation for the same occasion, if any. */
 export function findCurationByOccasion(
   db: Db,
   userId: string,
@@ -160,7 +161,7 @@ export function findCurationByOccasion(
 ): StoredCuration | undefined {
   const row = db
     .prepare(
-      `SELECT * FROM curations WHERE user_id = ? AND main_ctgy_cd = ? AND sub_ctgy_cd = ?
+      `SELECT * FROM curations WHERE user_id = ? AND source = 'tpo' AND main_ctgy_cd = ? AND sub_ctgy_cd = ?
        ORDER BY created_at DESC LIMIT 1`,
     )
     .get(userId, mainCtgyCd, subCtgyCd) as CurationRow | undefined;

@@ -11,9 +11,10 @@ import {
   subCategoryByCode,
 } from '../reference/referenceData';
 import { decodeCoordinate } from '../support/coordinates';
+import { localHour } from '../support/dates';
 import { greetingFor } from '../support/greetings';
 import { proposeSongs } from '../support/songPicks';
-import { onUserWithdrawn, requireMember } from '../user/userStore';
+import { onUserWithdrawn } from '../user/userStore';
 import { curationJson } from './curationJson';
 import {
   curationSchema,
@@ -84,18 +85,18 @@ export const tpoModule: ServiceModule = {
     };
 
     app.post('/api/tpo/getCurationInfoList', async (request) => {
-      const userId = await requireMember(ctx, request);
+      const userId = await ctx.auth.requireUser(request);
       const order = Body.of(request).oneOf('orderReq', ['0', '1'] as const, '1');
       return ok(orderedCurations(db, userId, order === '0' ? 'created' : 'played').map((c) => curationJson(db, c)));
     });
 
     app.post('/api/tpo/getCurationInfoDetail', async (request) => {
-      const userId = await requireMember(ctx, request);
+      const userId = await ctx.auth.requireUser(request);
       return ok(curationJson(db, mine(userId, Body.of(request).text('curationId', { max: 100 }))));
     });
 
     app.post('/api/tpo/createCurationInfo', async (request) => {
-      const userId = await requireMember(ctx, request);
+      const userId = await ctx.auth.requireUser(request);
       const body = Body.of(request);
       const occasion = occasionOf(body);
       const genre = genreOf(body);
@@ -116,7 +117,7 @@ export const tpoModule: ServiceModule = {
     });
 
     app.post('/api/tpo/updateTpoCurationInfo', async (request) => {
-      const userId = await requireMember(ctx, request);
+      const userId = await ctx.auth.requireUser(request);
       const body = Body.of(request);
       const curationId = body.text('curationId', { max: 100 });
       mine(userId, curationId);
@@ -153,21 +154,21 @@ export const tpoModule: ServiceModule = {
     });
 
     app.post('/api/tpo/deleteCurationInfo', async (request) => {
-      const userId = await requireMember(ctx, request);
+      const userId = await ctx.auth.requireUser(request);
       if (!deleteCuration(db, userId, Body.of(request).text('curationId', { max: 100 })))
         throw notFound('큐레이션을 찾을 수 없습니다.');
       return ok(true);
     });
 
     app.post('/api/tpo/checkDuplicateCurationId', async (request) => {
-      const userId = await requireMember(ctx, request);
+      const userId = await ctx.auth.requireUser(request);
       const { mainCtgyCd, subCtgyCd } = occasionOf(Body.of(request));
       const found = findCurationByOccasion(db, userId, mainCtgyCd, subCtgyCd);
       return ok(found ? { msg: DUPLICATE_MSG, curationId: found.curationId } : { msg: null, curationId: null });
     });
 
     app.post('/api/tpo/insertTpoUserLocation', async (request) => {
-      const userId = await requireMember(ctx, request);
+      const userId = await ctx.auth.requireUser(request);
       const body = Body.of(request);
       const curationId = body.text('curationId', { max: 100 });
       mine(userId, curationId);
@@ -181,7 +182,7 @@ export const tpoModule: ServiceModule = {
     });
 
     app.post('/api/tpo/getTpoComment', async (request) => {
-      await requireMember(ctx, request);
+      await ctx.auth.requireUser(request);
       const body = Body.of(request);
       const mainCtgyCd = body.text('mainCtgyCd', { max: 20 });
       const main = mainCategoryByCode(mainCtgyCd);
@@ -199,7 +200,7 @@ export const tpoModule: ServiceModule = {
     });
 
     app.post('/api/tpo/getFavoriteMusic', async (request) => {
-      const userId = await requireMember(ctx, request);
+      const userId = await ctx.auth.requireUser(request);
       const body = Body.of(request);
       const occasion = occasionOf(body);
       const genre = genreOf(body);
@@ -212,8 +213,8 @@ export const tpoModule: ServiceModule = {
     });
 
     app.post('/api/tpo/getCurationTpoWelcomeMsg', async (request) => {
-      await requireMember(ctx, request);
-      const hour = new Date(clock.now()).getHours();
+      await ctx.auth.requireUser(request);
+      const hour = localHour(clock.now(), ctx.settings.timeZone);
       return ok({ content: `${greetingFor(hour)}\n지금 어떤 상황인지 알려주시면 딱 맞는 채널을 만들어드릴게요.` });
     });
   },

@@ -29,7 +29,8 @@ const textParam = (q: Record<string, unknown>, key: string) => {
 export const providerModule: ServiceModule = {
   ...providerSchema,
   register(app, ctx) {
-    app.post('/provider/:provider/authorize', async (request, reply) => {
+    const signInAnswer = { config: { noStore: true, rateLimit: ctx.signInLimit } };
+    app.post('/provider/:provider/authorize', signInAnswer, async (request, reply) => {
       const provider = (request.params as { provider: string }).provider as Provider;
       if (!PROVIDERS.includes(provider)) return oauthError(reply, 404, 'not_found', '지원하지 않는 로그인 방식입니다.');
       const body = (request.body ?? {}) as { deviceKey?: unknown };
@@ -77,7 +78,7 @@ export const providerModule: ServiceModule = {
       }
       return answer;
     };
-    app.get('/oauth/token', refresh('kakao'));
-    app.get('/oauth2.0/token', refresh('naver'));
+    app.get('/oauth/token', signInAnswer, refresh('kakao'));
+    app.get('/oauth2.0/token', signInAnswer, refresh('naver'));
   },
 };

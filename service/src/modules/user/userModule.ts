@@ -1,6 +1,7 @@
 import { Body } from '../../core/body';
 import type { ServiceModule } from '../../core/context';
 import { badRequest, ok, unauthorized } from '../../core/envelope';
+import { localParts } from '../support/dates';
 import {
   issueProviderToken,
   lookupProviderToken,
@@ -12,9 +13,9 @@ import {
 import {
   createUser,
   getUser,
+  onUserWithdrawn,
   recordDevice,
   rejoinBlockedUntil,
-  requireMember,
   userOfAccount,
   userSchema,
   withdrawUser,
@@ -23,15 +24,19 @@ import {
 const SOCIAL_REFUSED = '소셜 로그인 정보가 올바르지 않습니다. 다시 로그인해주세요.';
 const yn = (b: Body, key: string) => b.oneOf(key, ['Y', 'N'] as const, 'N');
 
-function blockedMessage(until: number): string {
-  const d = new Date(until);
-  return `탈퇴 후 14일 동안은 다시 가입할 수 없습니다. (${d.getFullYear()}.${d.getMonth() + 1}.${d.getDate()} 이후 가입 가능)`;
+function blockedMessage(until: number, zone: string): string {
+  const d = localParts(until, zone);
+  return `탈퇴 후 14일 동안은 다시 가입할 수 없습니다. (${d.year}.${d.month}.${d.day} 이후 가입 가능)`;
 }
 
 export const userModule: ServiceModule = {
   ...userSchema,
   register(app, ctx) {
     const { db, auth, clock } = ctx;
+    // Withdrawal ends every session of the member in the same transaction that removes its rows.
+    onUserWithdrawn(db, (_db, userId) => auth.revokeAll(userId));
+    const tokenAnswer = { config: { noStore: true } };
+    const signInAnswer = { config: { noStore: true, rateLimit: ctx.signInLimit } };
 
     /** The provider account behind a sign-in; Apple also needs its identity token from the same account. */
     const accountOf = (provider: Provider, body: Body): ProviderAccount => {
@@ -47,13 +52,13 @@ export const userModule: ServiceModule = {
     };
 
     for (const provider of ['naver', 'kakao', 'apple'] as const) {
-      app.post(`/api/user/${provider}Callback`, async (request) => {
+      app.post(`/api/user/${provider}Callback`, tokenAnswer, async (request) => {
         const body = Body.of(request);
         const account = accountOf(provider, body);
         const user = userOfAccount(db, provider, account.accountId);
         if (!user) {
           const until = rejoinBlockedUntil(db, provider, account.accountId, clock.now());
-          if (until !== undefined) throw badRequest(blockedMessage(until));
+          if (until !== undefined) throw badRequest(blockedMessage(until, ctx.settings.timeZone));
           return ok({ email: account.email });
         }
         recordDevice(
@@ -67,7 +72,7 @@ export const userModule: ServiceModule = {
       });
     }
 
-    app.post('/api/user/signUp', async (request) => {
+    app.post('/api/user/signUp', signInAnswer, async (request) => {
       const body = Body.of(request);
       const provider = body.oneOf('comeFrom', ['naver', 'kakao', 'apple'] as const);
       const account = accountOf(provider, body);
@@ -78,7 +83,7 @@ export const userModule: ServiceModule = {
       const existing = userOfAccount(db, provider, account.accountId);
       if (existing) return ok(await auth.issue(existing.userId));
       const until = rejoinBlockedUntil(db, provider, account.accountId, now);
-      if (until !== undefined) throw badRequest(blockedMessage(until));
+      if (until !== undefined) throw badRequest(blockedMessage(until, ctx.settings.timeZone));
       const name =
         body.optText('name', { max: 50 }) ??
         (provider === 'apple' ? `${account.familyName}${account.givenName}` : null);
@@ -101,7 +106,7 @@ export const userModule: ServiceModule = {
     });
 
     app.post('/api/user/selectUserInfo', async (request) => {
-      const user = getUser(db, await requireMember(ctx, request))!;
+      const user = getUser(db, await ctx.auth.requireUser(request))!;
       return ok({
         userId: user.userId,
         email: user.email,
@@ -113,16 +118,15 @@ export const userModule: ServiceModule = {
       });
     });
 
-    app.post('/api/user/reissue', async (request) => {
+    app.post('/api/user/reissue', tokenAnswer, async (request) => {
       const body = Body.of(request);
       const refreshToken = body.text('refreshToken', { max: 500 });
       const userId = body.text('userId', { max: 100 });
       body.optText('accessToken', { max: 2000 });
-      const owner = auth.consumeRefreshToken(refreshToken);
       // A refresh token presented for someone else is spent all the same: it has leaked.
-      if (owner === undefined || owner !== userId || !getUser(db, owner))
-        throw unauthorized('세션이 만료되었습니다. 다시 로그인해주세요.');
-      return ok(await auth.issue(owner));
+      const tokens = await auth.reissue(refreshToken, (owner) => owner === userId && getUser(db, owner) !== undefined);
+      if (!tokens) throw unauthorized('세션이 만료되었습니다. 다시 로그인해주세요.');
+      return ok(tokens);
     });
 
     app.post('/api/user/logout', async (request) => {
@@ -135,7 +139,7 @@ export const userModule: ServiceModule = {
     });
 
     app.post('/api/user/withdrawal', async (request) => {
-      const userId = await requireMember(ctx, request);
+      const userId = await ctx.auth.requireUser(request);
       const body = Body.of(request);
       const providerRefresh = body.text('refreshToken', { max: 500 });
       const reasons = body.optText('withdrawalContent', { max: 500 }) ?? '';
@@ -147,7 +151,7 @@ export const userModule: ServiceModule = {
       return ok(true);
     });
 
-    app.post('/api/user/getAppleOAuthToken', (request) => {
+    app.post('/api/user/getAppleOAuthToken', tokenAnswer, (request) => {
       const code = Body.of(request).text('code', { max: 500 });
       const now = clock.now();
       const found = lookupProviderToken(db, 'apple', 'code', code, now);
@@ -163,7 +167,7 @@ export const userModule: ServiceModule = {
       });
     });
 
-    app.post('/api/user/reissueAppleOAuthToken', (request) => {
+    app.post('/api/user/reissueAppleOAuthToken', tokenAnswer, (request) => {
       const refreshToken = Body.of(request).text('refreshToken', { max: 500 });
       const now = clock.now();
       const found = lookupProviderToken(db, 'apple', 'refresh', refreshToken, now);

@@ -1,8 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import type { FastifyRequest } from 'fastify';
-import type { ServiceContext } from '../../core/context';
 import type { Db, SchemaOwner } from '../../core/db';
-import { unauthorized } from '../../core/envelope';
 import type { Provider } from './providerStore';
 
 export const REJOIN_BLOCK_MS = 14 * 24 * 3600_000;
@@ -158,18 +155,9 @@ export function onUserWithdrawn(db: Db, cleaner: UserDataCleaner): void {
 export function withdrawUser(db: Db, user: UserRecord, reasons: string, detail: string | null, now: number): void {
   db.transaction(() => {
     for (const clean of cleaners.get(db) ?? []) clean(db, user.userId);
-    db.prepare('DELETE FROM refresh_tokens WHERE user_id = ?').run(user.userId);
     db.prepare('DELETE FROM users WHERE user_id = ?').run(user.userId);
     db.prepare(
       'INSERT INTO withdrawals (provider, account_id, withdrawn_at, reasons, detail) VALUES (?, ?, ?, ?, ?)',
     ).run(user.provider, user.accountId, now, reasons, detail);
   })();
-}
-
-/** The caller's id, after checking the token and that the member still exists (a withdrawn member's token is void). */
-export async function requireMember(ctx: ServiceContext, request: FastifyRequest): Promise<string> {
-  const userId = await ctx.auth.requireUser(request);
-  const row = ctx.db.prepare('SELECT 1 FROM users WHERE user_id = ?').get(userId);
-  if (!row) throw unauthorized('회원 정보를 찾을 수 없습니다. 다시 로그인해주세요.');
-  return userId;
 }

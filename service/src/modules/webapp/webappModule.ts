@@ -2,6 +2,7 @@ import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { ServiceModule } from '../../core/context';
+import { CSP_REPORT_PATH } from '../hooks/cspReports';
 
 const CONTENT_SECURITY_POLICY = [
   "default-src 'self'",
@@ -23,8 +24,12 @@ const CONTENT_SECURITY_POLICY = [
 export const webappModule: ServiceModule = {
   name: 'webapp',
   async register(app, ctx) {
+    // Under the test hooks, every violation is reported to the service, which counts them for the journeys.
+    const policy = ctx.settings.testHooks
+      ? `${CONTENT_SECURITY_POLICY}; report-uri ${CSP_REPORT_PATH}`
+      : CONTENT_SECURITY_POLICY;
     app.addHook('onSend', async (_request, reply) => {
-      reply.header('Content-Security-Policy', CONTENT_SECURITY_POLICY);
+      reply.header('Content-Security-Policy', policy);
       reply.header('X-Content-Type-Options', 'nosniff');
       reply.header('Referrer-Policy', 'strict-origin-when-cross-origin');
       reply.header('X-Frame-Options', 'DENY');

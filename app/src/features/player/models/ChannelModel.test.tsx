@@ -65,6 +65,18 @@ describe('joining a channel the service offers', () => {
       alert: '사용할 수 없는 채널입니다',
     },
     {
+      name: 'answered with another status',
+      answer: { statusCode: 503, resultCd: '9999' },
+      curation: 'cur-1',
+      alert: '채널에 입장하지 못했습니다.',
+    },
+    {
+      name: 'answered with success but no channel',
+      answer: { result: { channelId: 7 } },
+      curation: 'cur-1',
+      alert: '채널에 입장하지 못했습니다.',
+    },
+    {
       name: 'gone, with a curation to fall back on',
       answer: { result: { channelNm: '사용할 수 없는 채널입니다.' } },
       curation: 'cur-1',

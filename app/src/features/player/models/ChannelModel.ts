@@ -57,6 +57,7 @@ export class ChannelModel {
       (await ChannelModel._quietly(playbackLinks().mostRecentSituationCurationId)) ??
       (await ChannelModel._quietly(playbackLinks().mostRecentChatCurationId));
     if (chosen === undefined) {
+      if (await ChannelModel._rejoinThemeChannel()) return true;
       debugLine('createAndEnterChannel failed due to null curationId');
       return false;
     }
@@ -131,13 +132,14 @@ export class ChannelModel {
     debugLine('joining channel');
     const result = await PlayerApi.joinChannel(channelId, dstChannelId);
     if (result?.statusCode === 500) return PlayerErrorType.unusableChannel;
-    if (!isSuccess(result)) return undefined;
+    // No answer or an unusable one joins nothing; the listener is told instead of the join passing for done.
+    if (!isSuccess(result)) return PlayerErrorType.initSettingFailed;
     const answer = result.result as Record<string, unknown> | null;
     if (answer?.channelNm === goneChannelName) {
       return (await ChannelModel.createAndEnterChannel()) ? undefined : PlayerErrorType.unusableChannel;
     }
     const channel = channelMinInfoOf(answer);
-    if (!channel) return undefined;
+    if (!channel) return PlayerErrorType.initSettingFailed;
     PlayerVariable.channelMinInfo = channel;
     if (!(await PlayerModel.enterChannel(channel))) return PlayerErrorType.initSettingFailed;
     if (PlayerVariable.channelInfo?.themeId != null) {
@@ -145,6 +147,22 @@ export class ChannelModel {
       post(PlayerProviderFuncType.update);
     }
     return undefined;
+  }
+
+  /**
+   * With no curation to make a channel from, the listener's theme channel is joined again: theme channels are the
+   * service's own, and joining one that went idle puts it back on the air.
+   */
+  private static async _rejoinThemeChannel(): Promise<boolean> {
+    const current = PlayerVariable.channelInfo;
+    if (current?.themeId == null) return false;
+    const result = await PlayerApi.joinChannel(undefined, current.channelId);
+    if (!isSuccess(result)) return false;
+    const answer = result.result as Record<string, unknown> | null;
+    const channel = answer?.channelNm === goneChannelName ? undefined : channelMinInfoOf(answer);
+    if (!channel) return false;
+    PlayerVariable.channelMinInfo = channel;
+    return PlayerModel.enterChannel(channel);
   }
 
   private static async _quietly(source: () => Promise<string | undefined>): Promise<string | undefined> {

@@ -94,6 +94,20 @@ describe('the play decision', () => {
     expect(bed.PlayerVariable.curationId).toBe('chat-9');
   });
 
+  it('joins the theme channel again when it died and no curation is known', async () => {
+    bed.service.addChannel('theme-9', { themeId: 'E901' });
+    await playing('theme-9');
+    await bed.PlayerModel.stopMusic();
+    bed.service.channels.get('theme-9')!.segment = -1;
+    await bed.handler.play();
+    await settle();
+    expect(bed.service.callsTo('/player/joinRecomChannel')).toEqual([
+      expect.objectContaining({ dstChannelId: 'theme-9' }),
+    ]);
+    expect(bed.service.callsTo('/player/createMyChannel')).toEqual([]);
+    expect(bed.main.playing).toBe(true);
+  });
+
   it('tells the interface when no curation is known at all', async () => {
     await bed.handler.play();
     await settle();

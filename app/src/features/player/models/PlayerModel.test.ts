@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ProcessingState } from '../../../platform/audio/AudioPlayer';
+import { AudioPlayerError, ProcessingState } from '../../../platform/audio/AudioPlayer';
 import { bootPlayback, settle, type PlaybackTestBed } from '../testing/playbackTestBed';
 
 let bed: PlaybackTestBed;
@@ -190,6 +190,31 @@ describe('error reset', () => {
     expect(bed.main.playing).toBe(true);
     expect(bed.appNavigator.top?.kind).toBe('page');
     expect(bed.PlayerModel.isLoading).toBe(false);
+  });
+});
+
+describe('a playlist that fails to load after the liveness check', () => {
+  const page = () => ({ navigator: bed.appNavigator, entry: undefined, mounted: true });
+  const loadError = () => new AudioPlayerError(404, 'networkError: manifestLoadError');
+
+  it('on entering a channel leaves the player stopped, not playing without sound', async () => {
+    bed.main.loadError = loadError();
+    const { entered } = await bed.enter('theme-1');
+    await settle();
+    await expect(entered).resolves.toBe(false);
+    expect([bed.main.playing, bed.PlayerModel.uiPlaying, bed.PlayerModel.isLoading]).toEqual([false, false, false]);
+  });
+
+  it('on play goes through the reset, which loads the channel again', async () => {
+    await playing();
+    await bed.PlayerModel.onPlayOrStopClick(page(), bed.provider);
+    await settle();
+    bed.main.loadError = loadError();
+    await bed.PlayerModel.onPlayOrStopClick(page(), bed.provider);
+    await settle(1000);
+    expect(bed.lines).toContain('stop and resetting player');
+    expect(bed.main.playing).toBe(true);
+    expect(bed.main.sources).toHaveLength(3);
   });
 });
 

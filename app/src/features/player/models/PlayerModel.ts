@@ -182,6 +182,8 @@ export class PlayerModel {
       await player.setHlsSource(url, playerHeaders);
     } catch (error) {
       await PlayerModel._onSourceLoadError(error);
+      // A playlist that fails after the liveness check is an error of the engine, handled like its other errors.
+      if (!(error instanceof AudioLoadInterruptedError)) return PlayerModel._onFatalLoadError(url);
     }
 
     PlayerModel._startPlayback(player);
@@ -420,6 +422,16 @@ export class PlayerModel {
       debugLine(`audio source load error: ${String(error)}`);
       report(error, 'audio source load error', true);
     }
+  }
+
+  private static async _onFatalLoadError(url: string): Promise<boolean> {
+    if (PlayerModel.uiPlaying && !PlayerModel.resetting) {
+      void PlayerModel._stopAndResetPlayerOnError(url);
+    } else {
+      await PlayerModel.stopMusic();
+      await PlayerModel.showLoading(false);
+    }
+    return false;
   }
 
   private static _startPlayback(player: AudioPlayer): void {

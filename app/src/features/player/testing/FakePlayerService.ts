@@ -65,6 +65,8 @@ export class FakePlayerService implements HttpClient {
     this.handlers.set('/player/joinRecomChannel', ({ dstChannelId }) => {
       const channel = this.channels.get(String(dstChannelId));
       if (!channel) return { statusCode: 500, resultCd: '9999' };
+      // Joining a theme channel that went idle puts it back on the air, as the service does.
+      if (channel.themeId != null && (channel.segment === undefined || channel.segment < 0)) channel.segment = 12;
       return { result: { channelId: channel.channelId, channelUrl: channel.channelUrl } };
     });
   }

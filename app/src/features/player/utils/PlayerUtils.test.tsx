@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MusicInfo } from '../models/MusicInfo';
 import { bootPlayback, settle, type PlaybackTestBed } from '../testing/playbackTestBed';
 
 let bed: PlaybackTestBed;
@@ -51,7 +52,6 @@ describe('liking and disliking', () => {
   });
 
   it("leaves the player's marks alone for a song that is not playing, and sends its like", async () => {
-    const { MusicInfo } = await import('../models/MusicInfo');
     bed.provider.liked = true;
     const other = new MusicInfo('other-song', '다른 곡', '가수');
     const request = bed.PlayerUtils.requestLikeUnlike(page(), bed.provider, undefined, {
@@ -63,6 +63,16 @@ describe('liking and disliking', () => {
     expect(bed.provider.liked).toBe(true);
     expect(bed.service.callsTo('/player/insertMusicLike')).toMatchObject([
       { musicId: 'other-song', channelId: 'theme-9' },
+    ]);
+  });
+
+  it('applies to the song shown at the tap when the next song comes on during the animation', async () => {
+    const request = bed.PlayerUtils.requestLikeUnlike(page(), bed.provider, true);
+    bed.PlayerVariable.musicInfo = new MusicInfo('theme-1-s2', '다음 곡', '가수');
+    await settle(2000);
+    await request;
+    expect(bed.service.callsTo('/player/insertMusicLike')).toEqual([
+      expect.objectContaining({ musicId: 'theme-1-s1', like: 'Y' }),
     ]);
   });
 

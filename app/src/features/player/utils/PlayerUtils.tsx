@@ -24,6 +24,9 @@ export class PlayerUtils {
     like: boolean | undefined,
     { channelId, musicInfo }: { channelId?: string; musicInfo?: MusicInfo } = {},
   ): Promise<boolean> {
+    // The song and channel are the ones shown at the tap: the song may change during the animation.
+    const song = musicInfo ?? PlayerVariable.musicInfo;
+    const channel = channelId ?? PlayerVariable.channelInfo?.channelId ?? PlayerVariable.channelMinInfo?.channelId;
     // A song other than the one playing (a row of the liked songs) leaves the player's marks as they are.
     const playing = musicInfo === undefined || musicInfo.equals(PlayerVariable.musicInfo);
     if (like === undefined) {
@@ -35,8 +38,6 @@ export class PlayerUtils {
       if (playing) provider.updateLiked(undefined, { unLiked: true });
       await CommonUtils.showAnimation(context, dislikeAnimation);
     }
-    const song = musicInfo ?? PlayerVariable.musicInfo;
-    const channel = channelId ?? PlayerVariable.channelInfo?.channelId ?? PlayerVariable.channelMinInfo?.channelId;
     if (!song || channel === undefined) return false;
     const weather = playbackLinks().currentWeatherCode();
     return isSuccess(await PlayerApi.setLikeUnlike(channel, like, song.musicId, weather));

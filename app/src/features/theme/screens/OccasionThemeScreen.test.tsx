@@ -15,13 +15,18 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-async function openOccasion(mainCtgyCd: string) {
+async function occasionScreens() {
   vi.useFakeTimers({ shouldAdvanceTime: true });
   const t = await loadThemeScreens({
     ...referenceRoutes,
     '/theme/getContextualThemeChannelList': (body) => success(channelsBySub[String(body?.subCtgyCd)] ?? []),
   });
   cleanup = t.cleanup;
+  return t;
+}
+
+async function openOccasion(mainCtgyCd: string) {
+  const t = await occasionScreens();
   const { OccasionSubCategoryInfo, OccasionMainCategoryInfo } = t;
   const loading = OccasionSubCategoryInfo.getTotalListInfo();
   await vi.runAllTimersAsync();
@@ -81,6 +86,20 @@ describe('OccasionThemeScreen', () => {
     await t.act(() => vi.runAllTimersAsync());
     expect(t.requests()).toEqual([{ mainCtgyCd: '2', subCtgyCd: '21' }]);
     expect(t.screen.queryByRole('progressbar')).not.toBeInTheDocument();
+  });
+
+  it('opened before the sub-categories arrived, shows their chips and channels once they do', async () => {
+    const t = await occasionScreens();
+    t.render(<t.OccasionThemeScreen mainCtgy={new t.OccasionMainCategoryInfo('2', '운동')} />);
+    await t.act(() => vi.runAllTimersAsync());
+    const row = t.screen.getByRole('group', { name: '세부 상황' });
+    expect(
+      t
+        .within(row)
+        .queryAllByRole('button')
+        .map((chip) => chip.textContent),
+    ).toEqual(['러닝', '헬스']);
+    expect(await t.screen.findByRole('button', { name: '아침 러닝' })).toBeInTheDocument();
   });
 
   it('shows the mini player while a channel is current and marks that channel', async () => {

@@ -6,7 +6,7 @@ import { usePlayerProvider } from '../../player/models/PlayerProviderScope';
 import { PlayerVariable } from '../../player/models/PlayerVariable';
 import { MiniPlayer } from '../../player/widgets/MiniPlayer';
 import type { OccasionMainCategoryInfo } from '../../tpo/models/OccasionMainCategoryInfo';
-import type { OccasionSubCategoryInfo } from '../../tpo/models/OccasionSubCategoryInfo';
+import { OccasionSubCategoryInfo } from '../../tpo/models/OccasionSubCategoryInfo';
 import { ThemeApi } from '../models/ThemeApi';
 import { channelsOf } from '../models/themeChannels';
 import { ThemeChannelGrid, ThemeProgress } from '../widgets/ThemeChannelGrid';
@@ -21,14 +21,22 @@ export interface OccasionThemeScreenProps {
 /** The service's theme channels of one occasion, narrowed by one of its sub-categories. */
 export function OccasionThemeScreen({ mainCtgy }: OccasionThemeScreenProps) {
   useNotifier(usePlayerProvider());
-  const subCategories = mainCtgy.subCategoryList;
+  const [subCategories, setSubCategories] = useState(() => mainCtgy.subCategoryList);
   const [selectedSub, setSelectedSub] = useState<OccasionSubCategoryInfo | undefined>(subCategories[0]);
   const selected = useRef(selectedSub);
   const [channels, setChannels] = useState<ChannelInfo[]>([]);
 
   const loadChannels = useCallback(async (): Promise<boolean> => {
+    if (!selected.current) {
+      // Opened before the sub-categories arrived: wait for them, then start on the first one.
+      await OccasionSubCategoryInfo.getTotalListInfo();
+      const list = mainCtgy.subCategoryList;
+      if (list.length === 0) return false;
+      setSubCategories(list);
+      selected.current = list[0];
+      setSelectedSub(list[0]);
+    }
     const sub = selected.current;
-    if (!sub) return false;
     const fetched = channelsOf(await ThemeApi.getOccasionThemeChannels(mainCtgy, sub));
     // A later chip may have overtaken this answer; only the chosen sub-category's channels are shown.
     if (fetched && sub.equals(selected.current)) setChannels(fetched);

@@ -1,0 +1,9 @@
+import { SvgIcon, type IconProps } from '../../../common/widgets/icons/KitIcon';
+
+export function ArrowUpwardIcon(props: IconProps) {
+  return (
+    <SvgIcon {...props}>
+      <path d="M4 12l1.41 1.41L11 7.83V20h2V7.83l5.58 5.59L20 12l-8-8-8 8z" />
+    </SvgIcon>
+  );
+}

@@ -1,0 +1,106 @@
+import { vi } from 'vitest';
+import type { ReactNode } from 'react';
+import { fakeService, success, type FakeRoute } from './fakeService';
+import { mainCategoriesJson, periodsJson, subCategoriesJson } from './referenceData';
+import { installTestLinks } from './testLinks';
+
+/** Four genres, so that the limit of three can be reached; "트로트" is among them. */
+export const settingGenresJson = [
+  { genreCd: 'G1', genreNm: '발라드', genreImgUrl: '/media/genre/1.svg' },
+  { genreCd: 'G2', genreNm: '트로트', genreImgUrl: '/media/genre/2.svg' },
+  { genreCd: 'G3', genreNm: '재즈', genreImgUrl: '/media/genre/3.svg' },
+  { genreCd: 'G4', genreNm: '힙합', genreImgUrl: '/media/genre/4.svg' },
+];
+
+export const tpoReferenceRoutes: Record<string, FakeRoute> = {
+  '/commonList/getMainCtgyInfo': () => success(mainCategoriesJson),
+  '/commonList/getSubCtgyInfo': (body) => success(subCategoriesJson[String(body?.mainCtgyCd)] ?? []),
+  '/commonList/getGenreList': () => success(settingGenresJson),
+  '/commonList/getPeriodList': () => success(periodsJson),
+};
+
+export function curationJson(id: string, overrides: Record<string, unknown> = {}) {
+  return {
+    curationId: id,
+    mainCtgyNm: '운동',
+    subCtgyNm: '러닝',
+    location: [],
+    genreNm: '발라드,재즈',
+    periodNm: '1990년대',
+    domesticRate: '50',
+    imgUrl: `/media/occasion/${id}.jpg`,
+    ...overrides,
+  };
+}
+
+/**
+ * Fresh modules for one situation screen test: the route table over its own stack, both root states and the
+ * service answering by path (the reference lists always answer). Pages are drawn by the real navigator view.
+ */
+export async function loadTpoScreens(routes: Record<string, FakeRoute> = {}) {
+  vi.resetModules();
+  await installTestLinks();
+  const testing = await import('@testing-library/react');
+  const { screenMetrics } = await import('../common/models/ScreenMetrics');
+  const { NavigatorStack } = await import('../common/models/NavigatorStack');
+  const { NavigatorView } = await import('../common/widgets/NavigatorView');
+  const { ServiceRegistry } = await import('../common/models/ServiceRegistry');
+  const { AppRouter, appRouterKey } = await import('../common/routes/AppRouter');
+  const { buildRouteTable } = await import('../common/routes/router');
+  const { UserStatusProviderScope } = await import('../common/root/UserStatusProviderScope');
+  const { UserStatusProvider } = await import('../common/models/UserStatusProvider');
+  const { PlayerProvider } = await import('../features/player/models/PlayerProvider');
+  const { PlayerProviderScope } = await import('../features/player/models/PlayerProviderScope');
+  const { PlayerVariable } = await import('../features/player/models/PlayerVariable');
+  const { ChannelModel } = await import('../features/player/models/ChannelModel');
+  const { setPlaybackLinks } = await import('../features/player/models/PlaybackLinks');
+  const { TpoApi } = await import('../features/tpo/models/TpoApi');
+  const { LocalAnalytics } = await import('../platform/analytics/localAnalytics');
+  const { setAnalytics } = await import('../platform/analytics/currentAnalytics');
+  const service = await fakeService({ ...tpoReferenceRoutes, ...routes });
+  screenMetrics.set({ width: 375, height: 812 });
+  const analytics = new LocalAnalytics();
+  setAnalytics(analytics);
+  setPlaybackLinks({
+    deleteCuration: async (_context, curationId) => (await TpoApi.deleteCurationInfo(curationId))?.isSuccess ?? false,
+  });
+  const stack = new NavigatorStack();
+  const router = new AppRouter(stack, buildRouteTable(false));
+  ServiceRegistry.registerSingleton(appRouterKey, router);
+  const player = new PlayerProvider();
+  const userStatus = new UserStatusProvider();
+  const enterChannel = vi.spyOn(ChannelModel, 'createAndEnterChannel').mockImplementation((curationId) => {
+    PlayerVariable.curationId = curationId;
+    return Promise.resolve(true);
+  });
+
+  /** Opens `screen` as the only page and draws the stack. */
+  const show = (screen: () => ReactNode) => {
+    stack.push({ kind: 'page', name: 'TestPage', build: screen });
+    return testing.render(
+      <UserStatusProviderScope value={userStatus}>
+        <PlayerProviderScope.Provider value={player}>
+          <NavigatorView stack={stack} />
+        </PlayerProviderScope.Provider>
+      </UserStatusProviderScope>,
+    );
+  };
+  const pageNames = () => stack.entries.filter((e) => e.kind === 'page').map((e) => e.name);
+  const requests = (path: string) => service.calls.filter((call) => call.path === path).map((call) => call.body);
+
+  return {
+    ...testing,
+    service,
+    stack,
+    router,
+    player,
+    userStatus,
+    analytics,
+    enterChannel,
+    show,
+    pageNames,
+    requests,
+    PlayerVariable,
+    ChannelModel,
+  };
+}

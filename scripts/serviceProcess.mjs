@@ -1,0 +1,16 @@
+// The local service as a child of a script (`npm start`): started with Node itself rather than through npx, so that
+// SIGINT and SIGTERM reach the service, which closes and frees its port before the script exits with its code.
+import { spawn } from 'node:child_process';
+import { join } from 'node:path';
+import { root } from './setup.mjs';
+
+export function runService(env, args = []) {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts', ...args], {
+    cwd: join(root, 'service'),
+    stdio: 'inherit',
+    env,
+  });
+  for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => child.kill(signal));
+  child.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));
+  return child;
+}
