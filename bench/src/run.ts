@@ -8,12 +8,14 @@ import { measureThemeBoxToSong } from './themeBoxToSong';
 import { measureSteadyPlayback } from './steadyPlayback';
 import { runLoad } from './load';
 import { measureReliability } from './reliability';
+import { measureParticleLayer } from './particleLayer';
 
 // `npm run bench`: every figure with its target, as one JSON object. The environment shortens a run for a quick look:
 // BENCH_PLAY_SECONDS (steady playback, default 600), BENCH_REST_SECONDS (stopped and offline, default 60),
-// BENCH_STARTUP_RUNS (10), BENCH_SWITCH_RUNS (20), BENCH_HEAP_SWITCHES (50), BENCH_SKIP_BUILD=1, and BENCH_ONLY (a comma
-// list of startup, switch, themeBox, heap, steady, reliability, load) runs only some parts; the others print as skipped.
-// BENCH_LOAD_LISTENERS (1000) and BENCH_LOAD_SECONDS (60) size the load part.
+// BENCH_STARTUP_RUNS (10), BENCH_SWITCH_RUNS (20), BENCH_HEAP_SWITCHES (50), BENCH_PARTICLE_SECONDS (10),
+// BENCH_SKIP_BUILD=1, and BENCH_ONLY (a comma list of startup, switch, themeBox, heap, steady, particles, reliability,
+// load) runs only some parts; the others print as skipped. BENCH_LOAD_LISTENERS (1000) and BENCH_LOAD_SECONDS (60)
+// size the load part.
 const setting = (name: string, fallback: number, least = 1) =>
   Math.max(least, Math.floor(Number(process.env[name] ?? fallback)) || fallback);
 const durations = {
@@ -24,6 +26,7 @@ const durations = {
   restSeconds: setting('BENCH_REST_SECONDS', 60, 10),
   loadListeners: setting('BENCH_LOAD_LISTENERS', 1000),
   loadSeconds: setting('BENCH_LOAD_SECONDS', 60, 10),
+  particleSeconds: setting('BENCH_PARTICLE_SECONDS', 10, 2),
 };
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
@@ -75,6 +78,7 @@ try {
       await service.stop();
     }
   });
+  const particles = await part('particles', () => measureParticleLayer(browser, dev.origin, durations.particleSeconds));
   const report = {
     when: new Date().toISOString(),
     durations,
@@ -92,6 +96,7 @@ try {
       what: 'simulated listeners on the theme channels at real-time pace on loopback: playlist once per segment, every new segment with the player token',
       figures: load,
     },
+    fallingParticles: particles,
   };
   console.log(JSON.stringify(report, null, 2));
 } finally {

@@ -10,12 +10,18 @@ async function cspViolations(origin: string): Promise<{ count: number; reports: 
   return ((await answer.json()) as { result: { count: number; reports: unknown[] } }).result;
 }
 
-/** Each test file gets its own service (fresh database, test hooks) on a free port. */
-export const test = base.extend<{ pageErrors: string[] }, { service: RunningService }>({
+/**
+ * Each test file gets its own service (fresh database, test hooks) on a free port; `test.use({ serviceEnv })` gives
+ * it settings (e.g. a fixed weather).
+ */
+export const test = base.extend<
+  { pageErrors: string[] },
+  { service: RunningService; serviceEnv: Record<string, string> }
+>({
+  serviceEnv: [{}, { scope: 'worker', option: true }],
   service: [
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, use) => {
-      const service = await startService();
+    async ({ serviceEnv }, use) => {
+      const service = await startService({ env: serviceEnv });
       await use(service);
       // Every page of the worker's journeys reported its Content-Security-Policy violations to this service.
       const violations = await cspViolations(service.origin);

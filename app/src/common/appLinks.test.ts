@@ -28,9 +28,6 @@ describe('the production composition', () => {
     const all = entries(m.productionLinks());
     expect(all.every(([, link]) => typeof link === 'function')).toBe(true);
     expect(all.filter(([, link]) => m.isNotAvailable(link)).map(([name]) => name)).toEqual([
-      // the AI tab's weather
-      'playback.currentWeatherCode',
-      'sessionClear.cancelWeatherTimer',
       // the my-page records
       'recordParsers.MyMusicInfo',
       'recordParsers.CommonNoticeInfo',
@@ -46,10 +43,31 @@ describe('the production composition', () => {
   it('a "not available" link answers inertly and says so once', async () => {
     const m = await loadComposition();
     m.installAppLinks(m.productionLinks());
-    expect(m.playbackLinks().currentWeatherCode()).toBeUndefined();
-    expect(m.playbackLinks().currentWeatherCode()).toBeUndefined();
     expect(() => m.RestApiUtils.fromJson('FaqInfo', {})).toThrow('Unknown type');
-    expect(m.lines).toEqual(['current weather: not available yet', 'FaqInfo records: not available yet']);
+    expect(() => m.RestApiUtils.fromJson('FaqInfo', {})).toThrow('Unknown type');
+    expect(m.lines).toEqual(['FaqInfo records: not available yet']);
+  });
+
+  it('likes carry the weather the AI tab keeps, and the session clearing stops its refresh', async () => {
+    const m = await loadComposition();
+    m.installAppLinks(m.productionLinks());
+    const { UserStatus } = await import('./models/UserStatus');
+    const { LoginToken } = await import('./models/LoginToken');
+    const { GptUtils } = await import('../features/gpt/utils/GptUtils');
+    const { sessionClearLinks } = await import('../features/auth/models/sessionClearLinks');
+    UserStatus.loginToken = new LoginToken('a.b.c', 'r', 'user-1');
+    const service = await fakeService({ '/chatgpt/getCurrentWeather': () => success({ weatherCd: '3' }) });
+    vi.useFakeTimers();
+    try {
+      expect(m.playbackLinks().currentWeatherCode()).toBe('1');
+      await GptUtils.setWeather();
+      expect(m.playbackLinks().currentWeatherCode()).toBe('3');
+      sessionClearLinks().cancelWeatherTimer();
+      await vi.advanceTimersByTimeAsync(900_000);
+      expect(service.paths()).toEqual(['/chatgpt/getCurrentWeather']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('reads the most recent situation curation from the curations ordered by last play', async () => {

@@ -1,5 +1,4 @@
 import { setAnimationRenderer, type AnimationRenderer } from './dialogs/busyDialogs';
-import { notAvailable } from './utils/notAvailable';
 import { RestApiUtils, type RecordParserTable } from './utils/RestApiUtils';
 import { recordParsers } from './recordParsers';
 import { appRouter } from './routes/AppRouter';
@@ -11,6 +10,7 @@ import { playerOwnLinks } from '../features/player/models/playerOwnLinks';
 import { setNoPlaceHandling, type NoPlaceHandler } from '../features/player/screens/noPlaceHandling';
 import { renderLottieDialogAnimation } from '../features/player/widgets/LottieAnimation';
 import { mostRecentChatCurationId } from '../features/chat/models/mostRecentChatCuration';
+import { GptUtils } from '../features/gpt/utils/GptUtils';
 import { mostRecentSituationCurationId } from '../features/tpo/models/recentCuration';
 import { TpoModel } from '../features/tpo/models/TpoModel';
 
@@ -34,11 +34,11 @@ export function productionLinks(): AppLinks {
       mostRecentSituationCurationId,
       mostRecentChatCurationId,
       deleteCuration: (_context, curationId) => TpoModel.deleteCuration(curationId),
-      currentWeatherCode: notAvailable('current weather', () => undefined),
+      currentWeatherCode: () => GptUtils.currentWeather.weatherCd,
       openReportPage: (_context, musicId) => void appRouter().push(ReportPage(new ReportPageArgs({ musicId }))),
     },
     sessionClear: {
-      cancelWeatherTimer: notAvailable('weather refresh timer', () => {}),
+      cancelWeatherTimer: () => GptUtils.cancelWeatherTimer(),
       clearCurations: () => TpoModel.clearCurationList(),
     },
     noPlaceHandling: (context, curationId) => TpoModel.handleNoLocationCuration(context, curationId),

@@ -3,6 +3,7 @@ import { ServiceRegistry } from '../models/ServiceRegistry';
 import { HomeUtils } from '../utils/HomeUtils';
 import { LoginScreen } from '../../features/auth/screens/LoginScreen';
 import { CreateChannelByChatScreen } from '../../features/chat/screens/CreateChannelByChatScreen';
+import { GptHistoryScreen } from '../../features/gpt/screens/GptHistoryScreen';
 import { SignUpScreen } from '../../features/auth/screens/SignUpScreen';
 import { AddressSearchScreen } from '../../features/player/screens/AddressSearchScreen';
 import { PlayerScreen } from '../../features/player/screens/PlayerScreen';
@@ -79,7 +80,7 @@ export const pages: PageTable = {
     transition: 'slideUp',
     screen: (args) => <CreateChannelByChatScreen fromGpt={args.fromGpt} />,
   },
-  GptHistoryPage: { path: '/GptHistoryPage', transition: 'slideUp', screen: pending },
+  GptHistoryPage: { path: '/GptHistoryPage', transition: 'slideUp', screen: () => <GptHistoryScreen /> },
   ReportPage: { path: '/ReportPage', transition: 'slideUp', screen: (args) => <ReportScreen musicId={args.musicId} /> },
   HomeSettingPage: { path: '/HomeSettingPage', transition: 'none', screen: () => <HomeSettingScreen /> },
   MyMusicPage: { path: '/MyMusicPage', transition: 'none', screen: () => <MyMusicScreen /> },

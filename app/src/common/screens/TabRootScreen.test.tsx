@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { FakeLocationService } from '../../test/FakeLocationService';
 import { mainCategoriesJson, subCategoriesJson } from '../../test/referenceData';
+import { makeJwt } from '../../test/jwt';
 import { WARM_UP_MS, loadSignIn, ok, renderNavigator, warmUp } from '../../test/signInHarness';
 
 beforeAll(warmUp, WARM_UP_MS);
@@ -101,6 +102,26 @@ describe('tab root data load', () => {
     // Base64 of "37.5663" and "126.9779", the fake device's position.
     location: [{ locationId: 'L1', address: '세종대로 110', latitude: 'MzcuNTY2Mw==', longitude: 'MTI2Ljk3Nzk=' }],
   };
+
+  it('fetches the weather before the curations, and the AI tab is drawn over its picture', async () => {
+    const road = await loadSignIn();
+    const { LoginToken } = await import('../models/LoginToken');
+    road.UserStatus.loginToken = new LoginToken(
+      makeJwt({ sub: 'user-1', exp: Math.floor(Date.now() / 1000) + 3600 }),
+      'refresh',
+      'user-1',
+    );
+    road.http.answers.set('/api/chatgpt/getCurrentWeather', ok({ weatherCd: '3' }));
+    road.http.answers.set('/api/tpo/getCurationInfoList', ok([]));
+    road.router.replaceAll({ name: 'TabRootPage', args: undefined });
+    const ui = await renderNavigator();
+    await ui.screen.findByRole('navigation', { name: '탭' });
+    const paths = road.http.paths();
+    expect(paths.indexOf('/api/chatgpt/getCurrentWeather')).toBeGreaterThanOrEqual(0);
+    expect(paths.indexOf('/api/chatgpt/getCurrentWeather')).toBeLessThan(paths.indexOf('/api/tpo/getCurationInfoList'));
+    expect(document.querySelector('.tab-root .weather-background')?.getAttribute('data-weather')).toBe('rain');
+    (await import('../../features/gpt/utils/GptUtils')).GptUtils.cancelWeatherTimer();
+  });
 
   it('shows "Error: " and the error in place of the tabs when the curations cannot be read', async () => {
     const page = await openWithCurations([{ mainCtgyNm: '출근' }]);

@@ -16,6 +16,7 @@ import { PlayerVariable } from '../../features/player/models/PlayerVariable';
 import { CurationInfo } from '../../features/tpo/models/CurationInfo';
 import { debugLine } from '../utils/debugLine';
 import { errorText, useLoad } from '../widgets/useLoad';
+import { WeatherBackground } from '../../features/gpt/widgets/WeatherBackground';
 import { SplashLogo } from './SplashLogo';
 import { TabAppBar } from './tabBar';
 import { connectRootStatesOnce, onReturnToForeground } from './tabRootConnection';
@@ -86,7 +87,11 @@ function Tabs() {
   const isGpt = active.name === 'GptTabPage';
   return (
     <div className="tab-root" data-active-tab={active.name}>
-      {isGpt ? <div className="tab-root__veil" /> : null}
+      {/* Kept while another tab is shown, so falling rain or snow stands still and goes on from there. */}
+      <div className="tab-root__weather" hidden={!isGpt}>
+        <WeatherBackground active={isGpt} />
+        <div className="tab-root__veil" />
+      </div>
       <DefaultScaffold
         backgroundColor={isGpt ? 'transparent' : Palette.background}
         appBar={<TabAppBar tab={active.name} />}

@@ -1,3 +1,4 @@
+import { GptUtils } from '../../features/gpt/utils/GptUtils';
 import { ChannelModel } from '../../features/player/models/ChannelModel';
 import { PlayerUtils } from '../../features/player/utils/PlayerUtils';
 import { TpoModel } from '../../features/tpo/models/TpoModel';
@@ -23,6 +24,7 @@ async function enterNearbyCuration(context: PageContext): Promise<void> {
 
 /** The data the tabs share; false when the page left before it finished. */
 export async function loadTabRootData(context: PageContext): Promise<boolean> {
+  await GptUtils.setWeather();
   await TpoModel.updateCurationList();
   if (!context.mounted) return false;
   void enterNearbyCuration(context);

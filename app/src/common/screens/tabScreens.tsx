@@ -3,6 +3,7 @@ import type { PageContext } from '../models/NavigatorStack';
 import { appRouter } from '../routes/AppRouter';
 import { OccasionThemePageArgs } from '../routes/routeArgs';
 import { OccasionThemePage, type TabName } from '../routes/routes';
+import { GptTabScreen } from '../../features/gpt/screens/GptTabScreen';
 import { ThemeTabScreen } from '../../features/theme/screens/ThemeTabScreen';
 import { MyTabScreen } from '../../features/my/screens/MyTabScreen';
 import { TpoTabScreen } from '../../features/tpo/screens/TpoTabScreen';
@@ -12,7 +13,7 @@ const pendingTab = (name: TabName) => () => <div className="tab-screen" data-tab
 
 /** The screen of each tab of the tab root. */
 export const tabScreens: { readonly [T in TabName]: (context: PageContext) => ReactNode } = {
-  GptTabPage: pendingTab('GptTabPage'),
+  GptTabPage: () => <GptTabScreen />,
   TpoTabPage: () => <TpoTabScreen />,
   ThemeTabPage: () => (
     <ThemeTabScreen

@@ -1,0 +1,53 @@
+import { useEffect, useState } from 'react';
+import { appRouter } from '../../../common/routes/AppRouter';
+import { CreateChannelByChatPageArgs } from '../../../common/routes/routeArgs';
+import { CreateChannelByChatPage } from '../../../common/routes/routes';
+import { wordBreakForKorean } from '../../../common/utils/wordBreakForKorean';
+import { useSingleTap } from '../../../common/widgets/SingleTapGestureDetector';
+import { GptApi } from '../../chat/models/GptApi';
+import { startGreetingTimer } from '../utils/greetingTimer';
+import { ArrowUpwardIcon } from '../../chat/widgets/chatIcons';
+import './GptTabScreen.css';
+
+export const CHAT_ENTRY_HINT = 'AI네보와 채팅하고 음악을 추천받아보세요.';
+
+async function welcomeMessage(): Promise<string | undefined> {
+  const result = await GptApi.getWelcomeMsg();
+  return result?.isSuccess && typeof result.result === 'string' && result.result !== '' ? result.result : undefined;
+}
+
+/** The AI tab: the assistant's greeting for the hour and the way into the AI chat. */
+export function GptTabScreen() {
+  const [greeting, setGreeting] = useState('');
+  const openChat = useSingleTap(
+    () => void appRouter().push(CreateChannelByChatPage(new CreateChannelByChatPageArgs({ fromGpt: true }))),
+  );
+
+  useEffect(() => {
+    let open = true;
+    const refresh = () =>
+      void welcomeMessage().then((text) => {
+        if (open && text !== undefined) setGreeting(text);
+      });
+    refresh();
+    const stop = startGreetingTimer(refresh);
+    return () => {
+      open = false;
+      stop();
+    };
+  }, []);
+
+  return (
+    <div className="gpt-tab">
+      <div className="gpt-tab__greeting" aria-live="polite">
+        {greeting ? <p className="gpt-tab__headline">{wordBreakForKorean(greeting)}</p> : null}
+      </div>
+      <button type="button" className="gpt-tab__entry" aria-label={CHAT_ENTRY_HINT} onClick={openChat}>
+        <span className="gpt-tab__hint">{CHAT_ENTRY_HINT}</span>
+        <span className="gpt-tab__send" aria-hidden="true">
+          <ArrowUpwardIcon size={20} />
+        </span>
+      </button>
+    </div>
+  );
+}
