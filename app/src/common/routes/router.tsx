@@ -30,11 +30,8 @@ import { SplashScreen } from '../screens/SplashScreen';
 import { TabRootScreen } from '../screens/TabRootScreen';
 import { tabScreens } from '../screens/tabScreens';
 import { AppRouter, appRouterKey, type PageTable, type RouteTable, type TabChildDef } from './AppRouter';
-import { PendingScreen } from './RoutePage';
 import { PlayerPageArgs, TabRootPageArgs, TermsOfUsePageArgs } from './routeArgs';
 import type { TabName } from './routes';
-
-const pending = () => <PendingScreen />;
 
 /**
  * Every page of the app, in table order; the first is where every start opens. One entry per name of `RouteArgsMap`;

@@ -8,9 +8,6 @@ import { ThemeTabScreen } from '../../features/theme/screens/ThemeTabScreen';
 import { MyTabScreen } from '../../features/my/screens/MyTabScreen';
 import { TpoTabScreen } from '../../features/tpo/screens/TpoTabScreen';
 
-/** A tab whose screen is not part of the app yet: an empty body. */
-const pendingTab = (name: TabName) => () => <div className="tab-screen" data-tab={name} />;
-
 /** The screen of each tab of the tab root. */
 export const tabScreens: { readonly [T in TabName]: (context: PageContext) => ReactNode } = {
   GptTabPage: () => <GptTabScreen />,
