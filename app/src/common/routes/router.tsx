@@ -10,28 +10,32 @@ import { PlayerScreen } from '../../features/player/screens/PlayerScreen';
 import { PlaylistScreen } from '../../features/player/screens/PlaylistScreen';
 import { ReportScreen } from '../../features/player/screens/ReportScreen';
 import { OccasionThemeScreen } from '../../features/theme/screens/OccasionThemeScreen';
-import { AccountManageScreen } from '../../features/my/screens/AccountManageScreen';
-import { CreateQuestionScreen } from '../../features/my/screens/CreateQuestionScreen';
-import { CsScreen } from '../../features/my/screens/CsScreen';
-import { EventDetailScreen } from '../../features/my/screens/EventDetailScreen';
-import { EventScreen } from '../../features/my/screens/EventScreen';
-import { FaqScreen } from '../../features/my/screens/FaqScreen';
-import { MyQuestionScreen } from '../../features/my/screens/MyQuestionScreen';
-import { NoticeDetailScreen } from '../../features/my/screens/NoticeDetailScreen';
-import { NoticeScreen } from '../../features/my/screens/NoticeScreen';
-import { TermsOfUseScreen } from '../../features/my/screens/TermsOfUseScreen';
-import { HomeSettingScreen } from '../../features/my/screens/HomeSettingScreen';
-import { MyMusicScreen } from '../../features/my/screens/MyMusicScreen';
-import { SettingScreen } from '../../features/my/screens/SettingScreen';
-import { WithdrawalScreen } from '../../features/my/screens/WithdrawalScreen';
 import { CurationSettingScreen } from '../../features/tpo/screens/CurationSettingScreen';
 import { OccasionChangeScreen } from '../../features/tpo/screens/OccasionChangeScreen';
 import { SplashScreen } from '../screens/SplashScreen';
 import { TabRootScreen } from '../screens/TabRootScreen';
 import { tabScreens } from '../screens/tabScreens';
+import { lazyScreen } from './RoutePage';
 import { AppRouter, appRouterKey, type PageTable, type RouteTable, type TabChildDef } from './AppRouter';
 import { PlayerPageArgs, TabRootPageArgs, TermsOfUsePageArgs } from './routeArgs';
 import type { TabName } from './routes';
+
+// The my-page screens past the tab load together, when the first of them opens.
+const myPages = () => import('../../features/my/screens/myPages');
+const AccountManageScreen = lazyScreen(() => myPages().then((m) => m.AccountManageScreen));
+const CreateQuestionScreen = lazyScreen(() => myPages().then((m) => m.CreateQuestionScreen));
+const CsScreen = lazyScreen(() => myPages().then((m) => m.CsScreen));
+const EventDetailScreen = lazyScreen(() => myPages().then((m) => m.EventDetailScreen));
+const EventScreen = lazyScreen(() => myPages().then((m) => m.EventScreen));
+const FaqScreen = lazyScreen(() => myPages().then((m) => m.FaqScreen));
+const MyQuestionScreen = lazyScreen(() => myPages().then((m) => m.MyQuestionScreen));
+const NoticeDetailScreen = lazyScreen(() => myPages().then((m) => m.NoticeDetailScreen));
+const NoticeScreen = lazyScreen(() => myPages().then((m) => m.NoticeScreen));
+const TermsOfUseScreen = lazyScreen(() => myPages().then((m) => m.TermsOfUseScreen));
+const HomeSettingScreen = lazyScreen(() => myPages().then((m) => m.HomeSettingScreen));
+const MyMusicScreen = lazyScreen(() => myPages().then((m) => m.MyMusicScreen));
+const SettingScreen = lazyScreen(() => myPages().then((m) => m.SettingScreen));
+const WithdrawalScreen = lazyScreen(() => myPages().then((m) => m.WithdrawalScreen));
 
 /**
  * Every page of the app, in table order; the first is where every start opens. One entry per name of `RouteArgsMap`;
