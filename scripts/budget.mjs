@@ -1,5 +1,5 @@
 // `npm run budget`: builds the production app into a scratch directory and checks its size rules.
-// BUDGET_FIRST_SCREEN_KB and BUDGET_TOTAL_KB lower or raise the limits for a trial.
+// BUDGET_FIRST_SCREEN_KB, BUDGET_TOTAL_KB and BUDGET_FIRST_SCREEN_CSS_KB lower or raise the limits for a trial.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -9,6 +9,7 @@ import { DEFAULT_LIMITS, checkBundle } from './bundleBudget.mjs';
 const limits = {
   firstScreenKb: Number(process.env.BUDGET_FIRST_SCREEN_KB ?? DEFAULT_LIMITS.firstScreenKb),
   totalKb: Number(process.env.BUDGET_TOTAL_KB ?? DEFAULT_LIMITS.totalKb),
+  firstScreenCssKb: Number(process.env.BUDGET_FIRST_SCREEN_CSS_KB ?? DEFAULT_LIMITS.firstScreenCssKb),
 };
 const outDir = mkdtempSync(join(tmpdir(), 'tunebo-budget-'));
 try {
@@ -22,6 +23,10 @@ try {
     console.log(
       `${c.firstScreen ? '*' : ' '} ${c.gzipKb.toFixed(2).padStart(7)} KB  ${c.file}  ${c.packages.join(', ')}`,
     );
+  for (const c of report.styleSheets) console.log(`* ${c.gzipKb.toFixed(2).padStart(7)} KB  ${c.file}`);
+  console.log(
+    `first-screen CSS ${report.firstScreenCssKb} KB of ${limits.firstScreenCssKb} KB (gzipped, what index.html links)`,
+  );
   console.log(
     `first screen (*) ${report.firstScreenKb} KB of ${limits.firstScreenKb} KB, all JavaScript ${report.totalKb} KB of ${limits.totalKb} KB (gzipped)`,
   );

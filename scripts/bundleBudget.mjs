@@ -1,9 +1,12 @@
 // Size rules of the production build, read from its output directory (index.html, assets/*.js, their maps, CSS).
+// First-screen CSS is what index.html links: it blocks the first paint; style sheets loaded later block nothing.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, posix } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-export const DEFAULT_LIMITS = { firstScreenKb: 170, totalKb: 350 };
+// The first screen's JavaScript aims at 120 KB; the tab screens now on it hold it above that, so the gate holds it
+// where it stands until they load apart.
+export const DEFAULT_LIMITS = { firstScreenKb: 145, totalKb: 350, firstScreenCssKb: 25 };
 
 /** Modules that may never be in the build, and modules that may only load on demand (by source path). */
 const FORBIDDEN = [
@@ -28,6 +31,17 @@ const ON_DEMAND = [
 const STATIC_IMPORT = /(?:\bfrom|\bimport)\s*["'](\.{1,2}\/[^"']+\.js)["']/g;
 const HTML_ENTRY =
   /<script[^>]*type="module"[^>]*src="([^"]+\.js)"|<link[^>]*rel="modulepreload"[^>]*href="([^"]+\.js)"/g;
+
+const HTML_STYLESHEET = /<link[^>]*rel="stylesheet"[^>]*href="([^"]+\.css)"/g;
+
+/** The style sheets index.html links (render-blocking), as paths inside the build. */
+export function firstScreenStyleSheets(distDir) {
+  const html = readFileSync(join(distDir, 'index.html'), 'utf8');
+  return [...html.matchAll(HTML_STYLESHEET)]
+    .map((m) => posix.normalize(m[1].replace(/^\//, '')))
+    .filter((file) => existsSync(join(distDir, file)))
+    .sort();
+}
 
 const gzipSize = (bytes) => gzipSync(bytes, { level: 9 }).length;
 const kb = (bytes) => Math.round(bytes / 10) / 100;
@@ -98,6 +112,11 @@ export function checkBundle(distDir, limits = DEFAULT_LIMITS) {
   const sum = (list) => kb(list.reduce((total, c) => total + c.gzipBytes, 0));
   const firstScreenKb = sum(chunks.filter((c) => c.firstScreen));
   const totalKb = sum(chunks);
+  const styleSheets = firstScreenStyleSheets(distDir).map((file) => ({
+    file,
+    gzipBytes: gzipSize(readFileSync(join(distDir, file))),
+  }));
+  const firstScreenCssKb = sum(styleSheets);
   const problems = [];
   const biggest = (list) =>
     [...list]
@@ -108,6 +127,10 @@ export function checkBundle(distDir, limits = DEFAULT_LIMITS) {
   if (firstScreenKb > limits.firstScreenKb)
     problems.push(
       `first screen ${firstScreenKb} KB gzipped > ${limits.firstScreenKb} KB: ${biggest(chunks.filter((c) => c.firstScreen))}`,
+    );
+  if (firstScreenCssKb > limits.firstScreenCssKb)
+    problems.push(
+      `first-screen CSS ${firstScreenCssKb} KB gzipped > ${limits.firstScreenCssKb} KB: ${styleSheets.map((c) => `${c.file} ${kb(c.gzipBytes)} KB`).join('; ')}`,
     );
   if (totalKb > limits.totalKb)
     problems.push(`all JavaScript ${totalKb} KB gzipped > ${limits.totalKb} KB: ${biggest(chunks)}`);
@@ -125,6 +148,8 @@ export function checkBundle(distDir, limits = DEFAULT_LIMITS) {
   return {
     firstScreenKb,
     totalKb,
+    firstScreenCssKb,
+    styleSheets: styleSheets.map(({ file, gzipBytes }) => ({ file, gzipKb: kb(gzipBytes) })),
     limits,
     chunks: chunks.map(({ sources, gzipBytes: _bytes, ...c }) => ({ ...c, packages: packagesOf(sources) })),
     problems,

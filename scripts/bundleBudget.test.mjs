@@ -33,7 +33,7 @@ function build(overrides = {}) {
   mkdirSync(join(dir, 'assets'));
   writeFileSync(
     join(dir, 'index.html'),
-    '<script type="module" crossorigin src="/assets/index.js"></script><link rel="modulepreload" href="/assets/pre.js">',
+    '<script type="module" crossorigin src="/assets/index.js"></script><link rel="modulepreload" href="/assets/pre.js"><link rel="stylesheet" crossorigin href="/assets/index.css">',
   );
   writeFileSync(join(dir, 'assets/pre.js'), 'export {};');
   for (const [file, code] of Object.entries({ ...chunks, ...overrides.chunks })) {
@@ -41,6 +41,8 @@ function build(overrides = {}) {
     writeFileSync(join(dir, `${file}.map`), JSON.stringify({ sources: sources[file] ?? [] }));
   }
   writeFileSync(join(dir, 'assets/index.css'), overrides.css ?? FONT_FACE);
+  // Loaded on demand (font faces that block nothing): never counted as first-screen CSS.
+  writeFileSync(join(dir, 'assets/fonts.css'), overrides.lateCss ?? FONT_FACE);
   return dir;
 }
 
@@ -74,6 +76,16 @@ describe('bundle budget', () => {
 
   // Random text barely compresses: n bytes of it stay about n bytes gzipped.
   const noise = (bytes) => randomBytes(bytes).toString('base64');
+
+  it('counts only the style sheets index.html links as first-screen CSS', () => {
+    const late = `${FONT_FACE}.a{content:"${noise(5000)}"}`;
+    const report = check({ lateCss: late }, { firstScreenKb: 2, totalKb: 4, firstScreenCssKb: 2 });
+    assert.deepEqual(report.problems, []);
+    assert.deepEqual(
+      report.styleSheets.map((c) => c.file),
+      ['assets/index.css'],
+    );
+  });
   const cases = [
     [
       'a first screen over its limit',
@@ -101,14 +113,19 @@ describe('bundle budget', () => {
       /kit gallery/,
     ],
     [
+      'render-blocking CSS over its limit',
+      { css: `${FONT_FACE}.a{content:"${noise(2500)}"}` },
+      /first-screen CSS .* > 2 KB: assets\/index\.css/,
+    ],
+    [
       'a font face without a Unicode range',
-      { css: `${FONT_FACE}@font-face{font-family:y;src:url(/assets/y.woff2)}` },
+      { lateCss: `${FONT_FACE}@font-face{font-family:y;src:url(/assets/y.woff2)}` },
       /without unicode-range \(\/assets\/y\.woff2\)/,
     ],
   ];
   for (const [name, overrides, problem] of cases)
     it(`fails ${name}`, () => {
-      const { problems } = check(overrides, { firstScreenKb: 2, totalKb: 4 });
+      const { problems } = check(overrides, { firstScreenKb: 2, totalKb: 4, firstScreenCssKb: 2 });
       assert.equal(problems.length, 1, problems.join('\n'));
       assert.match(problems[0], problem);
     });

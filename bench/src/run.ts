@@ -2,30 +2,35 @@ import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { startService } from '../../e2e/support/service';
 import { launchChromium } from './browser';
-import { measureSwitchHeap, measureTapToAudio } from './channelSwitch';
+import { measureSwitchHeap } from './channelSwitch';
+import { measureTapToAudible } from './tapToAudible';
 import { measureStartup } from './startup';
 import { measureThemeBoxToSong } from './themeBoxToSong';
 import { measureSteadyPlayback } from './steadyPlayback';
-import { runLoad } from './load';
+import { measureServiceLoad } from './serviceLoad';
+import { measureLighthouse } from './lighthouse';
 import { measureReliability } from './reliability';
 import { measureParticleLayer } from './particleLayer';
 
 // `npm run bench`: every figure with its target, as one JSON object. The environment shortens a run for a quick look:
-// BENCH_PLAY_SECONDS (steady playback, default 600), BENCH_REST_SECONDS (stopped and offline, default 60),
-// BENCH_STARTUP_RUNS (10), BENCH_SWITCH_RUNS (20), BENCH_HEAP_SWITCHES (50), BENCH_PARTICLE_SECONDS (10),
+// BENCH_PLAY_SECONDS (steady playback, default 120), BENCH_REST_SECONDS (stopped and offline, default 30),
+// BENCH_STARTUP_RUNS (6), BENCH_SWITCH_RUNS (12 per profile), BENCH_HEAP_SWITCHES (30), BENCH_PARTICLE_SECONDS (10),
 // BENCH_SKIP_BUILD=1, and BENCH_ONLY (a comma list of startup, switch, themeBox, heap, steady, particles, reliability,
-// load) runs only some parts; the others print as skipped. BENCH_LOAD_LISTENERS (1000) and BENCH_LOAD_SECONDS (60)
-// size the load part.
+// lighthouse, load) runs only some parts; the others print as skipped.
+// BENCH_LOAD_LISTENERS (a comma list, "200,1000") and BENCH_LOAD_SECONDS (30 each) size the load part.
 const setting = (name: string, fallback: number, least = 1) =>
   Math.max(least, Math.floor(Number(process.env[name] ?? fallback)) || fallback);
 const durations = {
-  startupRuns: setting('BENCH_STARTUP_RUNS', 10),
-  switchRuns: setting('BENCH_SWITCH_RUNS', 20),
-  heapSwitches: setting('BENCH_HEAP_SWITCHES', 50),
-  playSeconds: setting('BENCH_PLAY_SECONDS', 600, 10),
-  restSeconds: setting('BENCH_REST_SECONDS', 60, 10),
-  loadListeners: setting('BENCH_LOAD_LISTENERS', 1000),
-  loadSeconds: setting('BENCH_LOAD_SECONDS', 60, 10),
+  startupRuns: setting('BENCH_STARTUP_RUNS', 6),
+  switchRuns: setting('BENCH_SWITCH_RUNS', 12),
+  heapSwitches: setting('BENCH_HEAP_SWITCHES', 30),
+  playSeconds: setting('BENCH_PLAY_SECONDS', 120, 10),
+  restSeconds: setting('BENCH_REST_SECONDS', 30, 10),
+  loadListeners: (process.env.BENCH_LOAD_LISTENERS ?? '200,1000')
+    .split(',')
+    .map((n) => Math.floor(Number(n)))
+    .filter((n) => n > 0),
+  loadSeconds: setting('BENCH_LOAD_SECONDS', 30, 10),
   particleSeconds: setting('BENCH_PARTICLE_SECONDS', 10, 2),
 };
 
@@ -54,7 +59,7 @@ const prod = await startService({ flavour: 'prod' });
 const dev = await startService({ flavour: 'dev' });
 try {
   const startup = await part('startup', () => measureStartup(browser, prod.origin, durations.startupRuns));
-  const tapToAudio = await part('switch', () => measureTapToAudio(browser, dev.origin, durations.switchRuns));
+  const tapToAudible = await part('switch', () => measureTapToAudible(browser, prod.origin, durations.switchRuns));
   const themeBox = await part('themeBox', () => measureThemeBoxToSong(browser, prod.origin, durations.switchRuns));
   const switchHeap = await part('heap', () => measureSwitchHeap(browser, dev.origin, durations.heapSwitches));
   const steady = await part('steady', () =>
@@ -69,15 +74,8 @@ try {
       await service.stop();
     }
   });
-  const load = await part('load', async () => {
-    // A service of its own, so the listeners' sign-ups stay clear of the other parts and of the sign-up limit.
-    const service = await startService({ flavour: 'dev', env: { RATE_LIMIT_PER_MINUTE: '0' } });
-    try {
-      return await runLoad(service.origin, { listeners: durations.loadListeners, seconds: durations.loadSeconds });
-    } finally {
-      await service.stop();
-    }
-  });
+  const lighthouse = await part('lighthouse', () => measureLighthouse(prod.origin));
+  const load = await part('load', () => measureServiceLoad(durations.loadListeners, durations.loadSeconds));
   const particles = await part('particles', () => measureParticleLayer(browser, dev.origin, durations.particleSeconds));
   const report = {
     when: new Date().toISOString(),
@@ -86,16 +84,14 @@ try {
       "headless Chromium, local service on loopback; start-up and the theme tab on the production build, tap to audio and playback through the development build's playback harness (real channel model, engine and hls.js light)",
     startup,
     channelSwitch: {
-      tapToAudibleMs: tapToAudio,
+      tapToAudible,
       themeBoxTapToSongShownMs: themeBox,
     },
     steadyPlayback: steady,
     heapOverSwitches: switchHeap,
     reliability,
-    load: {
-      what: 'simulated listeners on the theme channels at real-time pace on loopback: playlist once per segment, every new segment with the player token',
-      figures: load,
-    },
+    service: load,
+    lighthouse,
     fallingParticles: particles,
   };
   console.log(JSON.stringify(report, null, 2));

@@ -5,20 +5,32 @@ import { spread } from './stats';
 type StorageState = Exclude<BrowserContextOptions['storageState'], string | undefined>;
 
 const TAB_BAR = 'nav[aria-label="탭"]';
-const mobileDevice: BrowserContextOptions = {
+const TAB_PANEL = '.tab-root__tab:not([hidden])';
+export const mobileDevice: BrowserContextOptions = {
   viewport: { width: 390, height: 844 },
   deviceScaleFactor: 3,
   isMobile: true,
   hasTouch: true,
 };
 
-/** Records when the tab bar first appears, the largest contentful paint and the layout shifts, from the first byte. */
+/**
+ * Records, from the first byte: when the tab bar first appears; when the home tab's body is first drawn (its panel shows
+ * text or a loaded picture, checked every frame); the largest contentful paint; the layout shifts.
+ */
 const pageProbe = `(() => {
-  const probe = { tabsAt: undefined, lcp: 0, cls: 0 };
+  const probe = { tabsAt: undefined, bodyAt: undefined, lcp: 0, cls: 0 };
   window.__benchStartup = probe;
   new MutationObserver(() => {
     if (probe.tabsAt === undefined && document.querySelector('${TAB_BAR}')) probe.tabsAt = performance.now();
   }).observe(document, { subtree: true, childList: true });
+  const drawn = (panel) =>
+    panel.innerText.trim() !== '' || [...panel.querySelectorAll('img')].some((img) => img.complete && img.naturalWidth > 0);
+  const look = () => {
+    const panel = document.querySelector('${TAB_PANEL}');
+    if (panel && drawn(panel)) probe.bodyAt = performance.now();
+    else requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) probe.lcp = Math.max(probe.lcp, e.startTime);
   }).observe({ type: 'largest-contentful-paint', buffered: true });
@@ -29,6 +41,7 @@ const pageProbe = `(() => {
 
 interface Probe {
   tabsAt?: number;
+  bodyAt?: number;
   lcp: number;
   cls: number;
 }
@@ -56,6 +69,17 @@ async function coldLoad(browser: Browser, origin: string, state: StorageState, m
     await page.addInitScript(pageProbe);
     await page.goto('/');
     await page.locator(TAB_BAR).waitFor({ timeout: 60_000 });
+    // A home tab that draws nothing yet (a tab still to be built) leaves its body time unset after 8 s.
+    if (mobile)
+      await page
+        .waitForFunction(
+          () => (window as unknown as { __benchStartup: Probe }).__benchStartup.bodyAt !== undefined,
+          null,
+          {
+            timeout: 8_000,
+          },
+        )
+        .catch(() => undefined);
     // Late shifts and paints count too: let the first screen settle before reading.
     await page.waitForTimeout(mobile ? 1500 : 500);
     return await page.evaluate(() => (window as unknown as { __benchStartup: Probe }).__benchStartup);
@@ -78,13 +102,16 @@ export async function measureStartup(browser: Browser, origin: string, runs: num
     } else {
       const lcp = spread(probes.map((p) => p.lcp));
       const cls = Math.max(...probes.map((p) => p.cls));
+      const drawn = probes.filter((p) => p.bodyAt !== undefined).map((p) => p.bodyAt!);
+      const bodyMs = drawn.length === probes.length ? spread(drawn) : null;
       results.mobile = {
         profile: '150 ms RTT, 1.6 Mbps down, 750 kbps up, 4x CPU, 390x844 @3x',
         tabRootMs: spread(tabs),
+        homeTabBodyMs: bodyMs ?? `drawn in ${drawn.length} of ${probes.length} loads (the home tab shows nothing yet)`,
         lcpMs: lcp,
         clsWorst: Math.round(cls * 10000) / 10000,
-        target: { lcpP95Ms: 2000, clsMax: 0.02 },
-        pass: lcp.p95 <= 2000 && cls <= 0.02,
+        target: { homeTabBodyP50Ms: 1800, lcpP95Ms: 2000, clsMax: 0.02 },
+        pass: bodyMs !== null && bodyMs.p50 <= 1800 && lcp.p95 <= 2000 && cls <= 0.02,
       };
     }
   }

@@ -5,6 +5,9 @@ import { megabytes } from './stats';
 
 const SONG_POLL = '/api/player/getChannelMusicInfo';
 const TICK_SECONDS = 5;
+const FULL_BUFFER_WAIT_MS = 15_000;
+/** Seconds buffered ahead that count as a full buffer of a live stream (one segment is 4 s). */
+const FULL_AHEAD_S = 3.5;
 
 async function takeCounts(origin: string): Promise<Record<string, number>> {
   const response = await fetch(`${origin}/test-hooks/requestCounts`, {
@@ -20,7 +23,11 @@ function summary(counts: Record<string, number>, seconds: number) {
   const stream = Object.entries(counts)
     .filter(([path]) => path.startsWith('/broadcast/'))
     .reduce((sum, [, n]) => sum + n, 0);
-  return { seconds, ticks: Math.floor(seconds / TICK_SECONDS), songRequests, streamRequests: stream };
+  // The benchmark's own reading of the counts is no request of the app.
+  const allRequests = Object.entries(counts)
+    .filter(([path]) => !path.startsWith('/test-hooks/'))
+    .reduce((sum, [, n]) => sum + n, 0);
+  return { seconds, ticks: Math.floor(seconds / TICK_SECONDS), songRequests, streamRequests: stream, allRequests };
 }
 
 /**
@@ -57,10 +64,41 @@ export async function measureSteadyPlayback(
     const onRequest = (r: { url(): string }) => {
       if (new URL(r.url()).pathname === SONG_POLL) attempts.push(r.url());
     };
+    // The network goes right after a segment arrived: a live stream's buffer is full then (the player stays about one
+    // segment behind the live edge, so that is all it can hold ahead).
+    const bufferedAhead = await page.evaluate(
+      async ({ waitMs, full }) => {
+        const started = performance.now();
+        let ahead = 0;
+        while (performance.now() - started < waitMs) {
+          ahead = 0;
+          for (const a of Array.from(document.querySelectorAll('audio')))
+            if (!a.paused && a.buffered.length > 0 && a.currentTime >= a.buffered.start(0))
+              ahead = Math.max(ahead, a.buffered.end(a.buffered.length - 1) - a.currentTime);
+          if (ahead >= full) break;
+          await new Promise((r) => setTimeout(r, 20));
+        }
+        return ahead;
+      },
+      { waitMs: FULL_BUFFER_WAIT_MS, full: FULL_AHEAD_S },
+    );
     page.on('request', onRequest);
     await takeCounts(origin);
     await context.setOffline(true);
-    // How long the engine still called itself playing offline (the buffer plays on until the stream fails).
+    const heardOfflineMs = await page.evaluate(
+      async (seconds) => {
+        const meter = (window as unknown as BenchWindow).__audioMeter;
+        const started = performance.now();
+        let heard = 0;
+        while (performance.now() - started < seconds * 1000) {
+          if (meter.loudest() > 0.01) heard = performance.now() - started;
+          await new Promise((r) => setTimeout(r, 50));
+        }
+        return Math.round(heard);
+      },
+      Math.min(restSeconds, 15),
+    );
+    // How long the engine still called itself playing offline.
     let playingSeconds = 0;
     for (let s = 0; s < restSeconds; s++) {
       await page.waitForTimeout(1000);
@@ -86,6 +124,14 @@ export async function measureSteadyPlayback(
           Math.abs(playing.songRequests - playing.ticks) <= 1 &&
           stopped.songRequests === 0 &&
           offline.songRequests === 0,
+      },
+      offlineWithFullBuffer: {
+        bufferedAheadMs: Math.round(bufferedAhead * 1000),
+        heardOfflineMs,
+        requestsReachingService: offline.allRequests,
+        target:
+          'the buffer plays on (heard offline for what was buffered, less 500 ms), no request reaches the service',
+        pass: heardOfflineMs >= bufferedAhead * 1000 - 500 && offline.allRequests === 0,
       },
       heap: {
         seconds: playSeconds,

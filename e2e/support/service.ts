@@ -6,6 +6,8 @@ const root = dirname(dirname(dirname(fileURLToPath(import.meta.url))));
 
 export interface RunningService {
   origin: string;
+  /** The service's process (benchmarks read its CPU time). */
+  pid: number | undefined;
   stop(): Promise<void>;
 }
 
@@ -46,6 +48,7 @@ export async function startService(
   });
   return {
     origin,
+    pid: child.pid,
     stop: () =>
       new Promise<void>((resolve) => {
         if (child.exitCode !== null) return resolve();

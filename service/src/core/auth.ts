@@ -1,5 +1,5 @@
 import { SignJWT, jwtVerify, errors as joseErrors } from 'jose';
-import { randomBytes } from 'node:crypto';
+import { createSecretKey, randomBytes, type KeyObject } from 'node:crypto';
 import type { Statement } from 'better-sqlite3';
 import { sha256Hex } from './hash';
 import type { FastifyRequest } from 'fastify';
@@ -31,11 +31,16 @@ export const sessionSchema: SchemaOwner = {
   CREATE INDEX IF NOT EXISTS sessions_by_expiry ON sessions (refresh_expires_at);`,
 };
 
+/** Verified tokens kept at most (a few per listener); the oldest leave first. */
+const VERIFIED_TOKENS = 20_000;
+
 const randomToken = (bytes: number) => randomBytes(bytes).toString('base64url');
 
 /** Access tokens are HS256 JWTs ("sub" = user id, "sid" = session); refresh tokens are random, stored as hashes. */
 export class Auth {
-  private readonly key: Uint8Array;
+  private readonly key: KeyObject;
+  /** Claims of access tokens whose signature checked out, so a player's every request does not check it again. */
+  private readonly verified = new Map<string, { sub: string; sid: string; iat?: number; exp: number }>();
   /** Access tokens issued before this instant (ms) are refused; moved by the "expire tokens" test hook. */
   notBeforeMs = 0;
   private readonly sql: Record<
@@ -51,7 +56,8 @@ export class Auth {
     private readonly refreshTokenSeconds: number,
   ) {
     if (secret.length < 16) throw new Error('JWT secret must be at least 16 characters');
-    this.key = new TextEncoder().encode(secret);
+    // A key object is imported once; raw bytes would be imported again for every signature.
+    this.key = createSecretKey(Buffer.from(secret, 'utf8'));
     this.sql = {
       insert: db.prepare(
         'INSERT INTO sessions (session_id, user_id, refresh_hash, refresh_expires_at, created_at) VALUES (?, ?, ?, ?, ?)',
@@ -110,22 +116,34 @@ export class Auth {
   /** Verifies an access token and that its session is still open; answers its subject or throws a 401 envelope error. */
   async verifyAccessToken(token: string): Promise<string> {
     try {
-      const { payload } = await jwtVerify(token, this.key, {
-        algorithms: ['HS256'],
-        currentDate: new Date(this.clock.now()),
-      });
-      if (typeof payload.sub !== 'string' || payload.sub === '' || typeof payload.sid !== 'string')
-        throw unauthorized();
-      if (typeof payload.iat === 'number' && payload.iat * 1000 < this.notBeforeMs)
+      const claims = await this.signedClaims(token);
+      if (typeof claims.iat === 'number' && claims.iat * 1000 < this.notBeforeMs)
         throw unauthorized('토큰이 만료되었습니다.');
-      if (!this.sql.live.get(payload.sid, payload.sub))
+      if (!this.sql.live.get(claims.sid, claims.sub))
         throw unauthorized('로그인 정보가 만료되었습니다. 다시 로그인해주세요.');
-      return payload.sub;
+      return claims.sub;
     } catch (e) {
       if (e instanceof joseErrors.JWTExpired) throw unauthorized('토큰이 만료되었습니다.');
       if (e instanceof Error && 'statusCode' in e) throw e;
       throw unauthorized('유효하지 않은 토큰입니다.');
     }
+  }
+
+  /**
+   * The claims of a token with a valid signature, checked once per token and kept until it expires; the expiry is
+   * checked against the service's clock on every use, the session and the not-before instant by the caller.
+   */
+  private async signedClaims(token: string): Promise<{ sub: string; sid: string; iat?: number }> {
+    const now = this.clock.now();
+    const known = this.verified.get(token);
+    if (known && now < known.exp * 1000) return known;
+    const { payload } = await jwtVerify(token, this.key, { algorithms: ['HS256'], currentDate: new Date(now) });
+    if (typeof payload.sub !== 'string' || payload.sub === '' || typeof payload.sid !== 'string') throw unauthorized();
+    if (typeof payload.exp !== 'number') return { sub: payload.sub, sid: payload.sid, iat: payload.iat };
+    if (this.verified.size >= VERIFIED_TOKENS) this.verified.delete(this.verified.keys().next().value!);
+    const claims = { sub: payload.sub, sid: payload.sid, iat: payload.iat, exp: payload.exp };
+    this.verified.set(token, claims);
+    return claims;
   }
 
   /**

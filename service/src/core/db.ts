@@ -4,6 +4,20 @@ import { dirname } from 'node:path';
 
 export type Db = Database.Database;
 
+const statements = new WeakMap<Db, Map<string, Database.Statement>>();
+
+/**
+ * The statement of `sql`, compiled once per database and kept: paths that answer every few seconds per listener
+ * must not compile their SQL on each request. Only for fixed SQL text (values go in as parameters).
+ */
+export function prepared(db: Db, sql: string): Database.Statement {
+  let cache = statements.get(db);
+  if (!cache) statements.set(db, (cache = new Map<string, Database.Statement>()));
+  let statement = cache.get(sql);
+  if (!statement) cache.set(sql, (statement = db.prepare(sql)));
+  return statement;
+}
+
 export interface SchemaOwner {
   name: string;
   /** The owner's tables: idempotent DDL (CREATE TABLE IF NOT EXISTS ...), run on every start. */

@@ -29,7 +29,8 @@ function sheetHeight(): string {
 export async function showServiceTermsByModalSheet(context: PageContext, category: TermsCategory): Promise<void> {
   const answer = await _loadLatestTerms(category);
   if (!answer?.isSuccess || typeof answer.result !== 'string' || !context.mounted) return;
-  const html = sanitizeHtml(convertHtmlText(answer.result));
+  const html = await sanitizeHtml(convertHtmlText(answer.result));
+  if (!context.mounted) return;
   await PopMessage.modalBottomSheet(
     context,
     <div className="terms-sheet" role="document" dangerouslySetInnerHTML={{ __html: html }} />,

@@ -10,6 +10,9 @@ import { columnSize } from './columnSize';
 import { useViewportSize } from './useViewportSize';
 import './theme.css';
 
+// The font faces are a style sheet of their own, fetched once the app's code runs: the first paint waits for none of them.
+import('./fontFaces.css').catch(() => {});
+
 export const APP_TITLE = '튜네보';
 
 /** The root of the app: device class, orientations, design-unit scaling, theme and the navigator. */

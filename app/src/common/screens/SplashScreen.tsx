@@ -3,18 +3,14 @@ import { usePageContext } from '../models/PageContextScope';
 import { LoginModel } from '../../features/auth/models/LoginModel';
 import { SplashLogo } from './SplashLogo';
 
-/** The first page of every start: the forced update check, then the automatic sign-in. */
+/** The first page of every start: the forced update check, and beside it the automatic sign-in that waits for it. */
 export function SplashScreen() {
   const context = usePageContext();
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void (async () => {
-      const updateRequired = await LoginModel.versionUpdateCheck(context);
-      if (!context.mounted || updateRequired) return;
-      void LoginModel.checkAutoLogin(context);
-    })();
+    void LoginModel.checkAutoLogin(context, LoginModel.versionUpdateCheck(context));
   }, [context]);
   return <SplashLogo />;
 }

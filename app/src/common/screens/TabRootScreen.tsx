@@ -10,6 +10,8 @@ import { BottomNavBar } from '../widgets/BottomNavBar';
 import { DefaultScaffold } from '../widgets/DefaultScaffold';
 import { MiniPlayer } from '../../features/player/widgets/MiniPlayer';
 import { appLifecycle } from '../../platform/lifecycle/currentAppLifecycle';
+import { whenIdle } from '../../platform/lifecycle/whenIdle';
+import { PlayerModel } from '../../features/player/models/PlayerModel';
 import { useUserStatusProvider } from '../root/UserStatusProviderScope';
 import { usePlayerProvider } from '../../features/player/models/PlayerProviderScope';
 import { PlayerVariable } from '../../features/player/models/PlayerVariable';
@@ -148,6 +150,10 @@ export function TabRootScreen({ autoLogin }: { autoLogin?: boolean }) {
       }),
     [],
   );
+
+  // The first tap on a channel should cost what every later one does: fetch the stream engine once the tabs are up.
+  const tabsShown = load.status === 'done';
+  useEffect(() => (tabsShown ? whenIdle(() => PlayerModel.warmUp()) : undefined), [tabsShown]);
 
   if (load.status === 'loading') return autoLogin ? <SplashLogo /> : <Progress />;
   if (load.status === 'failed') return <div className="tab-root__centre">{errorText(load.error)}</div>;

@@ -24,8 +24,11 @@ async function enterNearbyCuration(context: PageContext): Promise<void> {
 
 /** The data the tabs share; false when the page left before it finished. */
 export async function loadTabRootData(context: PageContext): Promise<boolean> {
-  await GptUtils.setWeather();
-  await TpoModel.updateCurationList();
+  // The weather and the curation list do not depend on each other: both are in flight at once, and the load ends
+  // only when both have ended, failing with the weather's error first, as if they had run one after the other.
+  const [weather, curations] = await Promise.allSettled([GptUtils.setWeather(), TpoModel.updateCurationList()]);
+  if (weather.status === 'rejected') throw weather.reason;
+  if (curations.status === 'rejected') throw curations.reason;
   if (!context.mounted) return false;
   void enterNearbyCuration(context);
   return true;

@@ -1,10 +1,10 @@
-import DOMPurify from 'dompurify';
-import { decodeHTML } from 'entities';
+import type { DOMPurify } from 'dompurify';
 import { pageLocation } from '../../platform/origin/currentPageLocation';
+import { decodeHtmlEntities } from '../../platform/html/htmlEntities';
 
 /** Replaces every HTML character reference (named, decimal and hexadecimal) with its character. */
 export function convertHtmlText(text: string): string {
-  return decodeHTML(text);
+  return decodeHtmlEntities(text);
 }
 
 /** One paragraph with line breaks instead of a run of paragraphs. */
@@ -31,28 +31,27 @@ function sameOriginOrInlineImage(value: string): boolean {
   });
 }
 
-let _hooked = false;
-
-function installHooks(): void {
-  if (_hooked) return;
-  _hooked = true;
-  DOMPurify.addHook('uponSanitizeAttribute', (_node, data) => {
+function withHooks(purify: DOMPurify): DOMPurify {
+  purify.addHook('uponSanitizeAttribute', (_node, data) => {
     const name = data.attrName.toLowerCase();
     if (FETCHING_ATTRIBUTES.has(name) && !sameOriginOrInlineImage(data.attrValue)) data.keepAttr = false;
     if (name === 'style' && STYLE_FETCH.test(data.attrValue)) data.keepAttr = false;
   });
+  return purify;
 }
 
-/**
- * HTML from the service is outside input: only markup that cannot run code or reach out survives. Scripts, event
- * handlers, script addresses, forms, SVG and MathML go; so do fetches to other origins and styles that fetch.
- */
-export function sanitizeHtml(html: string): string {
-  installHooks();
-  return DOMPurify.sanitize(quietForParsing(html), {
-    USE_PROFILES: { html: true },
-    FORBID_TAGS: ['style', 'form', 'input'],
-  });
+let _purify: Promise<DOMPurify> | undefined;
+
+/** The sanitiser is fetched with the first HTML it cleans (the first screen shows none); a failed fetch is tried again. */
+function purifier(): Promise<DOMPurify> {
+  _purify ??= import('dompurify').then(
+    (module) => withHooks(module.default),
+    (error: unknown) => {
+      _purify = undefined;
+      throw error;
+    },
+  );
+  return _purify;
 }
 
 // Merely parsing markup in this page counts against its security policy, even in a document that never runs it:
@@ -64,9 +63,21 @@ function quietForParsing(html: string): string {
   );
 }
 
-/** The text a piece of service HTML shows, without its markup (for a label). */
+/**
+ * HTML from the service is outside input: only markup that cannot run code or reach out survives. Scripts, event
+ * handlers, script addresses, forms, SVG and MathML go; so do fetches to other origins and styles that fetch.
+ */
+export async function sanitizeHtml(html: string): Promise<string> {
+  const purify = await purifier();
+  return purify.sanitize(quietForParsing(html), {
+    USE_PROFILES: { html: true },
+    FORBID_TAGS: ['style', 'form', 'input'],
+  });
+}
+
+/** The text a piece of service HTML shows, without its markup, for drawing as text (a label, a heading). */
 export function htmlToPlainText(html: string): string {
-  return decodeHTML(DOMPurify.sanitize(quietForParsing(html), { ALLOWED_TAGS: ['#text'], KEEP_CONTENT: true }))
+  return decodeHtmlEntities(html.replace(/<[^>]*>?/g, ' '))
     .replace(/\s+/g, ' ')
     .trim();
 }

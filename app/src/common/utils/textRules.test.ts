@@ -49,12 +49,27 @@ describe('HTML helpers', () => {
     expect(convertHtmlText('&lt;b&gt; &amp; &hellip; &#54620; &#xD55C; &nbsp;')).toBe('<b> & … 한 한 \u00A0');
   });
 
+  it.each([
+    [
+      'markup around references stays text',
+      '<img src=x onerror="alert(1)">&amp;<b>',
+      '<img src=x onerror="alert(1)">&<b>',
+    ],
+    ['line breaks and a leading newline are kept', '\r\n첫 줄&nbsp;\r다음', '\r\n첫 줄\u00A0\r다음'],
+    ['an unknown name and a bare ampersand stay', '&nosuchname; R&B & 힙합', '&nosuchname; R&B & 힙합'],
+    ['a reference without its semicolon decodes as a browser reads it', '&amp 와 &#54620', '& 와 한'],
+  ])('%s', (_case, text, decoded) => {
+    expect(convertHtmlText(text)).toBe(decoded);
+  });
+
   it('joins paragraphs with line breaks inside one paragraph', () => {
     expect(minimizeHtmlTextSpace('<b>a</b></p><p>b</p><p>c')).toBe('<p><b>a</b><br>b<br>c</p>');
   });
 
-  it('strips script, handlers and script addresses from service HTML', () => {
-    const clean = sanitizeHtml('<p onclick="x()">공지<script>alert(1)</script><a href="javascript:x()">링크</a></p>');
+  it('strips script, handlers and script addresses from service HTML', async () => {
+    const clean = await sanitizeHtml(
+      '<p onclick="x()">공지<script>alert(1)</script><a href="javascript:x()">링크</a></p>',
+    );
     expect(clean).toBe('<p>공지<a>링크</a></p>');
   });
 
@@ -74,7 +89,7 @@ describe('HTML helpers', () => {
       '<table background="https://canary.invalid/"><tbody><tr><td>a</td></tr></tbody></table>',
       '<table><tbody><tr><td>a</td></tr></tbody></table>',
     ],
-  ])('keeps no fetch to another origin: %s', (html, clean) => {
-    expect(sanitizeHtml(html)).toBe(clean);
+  ])('keeps no fetch to another origin: %s', async (html, clean) => {
+    expect(await sanitizeHtml(html)).toBe(clean);
   });
 });

@@ -1,10 +1,11 @@
-import { useMemo, type MouseEvent } from 'react';
+import type { MouseEvent } from 'react';
 import { CommonUtils } from '../utils/CommonUtils';
 import { sanitizeHtml } from '../utils/htmlText';
+import { useLoad } from './useLoad';
 import './HtmlContent.css';
 
 export interface HtmlContentProps {
-  /** HTML from the service; it is sanitised here, every time it is drawn. */
+  /** HTML from the service; it is sanitised here before it is drawn. */
   html: string;
   /** At most this many lines, then an ellipsis. */
   maxLines?: 2;
@@ -22,7 +23,9 @@ function openLinksOutside(event: MouseEvent<HTMLDivElement>) {
 
 /** The service's rich text (notices, FAQ, answers, events, terms), drawn only after the one sanitiser. */
 export function HtmlContent({ html, maxLines, className }: HtmlContentProps) {
-  const clean = useMemo(() => sanitizeHtml(html), [html]);
+  // Nothing is drawn until the sanitiser has cleaned this very text.
+  const cleaned = useLoad(() => sanitizeHtml(html), html);
+  const clean = cleaned.status === 'done' ? cleaned.value : '';
   const classes = ['kit-html', maxLines === 2 ? 'kit-html--two-lines' : '', className ?? ''].filter(Boolean).join(' ');
   return <div className={classes} onClick={openLinksOutside} dangerouslySetInnerHTML={{ __html: clean }} />;
 }

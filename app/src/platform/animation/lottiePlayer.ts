@@ -4,10 +4,21 @@ type Lottie = LottiePlayer;
 
 let _lottie: Promise<Lottie> | undefined;
 
-/** The light (SVG only) player, fetched the first time an animation is shown. */
+/** The light (SVG only) player, fetched ahead (`warmUpLottie`) or the first time an animation is shown. */
 function loadLottie(): Promise<Lottie> {
-  _lottie ??= import('lottie-web/build/player/lottie_light').then((module) => module.default);
+  _lottie ??= import('lottie-web/build/player/lottie_light').then(
+    (module) => module.default,
+    (error: unknown) => {
+      _lottie = undefined;
+      throw error;
+    },
+  );
   return _lottie;
+}
+
+/** Fetches the player before the first animation needs it (the loading dialog of the first channel change). */
+export function warmUpLottie(): void {
+  loadLottie().catch(() => {});
 }
 
 export interface LottieHandle {

@@ -7,4 +7,6 @@ export interface AudioPlatform {
   createPlayer(options: AudioPlayerOptions): AudioPlayer;
   audioSession(): Promise<AudioSession>;
   readonly backgroundAudioService: BackgroundAudioService;
+  /** Fetches what the first play needs (the stream engine's code) ahead of it; repeated calls cost nothing. */
+  warmUp(): void;
 }

@@ -54,6 +54,17 @@ export class AudioLoadInterruptedError extends Error {
   }
 }
 
+export interface HlsSourceOptions {
+  /** The stream's playlist as just fetched: the player starts from it instead of requesting it again. */
+  playlist?: string;
+}
+
+/** A stream loading ahead of its turn; `setHlsSource` of the same address takes it over. */
+export interface PreparedSource {
+  /** Drops the load when it was not taken over (a no-op afterwards). */
+  discard(): void;
+}
+
 /** An audio player able to play live HLS with request headers. */
 export interface AudioPlayer {
   readonly playing: boolean;
@@ -65,7 +76,12 @@ export interface AudioPlayer {
   /** Errors of the stream (fatal loading or decoding errors) arrive on its error channel. */
   readonly playbackEventStream: AudioStream<PlaybackEvent>;
   /** Completes once the stream is loaded; rejects with `AudioPlayerError` or `AudioLoadInterruptedError`. */
-  setHlsSource(url: string, headers: StreamHeaders): Promise<void>;
+  setHlsSource(url: string, headers: StreamHeaders, options?: HlsSourceOptions): Promise<void>;
+  /**
+   * Starts loading a stream (its playlist and first segment) without a sound and without touching what plays now or
+   * the player's state. Players that cannot load ahead do nothing until `setHlsSource`.
+   */
+  prepareHlsSource(url: string, headers: StreamHeaders, options?: HlsSourceOptions): PreparedSource;
   setUrl(url: string): Promise<void>;
   /** Starts playback; the promise completes only when playback ends (stop or end of the stream). */
   play(): Promise<void>;

@@ -1,4 +1,3 @@
-import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { Body } from '../../core/body';
 import type { ServiceContext, ServiceModule } from '../../core/context';
@@ -19,6 +18,7 @@ import {
 } from './channelStore';
 import { endedPlaylist, livePlaylist } from './livePlaylist';
 import { buildQueue } from './queue';
+import { segmentBytes } from './segmentMemory';
 import { liveWindow, type Schedule } from './schedule';
 
 const PLAYLIST_TYPE = 'application/vnd.apple.mpegurl';
@@ -105,7 +105,7 @@ export const broadcastModule: ServiceModule = {
         if (!file) throw notFound();
         // A segment number always names the same audio on a channel, so a listener may keep it.
         reply.header('Content-Type', 'video/mp2t').header('Cache-Control', 'private, max-age=86400, immutable');
-        return reply.send(await readFile(file.path));
+        return reply.send(await segmentBytes(file.path));
       },
     );
   },

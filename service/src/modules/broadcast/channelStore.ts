@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import type { Db, SchemaOwner } from '../../core/db';
+import { prepared, type Db, type SchemaOwner } from '../../core/db';
 import { getSong } from '../music/songStore';
 import { pieceOf } from '../media/pieces';
 import { HEAD_START_MS, heardSegment, Schedule } from './schedule';
@@ -85,12 +85,12 @@ export const channelSchema: SchemaOwner = {
 };
 
 export function getChannel(db: Db, channelId: string): Channel | undefined {
-  const row = db.prepare('SELECT * FROM channels WHERE channel_id = ?').get(channelId) as ChannelRow | undefined;
+  const row = prepared(db, 'SELECT * FROM channels WHERE channel_id = ?').get(channelId) as ChannelRow | undefined;
   return row ? fromRow(row) : undefined;
 }
 
 export function channelOfTheme(db: Db, themeId: string): Channel | undefined {
-  const row = db.prepare('SELECT * FROM channels WHERE theme_id = ?').get(themeId) as ChannelRow | undefined;
+  const row = prepared(db, 'SELECT * FROM channels WHERE theme_id = ?').get(themeId) as ChannelRow | undefined;
   return row ? fromRow(row) : undefined;
 }
 
@@ -103,7 +103,8 @@ export type NewChannel = Pick<
 export function insertChannel(db: Db, c: NewChannel, nowMs: number, channelId = newChannelId()): Channel {
   if (c.queue.length === 0) throw new Error('a channel needs songs');
   const live = c.ownerId !== null;
-  db.prepare(
+  prepared(
+    db,
     `INSERT INTO channels (channel_id, owner_id, curation_id, theme_id, channel_nm, sub_channel_nm, content, img_url,
       queue, state, started_at, last_request_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   ).run(
@@ -125,6 +126,9 @@ export function insertChannel(db: Db, c: NewChannel, nowMs: number, channelId = 
 
 const newChannelId = () => `ch${randomBytes(9).toString('hex')}`;
 
+/** Requests of a channel within this long of its recorded activity leave the record as it is. */
+export const TOUCH_MS = 1000;
+
 /**
  * Brings the stored state up to `nowMs` and, when `touch` is set, records a request. A live channel that nobody
  * requested for `idleMs` is dead from the moment its idle time ran out.
@@ -132,11 +136,16 @@ const newChannelId = () => `ch${randomBytes(9).toString('hex')}`;
 export function refreshChannel(db: Db, channel: Channel, nowMs: number, idleMs: number, touch: boolean): Channel {
   if (channel.state === 'live' && channel.lastRequestAt !== null && nowMs - channel.lastRequestAt > idleMs) {
     const endedAt = channel.lastRequestAt + idleMs;
-    db.prepare("UPDATE channels SET state = 'dead', ended_at = ? WHERE channel_id = ?").run(endedAt, channel.channelId);
+    prepared(db, "UPDATE channels SET state = 'dead', ended_at = ? WHERE channel_id = ?").run(
+      endedAt,
+      channel.channelId,
+    );
     return { ...channel, state: 'dead', endedAt };
   }
-  if (touch && channel.state === 'live') {
-    db.prepare('UPDATE channels SET last_request_at = ? WHERE channel_id = ?').run(nowMs, channel.channelId);
+  // Idle times count in minutes: one write a second per channel keeps the activity exact enough.
+  const sinceLast = channel.lastRequestAt === null ? Infinity : nowMs - channel.lastRequestAt;
+  if (touch && channel.state === 'live' && !(sinceLast >= 0 && sinceLast < TOUCH_MS)) {
+    prepared(db, 'UPDATE channels SET last_request_at = ? WHERE channel_id = ?').run(nowMs, channel.channelId);
     return { ...channel, lastRequestAt: nowMs };
   }
   return channel;
@@ -145,7 +154,8 @@ export function refreshChannel(db: Db, channel: Channel, nowMs: number, idleMs: 
 /** (Re)starts the broadcast of a theme channel that is idle or dead; the queue and so every segment stay the same. */
 export function startChannel(db: Db, channel: Channel, nowMs: number): Channel {
   const startedAt = nowMs - HEAD_START_MS;
-  db.prepare(
+  prepared(
+    db,
     "UPDATE channels SET state = 'live', started_at = ?, last_request_at = ?, ended_at = NULL WHERE channel_id = ?",
   ).run(startedAt, nowMs, channel.channelId);
   return { ...channel, state: 'live', startedAt, lastRequestAt: nowMs, endedAt: null };
@@ -155,16 +165,19 @@ export function startChannel(db: Db, channel: Channel, nowMs: number): Channel {
 export function killChannel(db: Db, channelId: string, nowMs: number, options: { gone?: boolean } = {}): boolean {
   const state: ChannelState = options.gone ? 'gone' : 'dead';
   return (
-    db
-      .prepare('UPDATE channels SET state = ?, ended_at = COALESCE(ended_at, ?) WHERE channel_id = ?')
-      .run(state, nowMs, channelId).changes > 0
+    prepared(db, 'UPDATE channels SET state = ?, ended_at = COALESCE(ended_at, ?) WHERE channel_id = ?').run(
+      state,
+      nowMs,
+      channelId,
+    ).changes > 0
   );
 }
 
 export function setListening(db: Db, userId: string, from: string | null, to: string | null, nowMs: number): void {
-  if (from !== null) db.prepare('DELETE FROM channel_listeners WHERE channel_id = ? AND user_id = ?').run(from, userId);
+  if (from !== null)
+    prepared(db, 'DELETE FROM channel_listeners WHERE channel_id = ? AND user_id = ?').run(from, userId);
   if (to !== null)
-    db.prepare('INSERT OR REPLACE INTO channel_listeners (channel_id, user_id, joined_at) VALUES (?, ?, ?)').run(
+    prepared(db, 'INSERT OR REPLACE INTO channel_listeners (channel_id, user_id, joined_at) VALUES (?, ?, ?)').run(
       to,
       userId,
       nowMs,
@@ -173,18 +186,34 @@ export function setListening(db: Db, userId: string, from: string | null, to: st
 
 /** Removes what a listener left on the air: its own channels (with their queues and listeners) and where it listens. */
 export function deleteChannelsOf(db: Db, userId: string): void {
-  db.prepare('DELETE FROM channel_listeners WHERE user_id = ?').run(userId);
-  db.prepare('DELETE FROM channels WHERE owner_id = ?').run(userId);
+  prepared(db, 'DELETE FROM channel_listeners WHERE user_id = ?').run(userId);
+  prepared(db, 'DELETE FROM channels WHERE owner_id = ?').run(userId);
 }
 
 export function listenerCount(db: Db, channelId: string): number {
   return (
-    db.prepare('SELECT COUNT(*) AS n FROM channel_listeners WHERE channel_id = ?').get(channelId) as { n: number }
+    prepared(db, 'SELECT COUNT(*) AS n FROM channel_listeners WHERE channel_id = ?').get(channelId) as { n: number }
   ).n;
 }
 
-/** The channel's broadcast plan, from the songs of its queue and the length of their audio. */
+const schedules = new WeakMap<Db, Map<string, { queue: string; schedule: Schedule }>>();
+
+/**
+ * The channel's broadcast plan, from the songs of its queue and the length of their audio. It is worked out once per
+ * queue and kept: a channel's queue fixes every segment, and the songs' audio never changes while the service runs.
+ */
 export function scheduleOf(db: Db, channel: Channel): Schedule {
+  let kept = schedules.get(db);
+  if (!kept) schedules.set(db, (kept = new Map<string, { queue: string; schedule: Schedule }>()));
+  const queue = channel.queue.join(',');
+  const known = kept.get(channel.channelId);
+  if (known?.queue === queue) return known.schedule;
+  const schedule = planOf(db, channel);
+  kept.set(channel.channelId, { queue, schedule });
+  return schedule;
+}
+
+function planOf(db: Db, channel: Channel): Schedule {
   return new Schedule(
     channel.queue.map((musicId) => {
       const song = getSong(db, musicId);

@@ -1,4 +1,4 @@
-import type { Db, SchemaOwner } from '../../core/db';
+import { prepared, type Db, type SchemaOwner } from '../../core/db';
 import { CATALOG } from './songCatalog';
 
 export interface Song {
@@ -130,7 +130,7 @@ export function listSongs(db: Db, filter: SongFilter = {}): Song[] {
 }
 
 export function getSong(db: Db, musicId: string): Song | undefined {
-  const row = db.prepare('SELECT * FROM songs WHERE music_id = ?').get(musicId) as SongRow | undefined;
+  const row = prepared(db, 'SELECT * FROM songs WHERE music_id = ?').get(musicId) as SongRow | undefined;
   return row ? toSong(row) : undefined;
 }
 

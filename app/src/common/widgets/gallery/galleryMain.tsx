@@ -2,6 +2,7 @@ import { createRoot } from 'react-dom/client';
 import { setImageUrlConverter } from '../imageUrlConverter';
 import { KitGallery } from './KitGallery';
 import '../../root/theme.css';
+import '../../root/fontFaces.css';
 import './gallery.css';
 
 // The samples are files of this build, not service media.

@@ -146,6 +146,37 @@ describe('automatic sign-in', () => {
     expect(road.http.paths()).not.toContain('/provider/naver/authorize');
   });
 
+  it('renews the provider token beside the update check; the service sign-in waits for its verdict', async () => {
+    const road = await withSavedNaver({ status: 200, body: { access_token: 'fresh-access' } });
+    let verdict: (required: boolean) => void = () => {};
+    const signedIn = road.LoginModel.checkAutoLogin(road.context, new Promise((resolve) => (verdict = resolve)));
+    await vi.waitFor(() => expect(road.http.paths()).toContain('/oauth2.0/token'));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(road.http.paths()).not.toContain('/api/user/naverCallback');
+    verdict(false);
+    expect(await signedIn).toBe(true);
+    expect(road.http.bodyOf('/api/user/naverCallback')?.accessToken).toBe('fresh-access');
+  });
+
+  it.each([
+    [
+      'a renewed token',
+      { status: 200, body: { access_token: 'a', refresh_token: 'renewed-refresh' } },
+      'renewed-refresh',
+    ],
+    ['a refused token', { status: 401, body: { error: 'invalid_grant' } }, 'saved-refresh'],
+  ])(
+    'with a required update and %s: no service sign-in, no page change, the newest token kept',
+    async (_case, answer, kept) => {
+      const road = await withSavedNaver(answer);
+      expect(await road.LoginModel.checkAutoLogin(road.context, Promise.resolve(true))).toBe(false);
+      expect(road.http.paths()).not.toContain('/api/user/naverCallback');
+      expect(road.router.stack.entries).toHaveLength(1);
+      expect(road.router.topPageName).not.toBe('LoginPage');
+      expect((await road.SharedPrefUtils.getSavedLocalLoginInfo())?.refreshToken).toBe(kept);
+    },
+  );
+
   it('shows the login page when the saved token is refused', async () => {
     const road = await withSavedNaver({ status: 401, body: { error: 'invalid_grant' } });
     expect(await road.LoginModel.checkAutoLogin(road.context)).toBe(false);

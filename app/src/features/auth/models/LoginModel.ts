@@ -44,7 +44,13 @@ export const LoginModel = {
   async requestSocialLogin(
     context: PageContext,
     flag: SocialFlag,
-    options: { zorpAccessToken?: string; zorpRefreshToken?: string; savedRefreshToken?: string } = {},
+    options: {
+      zorpAccessToken?: string;
+      zorpRefreshToken?: string;
+      savedRefreshToken?: string;
+      /** Asked before the service sign-in; false holds it (see `trySocialLoginAndCheckToken`). */
+      mayGoOn?: () => Promise<boolean>;
+    } = {},
   ): Promise<boolean> {
     let zorpAccessToken = options.zorpAccessToken;
     let zorpRefreshToken = options.zorpRefreshToken;
@@ -55,7 +61,8 @@ export const LoginModel = {
       let providerAccess: string | undefined;
       let providerRefresh: string | undefined;
       let identityToken: string | undefined;
-      const outcome = await trySocialLoginAndCheckToken(context, flag, options.savedRefreshToken);
+      const outcome = await trySocialLoginAndCheckToken(context, flag, options.savedRefreshToken, options.mayGoOn);
+      if (outcome.result === 'held') return false;
       if (outcome.result instanceof ApiResult && 'accessToken' in outcome) {
         providerAccess = outcome.accessToken || undefined;
         providerRefresh = outcome.refreshToken || undefined;
@@ -106,16 +113,28 @@ export const LoginModel = {
     if (context.mounted) appRouter().replaceAll(TabRootPage(new TabRootPageArgs({ autoLogin })));
   },
 
-  async checkAutoLogin(context: PageContext): Promise<boolean> {
+  /**
+   * `updateRequired` is the forced update check, running meanwhile: the provider's token is renewed beside it, and
+   * only the service sign-in (and any page change) waits for its verdict. A required update leaves the splash as it is.
+   */
+  async checkAutoLogin(
+    context: PageContext,
+    updateRequired: Promise<boolean> = Promise.resolve(false),
+  ): Promise<boolean> {
+    const verdict = updateRequired.catch(() => false);
     let answer = false;
     try {
       const saved = await SharedPrefUtils.getSavedLocalLoginInfo();
       if (saved) {
-        answer = await LoginModel.requestSocialLogin(context, saved.flag, { savedRefreshToken: saved.refreshToken });
+        answer = await LoginModel.requestSocialLogin(context, saved.flag, {
+          savedRefreshToken: saved.refreshToken,
+          mayGoOn: async () => !(await verdict) && context.mounted,
+        });
       }
     } catch {
       answer = false;
     }
+    if (await verdict) return false;
     if (context.mounted && !answer) replaceWithLoginPage();
     return answer;
   },

@@ -1,6 +1,7 @@
 import { Const } from '../../../common/constants/Const';
 import type { PageContext } from '../../../common/models/NavigatorStack';
 import { SocialFlag } from '../../../common/models/SocialFlag';
+import { SocialLoginInfo } from '../../../common/models/SocialLoginInfo';
 import { CommonUtils } from '../../../common/utils/CommonUtils';
 import { debugLine } from '../../../common/utils/debugLine';
 import { RestApiUtils } from '../../../common/utils/RestApiUtils';
@@ -152,13 +153,25 @@ async function providerTokens(
   return { accessToken: '', refreshToken: '' };
 }
 
-/** The provider step: provider tokens in hand, then the service's sign-in with them. */
+/**
+ * The provider step: provider tokens in hand, then the service's sign-in with them. `mayGoOn` is asked between the two
+ * (the forced update check runs meanwhile); when it answers false the service is not asked, and a refresh token the
+ * provider renewed is kept for the next start.
+ */
 export async function trySocialLoginAndCheckToken(
   context: PageContext,
   flag: SocialFlag,
   savedRefreshToken: string | undefined,
+  mayGoOn: () => Promise<boolean> = () => Promise.resolve(true),
 ): Promise<SignInOutcome> {
   const got = await providerTokens(context, flag, savedRefreshToken);
+  // Whatever the provider answered, nothing is shown or signed in before the verdict.
+  if (!(await mayGoOn())) {
+    const renewed = 'refreshToken' in got ? got.refreshToken : '';
+    if (savedRefreshToken !== undefined && renewed !== '' && renewed !== savedRefreshToken)
+      await SharedPrefUtils.saveLoginInfo(new SocialLoginInfo(flag, renewed));
+    return { result: 'held' };
+  }
   if ('result' in got) return got;
   const { accessToken, refreshToken, identityToken } = got;
   if (!context.mounted || accessToken === '' || refreshToken === '') return {};

@@ -4,7 +4,9 @@ import type { ApiResult } from '../../../common/models/ApiResult';
 export type SignInOutcome =
   | { result?: undefined }
   | { result: ApiResult; accessToken: string; refreshToken: string; identityToken: string | undefined }
-  | AlertOutcome;
+  | AlertOutcome
+  /** The service sign-in was not to happen (a forced update came first): nothing is shown and nowhere to go. */
+  | { result: 'held' };
 
 export interface AlertOutcome {
   result: 'alert';

@@ -2,15 +2,22 @@ import { Fonts } from '../../../common/constants/Fonts';
 import { Palette } from '../../../common/constants/Palette';
 import { u } from '../../../common/constants/units';
 import { SocialFlag } from '../../../common/models/SocialFlag';
+import { AssetPicture, columnSizes } from '../../../common/widgets/AssetPicture';
 import { SocialLoginButton } from '../widgets/SocialLoginButton';
+
+/** The picture spans the app column (index.html preloads it with the same sizes). */
+export const LOGIN_BACKGROUND_SIZES = columnSizes(375);
 
 export const LOGIN_HEADLINE = '내 상황과 기분에 꼭 맞는\n나만의 음악 채널';
 
 export function LoginScreen() {
   return (
     <main style={{ position: 'absolute', inset: 0, background: Palette.background, overflow: 'hidden' }}>
-      <img
-        src="/assets/images/login_background.png"
+      <AssetPicture
+        name="login_background"
+        width={750}
+        height={812}
+        sizes={LOGIN_BACKGROUND_SIZES}
         alt=""
         style={{ position: 'absolute', top: 0, left: 0, width: '100%', height: '50%', objectFit: 'cover' }}
       />

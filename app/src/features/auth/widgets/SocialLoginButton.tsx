@@ -2,6 +2,7 @@ import { u } from '../../../common/constants/units';
 import type { SocialFlag } from '../../../common/models/SocialFlag';
 import { usePageContext } from '../../../common/models/PageContextScope';
 import { debugLine } from '../../../common/utils/debugLine';
+import { AssetPicture, columnSizes } from '../../../common/widgets/AssetPicture';
 import { SingleTapGestureDetector } from '../../../common/widgets/SingleTapGestureDetector';
 import { LoginModel } from '../models/LoginModel';
 
@@ -23,7 +24,14 @@ export function SocialLoginButton({ flag, width }: { flag: SocialFlag; width: nu
         );
       }}
     >
-      <img src={`/assets/images/${flag.code}_login_button.png`} alt="" style={{ display: 'block', width: '100%' }} />
+      <AssetPicture
+        name={`${flag.code}_login_button`}
+        width={624}
+        height={112}
+        sizes={columnSizes(width)}
+        alt=""
+        style={{ display: 'block', width: '100%', height: 'auto' }}
+      />
     </SingleTapGestureDetector>
   );
 }

@@ -17,6 +17,7 @@ import { PlayerProvider } from '../models/PlayerProvider';
 import { PlayerProviderScope, usePlayerProvider } from '../models/PlayerProviderScope';
 import { PlayerVariable } from '../models/PlayerVariable';
 import '../../../common/root/theme.css';
+import '../../../common/root/fontFaces.css';
 
 // A development-build page that drives the playback core against the local service, for journeys and by hand.
 setCurrentFlavor(Flavor.dev);

@@ -1,4 +1,4 @@
-import { decodeHTML } from 'entities';
+import { decodeHtmlEntities } from '../../../platform/html/htmlEntities';
 import { asJsonMap, optionalText, requiredText } from '../../../common/utils/jsonRecord';
 
 /** A song; titles and artists arrive with HTML character references, which are decoded here once. */
@@ -14,8 +14,8 @@ export class MusicInfo {
     const map = asJsonMap(json, 'MusicInfo');
     return new MusicInfo(
       requiredText(map, 'musicId', 'MusicInfo'),
-      decodeHTML(requiredText(map, 'musicNm', 'MusicInfo')),
-      decodeHTML(requiredText(map, 'artist', 'MusicInfo')),
+      decodeHtmlEntities(requiredText(map, 'musicNm', 'MusicInfo')),
+      decodeHtmlEntities(requiredText(map, 'artist', 'MusicInfo')),
       optionalText(map, 'albumImg', 'MusicInfo') ?? '',
     );
   }

@@ -23,6 +23,95 @@ async function playing(channelId = 'theme-1') {
   await settle();
 }
 
+describe('entering a channel without needless waiting', () => {
+  const held = (path: string, channelId: string) => {
+    const answer = bed.service.handlers.get(path)!;
+    let release: () => void = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    bed.service.handlers.set(path, async (body) => {
+      if (body.channelId === channelId || body.musicId?.toString().startsWith(channelId)) await gate;
+      return answer(body);
+    });
+    return () => release();
+  };
+
+  it.each([['/player/getChannelInfo'], ['/player/getChannelMusicInfo'], ['/player/getMusicLikeUnlike']])(
+    'loads the stream silently while %s is still on its way, and plays it from the liveness playlist',
+    async (path) => {
+      await playing('theme-1');
+      const url = bed.service.addChannel('theme-2').channelUrl;
+      const release = held(path, 'theme-2');
+      const { entered } = await bed.enter('theme-2');
+      await settle();
+      expect(bed.main.prepared.at(-1)).toMatchObject({ url, discarded: false, taken: false });
+      expect(bed.main.prepared.at(-1)?.playlist).toMatch(/^\/broadcast\/theme-2\/12\.ts$/m);
+      // Nothing of the new channel is heard or shown yet: the old one plays on.
+      expect(bed.main.source).toBe(bed.service.channels.get('theme-1')?.channelUrl);
+      expect(bed.main.playing).toBe(true);
+
+      release();
+      await settle();
+      await expect(entered).resolves.toBe(true);
+      expect(bed.main.prepared.at(-1)?.taken).toBe(true);
+      expect(bed.main.sources.at(-1)).toMatchObject({ url, playlist: bed.main.prepared.at(-1)?.playlist });
+      expect(bed.service.gets.filter((g) => g === url)).toHaveLength(1);
+    },
+  );
+
+  it('fetches the song and its like state beside the description, and publishes them only after it', async () => {
+    await playing('theme-1');
+    const release = held('/player/getChannelInfo', 'theme-2');
+    const { entered } = await bed.enter('theme-2');
+    await settle();
+    expect(bed.service.callsTo('/player/getChannelMusicInfo').at(-1)).toMatchObject({ channelId: 'theme-2' });
+    expect(bed.service.callsTo('/player/getMusicLikeUnlike').at(-1)).toMatchObject({ musicId: 'theme-2-s1' });
+    expect([bed.PlayerVariable.channelInfo?.channelId, bed.PlayerVariable.musicInfo?.musicId]).toEqual([
+      'theme-1',
+      'theme-1-s1',
+    ]);
+    release();
+    await settle();
+    await expect(entered).resolves.toBe(true);
+    expect([bed.PlayerVariable.channelInfo?.channelId, bed.PlayerVariable.musicInfo?.musicId]).toEqual([
+      'theme-2',
+      'theme-2-s1',
+    ]);
+    expect(bed.service.callsTo('/player/getMusicLikeUnlike').filter((b) => b.musicId === 'theme-2-s1')).toHaveLength(1);
+  });
+
+  it.each([
+    ['the description', '/player/getChannelInfo', 10, 'failed to get channelInfo in play function'],
+    ['the song on air', '/player/getChannelMusicInfo', 15, 'failed to get channelMusicInfo in play function'],
+  ])('tears the early load down when %s cannot be fetched', async (_what, path, trials, line) => {
+    await playing('theme-1');
+    bed.service.handlers.set(path, () => ({ resultCd: '9999' }));
+    const { entered } = await bed.enter('theme-2');
+    await settle(trials * 500);
+    await expect(entered).resolves.toBe(false);
+    expect(bed.lines).toContain(line);
+    expect(bed.main.prepared.at(-1)).toMatchObject({ discarded: true, taken: false });
+    expect(bed.main.sources).toHaveLength(1);
+    expect(bed.main.playing).toBe(true);
+    expect(bed.PlayerVariable.musicInfo?.musicId).toBe('theme-1-s1');
+    // The liveness wait and the song's trials ended too: nothing goes on behind the failure.
+    const songTrials = () =>
+      bed.service.callsTo('/player/getChannelMusicInfo').filter((b) => b.channelId === 'theme-2');
+    const asked = [bed.service.gets.length, songTrials().length];
+    await settle(150 * 100);
+    expect([bed.service.gets.length, songTrials().length]).toEqual(asked);
+  });
+
+  it('starts a resumed stream from its liveness playlist without asking for it again', async () => {
+    await playing('theme-1');
+    await bed.PlayerModel.stopMusic();
+    const url = bed.service.channels.get('theme-1')!.channelUrl;
+    const asked = bed.service.gets.filter((g) => g === url).length;
+    await bed.PlayerModel.playChannelUrl(url);
+    expect(bed.service.gets.filter((g) => g === url)).toHaveLength(asked + 1);
+    expect(bed.main.sources.at(-1)?.playlist).toMatch(/^\/broadcast\/theme-1\/12\.ts$/m);
+  });
+});
+
 describe('entering a channel', () => {
   it('fetches the channel, its song and like state, and plays the stream with the player headers', async () => {
     bed.service.likes.set('theme-1-s1', 'Y');

@@ -20,6 +20,7 @@ import type { AudioInterruptionEvent, AudioSession } from '../../../platform/aud
 import type { AudioSubscription } from '../../../platform/audio/AudioStream';
 import type { BaseAudioHandler, MediaItem } from '../../../platform/audio/BaseAudioHandler';
 import { audioPlatform } from '../../../platform/audio/currentAudioPlatform';
+import { warmUpLottie } from '../../../platform/animation/lottiePlayer';
 import { PlayerProviderFuncType } from '../constants/PlayerProviderFuncType';
 import { showLoadingWithText } from '../utils/PlayerLoadingDialog';
 import { ChannelInfo } from './ChannelInfo';
@@ -29,6 +30,8 @@ import { playbackLinks } from './PlaybackLinks';
 import { PlayerApi, isSuccess } from './PlayerApi';
 import { PlayerVariable } from './PlayerVariable';
 import { isLivePlaylist, singleMusicAddress } from './channelPlaylist';
+import { LiveStream } from './liveStream';
+import { SongAhead } from './songAhead';
 import { post } from './playerEvents';
 import { report, stackOf } from './playerReport';
 import {
@@ -109,6 +112,12 @@ export class PlayerModel {
     return PlayerModel._subPlayer;
   }
 
+  /** Fetches the stream engine and the animation player before the first channel change needs them. */
+  static warmUp(): void {
+    audioPlatform().warmUp();
+    warmUpLottie();
+  }
+
   static async initAudioService(): Promise<BaseAudioHandler> {
     try {
       const session = await audioPlatform().audioSession();
@@ -128,6 +137,21 @@ export class PlayerModel {
   static async enterChannel(channel: ChannelMinInfo): Promise<boolean> {
     await PlayerModel._cancel('playerStateSubscription');
     await PlayerModel._cancel('playbackEventSubscription');
+    // The stream, the song and its like state do not depend on the description: they are fetched beside it, silently;
+    // the description is published first and the song after it, and a failure drops what came early.
+    const stream = new LiveStream(channel.channelUrl, (url) => PlayerModel._livePlaylist(url), {
+      player: PlayerModel.mainPlayer,
+      headers: playerHeaders,
+    });
+    const ahead = new SongAhead(
+      () => PlayerModel.getCurrentMusicInfo(channel.channelId),
+      (musicId) => PlayerModel.getMusicLikeInfo(musicId),
+    );
+    const giveUp = () => {
+      stream.cancel();
+      ahead.cancel();
+      return false;
+    };
     const channelInfo = await CommonUtils.retry(
       playerTimings.channelInfoRetry.intervalMs,
       async () => {
@@ -138,38 +162,31 @@ export class PlayerModel {
     );
     if (!channelInfo) {
       debugLine('failed to get channelInfo in play function');
-      return false;
+      return giveUp();
     }
     PlayerVariable.channelInfo = channelInfo;
     post(PlayerProviderFuncType.update);
 
-    const musicInfo = await CommonUtils.retry(
-      playerTimings.songRetry.intervalMs,
-      () => PlayerModel.getCurrentMusicInfo(channel.channelId),
-      playerTimings.songRetry.attempts,
-    );
+    const musicInfo = await ahead.song;
     if (!musicInfo) {
       debugLine('failed to get channelMusicInfo in play function');
-      return false;
+      return giveUp();
     }
     PlayerModel._startSongPoll(channel.channelId);
-    await PlayerModel._updateSong(musicInfo);
+    await PlayerModel._updateSong(musicInfo, ahead.liked);
 
-    const result = await PlayerModel.playChannelUrl(channel.channelUrl);
+    const result = await PlayerModel.playChannelUrl(channel.channelUrl, stream);
     debugLine(`channel init setting done -- ${result}`);
     return result;
   }
 
-  static async playChannelUrl(url: string): Promise<boolean> {
+  /** `started` is the wait for this address begun earlier (by `enterChannel`); without it the wait starts now. */
+  static async playChannelUrl(url: string, started?: LiveStream): Promise<boolean> {
     let result = false;
     PlayerModel.playbackReady = false;
-    const live = await CommonUtils.retry(
-      playerTimings.liveRetry.intervalMs,
-      () => PlayerModel.checkChannelLive(url),
-      playerTimings.liveRetry.attempts,
-      { returnType: true },
-    );
-    if (live !== true) {
+    const stream = started?.url === url ? started : new LiveStream(url, (u) => PlayerModel._livePlaylist(u));
+    const playlist = await stream.playlist;
+    if (playlist === undefined) {
       post(PlayerProviderFuncType.updatePlaying);
       debugLine('failed to play channel url -- channel dead');
       await PlayerModel.showLoading(false);
@@ -179,7 +196,7 @@ export class PlayerModel {
     if (player.playing || PlayerModel.uiPlaying) await PlayerModel.stopMusic({ noUpdate: true });
 
     try {
-      await player.setHlsSource(url, playerHeaders);
+      await player.setHlsSource(url, playerHeaders, { playlist });
     } catch (error) {
       await PlayerModel._onSourceLoadError(error);
       // A playlist that fails after the liveness check is an error of the engine, handled like its other errors.
@@ -225,12 +242,18 @@ export class PlayerModel {
   }
 
   static async checkChannelLive(url: string): Promise<boolean> {
+    return (await PlayerModel._livePlaylist(url)) !== undefined;
+  }
+
+  /** The stream's playlist when it shows the channel live, else undefined (a failed request included). */
+  private static async _livePlaylist(url: string): Promise<string | undefined> {
     try {
       const response = await RestApiUtils.getCall(url);
-      if (response.statusCode !== 200) return false;
-      return isLivePlaylist(new TextDecoder().decode(response.body));
+      if (response.statusCode !== 200) return undefined;
+      const text = new TextDecoder().decode(response.body);
+      return isLivePlaylist(text) ? text : undefined;
     } catch {
-      return false;
+      return undefined;
     }
   }
 
@@ -401,9 +424,10 @@ export class PlayerModel {
     PlayerVariable.musicInfoGetterTimer = timer;
   }
 
-  private static async _updateSong(musicInfo: MusicInfo): Promise<void> {
+  /** `liked` is the like state when it is being fetched already. */
+  private static async _updateSong(musicInfo: MusicInfo, liked?: Promise<boolean | undefined>): Promise<void> {
     PlayerVariable.musicInfo = musicInfo;
-    PlayerVariable.liked = await PlayerModel.getMusicLikeInfo(musicInfo.musicId);
+    PlayerVariable.liked = await (liked ?? PlayerModel.getMusicLikeInfo(musicInfo.musicId));
     post(PlayerProviderFuncType.updateChannelMusicInfo);
   }
 

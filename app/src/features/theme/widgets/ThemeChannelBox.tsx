@@ -3,6 +3,7 @@ import { SingleTapGestureDetector } from '../../../common/widgets/SingleTapGestu
 import { convertImageUrl } from '../../../common/widgets/imageUrlConverter';
 import type { ChannelInfo } from '../../player/models/ChannelInfo';
 import { ChannelModel } from '../../player/models/ChannelModel';
+import { PlayerModel } from '../../player/models/PlayerModel';
 import { PlayerVariable } from '../../player/models/PlayerVariable';
 import { BookmarkButton } from '../../player/widgets/BookmarkButton';
 import { LottieAnimation } from '../../player/widgets/LottieAnimation';
@@ -37,6 +38,7 @@ export function ThemeChannelBox({ channel, isCurrent, showBookmark = false }: Th
         className="theme-channel-box__join"
         aria-label={channel.channelNm}
         aria-current={isCurrent || undefined}
+        onPointerDown={() => PlayerModel.warmUp()}
         onTap={join}
       >
         <span className="theme-channel-box__picture">

@@ -6,19 +6,28 @@ import {
   AudioPlayerError,
   ProcessingState,
   type AudioPlayer,
+  type HlsSourceOptions,
   type PlaybackEvent,
   type PlayerState,
+  type PreparedSource,
   type StreamHeaders,
 } from '../AudioPlayer';
+import { firstPlaylistLoader } from './firstPlaylistLoader';
 import { liveAudioHlsConfig, settableHeaders } from './hlsConfig';
 
 type HlsClass = typeof Hls;
 
 let _hlsClass: Promise<HlsClass> | undefined;
 
-/** The light build of hls.js, fetched the first time a stream is played. */
-function loadHls(): Promise<HlsClass> {
-  _hlsClass ??= import('hls.js/dist/hls.light.mjs').then((module) => module.default);
+/** The light build of hls.js, fetched ahead of the first play (the platform's warm-up) or by it; a failed fetch is tried again. */
+export function loadHls(): Promise<HlsClass> {
+  _hlsClass ??= import('hls.js/dist/hls.light.mjs').then(
+    (module) => module.default,
+    (error: unknown) => {
+      _hlsClass = undefined;
+      throw error;
+    },
+  );
   return _hlsClass;
 }
 
@@ -27,6 +36,15 @@ const hlsMimeType = 'application/vnd.apple.mpegurl';
 interface PendingLoad {
   resolve: () => void;
   reject: (error: unknown) => void;
+}
+
+/** A stream loading without media: hls.js fetches its playlist and first segment until media is attached. */
+interface Standby {
+  url: string;
+  hls: Hls | undefined;
+  parsed: boolean;
+  failed: boolean;
+  discarded: boolean;
 }
 
 /**
@@ -46,6 +64,7 @@ export class HlsAudioPlayer implements AudioPlayer {
   private _playEnded: (() => void) | undefined;
   private _pausingOnRequest = false;
   private _hlsLoadStopped = false;
+  private _standby: Standby | undefined;
 
   constructor(
     private readonly audio: HTMLAudioElement,
@@ -91,14 +110,16 @@ export class HlsAudioPlayer implements AudioPlayer {
     return { playing: this._playing, processingState: this._processingState };
   }
 
-  async setHlsSource(url: string, headers: StreamHeaders): Promise<void> {
+  async setHlsSource(url: string, headers: StreamHeaders, options: HlsSourceOptions = {}): Promise<void> {
     const seq = this._beginLoad();
     this._setProcessing(ProcessingState.loading);
     const HlsJs = await loadHls();
     if (seq !== this._loadSeq) throw new AudioLoadInterruptedError();
     const loaded = new Promise<void>((resolve, reject) => (this._pendingLoad = { resolve, reject }));
+    const standby = this._takeStandby(url);
     if (HlsJs.isSupported()) {
-      this._attachHls(HlsJs, url, headers);
+      if (standby?.hls) this._adopt(HlsJs, standby.hls, standby.parsed, seq);
+      else this._attach(HlsJs, this._newHls(HlsJs, url, headers, options), seq);
     } else if (this.audio.canPlayType(hlsMimeType)) {
       this.audio.addEventListener('loadedmetadata', () => this._settleLoad(seq), { once: true });
       this.audio.src = url;
@@ -109,6 +130,23 @@ export class HlsAudioPlayer implements AudioPlayer {
       throw new AudioPlayerError(0, 'HLS playback is not supported');
     }
     return loaded;
+  }
+
+  prepareHlsSource(url: string, headers: StreamHeaders, options: HlsSourceOptions = {}): PreparedSource {
+    this._dropStandby();
+    const standby: Standby = { url, hls: undefined, parsed: false, failed: false, discarded: false };
+    this._standby = standby;
+    void loadHls().then((HlsJs) => {
+      if (standby.discarded || this._standby !== standby || !HlsJs.isSupported()) return;
+      const hls = this._newHls(HlsJs, url, headers, options);
+      standby.hls = hls;
+      hls.once(HlsJs.Events.MANIFEST_PARSED, () => (standby.parsed = true));
+    });
+    return {
+      discard: () => {
+        if (this._standby === standby) this._dropStandby();
+      },
+    };
   }
 
   /** A plain address; an HLS playlist (a song preview's "master.m3u8") goes through hls.js like a channel. */
@@ -155,25 +193,63 @@ export class HlsAudioPlayer implements AudioPlayer {
     return Promise.resolve();
   }
 
-  private _attachHls(HlsJs: HlsClass, url: string, headers: StreamHeaders): void {
-    const seq = this._loadSeq;
+  /** An hls.js instance already loading `url`; its fatal errors count only once it plays on this element. */
+  private _newHls(HlsJs: HlsClass, url: string, headers: StreamHeaders, options: HlsSourceOptions): Hls {
     const hls = new HlsJs({
       ...liveAudioHlsConfig,
+      ...(options.playlist === undefined ? {} : { pLoader: firstPlaylistLoader(HlsJs, options.playlist) }),
       xhrSetup: async (xhr, requestUrl) => {
         const values = await headers();
         xhr.open('GET', requestUrl, true);
         for (const [name, value] of settableHeaders(values)) xhr.setRequestHeader(name, value);
       },
     });
-    this._hls = hls;
-    this._hlsLoadStopped = false;
-    hls.on(HlsJs.Events.MANIFEST_PARSED, () => this._settleLoad(seq));
     hls.on(HlsJs.Events.ERROR, (_event, data: ErrorData) => {
-      if (!data.fatal || seq !== this._loadSeq) return;
+      if (!data.fatal) return;
+      if (this._standby?.hls === hls) this._standby.failed = true;
+      if (this._hls !== hls) return;
       this._fail(new AudioPlayerError(data.response?.code ?? 0, `${data.type}: ${data.details}`));
     });
-    hls.attachMedia(this.audio);
     hls.loadSource(url);
+    return hls;
+  }
+
+  private _attach(HlsJs: HlsClass, hls: Hls, seq: number): void {
+    this._hls = hls;
+    this._hlsLoadStopped = false;
+    hls.once(HlsJs.Events.MANIFEST_PARSED, () => this._settleLoad(seq));
+    hls.attachMedia(this.audio);
+  }
+
+  /** A stream loaded ahead: its playlist may have been read already, so the load may be complete at once. */
+  private _adopt(HlsJs: HlsClass, hls: Hls, parsed: boolean, seq: number): void {
+    if (!parsed) {
+      this._attach(HlsJs, hls, seq);
+      return;
+    }
+    this._hls = hls;
+    this._hlsLoadStopped = false;
+    hls.attachMedia(this.audio);
+    this._settleLoad(seq);
+  }
+
+  /** The stream loaded ahead for `url`, taken out of standby; any other one is dropped. */
+  private _takeStandby(url: string): Standby | undefined {
+    const standby = this._standby;
+    if (!standby) return undefined;
+    this._standby = undefined;
+    if (standby.url === url && !standby.failed) return standby;
+    standby.discarded = true;
+    standby.hls?.destroy();
+    return undefined;
+  }
+
+  private _dropStandby(): void {
+    const standby = this._standby;
+    this._standby = undefined;
+    if (!standby) return;
+    standby.discarded = true;
+    standby.hls?.destroy();
   }
 
   /** Cuts off any load under way and releases the stream so a stopped live channel uses no network. */

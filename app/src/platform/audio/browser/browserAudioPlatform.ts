@@ -1,6 +1,6 @@
 import type { AudioPlatform } from '../AudioPlatform';
 import { BrowserAudioSession } from './BrowserAudioSession';
-import { HlsAudioPlayer } from './HlsAudioPlayer';
+import { HlsAudioPlayer, loadHls } from './HlsAudioPlayer';
 import { MediaSessionAudioService } from './MediaSessionAudioService';
 
 /**
@@ -18,5 +18,9 @@ export function createBrowserAudioPlatform(): AudioPlatform {
     },
     audioSession: () => Promise.resolve(session),
     backgroundAudioService: new MediaSessionAudioService(),
+    warmUp() {
+      // A failed fetch here is tried again by the first play, which reports it.
+      loadHls().catch(() => {});
+    },
   } satisfies AudioPlatform;
 }

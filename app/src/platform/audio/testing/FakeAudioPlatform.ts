@@ -3,8 +3,10 @@ import {
   ProcessingState,
   type AudioPlayer,
   type AudioPlayerOptions,
+  type HlsSourceOptions,
   type PlaybackEvent,
   type PlayerState,
+  type PreparedSource,
   type StreamHeaders,
 } from '../AudioPlayer';
 import type { AudioInterruptionEvent, AudioSession, AudioSessionConfiguration } from '../AudioSession';
@@ -17,7 +19,9 @@ export class FakeAudioPlayer implements AudioPlayer {
   readonly playingStream = new AudioEventSource<boolean>(true);
   readonly playerStateStream = new AudioEventSource<PlayerState>(true);
   readonly playbackEventStream = new AudioEventSource<PlaybackEvent>();
-  readonly sources: { url: string; headers?: Record<string, string> }[] = [];
+  readonly sources: { url: string; headers?: Record<string, string>; playlist?: string }[] = [];
+  /** Streams loaded ahead, in order; `discarded` once dropped, `taken` once a source of the same address came. */
+  readonly prepared: { url: string; playlist?: string; discarded: boolean; taken: boolean }[] = [];
   stops = 0;
   plays = 0;
   volume = 1;
@@ -50,9 +54,26 @@ export class FakeAudioPlayer implements AudioPlayer {
     return this.sources.at(-1)?.url;
   }
 
-  async setHlsSource(url: string, headers: StreamHeaders): Promise<void> {
-    this.sources.push({ url, headers: await headers() });
+  async setHlsSource(url: string, headers: StreamHeaders, options: HlsSourceOptions = {}): Promise<void> {
+    const ahead = this.prepared.at(-1);
+    if (ahead && !ahead.discarded && !ahead.taken) {
+      if (ahead.url === url) ahead.taken = true;
+      else ahead.discarded = true;
+    }
+    this.sources.push({ url, headers: await headers(), playlist: options.playlist });
     this._load();
+  }
+
+  prepareHlsSource(url: string, _headers: StreamHeaders, options: HlsSourceOptions = {}): PreparedSource {
+    const ahead = this.prepared.at(-1);
+    if (ahead && !ahead.taken) ahead.discarded = true;
+    const entry = { url, playlist: options.playlist, discarded: false, taken: false };
+    this.prepared.push(entry);
+    return {
+      discard: () => {
+        if (!entry.taken) entry.discarded = true;
+      },
+    };
   }
 
   setUrl(url: string): Promise<void> {
@@ -159,6 +180,11 @@ export class FakeAudioPlatform implements AudioPlatform {
   readonly players: FakeAudioPlayer[] = [];
   readonly session = new FakeAudioSession();
   readonly backgroundAudioService = new FakeBackgroundAudioService();
+  warmUps = 0;
+
+  warmUp(): void {
+    this.warmUps++;
+  }
 
   createPlayer(options: AudioPlayerOptions): FakeAudioPlayer {
     const player = new FakeAudioPlayer(options);

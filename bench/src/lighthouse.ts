@@ -1,0 +1,64 @@
+import { createServer, type AddressInfo } from 'node:net';
+import { launch } from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+import { CHROMIUM_FLAGS } from '../../e2e/support/chromium';
+import { chromiumPath } from './browser';
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as AddressInfo;
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+const kb = (bytes: number) => Math.round(bytes / 1024);
+
+/** The bytes an "opportunity" audit says could be saved (its details carry them). */
+const savingsKb = (details: unknown) =>
+  kb((details as { overallSavingsBytes?: number } | undefined)?.overallSavingsBytes ?? 0);
+
+/**
+ * Lighthouse 12 on the production app's "/" (a first visit: the splash, then the login page), its default mobile run
+ * with its simulated slow network, driving the same Chromium as the rest of the bench.
+ */
+export async function measureLighthouse(origin: string) {
+  // A port chosen here: Debian's Chromium wrapper does not report the one it would pick itself.
+  const chrome = await launch({
+    port: await freePort(),
+    chromePath: chromiumPath(),
+    // As Playwright does for the rest of the bench: Chromium refuses its sandbox to root.
+    chromeFlags: ['--headless=new', ...CHROMIUM_FLAGS, ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+  });
+  try {
+    const result = await lighthouse(`${origin}/`, {
+      port: chrome.port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance', 'accessibility', 'best-practices'],
+    });
+    if (!result) throw new Error('Lighthouse answered nothing');
+    const { categories, audits } = result.lhr;
+    const score = (id: string) => Math.round((categories[id]?.score ?? 0) * 100);
+    const performance = score('performance');
+    const lcpMs = Math.round(audits['largest-contentful-paint']?.numericValue ?? Number.NaN);
+    const bytesKb = kb(audits['total-byte-weight']?.numericValue ?? Number.NaN);
+    return {
+      url: '/',
+      scores: { performance, accessibility: score('accessibility'), bestPractices: score('best-practices') },
+      lcpMs,
+      interactiveMs: Math.round(audits.interactive?.numericValue ?? Number.NaN),
+      totalBlockingTimeMs: Math.round(audits['total-blocking-time']?.numericValue ?? Number.NaN),
+      transferredKb: bytesKb,
+      unusedJavaScriptKb: savingsKb(audits['unused-javascript']?.details),
+      unusedCssKb: savingsKb(audits['unused-css-rules']?.details),
+      target: { performance: '≥ 95', lcpMs: '≤ 2500', transferredKb: '≤ 300' },
+      pass: performance >= 95 && lcpMs <= 2500 && bytesKb <= 300,
+    };
+  } finally {
+    chrome.kill();
+  }
+}

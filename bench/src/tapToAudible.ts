@@ -1,0 +1,243 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import { liveAudioHlsConfig } from '../../app/src/platform/audio/browser/hlsConfig';
+import { signUpLocally, type LocalSession } from '../../service/src/test/localSignUp';
+import { audioMeterScript } from '../../e2e/support/audioMeter';
+import { applyMobileProfile } from './browser';
+import { mobileDevice, signedInState } from './startup';
+import { spread } from './stats';
+
+const BOX = '.theme-channel-box__join';
+const FLOOR_PATH = '/bench-floor/index.html';
+const HLS_LIGHT = readFileSync(createRequire(import.meta.url).resolve('hls.js/dist/hls.light.mjs'), 'utf8');
+
+/**
+ * Records, on the page's clock, every tap (pointer down) and every new source an audio element starts loading; a
+ * switch is heard when sound comes after the new source, which the old channel can never be (its element was paused
+ * and emptied before).
+ */
+const tapProbe = `(() => {
+  const probe = { tapAt: 0, sourceAt: [] };
+  window.__benchTap = probe;
+  document.addEventListener('pointerdown', () => (probe.tapAt = performance.now()), true);
+  document.addEventListener('loadstart', () => probe.sourceAt.push(performance.now()), true);
+})();`;
+
+/** Milliseconds from the last tap to sound from the source loaded after it; undefined after `timeoutMs`. */
+function heardAfterTap(page: Page, timeoutMs: number): Promise<number | undefined> {
+  return page.evaluate(async (timeoutMs) => {
+    type Probe = { tapAt: number; sourceAt: number[] };
+    const w = window as unknown as { __benchTap: Probe; __audioMeter: { loudest(): number } };
+    const { tapAt } = w.__benchTap;
+    const until = tapAt + timeoutMs;
+    let quietAfterSource = false;
+    while (performance.now() < until) {
+      const sourced = w.__benchTap.sourceAt.some((t) => t >= tapAt);
+      const level = w.__audioMeter.loudest();
+      if (sourced && level < 0.001) quietAfterSource = true;
+      if (sourced && quietAfterSource && level > 0.01) return performance.now() - tapAt;
+      await new Promise((r) => setTimeout(r, 1));
+    }
+    return undefined;
+  }, timeoutMs);
+}
+
+/** A page of nothing but hls.js light (tuned as the app tunes it) with one button per channel. */
+function floorPage(channels: string[], playerHeader: string): string {
+  const buttons = channels.map((id) => `<button data-channel="${id}">${id}</button>`).join('');
+  return `<!doctype html><html lang="ko"><head><meta charset="utf-8"><title>floor</title></head><body>${buttons}
+<audio hidden></audio>
+<script type="module">
+import Hls from './hls.light.mjs';
+const audio = document.querySelector('audio');
+let hls;
+for (const button of document.querySelectorAll('button')) {
+  button.addEventListener('click', () => {
+    hls?.destroy();
+    hls = new Hls({ ...${JSON.stringify(liveAudioHlsConfig)}, xhrSetup: (xhr, url) => {
+      xhr.open('GET', url, true);
+      xhr.setRequestHeader('X-AUTH-TOKEN', ${JSON.stringify(playerHeader)});
+    } });
+    hls.attachMedia(audio);
+    hls.loadSource(location.origin + '/broadcast/' + button.dataset.channel + '/live.m3u8');
+    hls.once(Hls.Events.MANIFEST_PARSED, () => audio.play());
+  });
+}
+</script></body></html>`;
+}
+
+async function postJson(origin: string, path: string, body: Record<string, unknown>, token?: string) {
+  const response = await fetch(`${origin}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...(token ? { 'x-auth-token': token } : {}) },
+    body: JSON.stringify(body),
+  });
+  return (await response.json()) as { resultCd: string; result: unknown };
+}
+
+interface Side {
+  context: BrowserContext;
+  page: Page;
+  tap(index: number): Promise<number | undefined>;
+}
+
+async function newPage(
+  browser: Browser,
+  origin: string,
+  mobile: boolean,
+  state?: Awaited<ReturnType<typeof signedInState>>,
+) {
+  const context = await browser.newContext({ baseURL: origin, storageState: state, ...(mobile ? mobileDevice : {}) });
+  const page = await context.newPage();
+  if (mobile) await applyMobileProfile(await context.newCDPSession(page));
+  await page.addInitScript(audioMeterScript);
+  await page.addInitScript(tapProbe);
+  return { context, page };
+}
+
+const press = (target: Locator, mobile: boolean) => (mobile ? target.tap() : target.click());
+
+/** The production app on its theme tab's popular grid; a tap is a real one on a channel box. */
+async function appSide(
+  browser: Browser,
+  origin: string,
+  mobile: boolean,
+  state: Awaited<ReturnType<typeof signedInState>>,
+) {
+  const { context, page } = await newPage(browser, origin, mobile, state);
+  await page.goto('/');
+  await press(page.getByRole('navigation', { name: '탭' }).getByRole('button', { name: '테마채널' }), mobile);
+  await press(page.getByRole('button', { name: '인기' }), mobile);
+  const boxes = page.getByRole('list', { name: '인기 채널' }).locator(BOX);
+  await boxes.nth(1).waitFor({ timeout: 60_000 });
+  const count = await boxes.count();
+  const side: Side & { count: number } = {
+    context,
+    page,
+    count,
+    async tap(index) {
+      await press(boxes.nth(index % count), mobile);
+      const ms = await heardAfterTap(page, 20_000);
+      await page.getByText(/채널(에 입장| 변경) 중입니다\./).waitFor({ state: 'hidden', timeout: 30_000 });
+      return ms;
+    },
+  };
+  return side;
+}
+
+/** The floor: the same channels played by plain hls.js light, its listener joining each channel before the tap. */
+async function floorSide(
+  browser: Browser,
+  origin: string,
+  mobile: boolean,
+  session: LocalSession,
+  channels: string[],
+): Promise<Side> {
+  const { context, page } = await newPage(browser, origin, mobile);
+  await context.route(`${origin}/bench-floor/**`, (route) => {
+    const path = new URL(route.request().url()).pathname;
+    if (path.endsWith('hls.light.mjs')) return route.fulfill({ contentType: 'text/javascript', body: HLS_LIGHT });
+    return route.fulfill({
+      contentType: 'text/html',
+      body: floorPage(channels, `${session.accessToken}.${session.userId}`),
+    });
+  });
+  await page.goto(FLOOR_PATH);
+  let current: string | null = null;
+  return {
+    context,
+    page,
+    async tap(index) {
+      const channelId = channels[index % channels.length];
+      await postJson(
+        origin,
+        '/api/player/joinRecomChannel',
+        { userId: session.userId, channelId: current, dstChannelId: channelId },
+        session.accessToken,
+      );
+      current = channelId;
+      await press(page.locator(`button[data-channel="${channelId}"]`), mobile);
+      return heardAfterTap(page, 20_000);
+    },
+  };
+}
+
+const ratio = (a: number, b: number) => Math.round((a / b) * 100) / 100;
+
+/**
+ * Tap → audible between two playing channels, the production app against the floor, interleaved run by run in the
+ * same browser; and the first tap of a fresh app page (which fetched nothing for playback before it).
+ */
+async function measureProfile(
+  browser: Browser,
+  origin: string,
+  mobile: boolean,
+  runs: number,
+  state: Awaited<ReturnType<typeof signedInState>>,
+) {
+  const session = await signUpLocally(
+    (url, body) => postJson(origin, url, body),
+    `bench-floor-${mobile ? 'mobile' : 'loopback'}-${Date.now()}`,
+  );
+  const list = await postJson(
+    origin,
+    '/api/theme/getPopularChannelList',
+    { userId: session.userId },
+    session.accessToken,
+  );
+  const channels = (list.result as { channelId: string }[]).map((c) => c.channelId);
+  const app = await appSide(browser, origin, mobile, state);
+  const floor = await floorSide(browser, origin, mobile, session, channels);
+  try {
+    // The app's first tap of the page, then one tap each so that both play before the timed switches.
+    const firstTap = await app.tap(0);
+    await floor.tap(0);
+    const appTimes: number[] = [];
+    const floorTimes: number[] = [];
+    const failures: string[] = [];
+    for (let run = 1; run <= runs; run++) {
+      const appMs = await app.tap(run);
+      if (appMs === undefined) failures.push(`app run ${run}: no sound`);
+      else appTimes.push(appMs);
+      const floorMs = await floor.tap(run);
+      if (floorMs === undefined) failures.push(`floor run ${run}: no sound`);
+      else floorTimes.push(floorMs);
+    }
+    const appFigures = spread(appTimes);
+    const floorFigures = spread(floorTimes);
+    const appOverFloor = ratio(appFigures.p50, floorFigures.p50);
+    const ratioTarget = mobile ? 1.3 : 1.5;
+    const firstTapTarget = Math.round(floorFigures.p50 * 1.3 + 300);
+    return {
+      switches: runs,
+      appMs: appFigures,
+      floorMs: floorFigures,
+      p50AppOverFloor: appOverFloor,
+      firstTapOfPageMs: firstTap === undefined ? null : Math.round(firstTap),
+      failures,
+      target: {
+        p50AppOverFloor: `≤ ${ratioTarget}`,
+        ...(mobile ? { firstTapOfPageMs: `≤ floor p50 × 1.3 + 300 = ${firstTapTarget}` } : {}),
+      },
+      pass:
+        failures.length === 0 &&
+        appOverFloor <= ratioTarget &&
+        (!mobile || (firstTap !== undefined && firstTap <= firstTapTarget)),
+    };
+  } finally {
+    await Promise.all([app.context.close(), floor.context.close()]);
+  }
+}
+
+export async function measureTapToAudible(browser: Browser, origin: string, runs: number) {
+  const state = await signedInState(browser, origin);
+  return {
+    what: 'a real tap on a popular channel box of the production app while another channel plays, to the new channel heard; the floor is a page of plain hls.js light (tuned alike) switching the same channels, interleaved run by run',
+    loopback: await measureProfile(browser, origin, false, runs, state),
+    mobile: {
+      profile: '150 ms RTT, 1.6 Mbps down, 750 kbps up, 4x CPU, 390x844 @3x, touch',
+      ...(await measureProfile(browser, origin, true, runs, state)),
+    },
+  };
+}

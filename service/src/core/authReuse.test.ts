@@ -1,0 +1,43 @@
+import { describe, expect, it } from 'vitest';
+import { Auth, sessionSchema } from './auth';
+import { Clock } from './clock';
+import { openDatabase } from './db';
+
+describe('a token checked once and kept', () => {
+  const signedIn = async () => {
+    const clock = new Clock();
+    const auth = new Auth(openDatabase(':memory:', [sessionSchema]), clock, 'a-secret-of-sixteen-chars', 60, 3600);
+    const { accessToken } = await auth.issue('u1');
+    // The first check keeps the token's claims; each case below must still be refused after it.
+    await expect(auth.verifyAccessToken(accessToken)).resolves.toBe('u1');
+    return { clock, auth, accessToken };
+  };
+
+  it.each([
+    [
+      'once it expired',
+      ({ clock }: Awaited<ReturnType<typeof signedIn>>) => clock.advance(61_000),
+      '토큰이 만료되었습니다.',
+    ],
+    [
+      'once its sessions ended',
+      ({ auth }: Awaited<ReturnType<typeof signedIn>>) => auth.revokeAll('u1'),
+      '로그인 정보가 만료되었습니다. 다시 로그인해주세요.',
+    ],
+    [
+      'once tokens issued before now are refused',
+      ({ auth, clock }: Awaited<ReturnType<typeof signedIn>>) => (auth.notBeforeMs = clock.now() + 1000),
+      '토큰이 만료되었습니다.',
+    ],
+  ])('is refused %s', async (_case, change, message) => {
+    const bed = await signedIn();
+    change(bed);
+    await expect(bed.auth.verifyAccessToken(bed.accessToken)).rejects.toMatchObject({ message });
+  });
+
+  it('is refused with a signature of another secret, however the claims read', async () => {
+    const { auth, accessToken } = await signedIn();
+    const [head, body] = accessToken.split('.');
+    await expect(auth.verifyAccessToken(`${head}.${body}.forged`)).rejects.toMatchObject({ statusCode: 401 });
+  });
+});
