@@ -28,11 +28,10 @@ async function shots(page: Page, name: string) {
   await page.waitForTimeout(300);
 }
 
-/** The AI tab pushes this page; until that tab is part of the app, the development console does the same. */
+/** Opens the AI chat the way a listener does: the AI tab's chat entry. */
 async function openAiChat(page: Page): Promise<void> {
-  await page.evaluate(() =>
-    (window as unknown as { tuneboDebug: { openAiChat: () => Promise<unknown> } }).tuneboDebug.openAiChat(),
-  );
+  await tabBar(page).getByRole('button', { name: 'AI 네보' }).click();
+  await page.getByRole('button', { name: 'AI네보와 채팅하고 음악을 추천받아보세요.' }).click();
   await expect(chatPage(page).getByRole('heading', { name: 'AI 네보' })).toBeVisible();
 }
 

@@ -2,75 +2,34 @@ import type { BrowserContext, Page } from '@playwright/test';
 import { expectAccessible } from './support/axe';
 import { expectAudioAdvancing, watchAudio } from './support/audioWatch';
 import { expect, test } from './support/fixtures';
+import { recordShownDialogs, waitForShownDialog } from './support/shownDialogs';
+import { openTablet } from './support/tablet';
+import { callAs, createCuration, signUp, tabBar } from './support/listener';
 
 // 서울특별시청 in the service's gazetteer.
 const cityHall = { latitude: 37.5663, longitude: 126.9779 };
 const PROPOSAL = '잠깐!\n자주가는 장소를 등록하면\n위치 기반 어울리는 음악을 재생해드려요.';
 const REGISTERED = '이 채널을 재생할 장소가 등록되었어요!';
 
-const tabBar = (page: Page) => page.getByRole('navigation', { name: '탭' });
 const dialog = (page: Page, text: string | RegExp) => page.getByRole('dialog').filter({ hasText: text });
 const shot = (page: Page, name: string) => page.screenshot({ path: `screenshots/places-${name}.png` });
 
 type Device = 'phone' | 'tablet';
 
-/** Signs a new listener up and gives the headers the app sends, so the journey can call the service as them. */
-async function signUp(page: Page): Promise<Record<string, string>> {
-  const appCall = page.waitForRequest((r) => r.url().includes('/api/tpo/getCurationInfoList'));
-  await page.goto('/');
-  await page.getByRole('button', { name: '네이버 로그인' }).click();
-  await page.getByRole('checkbox', { name: '약관 전체 동의' }).click();
-  await page.getByRole('button', { name: '완료' }).click();
-  await expect(tabBar(page)).toBeVisible();
-  const request = await appCall;
-  const headers = await request.allHeaders();
-  const userId = (JSON.parse(request.postData() ?? '{}') as { userId: string }).userId;
-  return { ...Object.fromEntries(Object.entries(headers).filter(([k]) => !k.startsWith(':'))), 'x-user': userId };
-}
-
-async function createCuration(
-  page: Page,
-  headers: Record<string, string>,
-  occasion = { mainCtgyCd: '2', subCtgyCd: '201', genreCd: '2' },
-): Promise<string> {
-  const { 'x-user': userId, ...sent } = headers;
-  const post = async (path: string, body: Record<string, unknown>) => {
-    const answer = await page.request.post(`/api${path}`, { headers: sent, data: { ...body, userId } });
-    const json = (await answer.json()) as { resultCd: string; result: unknown };
-    expect(json.resultCd).toBe('0000');
-    return json.result;
-  };
-  const songs = (await post('/tpo/getFavoriteMusic', occasion)) as { musicId: string }[];
-  return (await post('/tpo/createCurationInfo', {
-    ...occasion,
-    favoriteMusicList: songs.slice(0, 3).map((s) => s.musicId),
-  })) as string;
-}
-
 /** Registers the city hall as a place of the curation, through the service. */
 async function registerPlace(page: Page, headers: Record<string, string>, curationId: string) {
-  const { 'x-user': userId, ...sent } = headers;
-  const place = await page.request.post('/api/tpo/insertTpoUserLocation', {
-    headers: sent,
-    data: {
-      userId,
-      curationId,
-      address: '서울특별시 중구 세종대로 110',
-      latitude: Buffer.from(String(cityHall.latitude)).toString('base64'),
-      longitude: Buffer.from(String(cityHall.longitude)).toString('base64'),
-    },
+  await callAs(page, headers, '/tpo/insertTpoUserLocation', {
+    curationId,
+    address: '서울특별시 중구 세종대로 110',
+    latitude: Buffer.from(String(cityHall.latitude)).toString('base64'),
+    longitude: Buffer.from(String(cityHall.longitude)).toString('base64'),
   });
-  expect(((await place.json()) as { resultCd: string }).resultCd).toBe('0000');
 }
 
 /** The curation the list shows first (the service orders by last play, then by creation). */
 async function firstInList(page: Page, headers: Record<string, string>): Promise<string> {
-  const { 'x-user': userId, ...sent } = headers;
-  const answer = await page.request.post('/api/tpo/getCurationInfoList', {
-    headers: sent,
-    data: { userId, orderReq: '1' },
-  });
-  return ((await answer.json()) as { result: { curationId: string }[] }).result[0].curationId;
+  const list = (await callAs(page, headers, '/tpo/getCurationInfoList', { orderReq: '1' })) as { curationId: string }[];
+  return list[0].curationId;
 }
 
 async function allowLocation(context: BrowserContext) {
@@ -86,14 +45,15 @@ async function registerFromPlayerAndReturn(page: Page, context: BrowserContext, 
   await watchAudio(page);
   const headers = await signUp(page);
   const curationId = await createCuration(page, headers);
-
-  await page.evaluate(
-    (id) =>
-      (
-        window as unknown as { tuneboDebug: Record<string, (id: string) => Promise<unknown>> }
-      ).tuneboDebug.enterCuration(id),
-    curationId,
-  );
+  // The tab shows the list it loaded at start-up; the curation made behind its back appears after a reload.
+  await page.reload();
+  await tabBar(page).getByRole('button', { name: 'T 포코' }).click();
+  const box = page.getByRole('list', { name: '상황별 채널' }).getByRole('group', { name: '헬스장' });
+  await expect(box).toBeVisible({ timeout: 20_000 });
+  const entered = page.waitForRequest((r) => r.url().endsWith('/api/player/createMyChannel'));
+  await box.getByRole('button', { name: '헬스장' }).click();
+  expect((await entered).postDataJSON()).toMatchObject({ curationId });
+  await expect(box.getByRole('img', { name: '재생 중' })).toBeVisible({ timeout: 30_000 });
   await page.getByRole('button', { name: '플레이어 열기' }).click();
   const proposal = dialog(page, '자주가는 장소를 등록하면');
   await expect(proposal).toBeVisible({ timeout: 15_000 });
@@ -126,9 +86,10 @@ async function registerFromPlayerAndReturn(page: Page, context: BrowserContext, 
   await expectAccessible(page, 'nearby curation');
   await shot(page, `nearby-${device}`);
   const entry = page.waitForRequest((r) => r.url().endsWith('/api/player/createMyChannel'));
+  await recordShownDialogs(page);
   await nearby.getByRole('button', { name: '네' }).click();
   expect((await entry).postDataJSON()).toMatchObject({ curationId });
-  await expect(dialog(page, '채널에 입장 중입니다.')).toBeVisible();
+  await waitForShownDialog(page, '채널에 입장 중입니다.');
   await expectAudioAdvancing(page);
   await page.getByRole('button', { name: '플레이어 열기' }).click();
   await expect(page.locator('[data-route="PlayerPage"]')).toContainText('헬스장');
@@ -147,16 +108,7 @@ test('on a tablet the same: proposal, address search, and the curation proposed 
   browser,
   baseURL,
 }) => {
-  const context = await browser.newContext({
-    baseURL,
-    viewport: { width: 1024, height: 1366 },
-    hasTouch: true,
-    isMobile: true,
-    locale: 'ko-KR',
-  });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
+  const { context, page, pageErrors: errors } = await openTablet(browser, baseURL);
   await registerFromPlayerAndReturn(page, context, 'tablet');
   expect(errors).toEqual([]);
   await context.close();

@@ -2,6 +2,7 @@ import type { Page, Response } from '@playwright/test';
 import { expectAccessible } from './support/axe';
 import { expectAudioAdvancing, watchAudio } from './support/audioWatch';
 import { expect, test } from './support/fixtures';
+import { openTablet } from './support/tablet';
 import { callAs, createCuration, signUp, tabBar } from './support/listener';
 import { recordShownDialogs, waitForShownDialog } from './support/shownDialogs';
 
@@ -176,16 +177,7 @@ test('on a tablet the situation grid has three columns and the settings fill the
   browser,
   baseURL,
 }) => {
-  const context = await browser.newContext({
-    baseURL,
-    viewport: { width: 1024, height: 1366 },
-    hasTouch: true,
-    isMobile: true,
-    locale: 'ko-KR',
-  });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
+  const { context, page, pageErrors: errors } = await openTablet(browser, baseURL);
   const headers = await signUp(page);
   await openSituationTab(page);
   const columns = await grid(page).evaluate((element) => getComputedStyle(element).gridTemplateColumns.split(' '));

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { openTablet } from './support/tablet';
 import { expectAudioAdvancing, watchAudio } from './support/audioWatch';
 import { recordShownDialogs, waitForShownDialog } from './support/shownDialogs';
 
@@ -94,14 +95,7 @@ test('a new listener joins an emotion channel, changes channel, joins an occasio
 });
 
 test('on a tablet every channel grid has three columns', async ({ browser, baseURL }) => {
-  const context = await browser.newContext({
-    baseURL,
-    viewport: { width: 1024, height: 1366 },
-    hasTouch: true,
-    isMobile: true,
-    locale: 'ko-KR',
-  });
-  const page = await context.newPage();
+  const { context, page } = await openTablet(browser, baseURL);
   await signUp(page);
   await page.getByRole('button', { name: '인기' }).click();
   const grid = page.getByRole('list', { name: '인기 채널' });

@@ -31,9 +31,12 @@ export async function callAs(
   return json.result;
 }
 
-/** A situation curation (운동 - 헬스장) made through the service's API, as the chat would make it. */
-export async function createCuration(page: Page, headers: Record<string, string>): Promise<string> {
-  const occasion = { mainCtgyCd: '2', subCtgyCd: '201', genreCd: '2' };
+/** A situation curation (운동 - 헬스장 unless told) made through the service's API, as the chat would make it. */
+export async function createCuration(
+  page: Page,
+  headers: Record<string, string>,
+  occasion = { mainCtgyCd: '2', subCtgyCd: '201', genreCd: '2' },
+): Promise<string> {
   const songs = (await callAs(page, headers, '/tpo/getFavoriteMusic', occasion)) as { musicId: string }[];
   return (await callAs(page, headers, '/tpo/createCurationInfo', {
     ...occasion,

@@ -18,14 +18,8 @@ import { RestApiUtils } from './utils/RestApiUtils';
 import type { StartupHooks } from './startup';
 import { UserStatusProviderScope } from './root/UserStatusProviderScope';
 import { installRouter, installSignInAdapters, loadHomeTab } from './startupRouting';
-import { exposeDevConsole } from '../platform/debug/devConsole';
 import { setEmbeddedAddressSearch } from '../platform/addressSearch/currentAddressSearch';
 import { createPostcodeAddressSearch } from '../platform/addressSearch/postcodeAddressSearch';
-import { ChannelModel } from '../features/player/models/ChannelModel';
-import { PlayerUtils } from '../features/player/utils/PlayerUtils';
-import { appRouter } from './routes/AppRouter';
-import { CreateChannelByChatPageArgs } from './routes/routeArgs';
-import { CreateChannelByChatPage } from './routes/routes';
 
 /**
  * A deployment with a geocoding key searches addresses in the postal search widget; a local run, and a build without
@@ -66,22 +60,6 @@ export const appStartupHooks: StartupHooks = {
   createRootStates: () => {
     const userStatus = new UserStatusProvider();
     const player = new PlayerProvider();
-    if (Const.devMode) {
-      exposeDevConsole({
-        // Until the situation tab exists, the way to play a situation curation by hand.
-        enterCuration: (curationId) =>
-          PlayerUtils.showLoadingWithText(
-            appNavigator.topContext(),
-            () => ChannelModel.createAndEnterChannel(curationId),
-            '채널에 입장 중입니다.',
-          ),
-        // Until the AI tab exists, the way into the AI chat by hand; the tab pushes the same page.
-        openAiChat: () => {
-          void appRouter().push(CreateChannelByChatPage(new CreateChannelByChatPageArgs({ fromGpt: true })));
-          return Promise.resolve();
-        },
-      });
-    }
     return {
       provide: (app) => (
         <UserStatusProviderScope value={userStatus}>

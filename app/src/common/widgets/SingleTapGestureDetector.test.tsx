@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdditionalGestureDetector } from './AdditionalGestureDetector';
 import { CustomTextButton } from './CustomTextButton';
@@ -81,6 +82,31 @@ describe('the single-tap lock', () => {
     expect([inner.mock.calls.length, tile.mock.calls.length, outer.mock.calls.length]).toEqual([1, 1, 0]);
     fireEvent.click(screen.getByText('빈 곳'));
     expect(outer).toHaveBeenCalledTimes(1);
+  });
+
+  it('a tap right after a redraw runs the action that redraw drew', () => {
+    const seen: string[] = [];
+    // Taps the control from the redraw itself, before the browser gets a chance to run anything else.
+    function Counter() {
+      const [label, setLabel] = useState('처음');
+      const box = useRef<HTMLDivElement>(null);
+      useLayoutEffect(() => {
+        if (label === '다음') box.current?.querySelector<HTMLElement>('.target')?.click();
+      }, [label]);
+      return (
+        <div ref={box}>
+          <button type="button" onClick={() => setLabel('다음')}>
+            바꾸기
+          </button>
+          <SingleTapGestureDetector as="button" className="target" onTap={() => seen.push(label)}>
+            {label}
+          </SingleTapGestureDetector>
+        </div>
+      );
+    }
+    render(<Counter />);
+    fireEvent.click(screen.getByRole('button', { name: '바꾸기' }));
+    expect(seen).toEqual(['다음']);
   });
 });
 

@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useRef, type HTMLAttributes, type MouseEvent, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  type HTMLAttributes,
+  type MouseEvent,
+  type ReactNode,
+} from 'react';
 
 /** Every control of the app passes this: one action per burst of taps. */
 export const DEFAULT_LOCK_DURATION = 500;
@@ -27,8 +35,9 @@ export function useSingleTap(
 ): (event: MouseEvent<HTMLElement>) => void {
   const locked = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // Updated while the redraw is committed, so a tap that comes straight after it runs the action it drew.
   const latestOnTap = useRef(onTap);
-  useEffect(() => {
+  useLayoutEffect(() => {
     latestOnTap.current = onTap;
   }, [onTap]);
   useEffect(

@@ -51,13 +51,7 @@ export function CurationSettingScreen({ curationId }: { curationId: string }) {
   const [mainCategory, setMainCategory] = useState<OccasionMainCategoryInfo>();
   const [subCategory, setSubCategory] = useState<OccasionSubCategoryInfo>();
   const [places, setPlaces] = useState<readonly LocationInfo[]>([]);
-  const [genres, setGenresState] = useState<readonly GenreInfo[]>([]);
-  // Taps read the selection as it is now, not as it was when the chips were last drawn.
-  const genresRef = useRef<readonly GenreInfo[]>([]);
-  const setGenres = (next: readonly GenreInfo[]) => {
-    genresRef.current = next;
-    setGenresState(next);
-  };
+  const [genres, setGenres] = useState<readonly GenreInfo[]>([]);
   const [periods, setPeriods] = useState<readonly PeriodInfo[]>([]);
   const [domesticRate, setDomesticRate] = useState(DEFAULT_DOMESTIC_RATE);
   const list = useRef<HTMLDivElement>(null);
@@ -109,13 +103,13 @@ export function CurationSettingScreen({ curationId }: { curationId: string }) {
   };
 
   const tapGenre = (genre: GenreInfo) => {
-    const next = toggleGenre(genresRef.current, genre);
+    const next = toggleGenre(genres, genre);
     if (isRefusal(next)) refuse(next.refused);
     else setGenres(next);
   };
 
   const moveShare = (value: number) => {
-    const next = changeDomesticRate(value, genresRef.current);
+    const next = changeDomesticRate(value, genres);
     if (isRefusal(next)) {
       refuse(next.refused);
       return;

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { usePageContext } from '../../../common/models/PageContextScope';
 import { PopMessage } from '../../../common/dialogs/PopMessage';
 import { CustomTextButton } from '../../../common/widgets/CustomTextButton';
@@ -30,7 +30,6 @@ function duplicateOf(answer: Awaited<ReturnType<typeof TpoApi.checkDupCuration>>
 export function OccasionChangeScreen({ mainCategory, subCategory }: OccasionChangeScreenProps) {
   const context = usePageContext();
   const [main, setMain] = useState<OccasionMainCategoryInfo | undefined>(mainCategory);
-  const mainRef = useRef(main);
   const [sub, setSub] = useState<OccasionSubCategoryInfo | undefined>(subCategory);
   const [mainCategories, setMainCategories] = useState(() => [...OccasionMainCategoryInfo.list]);
 
@@ -43,8 +42,7 @@ export function OccasionChangeScreen({ mainCategory, subCategory }: OccasionChan
   }, []);
 
   const pickMain = (option: OccasionMainCategoryInfo) => {
-    if (option.equals(mainRef.current)) return;
-    mainRef.current = option;
+    if (option.equals(main)) return;
     setMain(option);
     setSub(undefined);
   };
