@@ -31,7 +31,7 @@ function Half({ label, selected, onTap }: { label: string; selected: boolean; on
         style={{
           ...Fonts.body1,
           fontWeight: selected ? 700 : 500,
-          color: selected ? Palette.white : Palette.greyOpacity36,
+          color: selected ? Palette.white : Palette.greyOpacity64,
         }}
       >
         {label}
