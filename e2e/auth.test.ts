@@ -65,7 +65,11 @@ test('a reload signs in automatically behind an unbroken splash logo', async ({ 
 
 test('sign-out lands on the login page and a reload stays there', async ({ page }) => {
   await signUpWithNaver(page);
-  await page.evaluate(() => (window as unknown as { tuneboDebug: { logOut(): Promise<void> } }).tuneboDebug.logOut());
+  await tabBar(page).getByRole('button', { name: '마이' }).click();
+  await page.getByRole('button', { name: '설정', exact: true }).click();
+  await page.getByRole('button', { name: '계정관리' }).click();
+  await page.getByRole('button', { name: '로그아웃' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: '네' }).click();
   await expect(loginPage(page)).toBeVisible();
   await page.reload();
   await expect(loginPage(page)).toBeVisible();
@@ -81,7 +85,7 @@ test('browser back closes the page on top, keeps the tab root as it was, and lea
 }) => {
   await signUpWithNaver(page);
   await tabBar(page).getByRole('button', { name: '마이' }).click();
-  await page.getByRole('button', { name: '설정' }).click();
+  await page.getByRole('button', { name: '설정', exact: true }).click();
   await expect(page.locator('[data-route="SettingPage"]')).toBeVisible();
   await page.goBack();
   await expect(page.locator('[data-route="SettingPage"]')).toHaveCount(0);

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { callTestHook as hook } from './support/testHooks';
 
 interface HarnessState {
   channelId?: string;
@@ -21,15 +22,6 @@ test.describe.configure({ timeout: 180_000 });
 
 /** The page's errors without the browser's own lines about requests that failed, which these journeys cause. */
 const uncaught = (errors: string[]) => errors.filter((e) => !e.startsWith('Failed to load resource'));
-
-async function hook(origin: string, name: string, body: Record<string, unknown> = {}): Promise<unknown> {
-  const answer = await fetch(`${origin}/test-hooks/${name}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return ((await answer.json()) as { result: unknown }).result;
-}
 
 /** The harness page of a new listener, with its diagnostic lines and every answer carrying service tokens. */
 async function openHarness(page: Page, name: string) {

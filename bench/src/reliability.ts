@@ -1,16 +1,8 @@
 import type { Browser, Page } from 'playwright-core';
 import { openHarness, type BenchWindow } from './harnessPage';
+import { callTestHook as hook } from '../../e2e/support/testHooks';
 
 const round = (n: number) => Math.round(n);
-
-async function hook(origin: string, name: string, body: Record<string, unknown> = {}): Promise<unknown> {
-  const answer = await fetch(`${origin}/test-hooks/${name}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return ((await answer.json()) as { result: unknown }).result;
-}
 
 const currentTime = (page: Page) => page.evaluate(() => (window as unknown as BenchWindow).harness.state().currentTime);
 

@@ -19,10 +19,8 @@ import { RestApiUtils } from './utils/RestApiUtils';
 import type { StartupHooks } from './startup';
 import { UserStatusProviderScope } from './root/UserStatusProviderScope';
 import { installRouter, installSignInAdapters, loadHomeTab } from './startupRouting';
-import { exposeDevConsole } from '../platform/debug/devConsole';
 import { setEmbeddedAddressSearch } from '../platform/addressSearch/currentAddressSearch';
 import { createPostcodeAddressSearch } from '../platform/addressSearch/postcodeAddressSearch';
-import { LoginModel } from '../features/auth/models/LoginModel';
 
 /**
  * A deployment with a geocoding key searches addresses in the postal search widget; a local run, and a build without
@@ -64,11 +62,6 @@ export const appStartupHooks: StartupHooks = {
   createRootStates: () => {
     const userStatus = new UserStatusProvider();
     const player = new PlayerProvider();
-    if (Const.devMode) {
-      exposeDevConsole({
-        logOut: () => LoginModel.logOut(appNavigator.topContext(), player, userStatus),
-      });
-    }
     return {
       provide: (app) => (
         <UserStatusProviderScope value={userStatus}>

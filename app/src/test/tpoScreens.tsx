@@ -1,8 +1,8 @@
 import { vi } from 'vitest';
 import type { ReactNode } from 'react';
-import { fakeService, success, type FakeRoute } from './fakeService';
+import { success, type FakeRoute } from './fakeService';
+import { loadPageStackScreens } from './pageStackScreens';
 import { mainCategoriesJson, periodsJson, subCategoriesJson } from './referenceData';
-import { installTestLinks } from './testLinks';
 
 /** Four genres, so that the limit of three can be reached; "트로트" is among them. */
 export const settingGenresJson = [
@@ -38,69 +38,29 @@ export function curationJson(id: string, overrides: Record<string, unknown> = {}
  * service answering by path (the reference lists always answer). Pages are drawn by the real navigator view.
  */
 export async function loadTpoScreens(routes: Record<string, FakeRoute> = {}) {
-  vi.resetModules();
-  await installTestLinks();
-  const testing = await import('@testing-library/react');
-  const { screenMetrics } = await import('../common/models/ScreenMetrics');
-  const { NavigatorStack } = await import('../common/models/NavigatorStack');
-  const { NavigatorView } = await import('../common/widgets/NavigatorView');
-  const { ServiceRegistry } = await import('../common/models/ServiceRegistry');
-  const { AppRouter, appRouterKey } = await import('../common/routes/AppRouter');
-  const { buildRouteTable } = await import('../common/routes/router');
+  // Set once the fresh modules are loaded, before any page is drawn.
+  let userScope = (stack: ReactNode): ReactNode => stack;
+  const screens = await loadPageStackScreens({ ...tpoReferenceRoutes, ...routes }, (stack) => userScope(stack));
   const { UserStatusProviderScope } = await import('../common/root/UserStatusProviderScope');
   const { UserStatusProvider } = await import('../common/models/UserStatusProvider');
-  const { PlayerProvider } = await import('../features/player/models/PlayerProvider');
-  const { PlayerProviderScope } = await import('../features/player/models/PlayerProviderScope');
-  const { PlayerVariable } = await import('../features/player/models/PlayerVariable');
   const { ChannelModel } = await import('../features/player/models/ChannelModel');
   const { setPlaybackLinks } = await import('../features/player/models/PlaybackLinks');
   const { TpoApi } = await import('../features/tpo/models/TpoApi');
   const { LocalAnalytics } = await import('../platform/analytics/localAnalytics');
   const { setAnalytics } = await import('../platform/analytics/currentAnalytics');
-  const service = await fakeService({ ...tpoReferenceRoutes, ...routes });
-  screenMetrics.set({ width: 375, height: 812 });
+  const { service, PlayerVariable } = screens;
   const analytics = new LocalAnalytics();
   setAnalytics(analytics);
   setPlaybackLinks({
     deleteCuration: async (_context, curationId) => (await TpoApi.deleteCurationInfo(curationId))?.isSuccess ?? false,
   });
-  const stack = new NavigatorStack();
-  const router = new AppRouter(stack, buildRouteTable(false));
-  ServiceRegistry.registerSingleton(appRouterKey, router);
-  const player = new PlayerProvider();
   const userStatus = new UserStatusProvider();
+  userScope = (stack) => <UserStatusProviderScope value={userStatus}>{stack}</UserStatusProviderScope>;
   const enterChannel = vi.spyOn(ChannelModel, 'createAndEnterChannel').mockImplementation((curationId) => {
     PlayerVariable.curationId = curationId;
     return Promise.resolve(true);
   });
-
-  /** Opens `screen` as the only page and draws the stack. */
-  const show = (screen: () => ReactNode) => {
-    stack.push({ kind: 'page', name: 'TestPage', build: screen });
-    return testing.render(
-      <UserStatusProviderScope value={userStatus}>
-        <PlayerProviderScope.Provider value={player}>
-          <NavigatorView stack={stack} />
-        </PlayerProviderScope.Provider>
-      </UserStatusProviderScope>,
-    );
-  };
-  const pageNames = () => stack.entries.filter((e) => e.kind === 'page').map((e) => e.name);
   const requests = (path: string) => service.calls.filter((call) => call.path === path).map((call) => call.body);
 
-  return {
-    ...testing,
-    service,
-    stack,
-    router,
-    player,
-    userStatus,
-    analytics,
-    enterChannel,
-    show,
-    pageNames,
-    requests,
-    PlayerVariable,
-    ChannelModel,
-  };
+  return { ...screens, userStatus, analytics, enterChannel, requests, ChannelModel };
 }

@@ -19,6 +19,8 @@ export const Palette = {
   greyOpacity4: 'rgba(255, 255, 255, 0.04)',
   /** The veil over the player's background image. */
   backgroundOpacity70: 'rgba(14, 14, 14, 0.7)',
+  /** The days-left chip over an event's picture. */
+  backgroundOpacity34: 'rgba(14, 14, 14, 0.34)',
   miniPlayer: 'rgba(56, 56, 56, 0.2)',
   reportField: '#282828',
   uncheckedFill: '#313131',
@@ -61,4 +63,6 @@ export const StylePalette = {
   chipText: '#595959',
   /** Secondary text of dialogs. */
   dialogSubtext: '#BDBDBD',
+  /** Paragraphs of the terms. */
+  termsParagraph: '#C4C4C4',
 } as const;

@@ -2,7 +2,7 @@ import { Palette, StylePalette } from './Palette';
 
 const kebab = (name: string) => name.replace(/[A-Z0-9]+/g, (part) => `-${part.toLowerCase()}`);
 
-/** The palette as CSS custom properties (`--color-accent`, `--color-grey-opacity12`, `--color-accent-swatch-500`…). */
+/** The palette as CSS custom properties (`--color-accent`, `--color-grey-opacity-12`, `--color-accent-swatch-500`…). */
 export function paletteCss(): string {
   const lines: string[] = [];
   for (const [name, value] of Object.entries({ ...Palette, ...StylePalette })) {

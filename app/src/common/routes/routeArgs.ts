@@ -2,6 +2,8 @@ import type { SignUpInfo } from '../../features/auth/models/SignUpInfo';
 import type { ChannelInfo } from '../../features/player/models/ChannelInfo';
 import type { OccasionMainCategoryInfo } from '../../features/tpo/models/OccasionMainCategoryInfo';
 import type { OccasionSubCategoryInfo } from '../../features/tpo/models/OccasionSubCategoryInfo';
+import type { CommonNoticeInfo } from '../../features/my/models/CommonNoticeInfo';
+import type { EventInfo } from '../../features/my/models/EventInfo';
 
 function valueText(value: unknown): string {
   if (value === undefined || value === null) return 'null';
@@ -105,18 +107,18 @@ export class ReportPageArgs extends RouteArgs {
   }
 }
 
-/** The notice and event records join with the my-page records; the route only carries them. */
-export class NoticeDetailPageArgs<I = unknown> extends RouteArgs {
-  readonly info: I;
-  constructor({ key, info }: { key?: string; info: I }) {
+/** The notice shown by the detail page. */
+export class NoticeDetailPageArgs extends RouteArgs {
+  readonly info: CommonNoticeInfo;
+  constructor({ key, info }: { key?: string; info: CommonNoticeInfo }) {
     super('NoticeDetailPageArgs', key, { info });
     this.info = info;
   }
 }
 
-export class EventDetailPageArgs<I = unknown> extends RouteArgs {
-  readonly info: I;
-  constructor({ key, info }: { key?: string; info: I }) {
+export class EventDetailPageArgs extends RouteArgs {
+  readonly info: EventInfo;
+  constructor({ key, info }: { key?: string; info: EventInfo }) {
     super('EventDetailPageArgs', key, { info });
     this.info = info;
   }

@@ -15,12 +15,27 @@ import { OccasionChangeScreen } from '../../features/tpo/screens/OccasionChangeS
 import { SplashScreen } from '../screens/SplashScreen';
 import { TabRootScreen } from '../screens/TabRootScreen';
 import { tabScreens } from '../screens/tabScreens';
+import { lazyScreen } from './RoutePage';
 import { AppRouter, appRouterKey, type PageTable, type RouteTable, type TabChildDef } from './AppRouter';
-import { PendingScreen } from './RoutePage';
-import { PlayerPageArgs, TabRootPageArgs } from './routeArgs';
+import { PlayerPageArgs, TabRootPageArgs, TermsOfUsePageArgs } from './routeArgs';
 import type { TabName } from './routes';
 
-const pending = () => <PendingScreen />;
+// The my-page screens past the tab load together, when the first of them opens.
+const myPages = () => import('../../features/my/screens/myPages');
+const AccountManageScreen = lazyScreen(() => myPages().then((m) => m.AccountManageScreen));
+const CreateQuestionScreen = lazyScreen(() => myPages().then((m) => m.CreateQuestionScreen));
+const CsScreen = lazyScreen(() => myPages().then((m) => m.CsScreen));
+const EventDetailScreen = lazyScreen(() => myPages().then((m) => m.EventDetailScreen));
+const EventScreen = lazyScreen(() => myPages().then((m) => m.EventScreen));
+const FaqScreen = lazyScreen(() => myPages().then((m) => m.FaqScreen));
+const MyQuestionScreen = lazyScreen(() => myPages().then((m) => m.MyQuestionScreen));
+const NoticeDetailScreen = lazyScreen(() => myPages().then((m) => m.NoticeDetailScreen));
+const NoticeScreen = lazyScreen(() => myPages().then((m) => m.NoticeScreen));
+const TermsOfUseScreen = lazyScreen(() => myPages().then((m) => m.TermsOfUseScreen));
+const HomeSettingScreen = lazyScreen(() => myPages().then((m) => m.HomeSettingScreen));
+const MyMusicScreen = lazyScreen(() => myPages().then((m) => m.MyMusicScreen));
+const SettingScreen = lazyScreen(() => myPages().then((m) => m.SettingScreen));
+const WithdrawalScreen = lazyScreen(() => myPages().then((m) => m.WithdrawalScreen));
 
 /**
  * Every page of the app, in table order; the first is where every start opens. One entry per name of `RouteArgsMap`;
@@ -68,20 +83,32 @@ export const pages: PageTable = {
   },
   GptHistoryPage: { path: '/GptHistoryPage', transition: 'slideUp', screen: () => <GptHistoryScreen /> },
   ReportPage: { path: '/ReportPage', transition: 'slideUp', screen: (args) => <ReportScreen musicId={args.musicId} /> },
-  HomeSettingPage: { path: '/HomeSettingPage', transition: 'none', screen: pending },
-  MyMusicPage: { path: '/MyMusicPage', transition: 'none', screen: pending },
-  NoticePage: { path: '/NoticePage', transition: 'none', screen: pending },
-  NoticeDetailPage: { path: '/NoticeDetailPage', transition: 'none', screen: pending },
-  EventPage: { path: '/EventPage', transition: 'none', screen: pending },
-  EventDetailPage: { path: '/EventDetailPage', transition: 'none', screen: pending },
-  CsPage: { path: '/CsPage', transition: 'none', screen: pending },
-  FaqPage: { path: '/FaqPage', transition: 'none', screen: pending },
-  MyQuestionPage: { path: '/MyQuestionPage', transition: 'none', screen: pending },
-  CreateQuestionPage: { path: '/CreateQuestionPage', transition: 'none', screen: pending },
-  SettingPage: { path: '/SettingPage', transition: 'none', screen: pending },
-  AccountManagePage: { path: '/AccountManagePage', transition: 'none', screen: pending },
-  TermsOfUsePage: { path: '/TermsOfUsePage', transition: 'none', screen: pending },
-  WithdrawalPage: { path: '/WithdrawalPage', transition: 'slideUp', screen: pending },
+  HomeSettingPage: { path: '/HomeSettingPage', transition: 'none', screen: () => <HomeSettingScreen /> },
+  MyMusicPage: { path: '/MyMusicPage', transition: 'none', screen: () => <MyMusicScreen /> },
+  NoticePage: { path: '/NoticePage', transition: 'none', screen: () => <NoticeScreen /> },
+  NoticeDetailPage: {
+    path: '/NoticeDetailPage',
+    transition: 'none',
+    screen: (args) => <NoticeDetailScreen info={args.info} />,
+  },
+  EventPage: { path: '/EventPage', transition: 'none', screen: () => <EventScreen /> },
+  EventDetailPage: {
+    path: '/EventDetailPage',
+    transition: 'none',
+    screen: (args) => <EventDetailScreen info={args.info} />,
+  },
+  CsPage: { path: '/CsPage', transition: 'none', screen: () => <CsScreen /> },
+  FaqPage: { path: '/FaqPage', transition: 'none', screen: () => <FaqScreen /> },
+  MyQuestionPage: { path: '/MyQuestionPage', transition: 'none', screen: () => <MyQuestionScreen /> },
+  CreateQuestionPage: { path: '/CreateQuestionPage', transition: 'none', screen: () => <CreateQuestionScreen /> },
+  SettingPage: { path: '/SettingPage', transition: 'none', screen: () => <SettingScreen /> },
+  AccountManagePage: { path: '/AccountManagePage', transition: 'none', screen: () => <AccountManageScreen /> },
+  TermsOfUsePage: {
+    path: '/TermsOfUsePage',
+    transition: 'none',
+    screen: (args = new TermsOfUsePageArgs()) => <TermsOfUseScreen privacy={args.privacy ?? false} />,
+  },
+  WithdrawalPage: { path: '/WithdrawalPage', transition: 'slideUp', screen: () => <WithdrawalScreen /> },
 };
 
 function tabChildren(tpoHome: boolean): TabChildDef[] {

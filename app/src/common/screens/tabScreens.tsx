@@ -5,10 +5,8 @@ import { OccasionThemePageArgs } from '../routes/routeArgs';
 import { OccasionThemePage, type TabName } from '../routes/routes';
 import { GptTabScreen } from '../../features/gpt/screens/GptTabScreen';
 import { ThemeTabScreen } from '../../features/theme/screens/ThemeTabScreen';
+import { MyTabScreen } from '../../features/my/screens/MyTabScreen';
 import { TpoTabScreen } from '../../features/tpo/screens/TpoTabScreen';
-
-/** A tab whose screen is not part of the app yet: an empty body. */
-const pendingTab = (name: TabName) => () => <div className="tab-screen" data-tab={name} />;
 
 /** The screen of each tab of the tab root. */
 export const tabScreens: { readonly [T in TabName]: (context: PageContext) => ReactNode } = {
@@ -19,5 +17,5 @@ export const tabScreens: { readonly [T in TabName]: (context: PageContext) => Re
       openOccasion={(mainCtgy) => void appRouter().push(OccasionThemePage(new OccasionThemePageArgs({ mainCtgy })))}
     />
   ),
-  MyTabPage: pendingTab('MyTabPage'),
+  MyTabPage: () => <MyTabScreen />,
 };

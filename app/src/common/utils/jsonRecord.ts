@@ -20,3 +20,12 @@ export function optionalText(map: JsonMap, key: string, record: string): string 
   if (typeof value !== 'string') throw new TypeError(`${record}: "${key}" must be text or absent`);
   return value;
 }
+
+/** The record `read` builds, or nothing when the answer cannot be read as one. */
+export function recordOrNothing<T>(read: () => T): T | undefined {
+  try {
+    return read();
+  } catch {
+    return undefined;
+  }
+}

@@ -72,4 +72,24 @@ describe('HTML helpers', () => {
     );
     expect(clean).toBe('<p>공지<a>링크</a></p>');
   });
+
+  it.each([
+    ['<img src="https://canary.invalid/x.png">', '<img>'],
+    ['<img src="//canary.invalid/x.png">', '<img>'],
+    ['<img srcset="/a.png 1x, https://canary.invalid/b.png 2x">', '<img>'],
+    ['<img src="/media/upload/event/e1.svg" alt="">', '<img src="/media/upload/event/e1.svg" alt="">'],
+    ['<img src="data:image/png;base64,AAAA">', '<img src="data:image/png;base64,AAAA">'],
+    ['<img src="data:image/svg+xml,<svg onload=alert(1)>">', '<img>'],
+    ['<p style="background:url(https://canary.invalid/)">a</p>', '<p>a</p>'],
+    ['<p style="background:u\\72l(https://canary.invalid/)">a</p>', '<p>a</p>'],
+    ['<p style="color:#c4c4c4">a</p>', '<p style="color:#c4c4c4">a</p>'],
+    ['<p>스위치 on = 켜짐</p><base href="https://canary.invalid/">', '<p>스위치 on = 켜짐</p>'],
+    ['<svg/onload=alert(1)><p title="a" onclick="x()">b</p>', '<p title="a">b</p>'],
+    [
+      '<table background="https://canary.invalid/"><tbody><tr><td>a</td></tr></tbody></table>',
+      '<table><tbody><tr><td>a</td></tr></tbody></table>',
+    ],
+  ])('keeps no fetch to another origin: %s', async (html, clean) => {
+    expect(await sanitizeHtml(html)).toBe(clean);
+  });
 });

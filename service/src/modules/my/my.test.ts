@@ -72,7 +72,7 @@ describe('my page', () => {
   });
 
   it('keeps questions per listener, stores injection attempts as plain text, answers them later and deletes them', async () => {
-    const title = "'); DROP TABLE questions; --";
+    const title = "'); DROP TABLE q;--";
     const created = await h.post(
       '/api/my/createQuestion',
       { category: '불편문의', title, content: '<b>소리</b>가 안 나요' },
@@ -96,6 +96,39 @@ describe('my page', () => {
     expect((await h.post('/api/my/deleteQuestion', { questionId: list[1].questionId }, other)).status).toBe(404);
     expect((await h.post('/api/my/deleteQuestion', { questionId: list[1].questionId }, m)).json.result).toBe(1);
     expect((await h.post('/api/my/getQuestionList', { offset: 0, limit: 10 }, m)).json.result).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'a title of 21 characters',
+      { title: '가'.repeat(21), content: '내용' },
+      '문의 제목은 20자까지 입력할 수 있습니다.',
+    ],
+    [
+      'content of 201 characters',
+      { title: '제목', content: 'a'.repeat(201) },
+      '문의 내용은 200자까지 입력할 수 있습니다.',
+    ],
+    ['a title of spaces', { title: '   ', content: '내용' }, '문의 제목을 입력해주세요.'],
+    [
+      'content of 11 emoji over 199 letters',
+      { title: '제목', content: 'a'.repeat(190) + '👍'.repeat(11) },
+      '문의 내용은 200자까지 입력할 수 있습니다.',
+    ],
+  ])('refuses %s with a clear message and stores nothing', async (_n, texts, message) => {
+    const res = await h.post('/api/my/createQuestion', { category: '일반문의', ...texts }, m);
+    expect([res.status, res.json.resultMsg]).toEqual([400, message]);
+    expect(h.ctx.db.prepare('SELECT COUNT(*) AS n FROM questions').get()).toEqual({ n: 0 });
+  });
+
+  it('takes texts at the limits counted as a listener sees them: 20 emoji make a title', async () => {
+    const title = '👨‍👩‍👧'.repeat(20);
+    const res = await h.post('/api/my/createQuestion', { category: '일반문의', title, content: '가'.repeat(200) }, m);
+    expect(res.json.result).toBe(1);
+    const list = (await h.post('/api/my/getQuestionList', { offset: 0, limit: 10 }, m)).json.result as {
+      title: string;
+    }[];
+    expect(list.map((q) => q.title)).toEqual([title]);
   });
 
   it.each([

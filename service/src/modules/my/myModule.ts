@@ -1,15 +1,38 @@
 import { randomUUID } from 'node:crypto';
 import { Body } from '../../core/body';
 import type { ServiceModule } from '../../core/context';
-import { notFound, ok } from '../../core/envelope';
+import { badRequest, notFound, ok } from '../../core/envelope';
 import { deleteLikesOf, likedSongs, musicInfoJson } from '../music/songStore';
 import { isoLocal, localHour } from '../support/dates';
 import { timeOfDay } from '../support/greetings';
 import { onUserWithdrawn } from '../user/userStore';
 import { FAQ_CATEGORIES, STPLAT_CATEGORIES } from './catalogSeed';
-import { answerWaitingQuestions, mySchema } from './myStore';
+import { registerHook } from '../hooks/hookRegistry';
+import { answerWaitingQuestions, mySchema, seedMyContent } from './myStore';
 
 const QUESTION_CATEGORIES = ['일반문의', '불편문의', '기타문의', '제휴문의'] as const;
+
+const TITLE_LIMIT = {
+  max: 20,
+  empty: '문의 제목을 입력해주세요.',
+  tooLong: '문의 제목은 20자까지 입력할 수 있습니다.',
+};
+const CONTENT_LIMIT = {
+  max: 200,
+  empty: '문의 내용을 입력해주세요.',
+  tooLong: '문의 내용은 200자까지 입력할 수 있습니다.',
+};
+
+const graphemes = new Intl.Segmenter('ko', { granularity: 'grapheme' });
+
+/** A text the listener wrote, held to the app's limit in user-perceived characters (an emoji counts as one). */
+function listenerText(body: Body, key: string, limit: { max: number; empty: string; tooLong: string }): string {
+  const raw = body.raw(key);
+  if (typeof raw !== 'string' || raw.trim() === '') throw badRequest(limit.empty);
+  const characters = graphemes.segment(raw)[Symbol.iterator]();
+  for (let count = 0; !characters.next().done;) if (++count > limit.max) throw badRequest(limit.tooLong);
+  return raw;
+}
 
 interface EventRow {
   event_id: string;
@@ -48,6 +71,12 @@ export const myModule: ServiceModule = {
       d.prepare('DELETE FROM questions WHERE user_id = ?').run(userId);
       deleteLikesOf(d, userId);
     });
+
+    registerHook(ctx, 'answerQuestions', (json) => {
+      const content = Body.ofJson(json).optText('content', { max: 20_000 });
+      return answerWaitingQuestions(db, null, clock.now(), content);
+    });
+    registerHook(ctx, 'seedMyContent', (json) => seedMyContent(db, clock.now(), json));
 
     app.post('/api/my/getUserLikeHistory', async (request) => {
       const userId = await ctx.auth.requireUser(request);
@@ -169,8 +198,8 @@ export const myModule: ServiceModule = {
       const userId = await ctx.auth.requireUser(request);
       const body = Body.of(request);
       const category = body.oneOf('category', QUESTION_CATEGORIES);
-      const title = body.text('title', { min: 1, max: 100 });
-      const content = body.text('content', { min: 1, max: 2000 });
+      const title = listenerText(body, 'title', TITLE_LIMIT);
+      const content = listenerText(body, 'content', CONTENT_LIMIT);
       db.prepare(
         'INSERT INTO questions (question_id, user_id, category, title, content, regist_at) VALUES (?, ?, ?, ?, ?, ?)',
       ).run(randomUUID(), userId, category, title, content, clock.now());

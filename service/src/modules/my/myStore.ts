@@ -1,6 +1,6 @@
 import type { Db, SchemaOwner } from '../../core/db';
 import { DAY_MS } from '../support/dates';
-import { seedEvents, seedFaqs, seedNotices, seedTerms } from './catalogSeed';
+import { FAQ_CATEGORIES, STPLAT_CATEGORIES, seedEvents, seedFaqs, seedNotices, seedTerms } from './catalogSeed';
 
 export const mySchema: SchemaOwner = {
   name: 'my',
@@ -57,23 +57,67 @@ export const mySchema: SchemaOwner = {
 /** A question gets the service desk's reply once it has waited this long (by the service clock). */
 export const ANSWER_AFTER_MS = 3600_000;
 
-/** Writes the desk's reply to the listener's questions that have waited long enough and have none. */
-export function answerWaitingQuestions(db: Db, userId: string, now: number): void {
+const DESK_REPLY =
+  '<p>안녕하세요, 튜네보 고객센터입니다. 문의해 주신 내용을 확인했습니다. 더 궁금한 점이 있으면 언제든 문의해 주세요.</p>';
+
+/**
+ * Writes the desk's reply (or `content`) to the questions that have waited long enough and have none: the
+ * listener's, or everyone's when `userId` is null (a test hook answers at once). Answers how many were answered.
+ */
+export function answerWaitingQuestions(db: Db, userId: string | null, now: number, content = DESK_REPLY): number {
+  const cutoff = userId === null ? now : now - ANSWER_AFTER_MS;
   const waiting = db
     .prepare(
-      `SELECT question_id, title FROM questions q WHERE user_id = ? AND regist_at <= ?
+      `SELECT question_id, title FROM questions q WHERE (? IS NULL OR user_id = ?) AND regist_at <= ?
        AND NOT EXISTS (SELECT 1 FROM question_answers a WHERE a.question_id = q.question_id)`,
     )
-    .all(userId, now - ANSWER_AFTER_MS) as { question_id: string; title: string }[];
+    .all(userId, userId, cutoff) as { question_id: string; title: string }[];
   const insert = db.prepare(
     'INSERT INTO question_answers (answer_id, question_id, title, content, regist_at) VALUES (?, ?, ?, ?, ?)',
   );
-  for (const q of waiting)
-    insert.run(
-      `an-${q.question_id}`,
-      q.question_id,
-      `RE: ${q.title}`,
-      '<p>안녕하세요, 튜네보 고객센터입니다. 문의해 주신 내용을 확인했습니다. 더 궁금한 점이 있으면 언제든 문의해 주세요.</p>',
-      now,
-    );
+  for (const q of waiting) insert.run(`an-${q.question_id}`, q.question_id, `RE: ${q.title}`, content, now);
+  return waiting.length;
+}
+
+/**
+ * Test hook: puts the given HTML where the operator's texts go (a notice and one FAQ per category for each item, one
+ * running event without a page and a newest version of each kind of terms holding them all), so a journey can show what the app draws of it.
+ */
+export function seedMyContent(db: Db, now: number, json: Record<string, unknown>): { seeded: number } {
+  const items = json.items;
+  if (!Array.isArray(items) || !items.every((i) => typeof i === 'string')) throw new Error('"items" must be texts');
+  const html = items;
+  const tx = db.transaction(() => {
+    html.forEach((item, i) => {
+      const id = `seeded-${now}-${i}`;
+      db.prepare('INSERT INTO notices (notice_id, title, content, regist_at) VALUES (?, ?, ?, ?)').run(
+        id,
+        item,
+        item,
+        now + i,
+      );
+      for (const category of FAQ_CATEGORIES)
+        db.prepare('INSERT INTO faqs (faq_id, category, title, content, ord) VALUES (?, ?, ?, ?, ?)').run(
+          `${id}-${category}`,
+          category,
+          `FAQ ${i + 1}`,
+          item,
+          -1000 + i,
+        );
+    });
+    db.prepare(
+      `INSERT INTO events (event_id, title, content, thum_img, img, event_page, start_at, end_at)
+       VALUES (?, ?, ?, NULL, NULL, NULL, ?, ?)`,
+    ).run(`seeded-${now}`, '시험 이벤트', html.join('\n'), now, now + 7 * DAY_MS);
+    for (const ctgy of STPLAT_CATEGORIES)
+      db.prepare('INSERT INTO terms (stplat_id, ctgy, term, content, effective_at) VALUES (?, ?, ?, ?, ?)').run(
+        `seeded-${now}-${ctgy}`,
+        ctgy,
+        '시험판',
+        html.join('\n'),
+        now + DAY_MS,
+      );
+  });
+  tx();
+  return { seeded: html.length };
 }

@@ -13,8 +13,17 @@ export function versionParts(version: string): [number, number, number] | undefi
 export function updateRequired(installed: string, newest: string): boolean {
   const mine = versionParts(installed);
   const latest = versionParts(newest);
-  if (!mine || !latest) return false;
-  const order = mine[0] - latest[0] || mine[1] - latest[1] || mine[2] - latest[2];
-  if (order >= 0) return false;
+  if (!mine || !latest || !isOlder(mine, latest)) return false;
   return mine[0] !== latest[0] || mine[1] !== latest[1];
+}
+
+/** Whether a newer release than the installed one exists; versions that are not numeric tell nothing. */
+export function updateAvailable(installed: string, newest: string): boolean {
+  const mine = versionParts(installed);
+  const latest = versionParts(newest);
+  return mine !== undefined && latest !== undefined && isOlder(mine, latest);
+}
+
+function isOlder(mine: readonly number[], latest: readonly number[]): boolean {
+  return (mine[0] - latest[0] || mine[1] - latest[1] || mine[2] - latest[2]) < 0;
 }

@@ -9,6 +9,7 @@ import { AnalyticsModel } from '../../../common/utils/AnalyticsModel';
 import { PopMessage } from '../../../common/dialogs/PopMessage';
 import { SharedPrefUtils } from '../../../common/utils/SharedPrefUtils';
 import { delay } from '../../../common/utils/delay';
+import { recordOrNothing } from '../../../common/utils/jsonRecord';
 import { PlayerLoadingText } from '../../player/constants/PlayerLoadingText';
 import { PlayerProviderFuncType } from '../../player/constants/PlayerProviderFuncType';
 import { ChannelModel } from '../../player/models/ChannelModel';
@@ -26,7 +27,7 @@ import { FormatError } from '../../tpo/models/FormatError';
 import { GenreInfo } from '../../tpo/models/GenreInfo';
 import { OccasionMainCategoryInfo } from '../../tpo/models/OccasionMainCategoryInfo';
 import { OccasionSubCategoryInfo } from '../../tpo/models/OccasionSubCategoryInfo';
-import { TpoApi } from '../../tpo/models/TpoApi';
+import { TpoApi, type TpoSelection } from '../../tpo/models/TpoApi';
 import { TpoModel } from '../../tpo/models/TpoModel';
 import { ChatUtils } from '../utils/ChatUtils';
 import { ChatModel, type OnAccept } from './ChatModel';
@@ -38,14 +39,6 @@ import type { RecommendedMusicListInfo } from './RecommendedMusicListInfo';
 import { LIMIT_REACHED_TEXT } from '../constants/chatTexts';
 /** The assistant's step starts this long after the listener's message was inserted. */
 export const STEP_DELAY_MS = 300;
-
-function parsedOrNothing<T>(parse: () => T): T | undefined {
-  try {
-    return parse();
-  } catch {
-    return undefined;
-  }
-}
 
 /** The state and steps of one open chat: the situation dialogue or the conversation with the assistant. */
 export class ChatConversation {
@@ -146,7 +139,7 @@ export class ChatConversation {
   private async _fetchWelcome(): Promise<void> {
     if (this.fromGpt) {
       const answer = await GptApi.startChat();
-      const info = isSuccess(answer) ? parsedOrNothing(() => ConversationInfo.fromJson(answer.result)) : undefined;
+      const info = isSuccess(answer) ? recordOrNothing(() => ConversationInfo.fromJson(answer.result)) : undefined;
       if (info) {
         this.chatId = info.chatId;
         this.welcomeContent = info.content;
@@ -206,15 +199,7 @@ export class ChatConversation {
     }
   }
 
-  private _processTpoInfoBySelection({
-    mainCategory,
-    subCategory,
-    genre,
-  }: {
-    mainCategory?: OccasionMainCategoryInfo;
-    subCategory?: OccasionSubCategoryInfo;
-    genre?: GenreInfo;
-  }): void {
+  private _processTpoInfoBySelection({ mainCategory, subCategory, genre }: TpoSelection): void {
     if (this._busy || chatState.typing.value) return;
     if (!mainCategory && !subCategory && !genre) {
       throw new FormatError('_processTpoInfoBySelection parameters cannot be all null');
@@ -268,7 +253,7 @@ export class ChatConversation {
     const subCategory = OccasionSubCategoryInfo.getInfoByName(mainCategory, name);
     if (!subCategory) return;
     const answer = await TpoApi.checkDupCuration(subCategory);
-    const dup = isSuccess(answer) ? parsedOrNothing(() => DupCurationInfo.fromJson(answer.result)) : undefined;
+    const dup = isSuccess(answer) ? recordOrNothing(() => DupCurationInfo.fromJson(answer.result)) : undefined;
     if (!dup || !this.context.mounted) return;
     const existing = dup.curationId;
     if (existing === undefined) {
@@ -350,7 +335,7 @@ export class ChatConversation {
       return;
     }
     // Any other failure (none, a server error, an answer that cannot be read) offers a fresh start.
-    const info = isSuccess(answer) ? parsedOrNothing(() => ConversationInfo.fromJson(answer.result)) : undefined;
+    const info = isSuccess(answer) ? recordOrNothing(() => ConversationInfo.fromJson(answer.result)) : undefined;
     if (!info) {
       this._addMessage(ChatModel.errorMessage(() => void this.start({ recreate: true })));
       return;

@@ -1,9 +1,9 @@
-import { useEffect, useState } from 'react';
 import { usePageContext } from '../../../common/models/PageContextScope';
 import { debugLine } from '../../../common/utils/debugLine';
 import { wordBreakForKorean } from '../../../common/utils/wordBreakForKorean';
 import { CustomIconButton } from '../../../common/widgets/CustomIconButton';
 import { PopupLikeScaffold } from '../../../common/widgets/PopupLikeScaffold';
+import { errorText, useLoad } from '../../../common/widgets/useLoad';
 import { ChatHistoryInfo } from '../../chat/models/ChatHistoryInfo';
 import { GptApi } from '../../chat/models/GptApi';
 import { replayHistory } from '../models/replayHistory';
@@ -13,9 +13,6 @@ import { WeatherBackground } from '../widgets/WeatherBackground';
 import './GptHistoryScreen.css';
 
 export const EMPTY_HISTORY_TEXT = 'AI 네보 히스토리가 없습니다.';
-
-type Load =
-  { status: 'loading' } | { status: 'done'; entries: ChatHistoryInfo[] } | { status: 'error'; error: unknown };
 
 async function loadHistory(): Promise<ChatHistoryInfo[]> {
   const result = await GptApi.getChatHistory();
@@ -71,17 +68,7 @@ function HistoryList({ entries }: { entries: ChatHistoryInfo[] }) {
 
 /** Past AI conversations that made a channel, newest first; each one plays its channel again. */
 export function GptHistoryScreen() {
-  const [load, setLoad] = useState<Load>({ status: 'loading' });
-  useEffect(() => {
-    let open = true;
-    loadHistory().then(
-      (entries) => open && setLoad({ status: 'done', entries }),
-      (error: unknown) => open && setLoad({ status: 'error', error }),
-    );
-    return () => {
-      open = false;
-    };
-  }, []);
+  const load = useLoad(loadHistory);
 
   let body;
   if (load.status === 'loading') {
@@ -90,10 +77,10 @@ export function GptHistoryScreen() {
         <span className="gpt-history__spinner" role="progressbar" aria-label="불러오는 중" />
       </div>
     );
-  } else if (load.status === 'error') {
-    body = <p className="gpt-history__centre">Error: {String(load.error)}</p>;
+  } else if (load.status === 'failed') {
+    body = <p className="gpt-history__centre">{errorText(load.error)}</p>;
   } else {
-    body = <HistoryList entries={load.entries} />;
+    body = <HistoryList entries={load.value} />;
   }
   return (
     <PopupLikeScaffold

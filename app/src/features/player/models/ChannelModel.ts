@@ -2,6 +2,7 @@ import type { PageContext } from '../../../common/models/NavigatorStack';
 import { CommonUtils } from '../../../common/utils/CommonUtils';
 import { PopMessage } from '../../../common/dialogs/PopMessage';
 import { debugLine } from '../../../common/utils/debugLine';
+import { recordOrNothing } from '../../../common/utils/jsonRecord';
 import { ThemeApi } from '../../theme/models/ThemeApi';
 import { PlayerErrorType } from '../constants/PlayerErrorType';
 import { PlayerProviderFuncType } from '../constants/PlayerProviderFuncType';
@@ -20,13 +21,7 @@ const goneChannelName = '사용할 수 없는 채널입니다.';
 
 let _bookmarkChannelList: ChannelInfo[] = [];
 
-function channelMinInfoOf(json: unknown): ChannelMinInfo | undefined {
-  try {
-    return ChannelMinInfo.fromJson(json);
-  } catch {
-    return undefined;
-  }
-}
+const channelMinInfoOf = (json: unknown) => recordOrNothing(() => ChannelMinInfo.fromJson(json));
 
 /** Which channel plays: made from a curation, joined from the service's offer, left, and bookmarked. */
 export class ChannelModel {

@@ -9,6 +9,7 @@ import { PopMessage } from '../../../common/dialogs/PopMessage';
 import { RestApiUtils } from '../../../common/utils/RestApiUtils';
 import { delay } from '../../../common/utils/delay';
 import { debugLine } from '../../../common/utils/debugLine';
+import { recordOrNothing } from '../../../common/utils/jsonRecord';
 import {
   AudioLoadInterruptedError,
   AudioPlayerError,
@@ -44,15 +45,6 @@ import {
 
 type SubscriptionName =
   'playerStateSubscription' | 'playbackEventSubscription' | 'interruptionSubscription' | 'becomingNoisySubscription';
-
-/** A record that cannot be built counts as a failed call. */
-function parsed<T>(parse: (json: unknown) => T, json: unknown): T | undefined {
-  try {
-    return parse(json);
-  } catch {
-    return undefined;
-  }
-}
 
 /** The request headers of the channel stream, worked out again for every request so a renewed token is sent. */
 export async function playerHeaders(): Promise<Record<string, string>> {
@@ -156,7 +148,7 @@ export class PlayerModel {
       playerTimings.channelInfoRetry.intervalMs,
       async () => {
         const result = await PlayerApi.getChannelInfo(channel.channelId);
-        return isSuccess(result) ? parsed((json) => ChannelInfo.fromJson(json), result.result) : undefined;
+        return isSuccess(result) ? recordOrNothing(() => ChannelInfo.fromJson(result.result)) : undefined;
       },
       playerTimings.channelInfoRetry.attempts,
     );
@@ -259,7 +251,7 @@ export class PlayerModel {
 
   static async getCurrentMusicInfo(channelId: string): Promise<MusicInfo | undefined> {
     const result = await PlayerApi.getChannelMusicInfo(channelId);
-    return isSuccess(result) ? parsed((json) => MusicInfo.fromJson(json), result.result) : undefined;
+    return isSuccess(result) ? recordOrNothing(() => MusicInfo.fromJson(result.result)) : undefined;
   }
 
   static async getCurrentMusicInfoAndUpdate(channelId: string): Promise<MusicInfo | undefined> {

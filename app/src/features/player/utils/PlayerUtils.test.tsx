@@ -51,6 +51,21 @@ describe('liking and disliking', () => {
     expect(bed.appNavigator.top).toBeUndefined();
   });
 
+  it("leaves the player's marks alone for a song that is not playing, and sends its like", async () => {
+    bed.provider.liked = true;
+    const other = new MusicInfo('other-song', '다른 곡', '가수');
+    const request = bed.PlayerUtils.requestLikeUnlike(page(), bed.provider, undefined, {
+      musicInfo: other,
+      channelId: 'theme-9',
+    });
+    await settle(2000);
+    await expect(request).resolves.toBe(true);
+    expect(bed.provider.liked).toBe(true);
+    expect(bed.service.callsTo('/player/insertMusicLike')).toMatchObject([
+      { musicId: 'other-song', channelId: 'theme-9' },
+    ]);
+  });
+
   it('applies to the song shown at the tap when the next song comes on during the animation', async () => {
     const request = bed.PlayerUtils.requestLikeUnlike(page(), bed.provider, true);
     bed.PlayerVariable.musicInfo = new MusicInfo('theme-1-s2', '다음 곡', '가수');

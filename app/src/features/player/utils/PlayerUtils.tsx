@@ -27,13 +27,15 @@ export class PlayerUtils {
     // The song and channel are the ones shown at the tap: the song may change during the animation.
     const song = musicInfo ?? PlayerVariable.musicInfo;
     const channel = channelId ?? PlayerVariable.channelInfo?.channelId ?? PlayerVariable.channelMinInfo?.channelId;
+    // A song other than the one playing (a row of the liked songs) leaves the player's marks as they are.
+    const playing = musicInfo === undefined || musicInfo.equals(PlayerVariable.musicInfo);
     if (like === undefined) {
-      provider.updateLiked(false, { unLiked: false });
+      if (playing) provider.updateLiked(false, { unLiked: false });
     } else if (like) {
-      provider.updateLiked(true);
+      if (playing) provider.updateLiked(true);
       await CommonUtils.showAnimation(context, likeAnimation);
     } else {
-      provider.updateLiked(undefined, { unLiked: true });
+      if (playing) provider.updateLiked(undefined, { unLiked: true });
       await CommonUtils.showAnimation(context, dislikeAnimation);
     }
     if (!song || channel === undefined) return false;

@@ -14,6 +14,13 @@ export interface ProposedSong {
   readonly musicId: string | number;
 }
 
+/** What the listener has picked of a situation so far: a main category, a sub-category, a genre. */
+export interface TpoSelection {
+  mainCategory?: OccasionMainCategoryInfo;
+  subCategory?: OccasionSubCategoryInfo;
+  genre?: GenreInfo;
+}
+
 /** The curation endpoints; each hands the envelope (or nothing) back unexamined. */
 export class TpoApi {
   static getCurationInfoList(order: TpoOrder = TpoOrder.defaultOrder): Promise<ApiResult | undefined> {
@@ -51,15 +58,7 @@ export class TpoApi {
   }
 
   /** The bot's question (text), or with a sub-category and a genre the map of "comment" and "recomComment". */
-  static getComment({
-    mainCategory,
-    subCategory,
-    genre,
-  }: {
-    mainCategory?: OccasionMainCategoryInfo;
-    subCategory?: OccasionSubCategoryInfo;
-    genre?: GenreInfo;
-  }): Promise<ApiResult | undefined> {
+  static getComment({ mainCategory, subCategory, genre }: TpoSelection): Promise<ApiResult | undefined> {
     const mainCtgyCd = mainCategory?.mainCtgyCd ?? subCategory?.mainCtgyCd;
     if (mainCtgyCd === undefined) throw new FormatError('mainCategory and subCategory cannot be both null');
     return RestApiUtils.callApi('/tpo/getTpoComment', {

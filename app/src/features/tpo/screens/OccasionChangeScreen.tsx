@@ -1,8 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { usePageContext } from '../../../common/models/PageContextScope';
 import { PopMessage } from '../../../common/dialogs/PopMessage';
 import { CustomTextButton } from '../../../common/widgets/CustomTextButton';
 import { DefaultScaffold } from '../../../common/widgets/DefaultScaffold';
+import { recordOrNothing } from '../../../common/utils/jsonRecord';
 import { PlayerVariable } from '../../player/models/PlayerVariable';
 import { CurationInfo } from '../models/CurationInfo';
 import { DupCurationInfo } from '../models/DupCurationInfo';
@@ -17,13 +18,19 @@ export interface OccasionChangeScreenProps {
   subCategory: OccasionSubCategoryInfo;
 }
 
+function OptionSection({ id, title, children }: { id: string; title: string; children: ReactNode }) {
+  return (
+    <section className="occasion-change__section" aria-labelledby={id}>
+      <h2 id={id} className="occasion-change__title">
+        {title}
+      </h2>
+      <div className="occasion-change__options">{children}</div>
+    </section>
+  );
+}
+
 function duplicateOf(answer: Awaited<ReturnType<typeof TpoApi.checkDupCuration>>): DupCurationInfo | undefined {
-  if (!answer?.isSuccess) return undefined;
-  try {
-    return DupCurationInfo.fromJson(answer.result);
-  } catch {
-    return undefined;
-  }
+  return answer?.isSuccess ? recordOrNothing(() => DupCurationInfo.fromJson(answer.result)) : undefined;
 }
 
 /** Picks another occasion for the playing curation; closes with [main category, sub category]. */
@@ -73,39 +80,29 @@ export function OccasionChangeScreen({ mainCategory, subCategory }: OccasionChan
       body={
         <div className="occasion-change">
           <div className="occasion-change__list">
-            <section className="occasion-change__section" aria-labelledby="occasion-change-main">
-              <h2 id="occasion-change-main" className="occasion-change__title">
-                상위 카테고리
-              </h2>
-              <div className="occasion-change__options">
-                {mainCategories.map((option) => (
+            <OptionSection id="occasion-change-main" title="상위 카테고리">
+              {mainCategories.map((option) => (
+                <OccasionOption
+                  key={option.mainCtgyCd}
+                  text={option.mainCtgyNm}
+                  selected={option.equals(main)}
+                  onTap={() => pickMain(option)}
+                />
+              ))}
+            </OptionSection>
+            {subCategories.length > 0 ? (
+              <OptionSection id="occasion-change-sub" title="하위 카테고리">
+                {subCategories.map((option) => (
                   <OccasionOption
-                    key={option.mainCtgyCd}
-                    text={option.mainCtgyNm}
-                    selected={option.equals(main)}
-                    onTap={() => pickMain(option)}
+                    key={option.subCtgyCd}
+                    text={option.subCtgyNm}
+                    selected={option.equals(sub)}
+                    onTap={() => {
+                      setSub((current) => (option.equals(current) ? current : option));
+                    }}
                   />
                 ))}
-              </div>
-            </section>
-            {subCategories.length > 0 ? (
-              <section className="occasion-change__section" aria-labelledby="occasion-change-sub">
-                <h2 id="occasion-change-sub" className="occasion-change__title">
-                  하위 카테고리
-                </h2>
-                <div className="occasion-change__options">
-                  {subCategories.map((option) => (
-                    <OccasionOption
-                      key={option.subCtgyCd}
-                      text={option.subCtgyNm}
-                      selected={option.equals(sub)}
-                      onTap={() => {
-                        setSub((current) => (option.equals(current) ? current : option));
-                      }}
-                    />
-                  ))}
-                </div>
-              </section>
+              </OptionSection>
             ) : null}
           </div>
           <div className="occasion-change__done">
