@@ -1,6 +1,7 @@
 import { expectAccessible } from './support/axe';
 import { expect, test } from './support/fixtures';
 import { openFromMyTab, route, shots, signUpWithNaver, tabBar } from './support/myPage';
+import { openTablet } from './support/tablet';
 
 test("a notice's detail shows its title as text and its content", async ({ page, pageErrors }) => {
   await signUpWithNaver(page);
@@ -168,14 +169,7 @@ test('on a tablet the events stand in two columns and the my-page screens keep w
   browser,
   baseURL,
 }) => {
-  const context = await browser.newContext({
-    baseURL,
-    viewport: { width: 1024, height: 1366 },
-    hasTouch: true,
-    isMobile: true,
-    locale: 'ko-KR',
-  });
-  const page = await context.newPage();
+  const { context, page } = await openTablet(browser, baseURL);
   await signUpWithNaver(page);
   await openFromMyTab(page, '이벤트 새 이벤트');
   const grid = route(page, 'EventPage').getByRole('list', { name: '진행중 이벤트' });
