@@ -27,24 +27,15 @@ describe('the production composition', () => {
     const m = await loadComposition();
     const all = entries(m.productionLinks());
     expect(all.every(([, link]) => typeof link === 'function')).toBe(true);
-    expect(all.filter(([, link]) => m.isNotAvailable(link)).map(([name]) => name)).toEqual([
-      // the my-page records
-      'recordParsers.MyMusicInfo',
-      'recordParsers.CommonNoticeInfo',
-      'recordParsers.FaqInfo',
-      'recordParsers.MyQuestionInfo',
-      'recordParsers.MyQuestionAnswerInfo',
-      'recordParsers.EventInfo',
-      'recordParsers.StplatInfo',
-      'recordParsers.RecentEventInfo',
-    ]);
+    expect(all.filter(([, link]) => m.isNotAvailable(link)).map(([name]) => name)).toEqual([]);
   });
 
   it('a "not available" link answers inertly and says so once', async () => {
     const m = await loadComposition();
-    m.installAppLinks(m.productionLinks());
-    expect(() => m.RestApiUtils.fromJson('FaqInfo', {})).toThrow('Unknown type');
-    expect(() => m.RestApiUtils.fromJson('FaqInfo', {})).toThrow('Unknown type');
+    const { notAvailable } = await import('./utils/notAvailable');
+    const link = notAvailable('FaqInfo records', (value: number) => value * 2);
+    expect([link(1), link(2)]).toEqual([2, 4]);
+    expect(m.isNotAvailable(link)).toBe(true);
     expect(m.lines).toEqual(['FaqInfo records: not available yet']);
   });
 
