@@ -92,7 +92,7 @@ test('a like given in the player shows in 마이뮤직, and taking it back there
   await page.getByRole('list', { name: '감정별 채널' }).getByRole('button').first().click();
   await expect(page.getByText('채널에 입장 중입니다.')).toBeHidden({ timeout: 30_000 });
   const mini = page.getByRole('button', { name: '플레이어 열기' });
-  await expect(mini.getByRole('button', { name: '정지' })).toBeVisible({ timeout: 30_000 });
+  await expect(page.locator('.mini-player').getByRole('button', { name: '정지' })).toBeVisible({ timeout: 30_000 });
   await mini.click();
   const player = route(page, 'PlayerPage');
   const liked = page.waitForRequest('**/api/player/insertMusicLike');

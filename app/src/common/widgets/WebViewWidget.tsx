@@ -3,7 +3,7 @@ import { usePageContext } from '../models/PageContextScope';
 import type { PageContext } from '../models/NavigatorStack';
 import { CommonUtils } from '../utils/CommonUtils';
 import { debugLine } from '../utils/debugLine';
-import { bindLoadedFrame, isOwnPage, reloadFrame } from '../../platform/webview/frameBridge';
+import { bindLoadedFrame, frameHasLoaded, isOwnPage, reloadFrame } from '../../platform/webview/frameBridge';
 import { CustomIconButton } from './CustomIconButton';
 import { CustomTextButton } from './CustomTextButton';
 import { CloseIcon } from './icons/Icons';
@@ -56,23 +56,6 @@ export function WebViewWidget({ url, popup = false }: WebViewWidgetProps) {
     if (context.entry && context.mounted) context.navigator.remove(context.entry);
   };
 
-  // A frame reports no progress of its own: the bar creeps on while the page loads and fills when it has loaded.
-  useEffect(() => {
-    if (progress >= 1 || !url) return;
-    const timer = setTimeout(() => setProgress((p) => Math.min(0.9, p + (0.9 - p) * 0.2 + 0.01)), PROGRESS_TICK_MS);
-    return () => clearTimeout(timer);
-  }, [progress, url]);
-
-  if (!url) return <div className="kit-webview" />;
-  if (!isOwnPage(url)) {
-    return (
-      <div className="kit-webview kit-webview--outside">
-        <p>이 페이지는 브라우저에서 열립니다.</p>
-        <CustomTextButton text="브라우저에서 열기" onTap={() => CommonUtils.openWebUrl(url)} />
-      </div>
-    );
-  }
-
   const onLoad = () => {
     setProgress(1);
     const element = frame.current;
@@ -87,6 +70,28 @@ export function WebViewWidget({ url, popup = false }: WebViewWidgetProps) {
       onLoaded: setCurrentUrl,
     });
   };
+
+  // A frame reports no progress of its own: the bar creeps on while the page loads and fills when it has loaded.
+  useEffect(() => {
+    if (progress >= 1 || !url) return;
+    const timer = setTimeout(() => {
+      // A page that finished before its load event was heard (a worker can answer that fast) still ends the bar.
+      if (frame.current && frameHasLoaded(frame.current)) onLoad();
+      else setProgress((p) => Math.min(0.9, p + (0.9 - p) * 0.2 + 0.01));
+    }, PROGRESS_TICK_MS);
+    return () => clearTimeout(timer);
+  });
+
+  if (!url) return <div className="kit-webview" />;
+  if (!isOwnPage(url)) {
+    return (
+      <div className="kit-webview kit-webview--outside">
+        <p>이 페이지는 브라우저에서 열립니다.</p>
+        <CustomTextButton text="브라우저에서 열기" onTap={() => CommonUtils.openWebUrl(url)} />
+      </div>
+    );
+  }
+
   const refresh = () => {
     if (!frame.current) return;
     setProgress(0.05);

@@ -31,6 +31,9 @@ export function isOwnPage(url: string): boolean {
   }
 }
 
+/** Documents already bound: each page is bound once, however its load was noticed. */
+const boundDocuments = new WeakSet<Document>();
+
 /**
  * Binds the page loaded in `frame` to the app: non-web links, window.open, window.close and console lines. The
  * frame shows pages of our own origin only, so its document is reachable; a document that is not is left alone.
@@ -44,7 +47,8 @@ export function bindLoadedFrame(frame: HTMLIFrameElement, handlers: FrameHandler
   } catch {
     return;
   }
-  if (!win || !doc) return;
+  if (!win || !doc || boundDocuments.has(doc)) return;
+  boundDocuments.add(doc);
   handlers.onLoaded(win.location.href);
   doc.addEventListener('click', (event) => {
     const link = (event.target as Element | null)?.closest?.('a[href]');
@@ -74,6 +78,16 @@ export function bindLoadedFrame(frame: HTMLIFrameElement, handlers: FrameHandler
 }
 
 /** Loads the frame's page again. */
+/** Whether the frame's own page has finished loading (false while it loads, or when it cannot be read). */
+export function frameHasLoaded(frame: HTMLIFrameElement): boolean {
+  try {
+    const doc = frame.contentDocument;
+    return doc !== null && doc.readyState === 'complete' && doc.URL !== 'about:blank';
+  } catch {
+    return false;
+  }
+}
+
 export function reloadFrame(frame: HTMLIFrameElement): void {
   try {
     frame.contentWindow?.location.reload();
