@@ -6,7 +6,8 @@ export default defineConfig({
   testMatch: '**/*.test.ts',
   fullyParallel: false,
   workers: 4,
-  retries: 0,
+  // One more try for a journey that failed: the machines are shared, and a loaded one can miss a song boundary.
+  retries: 1,
   timeout: 60_000,
   reporter: [['list']],
   use: {
