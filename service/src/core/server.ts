@@ -1,4 +1,5 @@
 import Fastify, {
+  type FastifyBaseLogger,
   type FastifyError,
   type FastifyInstance,
   type FastifyRequest,
@@ -64,12 +65,16 @@ export async function buildService(
     settings.refreshTokenDays * 24 * 3600,
   );
 
+  // Below "info" no request line is written, so there is no request id to tie lines together: requests log through the
+  // service's logger instead of a child of their own each, and an error line names its request itself.
+  const requestLines = ['info', 'debug', 'trace'].includes(settings.logLevel);
   const app = Fastify({
     logger: {
       level: settings.logLevel,
       serializers: logSerializers,
       ...(options.logStream ? { stream: options.logStream } : {}),
     },
+    ...(requestLines ? {} : { childLoggerFactory: (logger: FastifyBaseLogger) => logger }),
     bodyLimit: 256 * 1024,
     trustProxy: false,
   });
@@ -106,7 +111,7 @@ export async function buildService(
         .status(status)
         .send(envelope(`${status}0`, CLIENT_ERROR_MESSAGES[status] ?? '요청이 올바르지 않습니다.'));
     }
-    request.log.error({ err: error }, 'request failed');
+    request.log.error({ err: error, req: request }, 'request failed');
     return reply.status(500).send(envelope('5000', '서버 오류가 발생했습니다.'));
   });
 

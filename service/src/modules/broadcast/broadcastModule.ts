@@ -90,7 +90,7 @@ export const broadcastModule: ServiceModule = {
         if (!file) throw notFound();
         // A segment number always names the same audio on a channel, so a listener may keep it.
         reply.header('Content-Type', 'video/mp2t').header('Cache-Control', 'private, max-age=86400, immutable');
-        return reply.send(await segmentBytes(file.path));
+        return segmentBytes(file.path);
       },
     );
   },
