@@ -67,7 +67,7 @@ for (const button of document.querySelectorAll('button')) {
 </script></body></html>`;
 }
 
-async function postJson(origin: string, path: string, body: Record<string, unknown>, token?: string) {
+export async function postJson(origin: string, path: string, body: Record<string, unknown>, token?: string) {
   const response = await fetch(`${origin}${path}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', ...(token ? { 'x-auth-token': token } : {}) },
@@ -82,30 +82,33 @@ interface Side {
   tap(index: number): Promise<number | undefined>;
 }
 
-async function newPage(
+export async function newPage(
   browser: Browser,
   origin: string,
   mobile: boolean,
   state?: Awaited<ReturnType<typeof signedInState>>,
+  extraScript?: string,
 ) {
   const context = await browser.newContext({ baseURL: origin, storageState: state, ...(mobile ? mobileDevice : {}) });
   const page = await context.newPage();
   if (mobile) await applyMobileProfile(await context.newCDPSession(page));
   await page.addInitScript(audioMeterScript);
   await page.addInitScript(tapProbe);
+  if (extraScript) await page.addInitScript(extraScript);
   return { context, page };
 }
 
 const press = (target: Locator, mobile: boolean) => (mobile ? target.tap() : target.click());
 
 /** The production app on its theme tab's popular grid; a tap is a real one on a channel box. */
-async function appSide(
+export async function appSide(
   browser: Browser,
   origin: string,
   mobile: boolean,
   state: Awaited<ReturnType<typeof signedInState>>,
+  extraScript?: string,
 ) {
-  const { context, page } = await newPage(browser, origin, mobile, state);
+  const { context, page } = await newPage(browser, origin, mobile, state, extraScript);
   await page.goto('/');
   await press(page.getByRole('navigation', { name: '탭' }).getByRole('button', { name: '테마채널' }), mobile);
   await press(page.getByRole('button', { name: '인기' }), mobile);
@@ -127,14 +130,15 @@ async function appSide(
 }
 
 /** The floor: the same channels played by plain hls.js light, its listener joining each channel before the tap. */
-async function floorSide(
+export async function floorSide(
   browser: Browser,
   origin: string,
   mobile: boolean,
   session: LocalSession,
   channels: string[],
+  extraScript?: string,
 ): Promise<Side> {
-  const { context, page } = await newPage(browser, origin, mobile);
+  const { context, page } = await newPage(browser, origin, mobile, undefined, extraScript);
   await context.route(`${origin}/bench-floor/**`, (route) => {
     const path = new URL(route.request().url()).pathname;
     if (path.endsWith('hls.light.mjs')) return route.fulfill({ contentType: 'text/javascript', body: HLS_LIGHT });
