@@ -50,6 +50,8 @@ interface Standby {
   parsed: boolean;
   failed: boolean;
   discarded: boolean;
+  /** The playing stream, which fetches nothing more until this one's first segment is in (it plays on its buffer). */
+  held: Hls | undefined;
 }
 
 /**
@@ -191,13 +193,20 @@ export class HlsAudioPlayer implements AudioPlayer {
       parsed: false,
       failed: false,
       discarded: false,
+      held: undefined,
     };
     this._standby = standby;
     void loadHls().then((HlsJs) => {
       if (standby.discarded || this._standby !== standby || !HlsJs.isSupported()) return;
+      // The first segment of the next stream gets the whole connection; the playing one goes on from its buffer.
+      if (this._hls && !this._hlsLoadStopped) {
+        standby.held = this._hls;
+        this._hls.stopLoad();
+      }
       const hls = this._newHls(HlsJs, url, headers, options);
       standby.hls = hls;
       hls.once(HlsJs.Events.MANIFEST_PARSED, () => (standby.parsed = true));
+      hls.once(HlsJs.Events.FRAG_LOADED, () => this._release(standby));
       // Buffered and decoded beside the playing element, which it never touches; paused, it is not heard.
       standby.element = this._spareElement();
       if (standby.element) hls.attachMedia(standby.element);
@@ -266,7 +275,10 @@ export class HlsAudioPlayer implements AudioPlayer {
     });
     hls.on(HlsJs.Events.ERROR, (_event, data: ErrorData) => {
       if (!data.fatal) return;
-      if (this._standby?.hls === hls) this._standby.failed = true;
+      if (this._standby?.hls === hls) {
+        this._standby.failed = true;
+        this._release(this._standby);
+      }
       if (this._hls !== hls) return;
       this._fail(new AudioPlayerError(data.response?.code ?? 0, `${data.type}: ${data.details}`));
     });
@@ -315,6 +327,7 @@ export class HlsAudioPlayer implements AudioPlayer {
     if (standby.url === url && !standby.failed) return standby;
     standby.discarded = true;
     standby.hls?.destroy();
+    this._release(standby);
     return undefined;
   }
 
@@ -324,6 +337,14 @@ export class HlsAudioPlayer implements AudioPlayer {
     if (!standby) return;
     standby.discarded = true;
     standby.hls?.destroy();
+    this._release(standby);
+  }
+
+  /** The playing stream loads on, unless it was stopped or replaced meanwhile. */
+  private _release(standby: Standby): void {
+    const held = standby.held;
+    standby.held = undefined;
+    if (held && held === this._hls && !this._hlsLoadStopped) held.startLoad(-1);
   }
 
   /** Cuts off any load under way and releases the stream so a stopped live channel uses no network. */

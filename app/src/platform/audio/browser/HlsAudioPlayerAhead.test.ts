@@ -2,14 +2,27 @@ import { describe, expect, it, vi } from 'vitest';
 import { HlsAudioPlayer } from './HlsAudioPlayer';
 
 /** hls.js stand-in: media "attached" shows as the element's blob source; every instance is kept for the checks. */
-const made = vi.hoisted(() => [] as { url: string; media: HTMLMediaElement | undefined; destroyed: boolean }[]);
+interface Made {
+  url: string;
+  media: HTMLMediaElement | undefined;
+  destroyed: boolean;
+  loading: boolean;
+  emit(event: string): void;
+}
+const made = vi.hoisted(() => [] as Made[]);
 vi.mock('hls.js/dist/hls.light.mjs', () => {
   class FakeHls {
-    static Events = { MANIFEST_PARSED: 'manifestParsed', ERROR: 'error' };
+    static Events = { MANIFEST_PARSED: 'manifestParsed', FRAG_LOADED: 'fragLoaded', ERROR: 'error' };
     static DefaultConfig = { loader: class {} };
     static isSupported = () => true;
     private handlers = new Map<string, (() => void)[]>();
-    private record = { url: '', media: undefined as HTMLMediaElement | undefined, destroyed: false };
+    private record: Made = {
+      url: '',
+      media: undefined,
+      destroyed: false,
+      loading: true,
+      emit: (event) => this.emit(event),
+    };
     constructor() {
       made.push(this.record);
     }
@@ -38,20 +51,28 @@ vi.mock('hls.js/dist/hls.light.mjs', () => {
       this.detachMedia();
       this.record.destroyed = true;
     }
-    stopLoad() {}
-    startLoad() {}
+    stopLoad() {
+      this.record.loading = false;
+    }
+    startLoad() {
+      this.record.loading = true;
+    }
   }
   return { default: FakeHls };
 });
+
+const plays = new Map<HTMLAudioElement, ReturnType<typeof vi.fn>>();
 
 function element() {
   const audio = document.createElement('audio');
   let paused = true;
   Object.defineProperty(audio, 'paused', { get: () => paused });
-  audio.play = vi.fn(() => {
+  const play = vi.fn(() => {
     paused = false;
     return Promise.resolve();
   });
+  audio.play = play;
+  plays.set(audio, play);
   audio.pause = vi.fn(() => {
     paused = true;
     audio.dispatchEvent(new Event('pause'));
@@ -82,7 +103,7 @@ describe('a stream loaded ahead in the spare element', () => {
     await vi.waitFor(() => expect(spare.getAttribute('src')).toBe(`blob:${B}`));
     expect(first.getAttribute('src')).toBe(`blob:${A}`);
     expect(first.paused).toBe(false);
-    expect(spare.play).not.toHaveBeenCalled();
+    expect(plays.get(spare)).not.toHaveBeenCalled();
     expect(player.playing).toBe(true);
 
     prepared.discard();
@@ -106,12 +127,26 @@ describe('a stream loaded ahead in the spare element', () => {
     expect(spare.volume).toBe(0.5);
 
     void player.play();
-    expect(spare.play).toHaveBeenCalledTimes(1);
+    expect(plays.get(spare)).toHaveBeenCalledTimes(1);
     // From now on the new element speaks for the player, and the old one's pauses do not.
     first.dispatchEvent(new Event('pause'));
     expect(interruptions).not.toHaveBeenCalled();
     spare.pause();
     expect(interruptions).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    { name: 'its first segment is in', end: () => made.at(-1)!.emit('fragLoaded') },
+    { name: 'it is dropped', end: (prepared: { discard(): void }) => prepared.discard() },
+  ])("holds the playing stream's loading (it plays on) until $name", async ({ end }) => {
+    const { first, player } = await playingA();
+    const prepared = player.prepareHlsSource(B, noHeaders);
+    await vi.waitFor(() => expect(made).toHaveLength(2));
+    const playingStream = made[0];
+    expect(playingStream.loading).toBe(false);
+    expect(first.paused).toBe(false);
+    end(prepared);
+    expect(playingStream.loading).toBe(true);
   });
 
   it('is dropped when another address is set, which loads in the playing element', async () => {
