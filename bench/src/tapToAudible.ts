@@ -13,30 +13,34 @@ const FLOOR_PATH = '/bench-floor/index.html';
 const HLS_LIGHT = readFileSync(createRequire(import.meta.url).resolve('hls.js/dist/hls.light.mjs'), 'utf8');
 
 /**
- * Records, on the page's clock, every tap (pointer down) and every new source an audio element starts loading; a
- * switch is heard when sound comes after the new source, which the old channel can never be (its element was paused
- * and emptied before).
+ * Records, on the page's clock, every tap (pointer down) and, per audio element, when it last started loading a new
+ * source. A switch is heard when an element that started loading after the tap, silent since then, sounds while
+ * every other element is silent: the old channel never counts (an app may load the next stream into a second
+ * element while the first still plays), and the new one only counts once the old one is no longer heard.
  */
 const tapProbe = `(() => {
-  const probe = { tapAt: 0, sourceAt: [] };
+  const probe = { tapAt: 0, loads: new Map() };
   window.__benchTap = probe;
   document.addEventListener('pointerdown', () => (probe.tapAt = performance.now()), true);
-  document.addEventListener('loadstart', () => probe.sourceAt.push(performance.now()), true);
+  document.addEventListener('loadstart', (event) => probe.loads.set(event.target, performance.now()), true);
 })();`;
 
-/** Milliseconds from the last tap to sound from the source loaded after it; undefined after `timeoutMs`. */
+/** Milliseconds from the last tap to sound from the source loaded after it, alone; undefined after `timeoutMs`. */
 function heardAfterTap(page: Page, timeoutMs: number): Promise<number | undefined> {
   return page.evaluate(async (timeoutMs) => {
-    type Probe = { tapAt: number; sourceAt: number[] };
-    const w = window as unknown as { __benchTap: Probe; __audioMeter: { loudest(): number } };
+    type Probe = { tapAt: number; loads: Map<EventTarget, number> };
+    type Meter = { levels(): [EventTarget, number][] };
+    const w = window as unknown as { __benchTap: Probe; __audioMeter: Meter };
     const { tapAt } = w.__benchTap;
     const until = tapAt + timeoutMs;
-    let quietAfterSource = false;
+    const quietSinceLoad = new Set<EventTarget>();
     while (performance.now() < until) {
-      const sourced = w.__benchTap.sourceAt.some((t) => t >= tapAt);
-      const level = w.__audioMeter.loudest();
-      if (sourced && level < 0.001) quietAfterSource = true;
-      if (sourced && quietAfterSource && level > 0.01) return performance.now() - tapAt;
+      const fresh = [...w.__benchTap.loads].filter(([, at]) => at >= tapAt).map(([element]) => element);
+      const levels = new Map(w.__audioMeter.levels());
+      for (const element of fresh) if ((levels.get(element) ?? 0) < 0.001) quietSinceLoad.add(element);
+      const heard = fresh.some((element) => quietSinceLoad.has(element) && (levels.get(element) ?? 0) > 0.01);
+      const othersSilent = [...levels].every(([element, level]) => fresh.includes(element) || level < 0.01);
+      if (heard && othersSilent) return performance.now() - tapAt;
       await new Promise((r) => setTimeout(r, 1));
     }
     return undefined;

@@ -50,6 +50,8 @@ interface Standby {
   parsed: boolean;
   failed: boolean;
   discarded: boolean;
+  /** The stream's playlist is there, so hls.js asks for its first segment now. */
+  live: boolean;
   /** The playing stream, which fetches nothing more until this one's first segment is in (it plays on its buffer). */
   held: Hls | undefined;
 }
@@ -193,16 +195,16 @@ export class HlsAudioPlayer implements AudioPlayer {
       parsed: false,
       failed: false,
       discarded: false,
+      live: false,
       held: undefined,
     };
     this._standby = standby;
+    void Promise.resolve(options.playlist).then((playlist) => {
+      standby.live = playlist !== undefined;
+      this._hold(standby);
+    });
     void loadHls().then((HlsJs) => {
       if (standby.discarded || this._standby !== standby || !HlsJs.isSupported()) return;
-      // The first segment of the next stream gets the whole connection; the playing one goes on from its buffer.
-      if (this._hls && !this._hlsLoadStopped) {
-        standby.held = this._hls;
-        this._hls.stopLoad();
-      }
       const hls = this._newHls(HlsJs, url, headers, options);
       standby.hls = hls;
       hls.once(HlsJs.Events.MANIFEST_PARSED, () => (standby.parsed = true));
@@ -210,6 +212,7 @@ export class HlsAudioPlayer implements AudioPlayer {
       // Buffered and decoded beside the playing element, which it never touches; paused, it is not heard.
       standby.element = this._spareElement();
       if (standby.element) hls.attachMedia(standby.element);
+      this._hold(standby);
     });
     return {
       discard: () => {
@@ -338,6 +341,17 @@ export class HlsAudioPlayer implements AudioPlayer {
     standby.discarded = true;
     standby.hls?.destroy();
     this._release(standby);
+  }
+
+  /**
+   * Once the next stream is set up and its playlist is there (its first segment is asked for now), that segment gets
+   * the whole connection: the playing stream goes on from its buffer and fetches nothing until it is in.
+   */
+  private _hold(standby: Standby): void {
+    if (!standby.hls || !standby.live || standby.discarded || this._standby !== standby || standby.held) return;
+    if (!this._hls || this._hlsLoadStopped) return;
+    standby.held = this._hls;
+    this._hls.stopLoad();
   }
 
   /** The playing stream loads on, unless it was stopped or replaced meanwhile. */

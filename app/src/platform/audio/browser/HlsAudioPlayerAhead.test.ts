@@ -140,10 +140,15 @@ describe('a stream loaded ahead in the spare element', () => {
     { name: 'it is dropped', end: (prepared: { discard(): void }) => prepared.discard() },
   ])("holds the playing stream's loading (it plays on) until $name", async ({ end }) => {
     const { first, player } = await playingA();
-    const prepared = player.prepareHlsSource(B, noHeaders);
+    let arrive: (playlist: string) => void = () => {};
+    const playlist = new Promise<string>((resolve) => (arrive = resolve));
+    const prepared = player.prepareHlsSource(B, noHeaders, { playlist });
     await vi.waitFor(() => expect(made).toHaveLength(2));
     const playingStream = made[0];
-    expect(playingStream.loading).toBe(false);
+    // Set up while the liveness wait runs, it takes the connection only once its playlist is there.
+    expect(playingStream.loading).toBe(true);
+    arrive('#EXTM3U');
+    await vi.waitFor(() => expect(playingStream.loading).toBe(false));
     expect(first.paused).toBe(false);
     end(prepared);
     expect(playingStream.loading).toBe(true);

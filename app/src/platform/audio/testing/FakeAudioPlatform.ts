@@ -60,14 +60,20 @@ export class FakeAudioPlayer implements AudioPlayer {
       if (ahead.url === url) ahead.taken = true;
       else ahead.discarded = true;
     }
-    this.sources.push({ url, headers: await headers(), playlist: options.playlist });
+    this.sources.push({ url, headers: await headers(), playlist: await options.playlist });
     this._load();
   }
 
   prepareHlsSource(url: string, _headers: StreamHeaders, options: HlsSourceOptions = {}): PreparedSource {
     const ahead = this.prepared.at(-1);
     if (ahead && !ahead.taken) ahead.discarded = true;
-    const entry = { url, playlist: options.playlist, discarded: false, taken: false };
+    const entry: { url: string; playlist: string | undefined; discarded: boolean; taken: boolean } = {
+      url,
+      playlist: undefined,
+      discarded: false,
+      taken: false,
+    };
+    void Promise.resolve(options.playlist).then((text) => (entry.playlist = text));
     this.prepared.push(entry);
     return {
       discard: () => {
