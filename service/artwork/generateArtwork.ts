@@ -1,4 +1,5 @@
-// Generates the service's own artwork: the AI screens' eight background pictures (PNG) and the reference icons (SVG).
+// Generates the service's own artwork: the AI screens' eight background pictures (PNG), the occasion pictures and the
+// reference icons (SVG).
 // Run: npx tsx artwork/generateArtwork.ts (from service/). The output is committed.
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -6,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { emotions, genres, mainCategories, subCategories } from '../src/modules/reference/referenceData';
 import { seedEvents } from '../src/modules/my/catalogSeed';
 import { emotionMotif, occasionMotif, placeMotif, type MotifName } from '../media/motifs';
+import { scene } from '../media/scene';
 import { encodePng } from './png';
 import { HEIGHT, TIMES, WIDTH, paintBackground } from './weatherBackgrounds';
 
@@ -52,12 +54,14 @@ for (const time of TIMES)
       `personal/${time}_${sunny ? '' : 'not_'}sunny_bg.png`,
       encodePng(WIDTH, HEIGHT, paintBackground(time, sunny)),
     );
-for (const m of mainCategories)
-  write(`reference/occasion_${m.mainCtgyCd}.svg`, icon(m.mainCtgyCd, m.mainCtgyNm, occasionMotif(m.mainCtgyCd)));
+// Occasion pictures are scenes, not icons: a situation channel's player fills the screen with its sub-category's.
+mainCategories.forEach((m, i) =>
+  write(`reference/occasion_${m.mainCtgyCd}.svg`, scene(`occasion/${m.mainCtgyCd}`, occasionMotif(m.mainCtgyCd), i)),
+);
 for (const s of subCategories)
   write(
     `reference/occasion_${s.mainCtgyCd}_${s.subCtgyCd}.svg`,
-    icon(s.subCtgyCd, s.subCtgyNm, occasionMotif(s.mainCtgyCd, s.subCtgyCd)),
+    scene(`occasion/${s.subCtgyCd}`, occasionMotif(s.mainCtgyCd, s.subCtgyCd), Number(s.subCtgyCd) + 1),
   );
 for (const g of genres) write(`reference/genre_${g.genreCd}.svg`, icon(`genre${g.genreCd}`, g.genreNm));
 for (const e of emotions)
