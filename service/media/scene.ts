@@ -149,9 +149,10 @@ export function scene(name: string, motif: MotifName, layout: number): string {
       // At a horizon at dusk: a setting sun behind, its light on the water below.
       const stripes = [0, 1, 2, 3, 4, 5, 6]
         .map((i) => {
-          const y = 212 + i * 12;
-          const w = 150 - i * 16;
-          return `<rect x="${150 - w / 2}" y="${y}" width="${w}" height="${4 + i * 0.5}" rx="2" fill="${c.glow}" fill-opacity="${round(0.55 - i * 0.06)}"/>`;
+          // Thin glints narrowing towards the viewer, faint enough for text drawn over them on a big screen.
+          const y = 210 + i * 11 + i * i;
+          const w = 120 - i * 15;
+          return `<rect x="${150 - w / 2}" y="${y}" width="${w}" height="${round(1.6 + i * 0.3)}" rx="1" fill="${c.glow}" fill-opacity="${round(0.45 - i * 0.05)}"/>`;
         })
         .join('');
       return squareSvg(
