@@ -105,6 +105,18 @@ for (const [width, height] of [
     const situation = await playerPicture(page);
     expect(situation).toMatchObject({ ...fillsTheScreen, path: '/media/upload/reference/occasion_2_201.svg' });
     await look('player-situation');
+    // The curation's settings lie over the same picture; the occasion change over the app's own background.
+    await page.locator('[data-route="PlayerPage"]').getByRole('button', { name: '큐레이션 설정' }).click();
+    const setting = page.locator('[data-route="CurationSettingPage"]');
+    await expect(setting.getByText('운동 - 헬스장')).toBeVisible();
+    await look('curation-setting');
+    await setting.getByRole('button', { name: '변경하기' }).click();
+    const occasion = page.locator('[data-route="OccasionChangePage"]');
+    await expect(occasion.getByRole('button', { name: '헬스장' })).toHaveAttribute('aria-pressed', 'true');
+    await look('occasion-change');
+    await occasion.getByRole('button', { name: '뒤로 가기' }).click();
+    await setting.getByRole('button', { name: '닫기' }).click();
+    await expect(setting).toHaveCount(0);
     await closePlayer(page);
 
     // A chat channel: the album picture of the song on air, the one its view shows too.
