@@ -3,9 +3,7 @@ import { join } from 'node:path';
 import { CATALOG } from '../src/modules/music/songCatalog';
 import { THEME_CHANNELS } from '../src/modules/theme/themeCatalog';
 import { emotionMotif, occasionMotif } from './motifs';
-import { hashOf, scene, squareSvg } from './scene';
-
-const svg = squareSvg;
+import { hashOf, scene, squareSvg as svg } from './scene';
 
 function gradient(h: number, angle: 'diagonal' | 'vertical' | 'radial'): string {
   const hue = h % 360;
