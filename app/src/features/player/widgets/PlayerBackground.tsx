@@ -1,16 +1,9 @@
 import { useNotifier } from '../../../common/models/useNotifier';
-import { convertImageUrl } from '../../../common/widgets/imageUrlConverter';
+import { pictureAddress } from '../../../common/widgets/imageUrlConverter';
 import { channelType, ChannelType } from '../models/ChannelType';
 import { usePlayerProvider } from '../models/PlayerProviderScope';
 import { PlayerVariable } from '../models/PlayerVariable';
 import './PlayerBackground.css';
-
-/** A packaged picture is addressed from the app's root; anything else is a service image. */
-export function pictureAddress(address: string | undefined): string | undefined {
-  if (!address) return undefined;
-  if (address.includes('assets/')) return `${import.meta.env.BASE_URL}${address.slice(address.indexOf('assets/'))}`;
-  return convertImageUrl(address);
-}
 
 /** The current channel's picture filling the screen under a dark veil; nothing without a channel. */
 export function PlayerBackground() {
