@@ -51,7 +51,9 @@ function sky(c: Colours, flip: boolean): string {
   const [a, b] = flip ? [c.bright, c.deep] : [c.deep, c.bright];
   return (
     `<defs><linearGradient id="s" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient>` +
-    `<radialGradient id="l"><stop offset="0" stop-color="${c.glow}" stop-opacity=".75"/><stop offset=".45" stop-color="${c.glow}" stop-opacity=".22"/><stop offset="1" stop-color="${c.glow}" stop-opacity="0"/></radialGradient></defs>` +
+    `<radialGradient id="l"><stop offset="0" stop-color="${c.glow}" stop-opacity=".75"/><stop offset=".45" stop-color="${c.glow}" stop-opacity=".22"/><stop offset="1" stop-color="${c.glow}" stop-opacity="0"/></radialGradient>` +
+    // A halo in the light's colour around the subject, so it still glows under the player's dark veil.
+    `<filter id="h" x="-30%" y="-30%" width="160%" height="160%"><feDropShadow dx="0" dy="0" stdDeviation="7" flood-color="${c.glow}" flood-opacity=".9"/></filter></defs>` +
     '<rect width="300" height="300" fill="url(#s)"/>'
   );
 }
@@ -92,7 +94,8 @@ const shadowUnder = (cy: number, rx: number) =>
   `<ellipse cx="150" cy="${cy}" rx="${rx}" ry="${round(rx / 6)}" fill="#000" fill-opacity=".28"/>`;
 
 /** The subject, `size` wide, centred across at the given top. */
-const hero = (motif: MotifName, top: number, size: number) => placeMotif(motif, 150 - size / 2, top, size);
+const hero = (motif: MotifName, top: number, size: number) =>
+  `<g filter="url(#h)">${placeMotif(motif, 150 - size / 2, top, size)}</g>`;
 
 /** One of four compositions of the subject, in colours and details of its own name. */
 export function scene(name: string, motif: MotifName, layout: number): string {
