@@ -1,11 +1,13 @@
-// Generates the service's own artwork: the AI screens' eight background pictures (PNG) and the reference icons (SVG).
+// Generates the service's own artwork: the AI screens' eight background pictures (PNG), the occasion pictures and the
+// reference icons (SVG).
 // Run: npx tsx artwork/generateArtwork.ts (from service/). The output is committed.
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { emotions, genres, mainCategories, subCategories } from '../src/modules/reference/referenceData';
 import { seedEvents } from '../src/modules/my/catalogSeed';
-import { emotionMotif, occasionMotif, placeMotif, type MotifName } from '../media/motifs';
+import { emotionMotif, genreMotif, occasionMotif, placeMotif, type MotifName } from '../media/motifs';
+import { scene } from '../media/scene';
 import { encodePng } from './png';
 import { HEIGHT, TIMES, WIDTH, paintBackground } from './weatherBackgrounds';
 
@@ -13,17 +15,9 @@ const OUT = join(dirname(fileURLToPath(import.meta.url)), 'upload');
 
 const hueOf = (text: string) => [...text].reduce((h, ch) => (h * 31 + ch.charCodeAt(0)) % 360, 7);
 
-const GLYPHS = [
-  '<circle cx="48" cy="48" r="18" fill="#fff" fill-opacity=".85"/>',
-  '<path d="M40 28v30a9 9 0 1 0 6 8.5V38h14V28z" fill="#fff" fill-opacity=".9"/>',
-  '<path d="M22 56q13-22 26 0t26 0" stroke="#fff" stroke-width="6" fill="none" stroke-linecap="round"/>',
-  '<rect x="30" y="30" width="36" height="36" rx="8" fill="#fff" fill-opacity=".8"/>',
-  '<path d="M48 26l7 15 16 2-12 11 3 16-14-8-14 8 3-16-12-11 16-2z" fill="#fff" fill-opacity=".9"/>',
-];
-
-function icon(key: string, label: string, motif?: MotifName): string {
+function icon(key: string, label: string, motif: MotifName): string {
   const hue = hueOf(key + label);
-  const glyph = motif ? placeMotif(motif, 18, 18, 60) : GLYPHS[hueOf(label) % GLYPHS.length];
+  const glyph = placeMotif(motif, 18, 18, 60);
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 96 96" width="96" height="96">
 <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${hue},70%,58%)"/><stop offset="1" stop-color="hsl(${(hue + 40) % 360},70%,38%)"/></linearGradient></defs>
 <rect width="96" height="96" rx="20" fill="url(#g)"/>${glyph}</svg>
@@ -52,14 +46,17 @@ for (const time of TIMES)
       `personal/${time}_${sunny ? '' : 'not_'}sunny_bg.png`,
       encodePng(WIDTH, HEIGHT, paintBackground(time, sunny)),
     );
-for (const m of mainCategories)
-  write(`reference/occasion_${m.mainCtgyCd}.svg`, icon(m.mainCtgyCd, m.mainCtgyNm, occasionMotif(m.mainCtgyCd)));
+// Occasion pictures are scenes, not icons: a situation channel's player fills the screen with its sub-category's.
+mainCategories.forEach((m, i) =>
+  write(`reference/occasion_${m.mainCtgyCd}.svg`, scene(`occasion/${m.mainCtgyCd}`, occasionMotif(m.mainCtgyCd), i)),
+);
 for (const s of subCategories)
   write(
     `reference/occasion_${s.mainCtgyCd}_${s.subCtgyCd}.svg`,
-    icon(s.subCtgyCd, s.subCtgyNm, occasionMotif(s.mainCtgyCd, s.subCtgyCd)),
+    scene(`occasion/${s.subCtgyCd}`, occasionMotif(s.mainCtgyCd, s.subCtgyCd), Number(s.subCtgyCd) + 1),
   );
-for (const g of genres) write(`reference/genre_${g.genreCd}.svg`, icon(`genre${g.genreCd}`, g.genreNm));
+for (const g of genres)
+  write(`reference/genre_${g.genreCd}.svg`, icon(`genre${g.genreCd}`, g.genreNm, genreMotif(g.genreCd)));
 for (const e of emotions)
   write(`reference/emotion_${e.emotionCd}.svg`, icon(`emotion${e.emotionCd}`, e.emotionNm, emotionMotif(e.emotionCd)));
 for (const e of seedEvents) {
