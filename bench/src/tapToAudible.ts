@@ -217,12 +217,17 @@ async function measureProfile(
     const appOverFloor = ratio(appFigures.p50, floorFigures.p50);
     const ratioTarget = mobile ? 1.3 : 1.5;
     const firstTapTarget = Math.round(floorFigures.p50 * 1.3 + 300);
+    const firstTapMs = firstTap === undefined ? null : Math.round(firstTap);
     return {
+      figures: [
+        `tap → audible p50: app ${appFigures.p50} ms / floor ${floorFigures.p50} ms = ${appOverFloor}× (target ≤ ${ratioTarget}×)`,
+        ...(mobile ? [`first tap of a page: ${firstTapMs ?? 'no sound'} ms (target ≤ ${firstTapTarget} ms)`] : []),
+      ],
       switches: runs,
       appMs: appFigures,
       floorMs: floorFigures,
       p50AppOverFloor: appOverFloor,
-      firstTapOfPageMs: firstTap === undefined ? null : Math.round(firstTap),
+      firstTapOfPageMs: firstTapMs,
       failures,
       target: {
         p50AppOverFloor: `≤ ${ratioTarget}`,

@@ -1,11 +1,10 @@
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { signUpLocally } from '../../service/src/test/localSignUp';
 import { appSide, floorSide, postJson } from './tapToAudible';
 import { signedInState } from './startup';
-import type { Browser } from 'playwright-core';
 
 /**
- * One tap laid out on the page's clock (`BENCH_TRACE=1`): the requests it made (start and end), the long tasks, the
+ * Taps laid out on the page's clock (`BENCH_ONLY=trace`): the requests it made (start and end), the long tasks, the
  * loading dialog, the element's load start and the first sound, each in milliseconds after the tap's pointer-down.
  */
 const traceProbe = `(() => {
@@ -39,7 +38,7 @@ const collectTrace = `(() => {
 })()`;
 
 async function collect(page: Page, heardMs: number | undefined) {
-  const trace = (await page.evaluate(collectTrace)) as Record<string, string[]>;
+  const trace = await page.evaluate<Record<string, string[]>>(collectTrace);
   return { heardMs: heardMs === undefined ? null : Math.round(heardMs), ...trace };
 }
 

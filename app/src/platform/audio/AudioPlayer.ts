@@ -74,6 +74,8 @@ export interface AudioPlayer {
   readonly playing: boolean;
   readonly processingState: ProcessingState;
   readonly volume: number;
+  /** How far the stream has played, in seconds (0 before it started). */
+  readonly position: number;
   /** Delivers the present value first, then every change. */
   readonly playingStream: AudioStream<boolean>;
   readonly playerStateStream: AudioStream<PlayerState>;

@@ -160,6 +160,10 @@ export class HlsAudioPlayer implements AudioPlayer {
     return this.audio.volume;
   }
 
+  get position(): number {
+    return this.audio.currentTime;
+  }
+
   get state(): PlayerState {
     return { playing: this._playing, processingState: this._processingState };
   }

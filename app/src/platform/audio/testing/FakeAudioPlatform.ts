@@ -25,6 +25,7 @@ export class FakeAudioPlayer implements AudioPlayer {
   stops = 0;
   plays = 0;
   volume = 1;
+  position = 0;
   /** When set, the next `setHlsSource` or `setUrl` rejects with it. */
   loadError: Error | undefined;
   /** When set, the next `play` throws it. */
