@@ -248,7 +248,11 @@ async function myScreens(page: Page, size: Size, headers: Record<string, string>
   await page.goBack();
   await expect(create).toHaveCount(0);
   for (const title of ['재생이 멈춰요', '채널을 추천받고 싶어요'])
-    await callAs(page, headers, '/my/createQuestion', { category: '일반문의', title, content: `${title}. 확인 부탁드립니다.` });
+    await callAs(page, headers, '/my/createQuestion', {
+      category: '일반문의',
+      title,
+      content: `${title}. 확인 부탁드립니다.`,
+    });
   await callTestHook(new URL(page.url()).origin, 'answerQuestions');
   await page.goBack();
   await cs.getByRole('button', { name: '1:1 문의' }).click();
@@ -270,7 +274,9 @@ async function myScreens(page: Page, size: Size, headers: Record<string, string>
   await page.goBack();
   await page.goBack();
 
-  await myMenu(page).getByRole('button', { name: /^이벤트/ }).click();
+  await myMenu(page)
+    .getByRole('button', { name: /^이벤트/ })
+    .click();
   const events = route(page, 'EventPage');
   const running = events.getByRole('list', { name: '진행중 이벤트' }).getByRole('listitem');
   await expect(running).toHaveCount(3);
@@ -289,6 +295,13 @@ async function myScreens(page: Page, size: Size, headers: Record<string, string>
   const frame = detail.frameLocator('iframe[title="웹 페이지"]');
   await expect(frame.getByRole('heading', { name: '겨울 플레이리스트 공유 이벤트' })).toBeVisible();
   await expect(detail.getByRole('progressbar')).toHaveCount(0);
+  // The event page draws its Korean in the app's own face, served by the same origin.
+  const inner = page.frames().find((f) => f.url().includes('/media/upload/event/ev-2001.html'))!;
+  await expect
+    .poll(() =>
+      inner.evaluate(() => document.fonts.ready.then(() => document.fonts.check("700 22px 'Noto Sans KR'", '겨울'))),
+    )
+    .toBe(true);
   await visit(page, size, 'event-web');
   await page.goBack();
   await page.goBack();

@@ -30,12 +30,45 @@ function icon(key: string, label: string, motif?: MotifName): string {
 `;
 }
 
+/** Each event's subject and colours: music on icy blue for the winter playlist, a train for the commute, … */
+const EVENT_LOOKS: Record<string, { motif: MotifName; hues: [number, number] }> = {
+  'ev-2001': { motif: 'notes', hues: [200, 235] },
+  'ev-2002': { motif: 'smile', hues: [325, 275] },
+  'ev-2003': { motif: 'train', hues: [170, 140] },
+  'ev-1001': { motif: 'leaf', hues: [30, 5] },
+  'ev-1002': { motif: 'balloons', hues: [345, 40] },
+};
+
+/** A repeatable sequence of numbers in [0, 1) for a key, so the same event always gets the same picture. */
+function sequenceOf(key: string): () => number {
+  let state = hueOf(key) * 7919 + key.length;
+  return () => {
+    state = (state * 1103515245 + 12345) % 2147483648;
+    return state / 2147483648;
+  };
+}
+
 function banner(key: string, wide: boolean): string {
-  const hue = hueOf(key);
+  const next = sequenceOf(key);
+  const { motif, hues } = EVENT_LOOKS[key] ?? { motif: 'notes', hues: [hueOf(key), (hueOf(key) + 70) % 360] };
   const [w, h] = wide ? [343, 180] : [96, 96];
+  const lights = Array.from({ length: wide ? 7 : 3 }, () => {
+    const r = (wide ? 10 : 5) + next() * (wide ? 34 : 14);
+    return `<circle cx="${(next() * w).toFixed(1)}" cy="${(next() * h).toFixed(1)}" r="${r.toFixed(1)}" fill="#fff" fill-opacity="${(0.06 + next() * 0.12).toFixed(2)}"/>`;
+  }).join('');
+  const waves = wide
+    ? [0, 1, 2]
+        .map(
+          (i) =>
+            `<path d="M0 ${140 + i * 12} q43 -${14 - i * 3} 86 0 t86 0 t86 0 t86 0" fill="none" stroke="#fff" stroke-opacity="${0.28 - i * 0.07}" stroke-width="3"/>`,
+        )
+        .join('')
+    : '';
+  const subject = wide ? placeMotif(motif, 196 + next() * 24, 22, 118) : placeMotif(motif, 20, 20, 56);
+  const small = wide ? placeMotif('notes', 28 + next() * 40, 24 + next() * 30, 34, 0.45) : '';
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}" width="${w}" height="${h}">
-<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="hsl(${hue},75%,55%)"/><stop offset="1" stop-color="hsl(${(hue + 80) % 360},75%,45%)"/></linearGradient></defs>
-<rect width="${w}" height="${h}" rx="12" fill="url(#g)"/><circle cx="${w * 0.78}" cy="${h * 0.4}" r="${h * 0.22}" fill="#fff" fill-opacity=".35"/></svg>
+<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${hues[0]},72%,52%)"/><stop offset="1" stop-color="hsl(${hues[1]},68%,36%)"/></linearGradient></defs>
+<rect width="${w}" height="${h}" rx="12" fill="url(#g)"/>${lights}${waves}${small}${subject}</svg>
 `;
 }
 
@@ -70,7 +103,8 @@ for (const e of seedEvents.filter((ev) => ev.eventPage)) {
   write(
     `event/${e.eventId}.html`,
     `<!doctype html><html lang="ko"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
-<title>${e.title}</title><style>body{margin:0;font-family:sans-serif;background:#121212;color:#fff}main{padding:20px}img{width:100%;border-radius:12px}</style></head>
+<title>${e.title}</title><link rel="stylesheet" href="/fonts/noto-sans-kr.css">
+<style>body{margin:0;font-family:'Noto Sans KR',sans-serif;background:#121212;color:#fff;word-break:keep-all;overflow-wrap:anywhere;line-height:1.6}main{padding:20px;max-width:720px;margin:0 auto}h1{font-size:22px;line-height:1.4}img{display:block;width:100%;border-radius:12px}</style></head>
 <body><main><img src="${e.eventId}.svg" alt=""><h1>${e.title}</h1>${e.content}</main></body></html>
 `,
   );
