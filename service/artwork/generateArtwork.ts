@@ -1,4 +1,5 @@
-// Generates the service's own artwork: the AI screens' eight background pictures (PNG) and the reference icons (SVG).
+// Generates the service's own artwork: the AI screens' eight background pictures (PNG), the reference icons (SVG) and
+// the event pictures and pages.
 // Run: npx tsx artwork/generateArtwork.ts (from service/). The output is committed.
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -48,27 +49,30 @@ function sequenceOf(key: string): () => number {
   };
 }
 
-function banner(key: string, wide: boolean): string {
+/**
+ * An event's picture of w × h: its colours, soft lights, waves and its subject near the middle. The grid's
+ * thumbnail has square corners, since its tile rounds them itself.
+ */
+function banner(key: string, w: number, h: number, radius: number): string {
   const next = sequenceOf(key);
   const { motif, hues } = EVENT_LOOKS[key] ?? { motif: 'notes', hues: [hueOf(key), (hueOf(key) + 70) % 360] };
-  const [w, h] = wide ? [343, 180] : [96, 96];
-  const lights = Array.from({ length: wide ? 7 : 3 }, () => {
-    const r = (wide ? 10 : 5) + next() * (wide ? 34 : 14);
+  const lights = Array.from({ length: 7 }, () => {
+    const r = 10 + next() * 34;
     return `<circle cx="${(next() * w).toFixed(1)}" cy="${(next() * h).toFixed(1)}" r="${r.toFixed(1)}" fill="#fff" fill-opacity="${(0.06 + next() * 0.12).toFixed(2)}"/>`;
   }).join('');
-  const waves = wide
-    ? [0, 1, 2]
-        .map(
-          (i) =>
-            `<path d="M0 ${140 + i * 12} q43 -${14 - i * 3} 86 0 t86 0 t86 0 t86 0" fill="none" stroke="#fff" stroke-opacity="${0.28 - i * 0.07}" stroke-width="3"/>`,
-        )
-        .join('')
-    : '';
-  const subject = wide ? placeMotif(motif, 196 + next() * 24, 22, 118) : placeMotif(motif, 20, 20, 56);
-  const small = wide ? placeMotif('notes', 28 + next() * 40, 24 + next() * 30, 34, 0.45) : '';
+  const waves = [0, 1, 2]
+    .map(
+      (i) =>
+        `<path d="M0 ${h - 40 + i * 12} q${w / 8} -${14 - i * 3} ${w / 4} 0 t${w / 4} 0 t${w / 4} 0 t${w / 4} 0" fill="none" stroke="#fff" stroke-opacity="${0.28 - i * 0.07}" stroke-width="3"/>`,
+    )
+    .join('');
+  // Near the middle, so that the subject stays whole when a tile crops the picture to another shape.
+  const size = Math.min(104, h * 0.58);
+  const subject = placeMotif(motif, w / 2 - size / 2 + 10 + next() * 14, (h - size) / 2 - 6, size);
+  const small = placeMotif('notes', w / 2 - size - 20 - next() * 20, 30 + next() * 30, 34, 0.45);
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}" width="${w}" height="${h}">
 <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${hues[0]},72%,52%)"/><stop offset="1" stop-color="hsl(${hues[1]},68%,36%)"/></linearGradient></defs>
-<rect width="${w}" height="${h}" rx="12" fill="url(#g)"/>${lights}${waves}${small}${subject}</svg>
+<rect width="${w}" height="${h}" rx="${radius}" fill="url(#g)"/>${lights}${waves}${small}${subject}</svg>
 `;
 }
 
@@ -96,8 +100,8 @@ for (const g of genres) write(`reference/genre_${g.genreCd}.svg`, icon(`genre${g
 for (const e of emotions)
   write(`reference/emotion_${e.emotionCd}.svg`, icon(`emotion${e.emotionCd}`, e.emotionNm, emotionMotif(e.emotionCd)));
 for (const e of seedEvents) {
-  write(`event/${e.eventId}_thumb.svg`, banner(e.eventId, false));
-  write(`event/${e.eventId}.svg`, banner(e.eventId, true));
+  write(`event/${e.eventId}_thumb.svg`, banner(e.eventId, 320, 200, 0));
+  write(`event/${e.eventId}.svg`, banner(e.eventId, 343, 180, 12));
 }
 for (const e of seedEvents.filter((ev) => ev.eventPage)) {
   write(
