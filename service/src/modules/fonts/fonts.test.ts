@@ -16,10 +16,10 @@ describe('the Korean font for the service pages', () => {
     expect(files.length).toBeGreaterThan(100);
     expect(files.every((f) => f.startsWith('/fonts/files/'))).toBe(true);
     expect(sheet.body).toContain('font-weight: 700');
-    const korean = files.find((f) => f.endsWith('-100-400-normal.woff2'))!;
-    const font = await s.get(korean);
-    expect(font.statusCode, font.body).toBe(200);
-    expect(font.rawPayload.subarray(0, 4).toString()).toBe('wOF2');
+    const compressed = files.filter((f) => f.endsWith('.woff2'));
+    const answers = await Promise.all(compressed.map((f) => s.get(f)));
+    expect(compressed.filter((_, i) => answers[i].statusCode !== 200)).toEqual([]);
+    expect(answers.every((a) => a.rawPayload.subarray(0, 4).toString() === 'wOF2')).toBe(true);
   });
 
   it.each([

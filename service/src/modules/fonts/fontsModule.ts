@@ -31,7 +31,7 @@ export const fontsModule: ServiceModule = {
       root: join(PACKAGE_DIR, 'files'),
       prefix: '/fonts/files/',
       decorateReply: false,
-      allowedPath: (path) => /^\/noto-sans-kr-\d+-(400|700)-normal\.woff2?$/.test(path),
+      allowedPath: (path) => /^\/noto-sans-kr-[a-z0-9-]+-(400|700)-normal\.woff2?$/.test(path),
       setHeaders(res) {
         res.header('Cache-Control', CACHE);
       },
