@@ -86,7 +86,7 @@ try {
     when: new Date().toISOString(),
     durations,
     where:
-      "headless Chromium, local service on loopback; start-up and the theme tab on the production build, tap to audio and playback through the development build's playback harness (real channel model, engine and hls.js light)",
+      "headless Chromium, local service on loopback; start-up, the theme tab and tap → audible on the production build (a real tap on a channel box), steady playback and the switch heap through the development build's playback harness (real channel model, engine and hls.js light)",
     startup,
     channelSwitch: {
       tapToAudible,
