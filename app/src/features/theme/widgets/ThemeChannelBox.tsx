@@ -1,6 +1,7 @@
+import { memo } from 'react';
 import { usePageContext } from '../../../common/models/PageContextScope';
 import { SingleTapGestureDetector } from '../../../common/widgets/SingleTapGestureDetector';
-import { convertImageUrl } from '../../../common/widgets/imageUrlConverter';
+import { pictureAddress } from '../../../common/widgets/imageUrlConverter';
 import type { ChannelInfo } from '../../player/models/ChannelInfo';
 import { ChannelModel } from '../../player/models/ChannelModel';
 import { PlayerModel } from '../../player/models/PlayerModel';
@@ -16,14 +17,15 @@ export interface ThemeChannelBoxProps {
   showBookmark?: boolean;
 }
 
-/** Packaged artwork is named by its asset path; everything else is the service's. */
-function pictureAddress(imgUrl: string | undefined): string | undefined {
-  if (imgUrl?.includes('assets/')) return `${import.meta.env.BASE_URL}${imgUrl.replace(/^\/+/, '')}`;
-  return convertImageUrl(imgUrl);
-}
-
-/** One channel of a theme grid; a tap joins it, unless it is the channel already playing. */
-export function ThemeChannelBox({ channel, isCurrent, showBookmark = false }: ThemeChannelBoxProps) {
+/**
+ * One channel of a theme grid; a tap joins it, unless it is the channel already playing. Redrawn only when its own
+ * props change (the bookmark button follows the playback state itself), so a channel change redraws two boxes.
+ */
+export const ThemeChannelBox = memo(function ThemeChannelBox({
+  channel,
+  isCurrent,
+  showBookmark = false,
+}: ThemeChannelBoxProps) {
   const context = usePageContext();
   const picture = pictureAddress(channel.imgUrl);
   const join = () => {
@@ -60,4 +62,4 @@ export function ThemeChannelBox({ channel, isCurrent, showBookmark = false }: Th
       ) : null}
     </div>
   );
-}
+});
