@@ -4,6 +4,9 @@ import { dirname, join } from 'node:path';
 
 const root = dirname(dirname(dirname(fileURLToPath(import.meta.url))));
 
+/** Where the build of a flavour is written. */
+export const builtAppDir = (flavour: 'dev' | 'prod' = 'dev') => join(root, 'app', 'dist', flavour);
+
 export interface RunningService {
   origin: string;
   /** The service's process (benchmarks read its CPU time). */
@@ -12,20 +15,23 @@ export interface RunningService {
 }
 
 /**
- * Starts the local service on a free loopback port with a fresh in-memory database and the test hooks, serving the
- * built app of the given flavour.
+ * Starts the local service on a free loopback port (or `env.PORT`) with a fresh in-memory database (or the one in
+ * `dataDir`) and the test hooks, serving the built app of the given flavour (or `env.APP_DIR`).
  */
 export async function startService(
-  options: { flavour?: 'dev' | 'prod'; env?: Record<string, string> } = {},
+  options: { flavour?: 'dev' | 'prod'; env?: Record<string, string>; dataDir?: string } = {},
 ): Promise<RunningService> {
-  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts', '--test-hooks', '--memory'], {
+  // With a data directory the database outlives the process, so a service started again on it knows its listeners.
+  const storage = options.dataDir ? [] : ['--memory'];
+  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts', '--test-hooks', ...storage], {
     cwd: join(root, 'service'),
     env: {
       ...process.env,
       PORT: '0',
       HOST: '127.0.0.1',
       JWT_SECRET: 'journey-secret-of-a-throwaway-service',
-      APP_DIR: join(root, 'app', 'dist', options.flavour ?? 'dev'),
+      APP_DIR: builtAppDir(options.flavour),
+      ...(options.dataDir ? { DATA_DIR: options.dataDir } : {}),
       ...options.env,
     },
     stdio: ['ignore', 'pipe', 'pipe'],
