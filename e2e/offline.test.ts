@@ -16,24 +16,60 @@ async function firstVisit(browser: Browser, baseURL: string | undefined) {
   return { context, page };
 }
 
-test('after a first visit the installed app opens without a network and says it is offline', async ({
+test('offline, the installed app keeps the saved sign-in on its splash under the notice, and signs in when back online', async ({
   browser,
   baseURL,
 }) => {
   const { context, page } = await firstVisit(browser, baseURL);
   await expect(page.getByText(OFFLINE_TEXT)).toHaveCount(0);
+  const savedSignIn = () => page.evaluate(() => localStorage.getItem('tunebo.social'));
+  const saved = await savedSignIn();
+  expect(saved).toBeTruthy();
 
   await context.setOffline(true);
   await page.reload();
   await expect(page.getByRole('status').filter({ hasText: OFFLINE_TEXT })).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('data-startup', 'done');
-  // The app's own page: its login screen under the notice, not the browser's error page.
-  await expect(page.getByRole('button', { name: '네이버 로그인' })).toBeVisible();
+  // The app's own page, not the browser's error page: its splash, waiting for the network.
+  await expect(page.locator('[data-route="SplashPage"]')).toBeVisible();
   await page.screenshot({ path: 'screenshots/offline-375x812.png' });
   await expectAccessible(page, 'offline start');
+  await page.setViewportSize({ width: 1024, height: 1366 });
+  await page.screenshot({ path: 'screenshots/offline-1024x1366.png' });
+  await page.setViewportSize({ width: 375, height: 812 });
+  // Whatever the splash would do next must not show the login page as if the listener were signed out.
+  await page.evaluate(() => {
+    const look = () => {
+      if (document.querySelector('[data-route="LoginPage"]')) document.documentElement.dataset.loginSeen = 'yes';
+    };
+    look();
+    new MutationObserver(look).observe(document.body, { childList: true, subtree: true });
+  });
+  expect(await savedSignIn()).toBe(saved);
 
   await context.setOffline(false);
   await expect(page.getByText(OFFLINE_TEXT)).toHaveCount(0);
+  await expect(tabBar(page)).toBeVisible();
+  await expect(page.locator('html')).not.toHaveAttribute('data-login-seen', 'yes');
+  await context.close();
+});
+
+test('without a saved sign-in the offline splash also waits, and goes to the login page once back online', async ({
+  browser,
+  baseURL,
+}) => {
+  const context = await browser.newContext({ baseURL, locale: 'ko-KR', serviceWorkers: 'allow' });
+  const page = await context.newPage();
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: '네이버 로그인' })).toBeVisible();
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.getByRole('status').filter({ hasText: OFFLINE_TEXT })).toBeVisible();
+  await expect(page.locator('[data-route="SplashPage"]')).toBeVisible();
+  await context.setOffline(false);
+  await expect(page.getByRole('button', { name: '네이버 로그인' })).toBeVisible();
   await context.close();
 });
 
