@@ -79,6 +79,8 @@ async function signUpVisiting(page: Page, size: Size): Promise<Record<string, st
   await expect(dialog(page, '이용약관에 동의해주세요.')).toBeVisible();
   await visit(page, size, 'alert');
   await closeAlert(page, '이용약관에 동의해주세요.');
+  // Every control takes one tap per half second; this "완료" was tapped a moment ago.
+  await page.waitForTimeout(600);
 
   const appCall = page.waitForRequest((r) => r.url().includes('/api/tpo/getCurationInfoList'));
   await signUp.getByRole('checkbox', { name: '약관 전체 동의' }).click();
