@@ -1,5 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { usePageContext } from '../models/PageContextScope';
+import { appRouter } from '../routes/AppRouter';
+import { SharedPrefUtils } from '../utils/SharedPrefUtils';
 import { LoginModel } from '../../features/auth/models/LoginModel';
 import { SplashLogo } from './SplashLogo';
 
@@ -10,6 +12,10 @@ export function SplashScreen() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
+    // With a saved sign-in the tab root follows: its code loads while the sign-in's requests run.
+    void SharedPrefUtils.hasSavedLoginInfo().then((saved) => {
+      if (saved) appRouter().preload('TabRootPage');
+    });
     void LoginModel.checkAutoLogin(context, LoginModel.versionUpdateCheck(context));
   }, [context]);
   return <SplashLogo />;
