@@ -11,11 +11,12 @@ import { measureServiceLoad } from './serviceLoad';
 import { measureLighthouse } from './lighthouse';
 import { measureReliability } from './reliability';
 import { measureParticleLayer } from './particleLayer';
+import { measureBundle } from './bundleSize';
 
 // `npm run bench`: every figure with its target, as one JSON object. The environment shortens a run for a quick look:
 // BENCH_PLAY_SECONDS (steady playback, default 120), BENCH_REST_SECONDS (stopped and offline, default 30),
 // BENCH_STARTUP_RUNS (6), BENCH_SWITCH_RUNS (12 per profile), BENCH_HEAP_SWITCHES (30), BENCH_PARTICLE_SECONDS (10),
-// BENCH_SKIP_BUILD=1, and BENCH_ONLY (a comma list of startup, switch, themeBox, heap, steady, particles, reliability,
+// BENCH_SKIP_BUILD=1, and BENCH_ONLY (a comma list of bundle, startup, switch, themeBox, heap, steady, particles, reliability,
 // lighthouse, load) runs only some parts; the others print as skipped.
 // BENCH_LOAD_LISTENERS (a comma list, "200,1000") and BENCH_LOAD_SECONDS (30 each) size the load part.
 const setting = (name: string, fallback: number, least = 1) =>
@@ -58,6 +59,7 @@ const browser = await launchChromium();
 const prod = await startService({ flavour: 'prod' });
 const dev = await startService({ flavour: 'dev' });
 try {
+  const bundle = await part('bundle', () => Promise.resolve(measureBundle()));
   const startup = await part('startup', () => measureStartup(browser, prod.origin, durations.startupRuns));
   const tapToAudible = await part('switch', () => measureTapToAudible(browser, prod.origin, durations.switchRuns));
   const themeBox = await part('themeBox', () => measureThemeBoxToSong(browser, prod.origin, durations.switchRuns));
@@ -82,6 +84,7 @@ try {
     durations,
     where:
       "headless Chromium, local service on loopback; start-up and the theme tab on the production build, tap to audio and playback through the development build's playback harness (real channel model, engine and hls.js light)",
+    bundle,
     startup,
     channelSwitch: {
       tapToAudible,

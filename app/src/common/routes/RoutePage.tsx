@@ -1,4 +1,4 @@
-import { Suspense, use, type ComponentType, type ReactNode } from 'react';
+import { Suspense, use, useState, type ComponentType, type ReactNode } from 'react';
 import { DefaultScaffold } from '../widgets/DefaultScaffold';
 
 /** The page of a screen that is not part of the app yet: its frame without a body. */
@@ -42,14 +42,16 @@ export function lazyScreen<P extends object>(
   fallback: (props: P) => ReactNode = () => <PendingScreen />,
 ): LazyScreen<P> {
   const screen = chunkLoader(load);
-  function Loaded(props: P) {
-    const Screen = use(screen());
+  function Loaded({ chunk, props }: { chunk: Promise<ComponentType<P>>; props: P }) {
+    const Screen = use(chunk);
     return <Screen {...props} />;
   }
   function Lazy(props: P) {
+    // Held by the page, which never suspends: its retries read this one load, a later opening asks again.
+    const [chunk] = useState(screen);
     return (
       <Suspense fallback={fallback(props)}>
-        <Loaded {...props} />
+        <Loaded chunk={chunk} props={props} />
       </Suspense>
     );
   }
