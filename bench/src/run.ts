@@ -15,7 +15,7 @@ import { measureBundle } from './bundleSize';
 
 // `npm run bench`: every figure with its target, as one JSON object. The environment shortens a run for a quick look:
 // BENCH_PLAY_SECONDS (steady playback, default 120), BENCH_REST_SECONDS (stopped and offline, default 30),
-// BENCH_STARTUP_RUNS (6), BENCH_SWITCH_RUNS (12 per profile), BENCH_HEAP_SWITCHES (30), BENCH_PARTICLE_SECONDS (10),
+// BENCH_STARTUP_RUNS (6), BENCH_LIGHTHOUSE_RUNS (3), BENCH_SWITCH_RUNS (12 per profile), BENCH_HEAP_SWITCHES (30), BENCH_PARTICLE_SECONDS (10),
 // BENCH_SKIP_BUILD=1, and BENCH_ONLY (a comma list of bundle, startup, switch, themeBox, heap, steady, particles, reliability,
 // lighthouse, load) runs only some parts; the others print as skipped.
 // BENCH_LOAD_LISTENERS (a comma list, "200,1000") and BENCH_LOAD_SECONDS (30 each) size the load part.
@@ -23,6 +23,7 @@ const setting = (name: string, fallback: number, least = 1) =>
   Math.max(least, Math.floor(Number(process.env[name] ?? fallback)) || fallback);
 const durations = {
   startupRuns: setting('BENCH_STARTUP_RUNS', 6),
+  lighthouseRuns: setting('BENCH_LIGHTHOUSE_RUNS', 3),
   switchRuns: setting('BENCH_SWITCH_RUNS', 12),
   heapSwitches: setting('BENCH_HEAP_SWITCHES', 30),
   playSeconds: setting('BENCH_PLAY_SECONDS', 120, 10),
@@ -76,7 +77,7 @@ try {
       await service.stop();
     }
   });
-  const lighthouse = await part('lighthouse', () => measureLighthouse(prod.origin));
+  const lighthouse = await part('lighthouse', () => measureLighthouse(prod.origin, durations.lighthouseRuns));
   const load = await part('load', () => measureServiceLoad(durations.loadListeners, durations.loadSeconds));
   const particles = await part('particles', () => measureParticleLayer(browser, dev.origin, durations.particleSeconds));
   const report = {
