@@ -1,20 +1,12 @@
-import type { Browser, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './support/axe';
 import { expect, test } from './support/fixtures';
 import { signUp, tabBar } from './support/listener';
+import { openTouchDevice } from './support/tablet';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `screenshots/look-${name}.png` });
 
-async function touchPage(browser: Browser, baseURL: string | undefined, width: number, height: number) {
-  const context = await browser.newContext({
-    baseURL,
-    viewport: { width, height },
-    hasTouch: true,
-    isMobile: true,
-    locale: 'ko-KR',
-  });
-  return { context, page: await context.newPage() };
-}
+const touchPage = openTouchDevice;
 
 /** Words of the element's text whose letters were laid out on more than one line. */
 function wordsBrokenInside(page: Page, selector: string): Promise<{ lines: number; broken: string[] }[]> {

@@ -1,5 +1,6 @@
 // The AI screens' background pictures: a landscape with a city by a lake, painted per time of day, clear or overcast.
 import type { Rgb } from './png';
+import { randomOf } from '../media/random';
 
 export const WIDTH = 720;
 export const HEIGHT = 1280;
@@ -39,18 +40,6 @@ const smooth = (e0: number, e1: number, v: number) => {
   const t = clamp01((v - e0) / (e1 - e0));
   return t * t * (3 - 2 * t);
 };
-
-/** A small deterministic generator, so every run paints the same pictures. */
-function prng(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = s;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const hash = (x: number, y: number, seed: number) => {
   let h = Math.imul(x, 374761393) + Math.imul(y, 668265263) + Math.imul(seed, 2147483647);
@@ -120,7 +109,7 @@ function disc(r: Raster, cx: number, cy: number, radius: number, c: Rgb, cut?: {
 }
 
 function stars(r: Raster, seed: number, count: number, dim: number): void {
-  const rand = prng(seed);
+  const rand = randomOf(seed);
   for (let i = 0; i < count; i++) {
     const x = rand() * WIDTH;
     const y = rand() * HORIZON * 0.92;
@@ -140,7 +129,7 @@ interface CloudStyle {
 
 /** A fair-weather cloud: a row of puffs with a flat base, lit from above. */
 function cumulus(r: Raster, cx: number, cy: number, size: number, style: CloudStyle, seed: number): void {
-  const rand = prng(seed);
+  const rand = randomOf(seed);
   const puffs = Array.from({ length: 7 }, (_, i) => {
     const t = i / 6 - 0.5;
     return {
@@ -207,7 +196,7 @@ interface CityStyle {
 }
 
 function city(r: Raster, seed: number, style: CityStyle): void {
-  const rand = prng(seed);
+  const rand = randomOf(seed);
   let x = -10;
   while (x < WIDTH) {
     const w = 34 + Math.floor(rand() * 56);

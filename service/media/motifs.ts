@@ -46,6 +46,24 @@ export const MOTIFS = {
   leaf: `<path d="M20 80 C20 42 46 20 84 16 C82 52 60 80 20 80 Z" fill="#fff"/><path d="M20 80 Q44 52 70 32" fill="none" stroke="#000" stroke-opacity=".25" stroke-width="4"/>`,
   bolt: `<path d="M58 8 L26 54 H46 L38 92 L76 40 H54 Z" fill="#fff"/><path d="M14 28 L22 32 M84 66 L92 70 M16 70 L24 64" ${stroke(4)}/>`,
   notes: `<path d="M38 74 V28 L74 18 V64" ${S}/><ellipse cx="30" cy="74" rx="10" ry="8" fill="#fff"/><ellipse cx="66" cy="64" rx="10" ry="8" fill="#fff"/>`,
+  keys: `<rect x="12" y="26" width="76" height="52" rx="6" fill="#fff"/>${[0, 1, 2, 3, 4, 5]
+    .map((i) => `<path d="M${24.7 + i * 12.7} 26 V78" stroke="#000" stroke-opacity=".28" stroke-width="2.5"/>`)
+    .join('')}${[0, 1, 3, 4, 5]
+    .map((i) => `<rect x="${20.5 + i * 12.7}" y="26" width="8" height="30" rx="1.5" fill="#000" fill-opacity=".55"/>`)
+    .join('')}`,
+  disco: `<path d="M50 6 V18" ${stroke(4)}/><circle cx="50" cy="52" r="32" fill="#fff"/><path d="M18 52 H82 M22 36 H78 M22 68 H78 M50 20 Q30 52 50 84 M50 20 Q70 52 50 84" fill="none" stroke="#000" stroke-opacity=".25" stroke-width="3"/><path d="M84 18 l2 6 6 2 -6 2 -2 6 -2 -6 -6 -2 6 -2 z M14 80 l1.5 4 4 1.5 -4 1.5 -1.5 4 -1.5 -4 -4 -1.5 4 -1.5 z" fill="#fff"/>`,
+  boombox: `<path d="M28 32 V22 H72 V32" ${stroke(5)}/><rect x="10" y="32" width="80" height="48" rx="8" fill="#fff"/><circle cx="30" cy="58" r="13" fill="#000" fill-opacity=".28"/><circle cx="70" cy="58" r="13" fill="#000" fill-opacity=".28"/><rect x="43" y="40" width="14" height="8" rx="2" fill="#000" fill-opacity=".28"/>`,
+  vinyl: `<circle cx="50" cy="50" r="38" fill="#fff"/><circle cx="50" cy="50" r="28" fill="none" stroke="#000" stroke-opacity=".15" stroke-width="2"/><circle cx="50" cy="50" r="20" fill="none" stroke="#000" stroke-opacity=".15" stroke-width="2"/><circle cx="50" cy="50" r="11" fill="#000" fill-opacity=".35"/><circle cx="50" cy="50" r="3" fill="#fff"/>`,
+  guitar: `<path d="M56 44 L82 18" ${stroke(7)}/><path d="M78 12 L90 24 L84 28 L74 18 Z" fill="#fff"/><path d="M40 38 C52 34 62 44 58 56 C56 62 62 66 58 74 C50 90 22 88 14 78 C6 68 12 50 24 50 C32 50 32 40 40 38 Z" fill="#fff"/><circle cx="38" cy="66" r="6" fill="#000" fill-opacity=".28"/>`,
+  mic: `<rect x="36" y="10" width="28" height="42" rx="14" fill="#fff"/><path d="M40 22 H60 M40 30 H60 M40 38 H60" stroke="#000" stroke-opacity=".22" stroke-width="3"/><path d="M26 40 A24 24 0 0 0 74 40 M50 64 V80 M36 84 H64" ${stroke(6)}/><path d="M84 16 l2 5 5 2 -5 2 -2 5 -2 -5 -5 -2 5 -2 z M14 56 l1.5 4 4 1.5 -4 1.5 -1.5 4 -1.5 -4 -4 -1.5 4 -1.5 z" fill="#fff"/>`,
+  sax: `<path d="M44 10 V58 Q44 82 62 82 Q76 82 78 66" fill="none" stroke="#fff" stroke-width="13" stroke-linecap="round"/><path d="M66 66 H90 L84 54 Z" fill="#fff"/><path d="M34 12 H48" ${stroke(5)}/>${[
+    24, 36, 48,
+  ]
+    .map((y) => `<circle cx="44" cy="${y}" r="3" fill="#000" fill-opacity=".3"/>`)
+    .join('')}`,
+  violin: `<path d="M50 8 V30" ${stroke(6)}/><path d="M50 30 C34 30 32 42 38 50 C30 54 28 64 32 74 C36 86 64 86 68 74 C72 64 70 54 62 50 C68 42 66 30 50 30 Z" fill="#fff"/><path d="M42 58 Q40 64 43 68 M58 58 Q60 64 57 68" fill="none" stroke="#000" stroke-opacity=".3" stroke-width="2.5"/><path d="M20 90 L84 22" ${stroke(3)} stroke-opacity=".8"/>`,
+  cassette: `<rect x="10" y="22" width="80" height="56" rx="6" fill="#fff"/><rect x="22" y="32" width="56" height="22" rx="4" fill="#000" fill-opacity=".28"/><circle cx="36" cy="43" r="6" fill="#fff"/><circle cx="64" cy="43" r="6" fill="#fff"/><path d="M28 78 L34 64 H66 L72 78" fill="#000" fill-opacity=".2"/>`,
+  headphones: `<path d="M18 62 V50 A32 32 0 0 1 82 50 V62" ${stroke(7)}/><rect x="12" y="56" width="18" height="28" rx="7" fill="#fff"/><rect x="70" y="56" width="18" height="28" rx="7" fill="#fff"/><path d="M38 70 L44 60 L50 78 L56 64 L62 70" ${stroke(4)}/>`,
 } satisfies Record<string, string>;
 
 export type MotifName = keyof typeof MOTIFS;
@@ -98,6 +116,24 @@ const EMOTION_MOTIFS: Record<string, MotifName> = {
 /** The drawing of an occasion: its sub-category's subject, else ("기타") its main category's. */
 export function occasionMotif(mainCtgyCd: string, subCtgyCd?: string): MotifName {
   return (subCtgyCd && SUB_MOTIFS[subCtgyCd]) || MAIN_MOTIFS[mainCtgyCd] || 'notes';
+}
+
+const GENRE_MOTIFS: Record<string, MotifName> = {
+  '1': 'keys',
+  '2': 'disco',
+  '3': 'boombox',
+  '4': 'vinyl',
+  '5': 'guitar',
+  '6': 'mic',
+  '7': 'sax',
+  '8': 'violin',
+  '9': 'cassette',
+  '10': 'headphones',
+};
+
+/** The drawing of a genre: an instrument or a thing of its music. */
+export function genreMotif(genreCd: string): MotifName {
+  return GENRE_MOTIFS[genreCd] ?? 'notes';
 }
 
 export function emotionMotif(emotionCd: string): MotifName {

@@ -6,6 +6,7 @@ import { chatModule } from './chatgpt/chatModule';
 import { commonListModule } from './commonList/commonListModule';
 import { mediaModule } from './media/mediaModule';
 import { musicModule } from './music/musicModule';
+import { fontsModule } from './fonts/fontsModule';
 import { hooksModule } from './hooks/hooksModule';
 import { myModule } from './my/myModule';
 import { playerModule } from './player/playerModule';
@@ -27,6 +28,7 @@ export const serviceModules: ServiceModule[] = [
   mediaModule,
   webappModule,
   artworkModule,
+  fontsModule,
   providerModule,
   userModule,
   profileModule,

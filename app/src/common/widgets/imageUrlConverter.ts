@@ -14,3 +14,10 @@ export function convertImageUrl(address: string | null | undefined): string | un
   if (!address) return undefined;
   return _convert(address) || undefined;
 }
+
+/** A packaged picture (an address holding "assets/") is addressed from the app's root; anything else is a service image. */
+export function pictureAddress(address: string | null | undefined): string | undefined {
+  if (!address) return undefined;
+  if (address.includes('assets/')) return `${import.meta.env.BASE_URL}${address.slice(address.indexOf('assets/'))}`;
+  return convertImageUrl(address);
+}

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Fonts } from '../../../common/constants/Fonts';
 import { Palette } from '../../../common/constants/Palette';
+import { u } from '../../../common/constants/units';
 import { usePageContext } from '../../../common/models/PageContextScope';
 import { AnalyticsModel } from '../../../common/utils/AnalyticsModel';
 import { CommonUtils } from '../../../common/utils/CommonUtils';
@@ -111,7 +112,7 @@ export function SignUpScreen({ info }: { info: SignUpInfo }) {
   return (
     <DefaultScaffold
       body={
-        <div className="sign-up">
+        <div className="sign-up" style={{ paddingInline: CommonUtils.commonHorizontalPadding(context, u(20)) }}>
           <h1 className="sign-up__title">약관에 동의해주세요.</h1>
           <p className="sign-up__text sign-up__lead">{`${info.flag.label} 계정으로 튜네보를 이용하실 수 있습니다.`}</p>
           <div className="sign-up__account">

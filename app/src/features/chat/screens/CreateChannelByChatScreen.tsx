@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { usePageContext } from '../../../common/models/PageContextScope';
 import { useNotifier } from '../../../common/models/useNotifier';
+import { CommonUtils } from '../../../common/utils/CommonUtils';
 import { PopupLikeScaffold } from '../../../common/widgets/PopupLikeScaffold';
 import { TextEditingController } from '../../../common/widgets/TextEditingController';
 import { ThemeProgress } from '../../theme/widgets/ThemeChannelGrid';
@@ -59,7 +60,7 @@ export function CreateChannelByChatScreen({ fromGpt }: CreateChannelByChatScreen
   else if (preparation.status === 'failed') body = <p className="chat-screen__error">{errorText(preparation.error)}</p>;
   else
     body = (
-      <div className="chat-screen">
+      <div className="chat-screen" style={{ paddingInline: CommonUtils.commonHorizontalPadding(context, '0px') }}>
         <ol className="chat-list" aria-label="대화">
           {conversation.busy ? (
             <li className="chat-message chat-message--assistant">

@@ -1,4 +1,6 @@
 import { usePageContext } from '../../../common/models/PageContextScope';
+import { u } from '../../../common/constants/units';
+import { CommonUtils } from '../../../common/utils/CommonUtils';
 import { debugLine } from '../../../common/utils/debugLine';
 import { wordBreakForKorean } from '../../../common/utils/wordBreakForKorean';
 import { CustomIconButton } from '../../../common/widgets/CustomIconButton';
@@ -44,7 +46,11 @@ function HistoryList({ entries }: { entries: ChatHistoryInfo[] }) {
   if (entries.length === 0) return <p className="gpt-history__empty">{EMPTY_HISTORY_TEXT}</p>;
   const labels = labelsOf(entries, (registDate) => GptUtils.createdDate(registDate));
   return (
-    <ul className="gpt-history__list" aria-label="AI 네보 대화">
+    <ul
+      className="gpt-history__list"
+      aria-label="AI 네보 대화"
+      style={{ paddingInline: CommonUtils.commonHorizontalPadding(context, u(20)) }}
+    >
       {entries.map((entry, index) => (
         <li key={`${entry.chatId}:${entry.convoNo}`} className="gpt-history__item">
           {labels[index] !== undefined ? <h2 className="gpt-history__date">{labels[index]}</h2> : null}

@@ -97,6 +97,20 @@ afterEach(() => {
 
 describe('weather background', () => {
   it.each([
+    [375, 812],
+    [1024, 1366],
+  ])('the picture covers the whole %i × %i screen, whatever a design unit is there', async (width, height) => {
+    const page = await load('1');
+    (await import('../../../common/models/ScreenMetrics')).screenMetrics.set({ width, height });
+    const { designUnitPx } = await import('../../../common/constants/units');
+    const { container } = page.render();
+    const box = container.querySelector<HTMLElement>('.kit-network-image')!;
+    const inPixels = (length: string) => Number(/\* ([\d.]+)\)/.exec(length)![1]) * designUnitPx(width);
+    expect(inPixels(box.style.width)).toBeCloseTo(width);
+    expect(inPixels(box.style.height)).toBeCloseTo(height);
+  });
+
+  it.each([
     ['1', 'sunny', undefined],
     ['2', 'cloudy', undefined],
     ['3', 'rain', '120'],

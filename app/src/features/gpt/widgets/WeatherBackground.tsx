@@ -1,5 +1,5 @@
 import { Palette } from '../../../common/constants/Palette';
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../../common/constants/units';
+import { DESIGN_HEIGHT, DESIGN_WIDTH, designUnitPx } from '../../../common/constants/units';
 import { usePageContext } from '../../../common/models/PageContextScope';
 import { screenMetrics } from '../../../common/models/ScreenMetrics';
 import { useNotifier } from '../../../common/models/useNotifier';
@@ -34,10 +34,12 @@ export function WeatherBackground({ withoutParticles = false, active = true }: W
   const url = GptUtils.backgroundImageUrl(weather);
   const particles = withoutParticles ? undefined : PARTICLES_BY_WEATHER.get(weather);
   const { width, height } = screenMetrics;
-  const designHeight = width > 0 ? (height * DESIGN_WIDTH) / width : DESIGN_HEIGHT;
+  // The picture fills the screen: on a tablet a design unit is capped, so the screen is more than 375 units wide.
+  const unit = width > 0 ? designUnitPx(width) : 1;
+  const [boxWidth, boxHeight] = width > 0 ? [width / unit, height / unit] : [DESIGN_WIDTH, DESIGN_HEIGHT];
   return (
     <div className="weather-background" data-weather={weather.name} data-image={url}>
-      <CustomNetworkImage url={url} width={DESIGN_WIDTH} height={designHeight} />
+      <CustomNetworkImage url={url} width={boxWidth} height={boxHeight} />
       {particles ? (
         // A new screen size builds a new layer, since particles keep the size they were built for.
         <FallingParticlesBackground

@@ -1,4 +1,6 @@
 import { useEffect, useRef, useState, type FormEvent } from 'react';
+import { u } from '../../../common/constants/units';
+import { CommonUtils } from '../../../common/utils/CommonUtils';
 import { usePageContext } from '../../../common/models/PageContextScope';
 import { CustomTextFormField } from '../../../common/widgets/CustomTextFormField';
 import { DefaultAppbar } from '../../../common/widgets/DefaultAppbar';
@@ -57,6 +59,7 @@ function Results({ state, onChoose }: { state: SearchState; onChoose: (hit: Addr
 
 /** Our own search over the service's gazetteer. */
 function GazetteerSearch({ onResult }: { onResult: (result: AddressResult) => void }) {
+  const context = usePageContext();
   const [controller] = useState(() => new TextEditingController());
   const [state, setState] = useState<SearchState>({ kind: 'idle' });
   const latest = useRef(0);
@@ -82,7 +85,7 @@ function GazetteerSearch({ onResult }: { onResult: (result: AddressResult) => vo
     search(controller.text);
   };
   return (
-    <div className="address-search">
+    <div className="address-search" style={{ paddingInline: CommonUtils.commonHorizontalPadding(context, u(20)) }}>
       <form className="address-search__form" role="search" onSubmit={submit}>
         <div className="address-search__field">
           <CustomTextFormField

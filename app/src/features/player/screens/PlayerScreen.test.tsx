@@ -187,3 +187,31 @@ describe('PlayerScreen', () => {
     });
   });
 });
+
+describe('PlayerBackground', () => {
+  const picture = (container: HTMLElement) => {
+    const src = container.querySelector('.player-background__picture')?.getAttribute('src');
+    return src ? new URL(src, 'http://localhost').pathname : undefined;
+  };
+
+  it.each([
+    ['a theme channel shows its own picture', 'T1', undefined, songJson('m1'), '/media/ch/1.jpg'],
+    ['a chat channel shows the song on air, not its picture', undefined, '추천', songJson('m1'), '/media/album/m1.jpg'],
+    ['a channel without a picture shows the song on air', undefined, undefined, songJson('m2'), '/media/album/m2.jpg'],
+    ['a chat channel without a song shows none', undefined, '추천', undefined, undefined],
+  ] as const)('%s, under the veil', async (_, themeId, content, song, shown) => {
+    const bed = await loadPlayerScreens();
+    const img = themeId || content ? '/media/ch/1.jpg' : undefined;
+    bed.PlayerVariable.channelInfo = new bed.ChannelInfo('c1', '채널', undefined, img, content, themeId);
+    bed.putOnAir(song);
+    const { container } = await openPlayer(bed);
+    expect(picture(container)).toBe(shown);
+    expect(container.querySelector('.player-background__veil')).not.toBeNull();
+  });
+
+  it('without a channel draws nothing', async () => {
+    const bed = await loadPlayerScreens();
+    const { container } = await openPlayer(bed);
+    expect(container.querySelector('.player-background')).toBeNull();
+  });
+});

@@ -1,6 +1,6 @@
 import { usePageContext } from '../../../common/models/PageContextScope';
 import { SingleTapGestureDetector } from '../../../common/widgets/SingleTapGestureDetector';
-import { convertImageUrl } from '../../../common/widgets/imageUrlConverter';
+import { pictureAddress } from '../../../common/widgets/imageUrlConverter';
 import type { ChannelInfo } from '../../player/models/ChannelInfo';
 import { ChannelModel } from '../../player/models/ChannelModel';
 import { PlayerModel } from '../../player/models/PlayerModel';
@@ -14,12 +14,6 @@ export interface ThemeChannelBoxProps {
   channel: ChannelInfo;
   isCurrent: boolean;
   showBookmark?: boolean;
-}
-
-/** Packaged artwork is named by its asset path; everything else is the service's. */
-function pictureAddress(imgUrl: string | undefined): string | undefined {
-  if (imgUrl?.includes('assets/')) return `${import.meta.env.BASE_URL}${imgUrl.replace(/^\/+/, '')}`;
-  return convertImageUrl(imgUrl);
 }
 
 /** One channel of a theme grid; a tap joins it, unless it is the channel already playing. */

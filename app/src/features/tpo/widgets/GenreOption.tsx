@@ -1,5 +1,5 @@
 import { SingleTapGestureDetector } from '../../../common/widgets/SingleTapGestureDetector';
-import { pictureAddress } from '../../player/widgets/PlayerBackground';
+import { pictureAddress } from '../../../common/widgets/imageUrlConverter';
 import type { GenreInfo } from '../models/GenreInfo';
 import './settingOptions.css';
 

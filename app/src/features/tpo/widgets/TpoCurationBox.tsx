@@ -7,7 +7,7 @@ import { SingleTapGestureDetector } from '../../../common/widgets/SingleTapGestu
 import { EQUALIZER_ANIMATION } from '../../player/constants/PlayerAnimations';
 import { usePlayerProvider } from '../../player/models/PlayerProviderScope';
 import { PlayerVariable } from '../../player/models/PlayerVariable';
-import { pictureAddress } from '../../player/widgets/PlayerBackground';
+import { pictureAddress } from '../../../common/widgets/imageUrlConverter';
 import { LottieAnimation } from '../../player/widgets/LottieAnimation';
 import { PlayButton } from '../../player/widgets/PlayButton';
 import type { CurationInfo } from '../models/CurationInfo';
