@@ -6,13 +6,19 @@ const page = (name: string) => ({ kind: 'page' as const, name, build: () => null
 
 afterEach(() => void vi.useRealTimers());
 
+/** A stack showing the splash, watched for the font faces. */
+function onSplash() {
+  vi.useFakeTimers();
+  const stack = new NavigatorStack();
+  const load = vi.fn();
+  afterSplash(stack, load);
+  stack.replaceAll(page('SplashPage'));
+  return { stack, load };
+}
+
 describe('the font faces wait for the splash to give way', () => {
   it.each(['LoginPage', 'TabRootPage'])('load once %s is drawn, and only once', async (name) => {
-    vi.useFakeTimers();
-    const stack = new NavigatorStack();
-    const load = vi.fn();
-    afterSplash(stack, load);
-    stack.replaceAll(page('SplashPage'));
+    const { stack, load } = onSplash();
     await vi.advanceTimersByTimeAsync(1000);
     expect(load).not.toHaveBeenCalled();
     stack.replaceAll(page(name));
@@ -23,11 +29,7 @@ describe('the font faces wait for the splash to give way', () => {
   });
 
   it('load after 3 s at the latest, while the update dialog holds the splash', async () => {
-    vi.useFakeTimers();
-    const stack = new NavigatorStack();
-    const load = vi.fn();
-    afterSplash(stack, load);
-    stack.replaceAll(page('SplashPage'));
+    const { load } = onSplash();
     await vi.advanceTimersByTimeAsync(2900);
     expect(load).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(700);
