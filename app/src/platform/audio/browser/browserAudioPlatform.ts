@@ -20,7 +20,9 @@ export function unlockOnFirstTap(elements: readonly HTMLAudioElement[]): void {
     for (const type of ['touchend', 'click']) document.removeEventListener(type, unlock, true);
     for (const audio of elements) {
       if (audio.getAttribute('src') !== null || !audio.paused) continue;
-      audio.play().catch(() => {});
+      // Older engines answer play() with nothing instead of a promise.
+      const started: Promise<void> | undefined = audio.play();
+      started?.catch(() => {});
       audio.pause();
     }
   };
