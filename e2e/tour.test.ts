@@ -84,6 +84,8 @@ async function signUpVisiting(page: Page, size: Size): Promise<Record<string, st
 
   const appCall = page.waitForRequest((r) => r.url().includes('/api/tpo/getCurationInfoList'));
   await signUp.getByRole('checkbox', { name: '약관 전체 동의' }).click();
+  // "완료" takes one tap in 500 ms: a quick run comes back to it sooner than that after the refusal.
+  await page.waitForTimeout(500);
   await signUp.getByRole('button', { name: '완료' }).click();
   await expect(tabBar(page)).toBeVisible();
   const request = await appCall;

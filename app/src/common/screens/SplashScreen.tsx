@@ -1,5 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { usePageContext } from '../models/PageContextScope';
+import { appRouter } from '../routes/AppRouter';
+import { SharedPrefUtils } from '../utils/SharedPrefUtils';
 import { LoginModel } from '../../features/auth/models/LoginModel';
 import { whenConnected } from '../utils/networkWatch';
 import { SplashLogo } from './SplashLogo';
@@ -14,6 +16,10 @@ export function SplashScreen() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
+    // With a saved sign-in the tab root follows: its code loads while the sign-in's requests run.
+    void SharedPrefUtils.hasSavedLoginInfo().then((saved) => {
+      if (saved) appRouter().preload('TabRootPage');
+    });
     // Without a network neither check can be answered, and a saved sign-in must not end on the login page as if it
     // were gone: offline, the splash stays under the offline notice and starts once the connection returns.
     whenConnected(() => {
