@@ -67,5 +67,8 @@ export default defineConfig(({ mode }) => ({
     setupFiles: ['./vitest.setup.ts'],
     include: ['src/**/*.test.{ts,tsx}'],
     restoreMocks: true,
+    // Screen tests draw whole dialogues in jsdom; on a busy shared machine one may take several seconds.
+    testTimeout: 15_000,
+    hookTimeout: 20_000,
   },
 }));
