@@ -40,6 +40,13 @@ export function CreateChannelByChatScreen({ fromGpt }: CreateChannelByChatScreen
     void conversation.start();
   }, [conversation]);
 
+  // The browser's back asks first, as the close control does, rather than dropping the conversation.
+  useEffect(() => {
+    const { entry } = context;
+    if (!entry) return;
+    return context.navigator.handleBack(entry, () => void ChatUtils.onCloseButtonTap(context, fromGpt));
+  }, [context, fromGpt]);
+
   useEffect(
     () => () => {
       controller.dispose();
