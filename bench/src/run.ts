@@ -11,12 +11,14 @@ import { measureServiceLoad } from './serviceLoad';
 import { measureLighthouse } from './lighthouse';
 import { measureReliability } from './reliability';
 import { measureParticleLayer } from './particleLayer';
+import { traceTaps } from './tapTrace';
 
 // `npm run bench`: every figure with its target, as one JSON object. The environment shortens a run for a quick look:
 // BENCH_PLAY_SECONDS (steady playback, default 120), BENCH_REST_SECONDS (stopped and offline, default 30),
 // BENCH_STARTUP_RUNS (6), BENCH_SWITCH_RUNS (12 per profile), BENCH_HEAP_SWITCHES (30), BENCH_PARTICLE_SECONDS (10),
 // BENCH_SKIP_BUILD=1, and BENCH_ONLY (a comma list of startup, switch, themeBox, heap, steady, particles, reliability,
-// lighthouse, load) runs only some parts; the others print as skipped.
+// lighthouse, load) runs only some parts; the others print as skipped. BENCH_ONLY=trace (never run otherwise) lays
+// out BENCH_TRACE_TAPS (4) taps of the app and the floor on the mobile profile, request by request.
 // BENCH_LOAD_LISTENERS (a comma list, "200,1000") and BENCH_LOAD_SECONDS (30 each) size the load part.
 const setting = (name: string, fallback: number, least = 1) =>
   Math.max(least, Math.floor(Number(process.env[name] ?? fallback)) || fallback);
@@ -77,11 +79,14 @@ try {
   const lighthouse = await part('lighthouse', () => measureLighthouse(prod.origin));
   const load = await part('load', () => measureServiceLoad(durations.loadListeners, durations.loadSeconds));
   const particles = await part('particles', () => measureParticleLayer(browser, dev.origin, durations.particleSeconds));
+  const trace = only?.includes('trace')
+    ? await part('trace', () => traceTaps(browser, prod.origin, true, setting('BENCH_TRACE_TAPS', 4)))
+    : { skipped: 'only with BENCH_ONLY=trace' };
   const report = {
     when: new Date().toISOString(),
     durations,
     where:
-      "headless Chromium, local service on loopback; start-up and the theme tab on the production build, tap to audio and playback through the development build's playback harness (real channel model, engine and hls.js light)",
+      "headless Chromium, local service on loopback; start-up, the theme tab and tap → audible on the production build (a real tap on a channel box), steady playback and the switch heap through the development build's playback harness (real channel model, engine and hls.js light)",
     startup,
     channelSwitch: {
       tapToAudible,
@@ -93,6 +98,7 @@ try {
     service: load,
     lighthouse,
     fallingParticles: particles,
+    tapTrace: trace,
   };
   console.log(JSON.stringify(report, null, 2));
 } finally {

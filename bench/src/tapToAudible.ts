@@ -13,30 +13,34 @@ const FLOOR_PATH = '/bench-floor/index.html';
 const HLS_LIGHT = readFileSync(createRequire(import.meta.url).resolve('hls.js/dist/hls.light.mjs'), 'utf8');
 
 /**
- * Records, on the page's clock, every tap (pointer down) and every new source an audio element starts loading; a
- * switch is heard when sound comes after the new source, which the old channel can never be (its element was paused
- * and emptied before).
+ * Records, on the page's clock, every tap (pointer down) and, per audio element, when it last started loading a new
+ * source. A switch is heard when an element that started loading after the tap, silent since then, sounds while
+ * every other element is silent: the old channel never counts (an app may load the next stream into a second
+ * element while the first still plays), and the new one only counts once the old one is no longer heard.
  */
 const tapProbe = `(() => {
-  const probe = { tapAt: 0, sourceAt: [] };
+  const probe = { tapAt: 0, loads: new Map() };
   window.__benchTap = probe;
   document.addEventListener('pointerdown', () => (probe.tapAt = performance.now()), true);
-  document.addEventListener('loadstart', () => probe.sourceAt.push(performance.now()), true);
+  document.addEventListener('loadstart', (event) => probe.loads.set(event.target, performance.now()), true);
 })();`;
 
-/** Milliseconds from the last tap to sound from the source loaded after it; undefined after `timeoutMs`. */
+/** Milliseconds from the last tap to sound from the source loaded after it, alone; undefined after `timeoutMs`. */
 function heardAfterTap(page: Page, timeoutMs: number): Promise<number | undefined> {
   return page.evaluate(async (timeoutMs) => {
-    type Probe = { tapAt: number; sourceAt: number[] };
-    const w = window as unknown as { __benchTap: Probe; __audioMeter: { loudest(): number } };
+    type Probe = { tapAt: number; loads: Map<EventTarget, number> };
+    type Meter = { levels(): [EventTarget, number][] };
+    const w = window as unknown as { __benchTap: Probe; __audioMeter: Meter };
     const { tapAt } = w.__benchTap;
     const until = tapAt + timeoutMs;
-    let quietAfterSource = false;
+    const quietSinceLoad = new Set<EventTarget>();
     while (performance.now() < until) {
-      const sourced = w.__benchTap.sourceAt.some((t) => t >= tapAt);
-      const level = w.__audioMeter.loudest();
-      if (sourced && level < 0.001) quietAfterSource = true;
-      if (sourced && quietAfterSource && level > 0.01) return performance.now() - tapAt;
+      const fresh = [...w.__benchTap.loads].filter(([, at]) => at >= tapAt).map(([element]) => element);
+      const levels = new Map(w.__audioMeter.levels());
+      for (const element of fresh) if ((levels.get(element) ?? 0) < 0.001) quietSinceLoad.add(element);
+      const heard = fresh.some((element) => quietSinceLoad.has(element) && (levels.get(element) ?? 0) > 0.01);
+      const othersSilent = [...levels].every(([element, level]) => fresh.includes(element) || level < 0.01);
+      if (heard && othersSilent) return performance.now() - tapAt;
       await new Promise((r) => setTimeout(r, 1));
     }
     return undefined;
@@ -67,7 +71,7 @@ for (const button of document.querySelectorAll('button')) {
 </script></body></html>`;
 }
 
-async function postJson(origin: string, path: string, body: Record<string, unknown>, token?: string) {
+export async function postJson(origin: string, path: string, body: Record<string, unknown>, token?: string) {
   const response = await fetch(`${origin}${path}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', ...(token ? { 'x-auth-token': token } : {}) },
@@ -82,30 +86,33 @@ interface Side {
   tap(index: number): Promise<number | undefined>;
 }
 
-async function newPage(
+export async function newPage(
   browser: Browser,
   origin: string,
   mobile: boolean,
   state?: Awaited<ReturnType<typeof signedInState>>,
+  extraScript?: string,
 ) {
   const context = await browser.newContext({ baseURL: origin, storageState: state, ...(mobile ? mobileDevice : {}) });
   const page = await context.newPage();
   if (mobile) await applyMobileProfile(await context.newCDPSession(page));
   await page.addInitScript(audioMeterScript);
   await page.addInitScript(tapProbe);
+  if (extraScript) await page.addInitScript(extraScript);
   return { context, page };
 }
 
 const press = (target: Locator, mobile: boolean) => (mobile ? target.tap() : target.click());
 
 /** The production app on its theme tab's popular grid; a tap is a real one on a channel box. */
-async function appSide(
+export async function appSide(
   browser: Browser,
   origin: string,
   mobile: boolean,
   state: Awaited<ReturnType<typeof signedInState>>,
+  extraScript?: string,
 ) {
-  const { context, page } = await newPage(browser, origin, mobile, state);
+  const { context, page } = await newPage(browser, origin, mobile, state, extraScript);
   await page.goto('/');
   await press(page.getByRole('navigation', { name: '탭' }).getByRole('button', { name: '테마채널' }), mobile);
   await press(page.getByRole('button', { name: '인기' }), mobile);
@@ -127,14 +134,15 @@ async function appSide(
 }
 
 /** The floor: the same channels played by plain hls.js light, its listener joining each channel before the tap. */
-async function floorSide(
+export async function floorSide(
   browser: Browser,
   origin: string,
   mobile: boolean,
   session: LocalSession,
   channels: string[],
+  extraScript?: string,
 ): Promise<Side> {
-  const { context, page } = await newPage(browser, origin, mobile);
+  const { context, page } = await newPage(browser, origin, mobile, undefined, extraScript);
   await context.route(`${origin}/bench-floor/**`, (route) => {
     const path = new URL(route.request().url()).pathname;
     if (path.endsWith('hls.light.mjs')) return route.fulfill({ contentType: 'text/javascript', body: HLS_LIGHT });
@@ -209,12 +217,17 @@ async function measureProfile(
     const appOverFloor = ratio(appFigures.p50, floorFigures.p50);
     const ratioTarget = mobile ? 1.3 : 1.5;
     const firstTapTarget = Math.round(floorFigures.p50 * 1.3 + 300);
+    const firstTapMs = firstTap === undefined ? null : Math.round(firstTap);
     return {
+      figures: [
+        `tap → audible p50: app ${appFigures.p50} ms / floor ${floorFigures.p50} ms = ${appOverFloor}× (target ≤ ${ratioTarget}×)`,
+        ...(mobile ? [`first tap of a page: ${firstTapMs ?? 'no sound'} ms (target ≤ ${firstTapTarget} ms)`] : []),
+      ],
       switches: runs,
       appMs: appFigures,
       floorMs: floorFigures,
       p50AppOverFloor: appOverFloor,
-      firstTapOfPageMs: firstTap === undefined ? null : Math.round(firstTap),
+      firstTapOfPageMs: firstTapMs,
       failures,
       target: {
         p50AppOverFloor: `≤ ${ratioTarget}`,

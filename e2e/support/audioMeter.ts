@@ -25,19 +25,25 @@ export const audioMeterScript = `(() => {
     context.createMediaElementSource(element).connect(context.destination);
   }, true);
   const samples = new Float32Array(512);
+  const levelOf = ({ analyser, context }) => {
+    if (context.state === 'suspended') void context.resume();
+    analyser.getFloatTimeDomainData(samples);
+    let max = 0;
+    for (const v of samples) max = Math.max(max, Math.abs(v));
+    return max;
+  };
   const loudest = () => {
     let max = 0;
-    for (const { analyser, context } of taps.values()) {
-      if (context.state === 'suspended') void context.resume();
-      analyser.getFloatTimeDomainData(samples);
-      for (const v of samples) max = Math.max(max, Math.abs(v));
-    }
+    for (const tap of taps.values()) max = Math.max(max, levelOf(tap));
     return max;
   };
   let peak = 0;
   setInterval(() => (peak = Math.max(peak, loudest())), 50);
   window.__audioMeter = {
     loudest,
+    levels() {
+      return [...taps].map(([element, tap]) => [element, levelOf(tap)]);
+    },
     peak() {
       const heard = Math.max(peak, loudest());
       peak = 0;
@@ -66,6 +72,8 @@ export const audioMeterScript = `(() => {
 export interface AudioMeter {
   /** The loudest sample of every element's output right now. */
   loudest(): number;
+  /** The loudest sample of each element's output right now (elements that never played have no entry). */
+  levels(): [HTMLMediaElement, number][];
   /** The loudest sample heard since the last call. */
   peak(): number;
   /** The furthest playing position (seconds) of the elements that play now; 0 when none plays. */

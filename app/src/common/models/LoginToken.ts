@@ -66,6 +66,11 @@ export class LoginToken {
     return this._accessToken;
   }
 
+  /** The access token when it can be used as it is (not expired, no reissue under way); otherwise undefined. */
+  usableAccessToken(nowMs: number): string | undefined {
+    return reissuing || this.hasExpired(nowMs) ? undefined : this._accessToken;
+  }
+
   private hasExpired(nowMs: number): boolean {
     let exp: unknown;
     try {

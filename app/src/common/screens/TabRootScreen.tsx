@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { Palette } from '../constants/Palette';
 import { u } from '../constants/units';
 import { usePageContext } from '../models/PageContextScope';
@@ -46,6 +46,7 @@ function Progress() {
 
 /** The mini player for the current channel; without one an empty strip keeps the AI tab's layout. */
 function MiniPlayerSlot({ tab }: { tab: TabName }) {
+  useNotifier(usePlayerProvider());
   const channel = PlayerVariable.channelInfo;
   if (channel) {
     return (
@@ -57,7 +58,11 @@ function MiniPlayerSlot({ tab }: { tab: TabName }) {
   return tab === 'GptTabPage' ? <div style={{ height: u(60), flex: 'none' }} /> : null;
 }
 
-function Tabs() {
+/**
+ * The tabs follow the router; every part of them that shows the playback state or the user subscribes itself, so a
+ * playback update (several per channel change) redraws those parts rather than all four tabs.
+ */
+const Tabs = memo(function Tabs() {
   const router = appRouter();
   const context = usePageContext();
   useNotifier(router.tabs);
@@ -125,7 +130,7 @@ function Tabs() {
       />
     </div>
   );
-}
+});
 
 /** The page a signed-in user lives on: four tabs under one app bar, the mini player and the bottom bar. */
 export function TabRootScreen({ autoLogin }: { autoLogin?: boolean }) {

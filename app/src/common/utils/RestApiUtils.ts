@@ -68,15 +68,30 @@ function stackOf(error: unknown): string {
   return error instanceof Error && error.stack ? error.stack : 'null';
 }
 
-async function requestHeaders(path: string): Promise<Record<string, string>> {
+function headersWith(path: string, accessToken: string | undefined): Record<string, string> {
   const headers: Record<string, string> = { ...jsonHeaders };
-  const token = UserStatus.loginToken;
-  if (token && !path.includes('reissue')) {
-    headers['X-AUTH-TOKEN'] = await token.accessToken();
+  if (accessToken !== undefined && !path.includes('reissue')) {
+    headers['X-AUTH-TOKEN'] = accessToken;
     headers['APP-PLATFORM'] = 'google';
     if (UserStatus.appVersion !== '') headers['APP-VERSION'] = UserStatus.appVersion;
   }
   return headers;
+}
+
+/**
+ * The headers at once when the token can be used as it is, so the request leaves in the caller's own turn (before a
+ * redraw the caller started); undefined when the token must be renewed first.
+ */
+function headersNow(path: string): Record<string, string> | undefined {
+  const token = UserStatus.loginToken;
+  if (!token || path.includes('reissue')) return headersWith(path, undefined);
+  const accessToken = token.usableAccessToken(Date.now());
+  return accessToken === undefined ? undefined : headersWith(path, accessToken);
+}
+
+async function requestHeaders(path: string): Promise<Record<string, string>> {
+  const token = UserStatus.loginToken;
+  return headersWith(path, token && !path.includes('reissue') ? await token.accessToken() : undefined);
 }
 
 function parseAnswer(statusCode: number, bytes: Uint8Array): { envelope: ApiResult; text: string; hadMsg: boolean } {
@@ -99,7 +114,7 @@ function parseAnswer(statusCode: number, bytes: Uint8Array): { envelope: ApiResu
 export const RestApiUtils = {
   /** POST of `path` under `Const.apiUrl`; nothing when no usable answer came back. */
   async callApi(path: string, options: { body?: JsonBody; keepalive?: boolean } = {}): Promise<ApiResult | undefined> {
-    const headers = await requestHeaders(path);
+    const headers = headersNow(path) ?? (await requestHeaders(path));
     const address = Const.apiUrl + path;
     let body = options.body;
     const userId = UserStatus.id;

@@ -17,9 +17,29 @@ function loadLottie(): Promise<Lottie> {
   return _lottie;
 }
 
-/** Fetches the player before the first animation needs it (the loading dialog of the first channel change). */
-export function warmUpLottie(): void {
+const _animations = new Map<string, Promise<string>>();
+
+/** An animation's text, fetched once and kept: a dialog shown again builds at once instead of asking the network. */
+function animationText(asset: string): Promise<string> {
+  let text = _animations.get(asset);
+  if (!text) {
+    text = fetch(new URL(asset, `${window.location.origin}/`).href).then((response) => {
+      if (!response.ok) throw new Error(`animation ${asset}: ${response.status}`);
+      return response.text();
+    });
+    text.catch(() => _animations.delete(asset));
+    _animations.set(asset, text);
+  }
+  return text;
+}
+
+/**
+ * Fetches the player and `assets` before the first animation needs them (the loading dialog of the first channel
+ * change), so that drawing one costs no round trip.
+ */
+export function warmUpLottie(assets: readonly string[] = []): void {
   loadLottie().catch(() => {});
+  for (const asset of assets) animationText(asset).catch(() => {});
 }
 
 export interface LottieHandle {
@@ -28,7 +48,7 @@ export interface LottieHandle {
 
 /** Plays a packaged animation ("assets/animations/...") into `container`. */
 export async function playLottie(container: HTMLElement, asset: string, loop: boolean): Promise<LottieHandle> {
-  const lottie = await loadLottie();
+  const [lottie, text] = await Promise.all([loadLottie(), animationText(asset)]);
   // With reduced motion the animation stands still on its middle frame, where every one of ours shows its picture.
   const still = prefersReducedMotion();
   const item: AnimationItem = lottie.loadAnimation({
@@ -36,9 +56,18 @@ export async function playLottie(container: HTMLElement, asset: string, loop: bo
     renderer: 'svg',
     loop: still ? false : loop,
     autoplay: !still,
-    path: new URL(asset, `${window.location.origin}/`).href,
+    // Parsed anew: the player writes into the data it is given.
+    animationData: JSON.parse(text) as unknown,
     rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
   });
-  if (still) item.addEventListener('DOMLoaded', () => item.goToAndStop(Math.floor(item.totalFrames / 2), true));
+  // Drawn at the animation's own frame rate rather than at every display frame: the same picture at half the work
+  // or less, which keeps a slow phone's main thread free while a channel loads.
+  item.setSubframe(false);
+  if (still) {
+    // Built at once from data already here, or a little later when it waits for something.
+    const stand = () => item.goToAndStop(Math.floor(item.totalFrames / 2), true);
+    if (item.isLoaded) stand();
+    else item.addEventListener('DOMLoaded', stand);
+  }
   return { destroy: () => item.destroy() };
 }

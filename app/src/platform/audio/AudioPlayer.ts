@@ -55,8 +55,12 @@ export class AudioLoadInterruptedError extends Error {
 }
 
 export interface HlsSourceOptions {
-  /** The stream's playlist as just fetched: the player starts from it instead of requesting it again. */
-  playlist?: string;
+  /**
+   * The stream's playlist as just fetched: the player starts from it instead of requesting it again. To
+   * `prepareHlsSource` it may be still on its way: the player sets up meanwhile and requests nothing until it is
+   * there (undefined: it never comes, and the prepared source is discarded).
+   */
+  playlist?: string | Promise<string | undefined>;
 }
 
 /** A stream loading ahead of its turn; `setHlsSource` of the same address takes it over. */
@@ -70,6 +74,8 @@ export interface AudioPlayer {
   readonly playing: boolean;
   readonly processingState: ProcessingState;
   readonly volume: number;
+  /** How far the stream has played, in seconds (0 before it started). */
+  readonly position: number;
   /** Delivers the present value first, then every change. */
   readonly playingStream: AudioStream<boolean>;
   readonly playerStateStream: AudioStream<PlayerState>;

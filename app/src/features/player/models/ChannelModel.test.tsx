@@ -40,6 +40,13 @@ describe('joining a channel the service offers', () => {
     expect(bed.appNavigator.top).toBeUndefined();
   });
 
+  it("sends the join in the tap's own turn, with the dialog up in that same turn", () => {
+    const changed = bed.ChannelModel.changeChannelWithLoading(page(), undefined, 'theme-1');
+    expect(bed.service.callsTo('/player/joinRecomChannel')).toEqual([{ channelId: null, dstChannelId: 'theme-1' }]);
+    expect(bed.appNavigator.top?.label).toBe('채널에 입장 중입니다.');
+    return settle(60_000).then(() => expect(changed).resolves.toBe(true));
+  });
+
   it('changes behind "채널 변경 중입니다." and does nothing for the channel already current', async () => {
     const first = await change(undefined, 'theme-1');
     await first.changed;

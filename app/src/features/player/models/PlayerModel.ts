@@ -23,7 +23,8 @@ import type { BaseAudioHandler, MediaItem } from '../../../platform/audio/BaseAu
 import { audioPlatform } from '../../../platform/audio/currentAudioPlatform';
 import { warmUpLottie } from '../../../platform/animation/lottiePlayer';
 import { PlayerProviderFuncType } from '../constants/PlayerProviderFuncType';
-import { showLoadingWithText } from '../utils/PlayerLoadingDialog';
+import { playerLoadingAnimation, showLoadingWithText } from '../utils/PlayerLoadingDialog';
+import { EQUALIZER_ANIMATION } from '../constants/PlayerAnimations';
 import { ChannelInfo } from './ChannelInfo';
 import type { ChannelMinInfo } from './ChannelMinInfo';
 import { MusicInfo } from './MusicInfo';
@@ -104,10 +105,10 @@ export class PlayerModel {
     return PlayerModel._subPlayer;
   }
 
-  /** Fetches the stream engine and the animation player before the first channel change needs them. */
+  /** Fetches the stream engine, the animation player and the animations of a channel change before they are needed. */
   static warmUp(): void {
     audioPlatform().warmUp();
-    warmUpLottie();
+    warmUpLottie([playerLoadingAnimation, EQUALIZER_ANIMATION]);
   }
 
   static async initAudioService(): Promise<BaseAudioHandler> {

@@ -11,8 +11,9 @@ export interface LoadAhead {
 /**
  * The wait for a channel's stream to be live (its playlist every 100 ms, at most 150 times: `playerTimings`), begun as soon as the
  * address is known. The answer is the playlist itself, so the player starts from it rather than asking again. With
- * `ahead`, the player loads the stream silently from that playlist (and its first segment) while the caller still
- * fetches the channel's description, song and like state; `cancel` ends the wait and tears that load down.
+ * `ahead`, the player sets the stream up at once and, from that playlist when it comes, loads it silently (and its
+ * first segment) while the caller still fetches the channel's description, song and like state; a wait that ends
+ * without a live playlist, and `cancel`, tear that load down.
  */
 export class LiveStream {
   readonly playlist: Promise<string | undefined>;
@@ -32,10 +33,10 @@ export class LiveStream {
     const { intervalMs, attempts } = playerTimings.liveRetry;
     this.playlist = CommonUtils.retry(intervalMs, trial, attempts).then((answer) => {
       const playlist = this._cancelled ? undefined : answer?.playlist;
-      if (playlist !== undefined && ahead)
-        this._prepared = ahead.player.prepareHlsSource(url, ahead.headers, { playlist });
+      if (playlist === undefined) this._prepared?.discard();
       return playlist;
     });
+    if (ahead) this._prepared = ahead.player.prepareHlsSource(url, ahead.headers, { playlist: this.playlist });
   }
 
   cancel(): void {

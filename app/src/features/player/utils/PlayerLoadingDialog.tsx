@@ -27,6 +27,8 @@ export async function showLoadingWithText<T>(
   text: string,
   { barrierColor }: { barrierColor?: string } = {},
 ): Promise<T> {
+  // The action starts first, so its first request leaves before the dialog is drawn; the dialog is up in the same turn.
+  const result = action();
   const { entry } = context.navigator.push({
     kind: 'modal',
     placement: 'center',
@@ -36,7 +38,7 @@ export async function showLoadingWithText<T>(
     build: () => <PlayerLoadingView text={text} barrierColor={barrierColor} />,
   });
   try {
-    return await action();
+    return await result;
   } finally {
     if (context.mounted) context.navigator.remove(entry);
   }

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { usePageContext } from '../../../common/models/PageContextScope';
 import { SingleTapGestureDetector } from '../../../common/widgets/SingleTapGestureDetector';
 import { pictureAddress } from '../../../common/widgets/imageUrlConverter';
@@ -16,8 +17,15 @@ export interface ThemeChannelBoxProps {
   showBookmark?: boolean;
 }
 
-/** One channel of a theme grid; a tap joins it, unless it is the channel already playing. */
-export function ThemeChannelBox({ channel, isCurrent, showBookmark = false }: ThemeChannelBoxProps) {
+/**
+ * One channel of a theme grid; a tap joins it, unless it is the channel already playing. Redrawn only when its own
+ * props change (the bookmark button follows the playback state itself), so a channel change redraws two boxes.
+ */
+export const ThemeChannelBox = memo(function ThemeChannelBox({
+  channel,
+  isCurrent,
+  showBookmark = false,
+}: ThemeChannelBoxProps) {
   const context = usePageContext();
   const picture = pictureAddress(channel.imgUrl);
   const join = () => {
@@ -54,4 +62,4 @@ export function ThemeChannelBox({ channel, isCurrent, showBookmark = false }: Th
       ) : null}
     </div>
   );
-}
+});

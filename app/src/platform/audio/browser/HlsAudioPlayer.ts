@@ -38,13 +38,22 @@ interface PendingLoad {
   reject: (error: unknown) => void;
 }
 
-/** A stream loading without media: hls.js fetches its playlist and first segment until media is attached. */
+/**
+ * A stream loading ahead of its turn. With a spare element, hls.js loads and buffers it into that element, which stays
+ * paused (so nothing is heard) until `setHlsSource` swaps the elements; without one it fetches only the playlist and
+ * first segment until media is attached.
+ */
 interface Standby {
   url: string;
   hls: Hls | undefined;
+  element: HTMLAudioElement | undefined;
   parsed: boolean;
   failed: boolean;
   discarded: boolean;
+  /** The stream's playlist is there, so hls.js asks for its first segment now. */
+  live: boolean;
+  /** The playing stream, which fetches nothing more until this one's first segment is in (it plays on its buffer). */
+  held: Hls | undefined;
 }
 
 /**
@@ -62,36 +71,81 @@ export class HlsAudioPlayer implements AudioPlayer {
   private _loadSeq = 0;
   private _pendingLoad: PendingLoad | undefined;
   private _playEnded: (() => void) | undefined;
-  private _pausingOnRequest = false;
   private _hlsLoadStopped = false;
   private _standby: Standby | undefined;
 
+  private _audio: HTMLAudioElement;
+  /** The element a stream is prepared in while the other one plays; made at the first prepare. */
+  private _spare: HTMLAudioElement | undefined;
+  private readonly _pausingOnRequest = new WeakSet<HTMLAudioElement>();
+
+  /** `spareElement` makes the element a prepared stream loads into; without it a stream loads ahead without media. */
   constructor(
-    private readonly audio: HTMLAudioElement,
+    audio: HTMLAudioElement,
     private readonly onUnrequestedPause: () => void = () => {},
+    private readonly spareElement?: () => HTMLAudioElement,
   ) {
+    this._audio = audio;
     this.playingStream.emit(false);
     this.playerStateStream.emit(this.state);
+    this._listen(audio);
+  }
+
+  /** Only the element that plays speaks for the player; the other one is loading a stream ahead, or resting. */
+  private _listen(audio: HTMLAudioElement): void {
     audio.preload = 'auto';
-    audio.addEventListener('playing', () => this._setProcessing(ProcessingState.ready));
-    audio.addEventListener('canplay', () => {
-      if (this._processingState === ProcessingState.loading || this._processingState === ProcessingState.buffering) {
-        this._setProcessing(ProcessingState.ready);
-      }
+    const mine = (handler: () => void) => () => {
+      if (audio === this._audio) handler();
+    };
+    audio.addEventListener(
+      'playing',
+      mine(() => this._setProcessing(ProcessingState.ready)),
+    );
+    audio.addEventListener(
+      'canplay',
+      mine(() => {
+        if (this._processingState === ProcessingState.loading || this._processingState === ProcessingState.buffering) {
+          this._setProcessing(ProcessingState.ready);
+        }
+      }),
+    );
+    audio.addEventListener(
+      'waiting',
+      mine(() => {
+        if (this._processingState !== ProcessingState.idle) this._setProcessing(ProcessingState.buffering);
+      }),
+    );
+    audio.addEventListener(
+      'ended',
+      mine(() => {
+        this._setProcessing(ProcessingState.completed);
+        this._finishPlay();
+      }),
+    );
+    audio.addEventListener('pause', () => {
+      if (this._pausingOnRequest.delete(audio)) return;
+      if (audio === this._audio) this._onPause();
     });
-    audio.addEventListener('waiting', () => {
-      if (this._processingState !== ProcessingState.idle) this._setProcessing(ProcessingState.buffering);
-    });
-    audio.addEventListener('ended', () => {
-      this._setProcessing(ProcessingState.completed);
-      this._finishPlay();
-    });
-    audio.addEventListener('pause', () => this._onPause());
-    audio.addEventListener('error', () => {
-      if (this._hls || this._processingState === ProcessingState.idle) return;
-      const mediaError = audio.error;
-      this._fail(new AudioPlayerError(mediaError?.code ?? 0, mediaError?.message || 'media error'));
-    });
+    audio.addEventListener(
+      'error',
+      mine(() => {
+        if (this._hls || this._processingState === ProcessingState.idle) return;
+        const mediaError = audio.error;
+        this._fail(new AudioPlayerError(mediaError?.code ?? 0, mediaError?.message || 'media error'));
+      }),
+    );
+  }
+
+  private get audio(): HTMLAudioElement {
+    return this._audio;
+  }
+
+  private _spareElement(): HTMLAudioElement | undefined {
+    if (!this._spare && this.spareElement) {
+      this._spare = this.spareElement();
+      this._listen(this._spare);
+    }
+    return this._spare;
   }
 
   get playing(): boolean {
@@ -106,6 +160,10 @@ export class HlsAudioPlayer implements AudioPlayer {
     return this.audio.volume;
   }
 
+  get position(): number {
+    return this.audio.currentTime;
+  }
+
   get state(): PlayerState {
     return { playing: this._playing, processingState: this._processingState };
   }
@@ -118,7 +176,7 @@ export class HlsAudioPlayer implements AudioPlayer {
     const loaded = new Promise<void>((resolve, reject) => (this._pendingLoad = { resolve, reject }));
     const standby = this._takeStandby(url);
     if (HlsJs.isSupported()) {
-      if (standby?.hls) this._adopt(HlsJs, standby.hls, standby.parsed, seq);
+      if (standby?.hls) this._adopt(HlsJs, standby, seq);
       else this._attach(HlsJs, this._newHls(HlsJs, url, headers, options), seq);
     } else if (this.audio.canPlayType(hlsMimeType)) {
       this.audio.addEventListener('loadedmetadata', () => this._settleLoad(seq), { once: true });
@@ -134,13 +192,31 @@ export class HlsAudioPlayer implements AudioPlayer {
 
   prepareHlsSource(url: string, headers: StreamHeaders, options: HlsSourceOptions = {}): PreparedSource {
     this._dropStandby();
-    const standby: Standby = { url, hls: undefined, parsed: false, failed: false, discarded: false };
+    const standby: Standby = {
+      url,
+      hls: undefined,
+      element: undefined,
+      parsed: false,
+      failed: false,
+      discarded: false,
+      live: false,
+      held: undefined,
+    };
     this._standby = standby;
+    void Promise.resolve(options.playlist).then((playlist) => {
+      standby.live = playlist !== undefined;
+      this._hold(standby);
+    });
     void loadHls().then((HlsJs) => {
       if (standby.discarded || this._standby !== standby || !HlsJs.isSupported()) return;
       const hls = this._newHls(HlsJs, url, headers, options);
       standby.hls = hls;
       hls.once(HlsJs.Events.MANIFEST_PARSED, () => (standby.parsed = true));
+      hls.once(HlsJs.Events.FRAG_LOADED, () => this._release(standby));
+      // Buffered and decoded beside the playing element, which it never touches; paused, it is not heard.
+      standby.element = this._spareElement();
+      if (standby.element) hls.attachMedia(standby.element);
+      this._hold(standby);
     });
     return {
       discard: () => {
@@ -206,7 +282,10 @@ export class HlsAudioPlayer implements AudioPlayer {
     });
     hls.on(HlsJs.Events.ERROR, (_event, data: ErrorData) => {
       if (!data.fatal) return;
-      if (this._standby?.hls === hls) this._standby.failed = true;
+      if (this._standby?.hls === hls) {
+        this._standby.failed = true;
+        this._release(this._standby);
+      }
       if (this._hls !== hls) return;
       this._fail(new AudioPlayerError(data.response?.code ?? 0, `${data.type}: ${data.details}`));
     });
@@ -221,9 +300,23 @@ export class HlsAudioPlayer implements AudioPlayer {
     hls.attachMedia(this.audio);
   }
 
-  /** A stream loaded ahead: its playlist may have been read already, so the load may be complete at once. */
-  private _adopt(HlsJs: HlsClass, hls: Hls, parsed: boolean, seq: number): void {
-    if (!parsed) {
+  /**
+   * A stream loaded ahead: its playlist may have been read already, so the load may be complete at once. Loaded into
+   * the spare element, that element becomes the playing one (the other was emptied by `_beginLoad`).
+   */
+  private _adopt(HlsJs: HlsClass, standby: Standby, seq: number): void {
+    const hls = standby.hls!;
+    if (standby.element) {
+      standby.element.volume = this._audio.volume;
+      this._spare = this._audio;
+      this._audio = standby.element;
+      this._hls = hls;
+      this._hlsLoadStopped = false;
+      if (standby.parsed) this._settleLoad(seq);
+      else hls.once(HlsJs.Events.MANIFEST_PARSED, () => this._settleLoad(seq));
+      return;
+    }
+    if (!standby.parsed) {
       this._attach(HlsJs, hls, seq);
       return;
     }
@@ -241,6 +334,7 @@ export class HlsAudioPlayer implements AudioPlayer {
     if (standby.url === url && !standby.failed) return standby;
     standby.discarded = true;
     standby.hls?.destroy();
+    this._release(standby);
     return undefined;
   }
 
@@ -250,6 +344,25 @@ export class HlsAudioPlayer implements AudioPlayer {
     if (!standby) return;
     standby.discarded = true;
     standby.hls?.destroy();
+    this._release(standby);
+  }
+
+  /**
+   * Once the next stream is set up and its playlist is there (its first segment is asked for now), that segment gets
+   * the whole connection: the playing stream goes on from its buffer and fetches nothing until it is in.
+   */
+  private _hold(standby: Standby): void {
+    if (!standby.hls || !standby.live || standby.discarded || this._standby !== standby || standby.held) return;
+    if (!this._hls || this._hlsLoadStopped) return;
+    standby.held = this._hls;
+    this._hls.stopLoad();
+  }
+
+  /** The playing stream loads on, unless it was stopped or replaced meanwhile. */
+  private _release(standby: Standby): void {
+    const held = standby.held;
+    standby.held = undefined;
+    if (held && held === this._hls && !this._hlsLoadStopped) held.startLoad(-1);
   }
 
   /** Cuts off any load under way and releases the stream so a stopped live channel uses no network. */
@@ -258,6 +371,8 @@ export class HlsAudioPlayer implements AudioPlayer {
     const pending = this._pendingLoad;
     this._pendingLoad = undefined;
     pending?.reject(new AudioLoadInterruptedError());
+    // Paused before hls.js lets go of the element, so the pause is known for the player's own.
+    this._pauseOnRequest();
     if (this._hls) {
       this._hls.stopLoad();
       this._hls.detachMedia();
@@ -265,7 +380,6 @@ export class HlsAudioPlayer implements AudioPlayer {
       this._hls = undefined;
     }
     if (this.audio.getAttribute('src') !== null) {
-      this._pauseOnRequest();
       this.audio.removeAttribute('src');
       this.audio.load();
     }
@@ -300,15 +414,11 @@ export class HlsAudioPlayer implements AudioPlayer {
 
   private _pauseOnRequest(): void {
     if (this.audio.paused) return;
-    this._pausingOnRequest = true;
+    this._pausingOnRequest.add(this.audio);
     this.audio.pause();
   }
 
   private _onPause(): void {
-    if (this._pausingOnRequest) {
-      this._pausingOnRequest = false;
-      return;
-    }
     if (!this._playing) return;
     this._stopHlsLoad();
     this._setPlaying(false);

@@ -25,6 +25,7 @@ export class FakeAudioPlayer implements AudioPlayer {
   stops = 0;
   plays = 0;
   volume = 1;
+  position = 0;
   /** When set, the next `setHlsSource` or `setUrl` rejects with it. */
   loadError: Error | undefined;
   /** When set, the next `play` throws it. */
@@ -60,14 +61,20 @@ export class FakeAudioPlayer implements AudioPlayer {
       if (ahead.url === url) ahead.taken = true;
       else ahead.discarded = true;
     }
-    this.sources.push({ url, headers: await headers(), playlist: options.playlist });
+    this.sources.push({ url, headers: await headers(), playlist: await options.playlist });
     this._load();
   }
 
   prepareHlsSource(url: string, _headers: StreamHeaders, options: HlsSourceOptions = {}): PreparedSource {
     const ahead = this.prepared.at(-1);
     if (ahead && !ahead.taken) ahead.discarded = true;
-    const entry = { url, playlist: options.playlist, discarded: false, taken: false };
+    const entry: { url: string; playlist: string | undefined; discarded: boolean; taken: boolean } = {
+      url,
+      playlist: undefined,
+      discarded: false,
+      taken: false,
+    };
+    void Promise.resolve(options.playlist).then((text) => (entry.playlist = text));
     this.prepared.push(entry);
     return {
       discard: () => {
