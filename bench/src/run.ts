@@ -19,7 +19,8 @@ import { traceTaps } from './tapTrace';
 // BENCH_SKIP_BUILD=1, and BENCH_ONLY (a comma list of startup, switch, themeBox, heap, steady, particles, reliability,
 // lighthouse, load) runs only some parts; the others print as skipped. BENCH_ONLY=trace (never run otherwise) lays
 // out BENCH_TRACE_TAPS (4) taps of the app and the floor on the mobile profile, request by request.
-// BENCH_LOAD_LISTENERS (a comma list, "200,1000") and BENCH_LOAD_SECONDS (30 each) size the load part.
+// BENCH_LOAD_LISTENERS (a comma list, "200,1000"), BENCH_LOAD_SECONDS (30 each, timed) and BENCH_LOAD_WARMUP_SECONDS
+// (20, played first and not counted) size the load part; BENCH_LOAD_PROFILE=<dir> writes CPU profiles of the service.
 const setting = (name: string, fallback: number, least = 1) =>
   Math.max(least, Math.floor(Number(process.env[name] ?? fallback)) || fallback);
 const durations = {
@@ -33,6 +34,8 @@ const durations = {
     .map((n) => Math.floor(Number(n)))
     .filter((n) => n > 0),
   loadSeconds: setting('BENCH_LOAD_SECONDS', 30, 10),
+  // 0 is allowed here: a cold service's figure.
+  loadWarmupSeconds: Math.max(0, Math.floor(Number(process.env.BENCH_LOAD_WARMUP_SECONDS ?? 20)) || 0),
   particleSeconds: setting('BENCH_PARTICLE_SECONDS', 10, 2),
 };
 
@@ -77,7 +80,14 @@ try {
     }
   });
   const lighthouse = await part('lighthouse', () => measureLighthouse(prod.origin));
-  const load = await part('load', () => measureServiceLoad(durations.loadListeners, durations.loadSeconds));
+  const load = await part('load', () =>
+    measureServiceLoad({
+      sizes: durations.loadListeners,
+      seconds: durations.loadSeconds,
+      warmupSeconds: durations.loadWarmupSeconds,
+      profileDir: process.env.BENCH_LOAD_PROFILE || undefined,
+    }),
+  );
   const particles = await part('particles', () => measureParticleLayer(browser, dev.origin, durations.particleSeconds));
   const trace = only?.includes('trace')
     ? await part('trace', () => traceTaps(browser, prod.origin, true, setting('BENCH_TRACE_TAPS', 4)))

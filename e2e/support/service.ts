@@ -12,22 +12,40 @@ export interface RunningService {
 }
 
 /**
- * Starts the local service on a free loopback port with a fresh in-memory database and the test hooks, serving the
- * built app of the given flavour.
+ * Starts the local service on a free loopback port with a fresh in-memory database and (unless told otherwise) the
+ * test hooks, serving the built app of the given flavour.
  */
-export async function startService(
-  options: { flavour?: 'dev' | 'prod'; env?: Record<string, string> } = {},
+export function startService(
+  options: {
+    flavour?: 'dev' | 'prod';
+    env?: Record<string, string>;
+    /** Options of Node itself (a benchmark's profiler, say). */
+    nodeArgs?: string[];
+    /** False runs the service as `npm start` does, without test hooks. */
+    testHooks?: boolean;
+  } = {},
 ): Promise<RunningService> {
-  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts', '--test-hooks', '--memory'], {
+  const hooks = options.testHooks === false ? [] : ['--test-hooks'];
+  return startListening([...(options.nodeArgs ?? []), '--import', 'tsx', 'src/main.ts', ...hooks, '--memory'], {
     cwd: join(root, 'service'),
     env: {
-      ...process.env,
       PORT: '0',
       HOST: '127.0.0.1',
       JWT_SECRET: 'journey-secret-of-a-throwaway-service',
       APP_DIR: join(root, 'app', 'dist', options.flavour ?? 'dev'),
       ...options.env,
     },
+  });
+}
+
+/** Runs Node with `args` and answers once the process prints "listening on <origin>" (within 20 s). */
+export async function startListening(
+  args: string[],
+  options: { cwd: string; env?: Record<string, string> },
+): Promise<RunningService> {
+  const child: ChildProcess = spawn(process.execPath, args, {
+    cwd: options.cwd,
+    env: { ...process.env, ...options.env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let stderr = '';

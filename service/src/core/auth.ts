@@ -34,13 +34,27 @@ export const sessionSchema: SchemaOwner = {
 /** Verified tokens kept at most (a few per listener); the oldest leave first. */
 const VERIFIED_TOKENS = 20_000;
 
+interface VerifiedClaims {
+  sub: string;
+  sid: string;
+  iat?: number;
+  exp?: number;
+  /** The value of `sessionEnds` when the session was last found open. */
+  openSince?: number;
+}
+
 const randomToken = (bytes: number) => randomBytes(bytes).toString('base64url');
 
 /** Access tokens are HS256 JWTs ("sub" = user id, "sid" = session); refresh tokens are random, stored as hashes. */
 export class Auth {
   private readonly key: KeyObject;
   /** Claims of access tokens whose signature checked out, so a player's every request does not check it again. */
-  private readonly verified = new Map<string, { sub: string; sid: string; iat?: number; exp: number }>();
+  private readonly verified = new Map<string, VerifiedClaims & { exp: number }>();
+  /**
+   * Counts the times sessions ended. A kept token whose session was found open since the last end needs no new look-up:
+   * sessions end only through this class (sign-out, withdrawal, a refused or expired refresh).
+   */
+  private sessionEnds = 0;
   /** Access tokens issued before this instant (ms) are refused; moved by the "expire tokens" test hook. */
   notBeforeMs = 0;
   private readonly sql: Record<
@@ -74,7 +88,7 @@ export class Auth {
   /** Starts a new session of the user. */
   async issue(userId: string): Promise<IssuedTokens> {
     const now = this.clock.now();
-    this.sql.prune.run(now);
+    this.ended(this.sql.prune.run(now).changes);
     const sessionId = randomToken(12);
     const refreshToken = randomToken(32);
     this.sql.insert.run(sessionId, userId, sha256Hex(refreshToken), now + this.refreshTokenSeconds * 1000, now);
@@ -91,7 +105,7 @@ export class Auth {
       { session_id: string; user_id: string; refresh_expires_at: number } | undefined;
     if (!row) return undefined;
     if (row.refresh_expires_at <= now || !accept(row.user_id)) {
-      this.sql.end.run(row.session_id);
+      this.ended(this.sql.end.run(row.session_id).changes);
       return undefined;
     }
     const next = randomToken(32);
@@ -119,8 +133,12 @@ export class Auth {
       const claims = await this.signedClaims(token);
       if (typeof claims.iat === 'number' && claims.iat * 1000 < this.notBeforeMs)
         throw unauthorized('토큰이 만료되었습니다.');
-      if (!this.sql.live.get(claims.sid, claims.sub))
-        throw unauthorized('로그인 정보가 만료되었습니다. 다시 로그인해주세요.');
+      if (claims.openSince !== this.sessionEnds) {
+        if (!this.sql.live.get(claims.sid, claims.sub))
+          throw unauthorized('로그인 정보가 만료되었습니다. 다시 로그인해주세요.');
+        // Inside a transaction the session may be one that a rollback takes back.
+        if (!this.db.inTransaction) claims.openSince = this.sessionEnds;
+      }
       return claims.sub;
     } catch (e) {
       if (e instanceof joseErrors.JWTExpired) throw unauthorized('토큰이 만료되었습니다.');
@@ -133,7 +151,7 @@ export class Auth {
    * The claims of a token with a valid signature, checked once per token and kept until it expires; the expiry is
    * checked against the service's clock on every use, the session and the not-before instant by the caller.
    */
-  private async signedClaims(token: string): Promise<{ sub: string; sid: string; iat?: number }> {
+  private async signedClaims(token: string): Promise<VerifiedClaims> {
     const now = this.clock.now();
     const known = this.verified.get(token);
     if (known && now < known.exp * 1000) return known;
@@ -171,6 +189,10 @@ export class Auth {
 
   /** Ends every session of the user (sign-out, withdrawal): its access and refresh tokens stop working. */
   revokeAll(userId: string): void {
-    this.sql.endAll.run(userId);
+    this.ended(this.sql.endAll.run(userId).changes);
+  }
+
+  private ended(sessions: number): void {
+    if (sessions > 0) this.sessionEnds++;
   }
 }

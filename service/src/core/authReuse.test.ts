@@ -7,10 +7,10 @@ describe('a token checked once and kept', () => {
   const signedIn = async () => {
     const clock = new Clock();
     const auth = new Auth(openDatabase(':memory:', [sessionSchema]), clock, 'a-secret-of-sixteen-chars', 60, 3600);
-    const { accessToken } = await auth.issue('u1');
+    const { accessToken, refreshToken } = await auth.issue('u1');
     // The first check keeps the token's claims; each case below must still be refused after it.
     await expect(auth.verifyAccessToken(accessToken)).resolves.toBe('u1');
-    return { clock, auth, accessToken };
+    return { clock, auth, accessToken, refreshToken };
   };
 
   it.each([
@@ -25,13 +25,27 @@ describe('a token checked once and kept', () => {
       '로그인 정보가 만료되었습니다. 다시 로그인해주세요.',
     ],
     [
+      'once a refused refresh ended its session',
+      ({ auth, refreshToken }: Awaited<ReturnType<typeof signedIn>>) => auth.reissue(refreshToken, () => false),
+      '로그인 정보가 만료되었습니다. 다시 로그인해주세요.',
+    ],
+    [
+      'once its refresh expired and a later sign-in cleared the session away',
+      async ({ auth, clock }: Awaited<ReturnType<typeof signedIn>>) => {
+        clock.advance(3_601_000);
+        await auth.issue('u2');
+        clock.advance(-3_601_000);
+      },
+      '로그인 정보가 만료되었습니다. 다시 로그인해주세요.',
+    ],
+    [
       'once tokens issued before now are refused',
       ({ auth, clock }: Awaited<ReturnType<typeof signedIn>>) => (auth.notBeforeMs = clock.now() + 1000),
       '토큰이 만료되었습니다.',
     ],
   ])('is refused %s', async (_case, change, message) => {
     const bed = await signedIn();
-    change(bed);
+    await Promise.resolve(change(bed));
     await expect(bed.auth.verifyAccessToken(bed.accessToken)).rejects.toMatchObject({ message });
   });
 

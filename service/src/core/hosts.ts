@@ -3,6 +3,8 @@ import type { Settings } from './settings';
 
 const LOOPBACK_NAMES = ['127.0.0.1', 'localhost', '[::1]'];
 const LOOPBACK_LISTEN = new Set(['127.0.0.1', 'localhost', '::1']);
+/** Host headers whose verdict is kept; names beyond these (outside input) are checked afresh each time. */
+const KEPT_VERDICTS = 64;
 
 /** "name:port" of a Host header or an origin, with the scheme's default port filled in; undefined when malformed. */
 function hostKey(host: string, defaultPort: string): string | undefined {
@@ -22,6 +24,9 @@ function hostKey(host: string, defaultPort: string): string | undefined {
 export class HostCheck {
   private readonly publicKey: string;
   private readonly defaultPort: string;
+  /** Verdicts by Host header, once the listening port is known (every request asks; a few names ever come). */
+  private readonly verdicts = new Map<string, 'public' | 'loopback' | undefined>();
+  private listeningPort: number | undefined;
 
   constructor(
     private readonly settings: Pick<Settings, 'publicOrigin' | 'host' | 'port'>,
@@ -42,12 +47,27 @@ export class HostCheck {
   }
 
   private kind(host: string): 'public' | 'loopback' | undefined {
+    if (this.verdicts.has(host)) return this.verdicts.get(host);
+    const verdict = this.verdictOf(host);
+    if (this.port() !== undefined && this.verdicts.size < KEPT_VERDICTS) this.verdicts.set(host, verdict);
+    return verdict;
+  }
+
+  private verdictOf(host: string): 'public' | 'loopback' | undefined {
     const key = hostKey(host, this.defaultPort);
     if (key === undefined) return undefined;
     if (key === this.publicKey) return 'public';
     if (!LOOPBACK_LISTEN.has(this.settings.host)) return undefined;
-    const address = this.listening();
-    const port = typeof address === 'object' && address !== null ? address.port : this.settings.port;
+    const port = this.port() ?? this.settings.port;
     return LOOPBACK_NAMES.some((name) => key === `${name}:${port}`) ? 'loopback' : undefined;
+  }
+
+  /** The port the service listens on, once it does. */
+  private port(): number | undefined {
+    if (this.listeningPort === undefined) {
+      const address = this.listening();
+      if (typeof address === 'object' && address !== null) this.listeningPort = address.port;
+    }
+    return this.listeningPort;
   }
 }

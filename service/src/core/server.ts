@@ -1,4 +1,11 @@
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, {
+  type FastifyBaseLogger,
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyRequest,
+  type onSendHookHandler,
+  type preHandlerHookHandler,
+} from 'fastify';
 import rateLimit from '@fastify/rate-limit';
 import { Auth, sessionSchema } from './auth';
 import { Clock } from './clock';
@@ -20,6 +27,10 @@ declare module 'fastify' {
     noStore?: boolean;
   }
 }
+
+/** A route option's hooks as a list. */
+const hooksOf = <T>(hooks: T | T[] | undefined): T[] =>
+  hooks === undefined ? [] : Array.isArray(hooks) ? hooks : [hooks];
 
 const envelope = (resultCd: string, resultMsg: string, result: unknown = null): Envelope => ({
   resultCd,
@@ -54,12 +65,16 @@ export async function buildService(
     settings.refreshTokenDays * 24 * 3600,
   );
 
+  // Below "info" no request line is written, so there is no request id to tie lines together: requests log through the
+  // service's logger instead of a child of their own each, and an error line names its request itself.
+  const requestLines = ['info', 'debug', 'trace'].includes(settings.logLevel);
   const app = Fastify({
     logger: {
       level: settings.logLevel,
       serializers: logSerializers,
       ...(options.logStream ? { stream: options.logStream } : {}),
     },
+    ...(requestLines ? {} : { childLoggerFactory: (logger: FastifyBaseLogger) => logger }),
     bodyLimit: 256 * 1024,
     trustProxy: false,
   });
@@ -96,7 +111,7 @@ export async function buildService(
         .status(status)
         .send(envelope(`${status}0`, CLIENT_ERROR_MESSAGES[status] ?? '요청이 올바르지 않습니다.'));
     }
-    request.log.error({ err: error }, 'request failed');
+    request.log.error({ err: error, req: request }, 'request failed');
     return reply.status(500).send(envelope('5000', '서버 오류가 발생했습니다.'));
   });
 
@@ -104,11 +119,6 @@ export async function buildService(
   app.addHook('onRequest', (request, reply, done) => {
     if (hosts.accepts(request.host)) return done();
     void reply.status(421).send(envelope('4210', '알 수 없는 호스트입니다.'));
-  });
-
-  app.addHook('onSend', (request, reply, _payload, done) => {
-    if (request.routeOptions.config?.noStore) reply.header('Cache-Control', 'no-store');
-    done();
   });
 
   // Clients send "content-type: application/json" also without a body; that is an empty object, not an error.
@@ -123,17 +133,32 @@ export async function buildService(
   });
 
   // Every JSON call of the API takes an object; a list, a number or null is refused before any path group sees it.
-  app.addHook('preHandler', (request, _reply, done) => {
+  const refuseNonObjectBody: preHandlerHookHandler = (request, _reply, done) => {
     const b = request.body;
-    const refused =
-      request.method === 'POST' &&
-      request.url.startsWith('/api/') &&
-      b !== undefined &&
-      (b === null || typeof b !== 'object' || Array.isArray(b));
+    const refused = b !== undefined && (b === null || typeof b !== 'object' || Array.isArray(b));
     done(refused ? new ServiceError(400, '4000', '요청 본문은 JSON 객체여야 합니다.') : undefined);
+  };
+  const noStore: onSendHookHandler = (_request, reply, _payload, done) => {
+    reply.header('Cache-Control', 'no-store');
+    done();
+  };
+  // Hooks go on the routes that need them: the stream routes, asked every few seconds by every listener, run none.
+  app.addHook('onRoute', (route) => {
+    const posts = route.method === 'POST' || (Array.isArray(route.method) && route.method.includes('POST'));
+    if (posts && route.url.startsWith('/api/')) route.preHandler = [refuseNonObjectBody, ...hooksOf(route.preHandler)];
+    if (route.config?.noStore) route.onSend = [...hooksOf(route.onSend), noStore];
   });
 
-  app.setNotFoundHandler((_request, reply) => reply.status(404).send(envelope('4040', '존재하지 않는 경로입니다.')));
+  const apiCall = (request: FastifyRequest) => request.method === 'POST' && request.url.startsWith('/api/');
+  app.setNotFoundHandler(
+    {
+      preHandler(request, reply, done) {
+        if (apiCall(request)) return refuseNonObjectBody.call(this, request, reply, done);
+        done();
+      },
+    },
+    (_request, reply) => reply.status(404).send(envelope('4040', '존재하지 않는 경로입니다.')),
+  );
 
   // Only routes that ask for it are limited; the limiter's memory is a bounded LRU of client addresses.
   await app.register(rateLimit, { global: false });

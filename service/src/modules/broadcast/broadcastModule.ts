@@ -1,11 +1,8 @@
-import { join } from 'node:path';
 import { Body } from '../../core/body';
 import type { ServiceContext, ServiceModule } from '../../core/context';
 import { forbidden, notFound } from '../../core/envelope';
 import { registerHook } from '../hooks/hookRegistry';
 import { onUserWithdrawn } from '../user/userStore';
-import { getSong } from '../music/songStore';
-import { pieceOf } from '../media/pieces';
 import {
   channelSchema,
   deleteChannelsOf,
@@ -16,10 +13,11 @@ import {
   seedThemeChannels,
   type Channel,
 } from './channelStore';
-import { endedPlaylist, livePlaylist } from './livePlaylist';
+import { endedPlaylist } from './livePlaylist';
+import { playlistOf, segmentFileOf } from './liveProgram';
 import { buildQueue } from './queue';
 import { segmentBytes } from './segmentMemory';
-import { liveWindow, type Schedule } from './schedule';
+import { liveWindow } from './schedule';
 
 const PLAYLIST_TYPE = 'application/vnd.apple.mpegurl';
 const SEGMENT_NAME = /^(\d{1,12})\.ts$/;
@@ -27,9 +25,11 @@ const SEGMENT_NAME = /^(\d{1,12})\.ts$/;
 /** The channel brought up to now; with `touch`, this request counts as activity that keeps it on the air. */
 export function touchedChannel(ctx: ServiceContext, channelId: string, touch = true): Channel | undefined {
   const channel = getChannel(ctx.db, channelId);
-  if (!channel) return undefined;
-  return refreshChannel(ctx.db, channel, ctx.clock.now(), ctx.settings.channelIdleSeconds * 1000, touch);
+  return channel && upToNow(ctx, channel, touch);
 }
+
+const upToNow = (ctx: ServiceContext, channel: Channel, touch: boolean) =>
+  refreshChannel(ctx.db, channel, ctx.clock.now(), ctx.settings.channelIdleSeconds * 1000, touch);
 
 /** A listener's own channel is for its owner only; the service's theme channels are for every member. */
 const mayHear = (channel: Channel, userId: string) => channel.ownerId === null || channel.ownerId === userId;
@@ -40,13 +40,8 @@ async function playerOf(ctx: ServiceContext, header: unknown): Promise<string | 
   return ctx.auth.verifyPlayerToken(header).catch(() => undefined);
 }
 
-function segmentFile(ctx: ServiceContext, schedule: Schedule, n: number) {
-  const place = schedule.place(n);
-  const song = getSong(ctx.db, schedule.queue[place.queueIndex].musicId);
-  const piece = song && pieceOf(song.piece);
-  const segment = piece?.segments[place.segmentInSong];
-  return piece && segment ? { path: join(piece.dir, segment.file), seconds: segment.seconds } : undefined;
-}
+/** What a stopped broadcast answers, the same text every time. */
+const ENDED_PLAYLIST = endedPlaylist();
 
 /** Live HLS of every channel: the playlist is public (liveness checks send no token), segments need the player's. */
 export const broadcastModule: ServiceModule = {
@@ -66,25 +61,15 @@ export const broadcastModule: ServiceModule = {
     });
 
     app.get<{ Params: { channelId: string } }>('/broadcast/:channelId/live.m3u8', async (request, reply) => {
-      // Anyone may ask whether a channel is on the air, but only its listeners keep it there.
       const existing = getChannel(ctx.db, request.params.channelId);
-      const listener = existing && (await playerOf(ctx, request.headers['x-auth-token']));
-      const channel = touchedChannel(
-        ctx,
-        request.params.channelId,
-        listener !== undefined && mayHear(existing!, listener),
-      );
-      if (!channel) throw notFound('존재하지 않는 채널입니다.');
+      if (!existing) throw notFound('존재하지 않는 채널입니다.');
+      // Anyone may ask whether a channel is on the air, but only its listeners keep it there.
+      const listener = await playerOf(ctx, request.headers['x-auth-token']);
+      const channel = upToNow(ctx, existing, listener !== undefined && mayHear(existing, listener));
       reply.header('Content-Type', PLAYLIST_TYPE).header('Cache-Control', 'no-cache, no-store');
       const window = channel.state === 'live' && liveWindow(channel.startedAt!, ctx.clock.now());
-      if (!window) return endedPlaylist();
-      const schedule = scheduleOf(ctx.db, channel);
-      return livePlaylist(
-        schedule,
-        window,
-        (n) => `/broadcast/${channel.channelId}/${n}.ts`,
-        (n) => segmentFile(ctx, schedule, n)?.seconds ?? 4,
-      );
+      if (!window) return ENDED_PLAYLIST;
+      return playlistOf(ctx.db, channel.channelId, scheduleOf(ctx.db, channel), window);
     });
 
     app.get<{ Params: { channelId: string; segment: string } }>(
@@ -98,14 +83,14 @@ export const broadcastModule: ServiceModule = {
         const existing = getChannel(ctx.db, request.params.channelId);
         if (!existing) throw notFound('존재하지 않는 채널입니다.');
         if (!mayHear(existing, userId)) throw forbidden();
-        const channel = touchedChannel(ctx, existing.channelId)!;
+        const channel = upToNow(ctx, existing, true);
         const window = channel.state === 'live' && liveWindow(channel.startedAt!, ctx.clock.now());
         if (!window || n > window.last) throw notFound('방송 중인 구간이 아닙니다.');
-        const file = segmentFile(ctx, scheduleOf(ctx.db, channel), n);
+        const file = segmentFileOf(ctx.db, scheduleOf(ctx.db, channel), n);
         if (!file) throw notFound();
         // A segment number always names the same audio on a channel, so a listener may keep it.
         reply.header('Content-Type', 'video/mp2t').header('Cache-Control', 'private, max-age=86400, immutable');
-        return reply.send(await segmentBytes(file.path));
+        return segmentBytes(file.path);
       },
     );
   },

@@ -84,9 +84,37 @@ export const channelSchema: SchemaOwner = {
   );`,
 };
 
+/** Channels kept at most in memory; the least recently stored leave first. */
+const KEPT_CHANNELS = 10_000;
+const kept = new WeakMap<Db, Map<string, Channel>>();
+
+function keptOf(db: Db): Map<string, Channel> {
+  let map = kept.get(db);
+  if (!map) kept.set(db, (map = new Map<string, Channel>()));
+  return map;
+}
+
+/**
+ * Remembers a channel as it is stored, so its listeners' requests read it from memory; every write below goes through
+ * here or `forget`. Inside a transaction nothing is remembered: its writes may yet be rolled back.
+ */
+function remember(db: Db, channel: Channel): Channel {
+  const map = keptOf(db);
+  map.delete(channel.channelId);
+  if (db.inTransaction) return channel;
+  if (map.size >= KEPT_CHANNELS) map.delete(map.keys().next().value!);
+  Object.freeze(channel.queue);
+  map.set(channel.channelId, Object.freeze(channel));
+  return channel;
+}
+
+const forget = (db: Db, channelId: string) => keptOf(db).delete(channelId);
+
 export function getChannel(db: Db, channelId: string): Channel | undefined {
+  const known = keptOf(db).get(channelId);
+  if (known) return known;
   const row = prepared(db, 'SELECT * FROM channels WHERE channel_id = ?').get(channelId) as ChannelRow | undefined;
-  return row ? fromRow(row) : undefined;
+  return row ? remember(db, fromRow(row)) : undefined;
 }
 
 export function channelOfTheme(db: Db, themeId: string): Channel | undefined {
@@ -140,13 +168,13 @@ export function refreshChannel(db: Db, channel: Channel, nowMs: number, idleMs: 
       endedAt,
       channel.channelId,
     );
-    return { ...channel, state: 'dead', endedAt };
+    return remember(db, { ...channel, state: 'dead', endedAt });
   }
   // Idle times count in minutes: one write a second per channel keeps the activity exact enough.
   const sinceLast = channel.lastRequestAt === null ? Infinity : nowMs - channel.lastRequestAt;
   if (touch && channel.state === 'live' && !(sinceLast >= 0 && sinceLast < TOUCH_MS)) {
     prepared(db, 'UPDATE channels SET last_request_at = ? WHERE channel_id = ?').run(nowMs, channel.channelId);
-    return { ...channel, lastRequestAt: nowMs };
+    return remember(db, { ...channel, lastRequestAt: nowMs });
   }
   return channel;
 }
@@ -158,12 +186,13 @@ export function startChannel(db: Db, channel: Channel, nowMs: number): Channel {
     db,
     "UPDATE channels SET state = 'live', started_at = ?, last_request_at = ?, ended_at = NULL WHERE channel_id = ?",
   ).run(startedAt, nowMs, channel.channelId);
-  return { ...channel, state: 'live', startedAt, lastRequestAt: nowMs, endedAt: null };
+  return remember(db, { ...channel, state: 'live', startedAt, lastRequestAt: nowMs, endedAt: null });
 }
 
 /** Stops a channel now: its playlist lists no segment from here on. With `gone`, joining it is refused too. */
 export function killChannel(db: Db, channelId: string, nowMs: number, options: { gone?: boolean } = {}): boolean {
   const state: ChannelState = options.gone ? 'gone' : 'dead';
+  forget(db, channelId);
   return (
     prepared(db, 'UPDATE channels SET state = ?, ended_at = COALESCE(ended_at, ?) WHERE channel_id = ?').run(
       state,
@@ -188,6 +217,8 @@ export function setListening(db: Db, userId: string, from: string | null, to: st
 export function deleteChannelsOf(db: Db, userId: string): void {
   prepared(db, 'DELETE FROM channel_listeners WHERE user_id = ?').run(userId);
   prepared(db, 'DELETE FROM channels WHERE owner_id = ?').run(userId);
+  const map = keptOf(db);
+  for (const [channelId, channel] of map) if (channel.ownerId === userId) map.delete(channelId);
 }
 
 export function listenerCount(db: Db, channelId: string): number {
@@ -196,7 +227,12 @@ export function listenerCount(db: Db, channelId: string): number {
   ).n;
 }
 
-const schedules = new WeakMap<Db, Map<string, { queue: string; schedule: Schedule }>>();
+interface KeptSchedule {
+  list: readonly string[];
+  queue: string;
+  schedule: Schedule;
+}
+const schedules = new WeakMap<Db, Map<string, KeptSchedule>>();
 
 /**
  * The channel's broadcast plan, from the songs of its queue and the length of their audio. It is worked out once per
@@ -204,12 +240,14 @@ const schedules = new WeakMap<Db, Map<string, { queue: string; schedule: Schedul
  */
 export function scheduleOf(db: Db, channel: Channel): Schedule {
   let kept = schedules.get(db);
-  if (!kept) schedules.set(db, (kept = new Map<string, { queue: string; schedule: Schedule }>()));
-  const queue = channel.queue.join(',');
+  if (!kept) schedules.set(db, (kept = new Map<string, KeptSchedule>()));
   const known = kept.get(channel.channelId);
+  // A channel read from memory shares its queue's list with the one the plan was made from.
+  if (known?.list === channel.queue) return known.schedule;
+  const queue = channel.queue.join(',');
   if (known?.queue === queue) return known.schedule;
   const schedule = planOf(db, channel);
-  kept.set(channel.channelId, { queue, schedule });
+  kept.set(channel.channelId, { list: channel.queue, queue, schedule });
   return schedule;
 }
 

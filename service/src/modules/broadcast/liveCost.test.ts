@@ -1,6 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { liveService, type LiveService } from '../player/liveTestKit';
-import { getChannel, scheduleOf, TOUCH_MS } from './channelStore';
+import { prepared } from '../../core/db';
+import {
+  deleteChannelsOf,
+  getChannel,
+  killChannel,
+  refreshChannel,
+  scheduleOf,
+  startChannel,
+  TOUCH_MS,
+} from './channelStore';
+import { playlistOf } from './liveProgram';
+import { livePlaylist } from './livePlaylist';
+import { liveWindow } from './schedule';
 
 describe('the live path keeps its work', () => {
   let s: LiveService;
@@ -41,5 +53,58 @@ describe('the live path keeps its work', () => {
     const shorter = scheduleOf(s.ctx.db, { ...channel, queue: channel.queue.slice(1) });
     expect(shorter).not.toBe(first);
     expect(shorter.queue.map((q) => q.musicId)).toEqual(channel.queue.slice(1));
+  });
+
+  it('reads a channel from memory that follows every write, and keeps nothing a rolled-back transaction wrote', async () => {
+    const { channelId } = await s.createChannel('u1');
+    const { db } = s.ctx;
+    const stored = () =>
+      prepared(db, 'SELECT state, last_request_at FROM channels WHERE channel_id = ?').get(channelId);
+    const kept = () => ({
+      state: getChannel(db, channelId)!.state,
+      last_request_at: getChannel(db, channelId)!.lastRequestAt,
+    });
+    const now = s.ctx.clock.now();
+    const writes = [
+      () => refreshChannel(db, getChannel(db, channelId)!, now + 5_000, 30_000, true),
+      () => refreshChannel(db, getChannel(db, channelId)!, now + 60_000, 30_000, false),
+      () => startChannel(db, getChannel(db, channelId)!, now + 61_000),
+      () => killChannel(db, channelId, now + 62_000),
+    ];
+    for (const write of writes) {
+      getChannel(db, channelId);
+      write();
+      expect(kept()).toEqual(stored());
+    }
+    expect(() =>
+      db.transaction(() => {
+        startChannel(db, getChannel(db, channelId)!, now + 63_000);
+        getChannel(db, channelId);
+        throw new Error('undone');
+      })(),
+    ).toThrow('undone');
+    expect(kept()).toEqual(stored());
+    deleteChannelsOf(db, 'u1');
+    expect(getChannel(db, channelId)).toBeUndefined();
+  });
+
+  it('writes a playlist once per window and channel, the same text as written afresh', async () => {
+    const { channelId } = await s.createChannel('u1');
+    const channel = getChannel(s.ctx.db, channelId)!;
+    const schedule = scheduleOf(s.ctx.db, channel);
+    const windowAt = (ms: number) => liveWindow(channel.startedAt!, s.ctx.clock.now() + ms)!;
+    const first = playlistOf(s.ctx.db, channelId, schedule, windowAt(0));
+    expect(playlistOf(s.ctx.db, channelId, schedule, windowAt(0))).toBe(first);
+    const later = playlistOf(s.ctx.db, channelId, schedule, windowAt(4_000));
+    expect(later).not.toBe(first);
+    expect(later).toBe(
+      livePlaylist(
+        schedule,
+        windowAt(4_000),
+        (n) => `/broadcast/${channelId}/${n}.ts`,
+        () => 4,
+      ),
+    );
+    expect(playlistOf(s.ctx.db, 'other', schedule, windowAt(4_000))).toContain('/broadcast/other/');
   });
 });
