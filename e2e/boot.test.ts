@@ -18,12 +18,17 @@ test('the built app boots, finishes start-up and logs no error', async ({ page, 
   expect(await column.evaluate((el) => getComputedStyle(el).getPropertyValue('--u'))).toBe('1px');
   await expect(page.locator('body')).toHaveCSS('background-color', 'rgb(14, 14, 14)');
 
-  // Korean text in the type face: the face comes from the app's own origin.
-  const loaded = await page.evaluate(async () => {
-    const faces = await document.fonts.load('700 16px "Noto Sans KR"', '튜네보');
-    return faces.length > 0 && document.fonts.check('700 16px "Noto Sans KR"', '튜네보');
-  });
-  expect(loaded).toBe(true);
+  // Korean text in the type face, once the first page past the splash is drawn: the face comes from the app's own
+  // origin.
+  await page.getByRole('button', { name: '네이버 로그인' }).waitFor();
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        const faces = await document.fonts.load('700 16px "Noto Sans KR"', '튜네보');
+        return faces.length > 0 && document.fonts.check('700 16px "Noto Sans KR"', '튜네보');
+      }),
+    )
+    .toBe(true);
   expect(requests.some((url) => /noto-sans-kr-.*-700-normal.*\.woff2$/.test(url))).toBe(true);
   expect(requests.filter((url) => !url.startsWith(service.origin))).toEqual([]);
   await expectAccessible(page, 'first screen');

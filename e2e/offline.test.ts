@@ -1,7 +1,9 @@
-import type { Browser } from '@playwright/test';
+import type { Browser, Page, Response } from '@playwright/test';
 import { expectAccessible } from './support/axe';
 import { expect, test } from './support/fixtures';
-import { signUp as signUpWithNaver } from './support/listener';
+import { signUp as signUpWithNaver, tabBar } from './support/listener';
+import { NEXT_BUILD_MARK, twoBuilds } from './support/nextBuild';
+import { startService } from './support/service';
 
 const OFFLINE_TEXT = '인터넷에 연결되어 있지 않습니다. 연결을 확인해주세요.';
 
@@ -14,24 +16,60 @@ async function firstVisit(browser: Browser, baseURL: string | undefined) {
   return { context, page };
 }
 
-test('after a first visit the installed app opens without a network and says it is offline', async ({
+test('offline, the installed app keeps the saved sign-in on its splash under the notice, and signs in when back online', async ({
   browser,
   baseURL,
 }) => {
   const { context, page } = await firstVisit(browser, baseURL);
   await expect(page.getByText(OFFLINE_TEXT)).toHaveCount(0);
+  const savedSignIn = () => page.evaluate(() => localStorage.getItem('tunebo.social'));
+  const saved = await savedSignIn();
+  expect(saved).toBeTruthy();
 
   await context.setOffline(true);
   await page.reload();
   await expect(page.getByRole('status').filter({ hasText: OFFLINE_TEXT })).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('data-startup', 'done');
-  // The app's own page: its login screen under the notice, not the browser's error page.
-  await expect(page.getByRole('button', { name: '네이버 로그인' })).toBeVisible();
+  // The app's own page, not the browser's error page: its splash, waiting for the network.
+  await expect(page.locator('[data-route="SplashPage"]')).toBeVisible();
   await page.screenshot({ path: 'screenshots/offline-375x812.png' });
   await expectAccessible(page, 'offline start');
+  await page.setViewportSize({ width: 1024, height: 1366 });
+  await page.screenshot({ path: 'screenshots/offline-1024x1366.png' });
+  await page.setViewportSize({ width: 375, height: 812 });
+  // Whatever the splash would do next must not show the login page as if the listener were signed out.
+  await page.evaluate(() => {
+    const look = () => {
+      if (document.querySelector('[data-route="LoginPage"]')) document.documentElement.dataset.loginSeen = 'yes';
+    };
+    look();
+    new MutationObserver(look).observe(document.body, { childList: true, subtree: true });
+  });
+  expect(await savedSignIn()).toBe(saved);
 
   await context.setOffline(false);
   await expect(page.getByText(OFFLINE_TEXT)).toHaveCount(0);
+  await expect(tabBar(page)).toBeVisible();
+  await expect(page.locator('html')).not.toHaveAttribute('data-login-seen', 'yes');
+  await context.close();
+});
+
+test('without a saved sign-in the offline splash also waits, and goes to the login page once back online', async ({
+  browser,
+  baseURL,
+}) => {
+  const context = await browser.newContext({ baseURL, locale: 'ko-KR', serviceWorkers: 'allow' });
+  const page = await context.newPage();
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: '네이버 로그인' })).toBeVisible();
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.getByRole('status').filter({ hasText: OFFLINE_TEXT })).toBeVisible();
+  await expect(page.locator('[data-route="SplashPage"]')).toBeVisible();
+  await context.setOffline(false);
+  await expect(page.getByRole('button', { name: '네이버 로그인' })).toBeVisible();
   await context.close();
 });
 
@@ -52,4 +90,79 @@ test('the worker keeps the shell only: answers of the service and media always c
   expect(kept.some((path) => path.startsWith('/assets/main-'))).toBe(true);
   expect(kept.filter((path) => /^\/(api|broadcast|media|test-hooks|oauth|provider)\b/.test(path))).toEqual([]);
   await context.close();
+});
+
+/** What the page knows of the worker: whether it controls the page, a waiting build, and the caches kept. */
+function shellState(page: Page) {
+  return page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.getRegistration();
+    return {
+      controlled: navigator.serviceWorker.controller !== null,
+      waiting: registration?.waiting != null,
+      caches: (await caches.keys()).filter((name) => name.startsWith('shell-')),
+      nextPage: document.querySelector('meta[name="build"]') !== null,
+    };
+  });
+}
+
+test('a new build installs beside the running one and takes over at the next start; the open page keeps its own', async ({
+  browser,
+}) => {
+  test.setTimeout(120_000);
+  const builds = twoBuilds();
+  let service = await startService({ env: { APP_DIR: builds.first }, dataDir: builds.data });
+  try {
+    const { context, page: visit } = await firstVisit(browser, service.origin);
+    await visit.close();
+    let page = await context.newPage();
+    await page.goto('/');
+    await expect(tabBar(page)).toBeVisible();
+    const installed = await shellState(page);
+    expect(installed).toMatchObject({ controlled: true, waiting: false, nextPage: false });
+    expect(installed.caches).toHaveLength(1);
+    // Lost if the page were ever loaded again under the listener.
+    await page.evaluate(() => Object.assign(window, { journeyMark: 'first start' }));
+
+    // The deploy: the service comes back on the same address and database with the next build.
+    await service.stop();
+    service = await startService({
+      env: { APP_DIR: builds.next, PORT: new URL(service.origin).port },
+      dataDir: builds.data,
+    });
+    // The listener comes back to the open app (a headless browser never reports such a change by itself).
+    await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+    await expect.poll(async () => (await shellState(page)).waiting, { timeout: 20_000 }).toBe(true);
+
+    // The open page goes on with its own build: a screen it had not loaded yet comes from what its worker kept.
+    const scripts: Response[] = [];
+    page.on('response', (response) => {
+      if (new URL(response.url()).pathname.startsWith('/assets/')) scripts.push(response);
+    });
+    await tabBar(page).getByRole('button', { name: '마이' }).click();
+    await page.getByRole('button', { name: '설정', exact: true }).click();
+    await expect(page.locator('[data-route="SettingPage"]')).toBeVisible();
+    expect(scripts.length).toBeGreaterThan(0);
+    expect(scripts.filter((response) => !response.fromServiceWorker()).map((r) => r.url())).toEqual([]);
+    expect(await page.evaluate(() => (window as { journeyMark?: string }).journeyMark)).toBe('first start');
+    expect(await shellState(page)).toMatchObject({ controlled: true, nextPage: false });
+
+    // The next start: the new build's page and worker, and the old build's kept files are gone.
+    await page.close();
+    page = await context.newPage();
+    await page.goto('/');
+    await expect(tabBar(page)).toBeVisible();
+    const next = await shellState(page);
+    expect(next).toMatchObject({ controlled: true, waiting: false, nextPage: true });
+    expect(next.caches).toHaveLength(1);
+    expect(next.caches).not.toEqual(installed.caches);
+    const keptPage = await page.evaluate(
+      async (name) => (await (await caches.open(name)).match('/'))?.text(),
+      next.caches[0],
+    );
+    expect(keptPage).toContain(NEXT_BUILD_MARK.slice(0, 20));
+    await context.close();
+  } finally {
+    await service.stop();
+    builds.remove();
+  }
 });

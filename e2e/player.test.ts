@@ -50,14 +50,24 @@ test('from the mini player: like, dislike, report, playlist, stop and play', asy
   await expect(player.getByRole('status', { name: '불러오는 중' })).toHaveCount(0);
   await shot(page, 'player');
 
+  // The live channel moves on by itself: a like or dislike is for the song shown at its tap, which a song boundary
+  // during the journey may have replaced, so each check asks about the song its request named.
+  const songShown = () => player.locator('.channel-song-line').first().textContent();
+  const songAtLike = await songShown();
   const liked = page.waitForRequest('**/api/player/insertMusicLike');
   await player.getByRole('button', { name: '좋아요', exact: true }).click();
   await expect(page.locator('.animation-dialog [data-asset="assets/animations/like.json"]')).toBeVisible();
   const likeRequest = await liked;
   const { token, userId } = sessionOf(likeRequest);
-  const { musicId } = likeRequest.postDataJSON() as { musicId: string };
-  await expect(player.getByRole('button', { name: '좋아요 취소' })).toBeVisible();
-  const storedLike = async () =>
+  const { musicId: likedSong } = likeRequest.postDataJSON() as { musicId: string };
+  // The liked song shows as liked; after a boundary the next song shows its own state.
+  await expect
+    .poll(
+      async () =>
+        (await player.getByRole('button', { name: '좋아요 취소' }).isVisible()) || (await songShown()) !== songAtLike,
+    )
+    .toBe(true);
+  const storedLike = async (musicId: string) =>
     (
       (await (
         await request.post('/api/player/getMusicLikeUnlike', {
@@ -66,15 +76,27 @@ test('from the mini player: like, dislike, report, playlist, stop and play', asy
         })
       ).json()) as { result: string | null }
     ).result;
-  await expect.poll(storedLike).toBe('Y');
+  // Stored once the service has answered the app's request, which leaves only after the 2-second animation.
+  await likeRequest.response();
+  expect(await storedLike(likedSong)).toBe('Y');
 
   await expect(page.locator('.animation-dialog')).toBeHidden({ timeout: 10_000 });
   await player.getByRole('button', { name: '곡 옵션' }).click();
   await expect(page.getByRole('dialog', { name: '곡 옵션' }).locator('.channel-song-line')).toBeVisible();
   await shot(page, 'song-options');
+  const songAtDislike = await songShown();
+  const disliked = page.waitForRequest('**/api/player/insertMusicLike');
   await page.getByRole('button', { name: '싫어요' }).click();
   await expect(page.locator('.animation-dialog [data-asset="assets/animations/dislike.json"]')).toBeVisible();
-  await expect.poll(storedLike).toBe('N');
+  const dislikeRequest = await disliked;
+  const { musicId: dislikedSong } = dislikeRequest.postDataJSON() as { musicId: string };
+  await dislikeRequest.response();
+  expect(await storedLike(dislikedSong)).toBe('N');
+  // A dislike of the liked song replaces its like; a dislike of the next song leaves the like where it was.
+  if (dislikedSong !== likedSong) {
+    expect(await storedLike(likedSong)).toBe('Y');
+    test.info().annotations.push({ type: 'song boundary', description: 'between the like and the dislike' });
+  }
   await expect(player.getByRole('button', { name: '좋아요', exact: true })).toBeVisible();
   await expect(page.locator('.animation-dialog')).toBeHidden({ timeout: 10_000 });
 
@@ -87,7 +109,11 @@ test('from the mini player: like, dislike, report, playlist, stop and play', asy
   await shot(page, 'report');
   const sent = page.waitForRequest('**/api/player/insertMusicReport');
   await report.getByRole('button', { name: '완료' }).click();
-  expect((await sent).postDataJSON()).toMatchObject({ musicId, content: '장르 오류,노래끊김', contentDetail: null });
+  const reported = (await sent).postDataJSON() as { musicId: string };
+  expect(reported).toMatchObject({ content: '장르 오류,노래끊김', contentDetail: null });
+  // The same song shown from the dislike to the report: the report names the disliked song.
+  if ((await songShown()) === songAtDislike) expect(reported.musicId).toBe(dislikedSong);
+  else test.info().annotations.push({ type: 'song boundary', description: 'between the dislike and the report' });
   await expect(page.getByText('신고가 정상 접수되었습니다.')).toBeVisible();
   await expect(report).toHaveCount(0);
   await page.getByRole('button', { name: '확인' }).click();

@@ -6,8 +6,7 @@ export default defineConfig({
   testMatch: '**/*.test.ts',
   fullyParallel: false,
   workers: 4,
-  // One more try for a journey that failed: the machines are shared, and a loaded one can miss a song boundary.
-  retries: 1,
+  retries: 0,
   timeout: 60_000,
   reporter: [['list']],
   use: {

@@ -79,9 +79,13 @@ async function signUpVisiting(page: Page, size: Size): Promise<Record<string, st
   await expect(dialog(page, '이용약관에 동의해주세요.')).toBeVisible();
   await visit(page, size, 'alert');
   await closeAlert(page, '이용약관에 동의해주세요.');
+  // Every control takes one tap per half second; this "완료" was tapped a moment ago.
+  await page.waitForTimeout(600);
 
   const appCall = page.waitForRequest((r) => r.url().includes('/api/tpo/getCurationInfoList'));
   await signUp.getByRole('checkbox', { name: '약관 전체 동의' }).click();
+  // "완료" takes one tap in 500 ms: a quick run comes back to it sooner than that after the refusal.
+  await page.waitForTimeout(500);
   await signUp.getByRole('button', { name: '완료' }).click();
   await expect(tabBar(page)).toBeVisible();
   const request = await appCall;

@@ -4,9 +4,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, posix } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-// The first screen's JavaScript aims at 120 KB; the tab screens now on it hold it above that, so the gate holds it
-// where it stands until they load apart.
-export const DEFAULT_LIMITS = { firstScreenKb: 145, totalKb: 350, firstScreenCssKb: 25 };
+export const DEFAULT_LIMITS = { firstScreenKb: 120, totalKb: 350, firstScreenCssKb: 25 };
 
 /** Modules that may never be in the build, and modules that may only load on demand (by source path). */
 const FORBIDDEN = [

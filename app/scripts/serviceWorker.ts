@@ -5,8 +5,8 @@ import type { Plugin } from 'vite';
 
 /**
  * Writes `sw.js` next to the build: the worker's code from `serviceWorker.template.js` with the build's own file list
- * (the app shell, no source maps, no fonts: those are kept as they are used) and a version made from that list, so a
- * new build is a new worker.
+ * (the app shell, no source maps, no fonts: those are kept as they are used) and a version made from those files'
+ * names and contents, so a new build is a new worker.
  */
 export function serviceWorker(): Plugin {
   return {
@@ -26,7 +26,21 @@ export function serviceWorker(): Plugin {
         .filter((file) => !/(^|\/)(gallery|playerHarness)[-.]|^harness\//.test(file))
         .map((file) => `/${file}`);
       const files = ['/', ...shell.filter((file) => file !== '/index.html')].sort();
-      const version = createHash('sha256').update(files.join('\n')).digest('hex').slice(0, 12);
+      // The version follows what the files hold, not only their names: a changed picture of `public/` (whose name
+      // stays) or a changed page must reach installed apps too.
+      const hash = createHash('sha256');
+      for (const file of files) {
+        const name = file === '/' ? 'index.html' : file.slice(1);
+        const output = bundle[name];
+        const content =
+          output === undefined
+            ? readFileSync(`${publicDir}/${name}`)
+            : output.type === 'chunk'
+              ? output.code
+              : output.source;
+        hash.update(`${file}\n`).update(content).update('\n');
+      }
+      const version = hash.digest('hex').slice(0, 12);
       const code = readFileSync(new URL('./serviceWorker.template.js', import.meta.url), 'utf8')
         .replace('__SHELL_VERSION__', version)
         .replace('__SHELL_FILES__', JSON.stringify(files));

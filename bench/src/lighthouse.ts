@@ -25,7 +25,7 @@ const savingsKb = (details: unknown) =>
  * Lighthouse 12 on the production app's "/" (a first visit: the splash, then the login page), its default mobile run
  * with its simulated slow network, driving the same Chromium as the rest of the bench.
  */
-export async function measureLighthouse(origin: string) {
+async function lighthouseOnce(origin: string) {
   // A port chosen here: Debian's Chromium wrapper does not report the one it would pick itself.
   const chrome = await launch({
     port: await freePort(),
@@ -42,6 +42,9 @@ export async function measureLighthouse(origin: string) {
     });
     if (!result) throw new Error('Lighthouse answered nothing');
     const { categories, audits } = result.lhr;
+    // A run Lighthouse could not finish says why, rather than passing for a score of 0.
+    const failure = result.lhr.runtimeError?.message ?? audits['largest-contentful-paint']?.errorMessage;
+    if (failure) throw new Error(`Lighthouse: ${failure}`);
     const score = (id: string) => Math.round((categories[id]?.score ?? 0) * 100);
     const performance = score('performance');
     const lcpMs = Math.round(audits['largest-contentful-paint']?.numericValue ?? Number.NaN);
@@ -55,10 +58,24 @@ export async function measureLighthouse(origin: string) {
       transferredKb: bytesKb,
       unusedJavaScriptKb: savingsKb(audits['unused-javascript']?.details),
       unusedCssKb: savingsKb(audits['unused-css-rules']?.details),
-      target: { performance: '≥ 95', lcpMs: '≤ 2500', transferredKb: '≤ 300' },
       pass: performance >= 95 && lcpMs <= 2500 && bytesKb <= 300,
     };
   } finally {
     chrome.kill();
   }
+}
+
+/** Several runs, since the simulated figures follow the machine's load: the targets hold only if every run meets them. */
+export async function measureLighthouse(origin: string, runs: number) {
+  const results = [];
+  for (let i = 0; i < runs; i++) results.push(await lighthouseOnce(origin));
+  return {
+    url: '/',
+    performance: results.map((r) => r.scores.performance),
+    lcpMs: results.map((r) => r.lcpMs),
+    transferredKb: results.map((r) => r.transferredKb),
+    runs: results,
+    target: { performance: '≥ 95', lcpMs: '≤ 2500', transferredKb: '≤ 300', each: 'every run' },
+    pass: results.every((r) => r.pass),
+  };
 }

@@ -11,20 +11,23 @@ import { measureServiceLoad } from './serviceLoad';
 import { measureLighthouse } from './lighthouse';
 import { measureReliability } from './reliability';
 import { measureParticleLayer } from './particleLayer';
+import { measureBundle } from './bundleSize';
 import { traceTaps } from './tapTrace';
 
 // `npm run bench`: every figure with its target, as one JSON object. The environment shortens a run for a quick look:
 // BENCH_PLAY_SECONDS (steady playback, default 120), BENCH_REST_SECONDS (stopped and offline, default 30),
-// BENCH_STARTUP_RUNS (6), BENCH_SWITCH_RUNS (12 per profile), BENCH_HEAP_SWITCHES (30), BENCH_PARTICLE_SECONDS (10),
-// BENCH_SKIP_BUILD=1, and BENCH_ONLY (a comma list of startup, switch, themeBox, heap, steady, particles, reliability,
-// lighthouse, load) runs only some parts; the others print as skipped. BENCH_ONLY=trace (never run otherwise) lays
-// out BENCH_TRACE_TAPS (4) taps of the app and the floor on the mobile profile, request by request.
+// BENCH_STARTUP_RUNS (6), BENCH_LIGHTHOUSE_RUNS (3), BENCH_SWITCH_RUNS (12 per profile), BENCH_HEAP_SWITCHES (30),
+// BENCH_PARTICLE_SECONDS (10), BENCH_SKIP_BUILD=1, and BENCH_ONLY (a comma list of bundle, startup, switch, themeBox,
+// heap, steady, particles, reliability, lighthouse, load) runs only some parts; the others print as skipped.
+// BENCH_ONLY=trace (never run otherwise) lays out BENCH_TRACE_TAPS (4) taps of the app and the floor on the mobile
+// profile, request by request.
 // BENCH_LOAD_LISTENERS (a comma list, "200,1000"), BENCH_LOAD_SECONDS (30 each, timed) and BENCH_LOAD_WARMUP_SECONDS
 // (20, played first and not counted) size the load part; BENCH_LOAD_PROFILE=<dir> writes CPU profiles of the service.
 const setting = (name: string, fallback: number, least = 1) =>
   Math.max(least, Math.floor(Number(process.env[name] ?? fallback)) || fallback);
 const durations = {
   startupRuns: setting('BENCH_STARTUP_RUNS', 6),
+  lighthouseRuns: setting('BENCH_LIGHTHOUSE_RUNS', 3),
   switchRuns: setting('BENCH_SWITCH_RUNS', 12),
   heapSwitches: setting('BENCH_HEAP_SWITCHES', 30),
   playSeconds: setting('BENCH_PLAY_SECONDS', 120, 10),
@@ -63,6 +66,7 @@ const browser = await launchChromium();
 const prod = await startService({ flavour: 'prod' });
 const dev = await startService({ flavour: 'dev' });
 try {
+  const bundle = await part('bundle', () => Promise.resolve(measureBundle()));
   const startup = await part('startup', () => measureStartup(browser, prod.origin, durations.startupRuns));
   const tapToAudible = await part('switch', () => measureTapToAudible(browser, prod.origin, durations.switchRuns));
   const themeBox = await part('themeBox', () => measureThemeBoxToSong(browser, prod.origin, durations.switchRuns));
@@ -79,7 +83,7 @@ try {
       await service.stop();
     }
   });
-  const lighthouse = await part('lighthouse', () => measureLighthouse(prod.origin));
+  const lighthouse = await part('lighthouse', () => measureLighthouse(prod.origin, durations.lighthouseRuns));
   const load = await part('load', () =>
     measureServiceLoad({
       sizes: durations.loadListeners,
@@ -97,6 +101,7 @@ try {
     durations,
     where:
       "headless Chromium, local service on loopback; start-up, the theme tab and tap → audible on the production build (a real tap on a channel box), steady playback and the switch heap through the development build's playback harness (real channel model, engine and hls.js light)",
+    bundle,
     startup,
     channelSwitch: {
       tapToAudible,

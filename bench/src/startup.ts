@@ -5,7 +5,14 @@ import { spread } from './stats';
 type StorageState = Exclude<BrowserContextOptions['storageState'], string | undefined>;
 
 const TAB_BAR = 'nav[aria-label="탭"]';
-const TAB_PANEL = '.tab-root__tab:not([hidden])';
+/**
+ * What the home tab draws once its own first answer is in: the AI tab its greeting; the situation tab its grid of
+ * curations. Texts that every tab draws at once (the AI tab's entry hint) do not count.
+ */
+const HOME_BODY = {
+  GptTabPage: '.gpt-tab__headline',
+  TpoTabPage: '.tpo-tab__grid li',
+};
 export const mobileDevice: BrowserContextOptions = {
   viewport: { width: 390, height: 844 },
   deviceScaleFactor: 3,
@@ -14,21 +21,26 @@ export const mobileDevice: BrowserContextOptions = {
 };
 
 /**
- * Records, from the first byte: when the tab bar first appears; when the home tab's body is first drawn (its panel shows
- * text or a loaded picture, checked every frame); the largest contentful paint; the layout shifts.
+ * Records, from the first byte: when the tab root page opens (the sign-in is over); when the tab bar first appears;
+ * when the home tab's body is first drawn (checked every frame); the largest contentful paint; the layout shifts.
  */
 const pageProbe = `(() => {
-  const probe = { tabsAt: undefined, bodyAt: undefined, lcp: 0, cls: 0 };
+  const probe = { signedInAt: undefined, tabsAt: undefined, bodyAt: undefined, homeTab: undefined, lcp: 0, cls: 0 };
   window.__benchStartup = probe;
   new MutationObserver(() => {
+    if (probe.signedInAt === undefined && document.querySelector('[data-route="TabRootPage"]'))
+      probe.signedInAt = performance.now();
     if (probe.tabsAt === undefined && document.querySelector('${TAB_BAR}')) probe.tabsAt = performance.now();
   }).observe(document, { subtree: true, childList: true });
-  const drawn = (panel) =>
-    panel.innerText.trim() !== '' || [...panel.querySelectorAll('img')].some((img) => img.complete && img.naturalWidth > 0);
+  const bodies = ${JSON.stringify(HOME_BODY)};
   const look = () => {
-    const panel = document.querySelector('${TAB_PANEL}');
-    if (panel && drawn(panel)) probe.bodyAt = performance.now();
-    else requestAnimationFrame(look);
+    const root = document.querySelector('.tab-root');
+    const tab = root && root.dataset.activeTab;
+    const body = tab && bodies[tab] && document.querySelector('.tab-root__tab:not([hidden]) ' + bodies[tab]);
+    if (body && body.getBoundingClientRect().height > 0) {
+      probe.homeTab = tab;
+      probe.bodyAt = performance.now();
+    } else requestAnimationFrame(look);
   };
   requestAnimationFrame(look);
   new PerformanceObserver((list) => {
@@ -40,10 +52,14 @@ const pageProbe = `(() => {
 })();`;
 
 interface Probe {
+  signedInAt?: number;
   tabsAt?: number;
+  homeTab?: string;
   bodyAt?: number;
   lcp: number;
   cls: number;
+  /** The reference lists' requests: how many, from the first one's start to the last one's end. */
+  referenceLists?: { requests: number; fromMs: number; toMs: number };
 }
 
 /** Signs a listener up through the login page once; every cold load then starts from that saved session. */
@@ -69,7 +85,7 @@ async function coldLoad(browser: Browser, origin: string, state: StorageState, m
     await page.addInitScript(pageProbe);
     await page.goto('/');
     await page.locator(TAB_BAR).waitFor({ timeout: 60_000 });
-    // A home tab that draws nothing yet (a tab still to be built) leaves its body time unset after 8 s.
+    // A home tab whose body is not drawn within 8 s of the tab bar leaves its body time unset.
     if (mobile)
       await page
         .waitForFunction(
@@ -82,7 +98,21 @@ async function coldLoad(browser: Browser, origin: string, state: StorageState, m
         .catch(() => undefined);
     // Late shifts and paints count too: let the first screen settle before reading.
     await page.waitForTimeout(mobile ? 1500 : 500);
-    return await page.evaluate(() => (window as unknown as { __benchStartup: Probe }).__benchStartup);
+    return await page.evaluate(() => {
+      const probe = (window as unknown as { __benchStartup: Probe }).__benchStartup;
+      const lists = performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.includes('/api/commonList/')) as PerformanceResourceTiming[];
+      const referenceLists =
+        lists.length > 0
+          ? {
+              requests: lists.length,
+              fromMs: Math.min(...lists.map((e) => e.startTime)),
+              toMs: Math.max(...lists.map((e) => e.responseEnd)),
+            }
+          : undefined;
+      return { ...probe, referenceLists };
+    });
   } finally {
     await context.close();
   }
@@ -104,11 +134,20 @@ export async function measureStartup(browser: Browser, origin: string, runs: num
       const cls = Math.max(...probes.map((p) => p.cls));
       const drawn = probes.filter((p) => p.bodyAt !== undefined).map((p) => p.bodyAt!);
       const bodyMs = drawn.length === probes.length ? spread(drawn) : null;
+      const lists = probes.map((p) => p.referenceLists);
       results.mobile = {
         profile: '150 ms RTT, 1.6 Mbps down, 750 kbps up, 4x CPU, 390x844 @3x',
+        homeTab: [...new Set(probes.map((p) => p.homeTab ?? 'none drawn'))].join(', '),
+        signedInMs: spread(probes.map((p) => p.signedInAt ?? Number.NaN)),
         tabRootMs: spread(tabs),
         homeTabBodyMs: bodyMs ?? `drawn in ${drawn.length} of ${probes.length} loads (the home tab shows nothing yet)`,
         lcpMs: lcp,
+        // The tab root's data load waits for the curation list, which waits for every reference list, the
+        // sub-categories asked one main category at a time with 100 ms between them.
+        referenceLists: {
+          requests: spread(lists.map((l) => l?.requests ?? 0)),
+          spanMs: spread(lists.map((l) => (l ? l.toMs - l.fromMs : Number.NaN))),
+        },
         clsWorst: Math.round(cls * 10000) / 10000,
         target: { homeTabBodyP50Ms: 1800, lcpP95Ms: 2000, clsMax: 0.02 },
         pass: bodyMs !== null && bodyMs.p50 <= 1800 && lcp.p95 <= 2000 && cls <= 0.02,

@@ -4,6 +4,9 @@ import { dirname, join } from 'node:path';
 
 const root = dirname(dirname(dirname(fileURLToPath(import.meta.url))));
 
+/** Where the build of a flavour is written. */
+export const builtAppDir = (flavour: 'dev' | 'prod' = 'dev') => join(root, 'app', 'dist', flavour);
+
 export interface RunningService {
   origin: string;
   /** The service's process (benchmarks read its CPU time). */
@@ -12,13 +15,15 @@ export interface RunningService {
 }
 
 /**
- * Starts the local service on a free loopback port with a fresh in-memory database and (unless told otherwise) the
- * test hooks, serving the built app of the given flavour.
+ * Starts the local service on a free loopback port (or `env.PORT`) with a fresh in-memory database (or the one in
+ * `dataDir`) and (unless told otherwise) the test hooks, serving the built app of the given flavour (or `env.APP_DIR`).
  */
 export function startService(
   options: {
     flavour?: 'dev' | 'prod';
     env?: Record<string, string>;
+    /** With a data directory the database outlives the process, so a service started again on it knows its listeners. */
+    dataDir?: string;
     /** Options of Node itself (a benchmark's profiler, say). */
     nodeArgs?: string[];
     /** False runs the service as `npm start` does, without test hooks. */
@@ -26,13 +31,15 @@ export function startService(
   } = {},
 ): Promise<RunningService> {
   const hooks = options.testHooks === false ? [] : ['--test-hooks'];
-  return startListening([...(options.nodeArgs ?? []), '--import', 'tsx', 'src/main.ts', ...hooks, '--memory'], {
+  const storage = options.dataDir ? [] : ['--memory'];
+  return startListening([...(options.nodeArgs ?? []), '--import', 'tsx', 'src/main.ts', ...hooks, ...storage], {
     cwd: join(root, 'service'),
     env: {
       PORT: '0',
       HOST: '127.0.0.1',
       JWT_SECRET: 'journey-secret-of-a-throwaway-service',
-      APP_DIR: join(root, 'app', 'dist', options.flavour ?? 'dev'),
+      APP_DIR: builtAppDir(options.flavour),
+      ...(options.dataDir ? { DATA_DIR: options.dataDir } : {}),
       ...options.env,
     },
   });

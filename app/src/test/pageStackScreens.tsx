@@ -20,7 +20,8 @@ export async function loadPageStackScreens(
   const { NavigatorView } = await import('../common/widgets/NavigatorView');
   const { ServiceRegistry } = await import('../common/models/ServiceRegistry');
   const { AppRouter, appRouterKey } = await import('../common/routes/AppRouter');
-  const { buildRouteTable } = await import('../common/routes/router');
+  const { buildRouteTable, preloadAllPages } = await import('../common/routes/router');
+  await preloadAllPages();
   const { PlayerProvider } = await import('../features/player/models/PlayerProvider');
   const { PlayerProviderScope } = await import('../features/player/models/PlayerProviderScope');
   const { PlayerVariable } = await import('../features/player/models/PlayerVariable');

@@ -3,8 +3,8 @@ import { loadPageStackScreens } from './pageStackScreens';
 
 /** The first load transforms the whole route table; a test file runs it once before its tests, with room for it. */
 export const WARM_UP_MS = 60_000;
-export function warmUpPlayerScreens(): Promise<unknown> {
-  return import('../common/routes/router');
+export async function warmUpPlayerScreens(): Promise<unknown> {
+  return (await import('../common/routes/router')).preloadAllPages();
 }
 
 export function songJson(id: string, name = `노래 ${id}`, albumImg = `/media/album/${id}.jpg`) {

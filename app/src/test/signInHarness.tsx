@@ -102,7 +102,7 @@ export const unusedApple: AppleLogin = {
 
 /** The first load of the app's modules is slow (they are transformed once); later fresh loads reuse that work. */
 export async function warmUp(): Promise<void> {
-  await import('../common/routes/router');
+  await (await import('../common/routes/router')).preloadAllPages();
   await import('../common/widgets/NavigatorView');
   await import('@testing-library/react');
 }
@@ -136,8 +136,9 @@ export async function loadSignIn() {
   const naver = new FakeNaverLogin();
   (await import('../platform/signin/currentSignIn')).setSignInAdapters({ kakao, naver, apple: unusedApple });
   const { appNavigator } = await import('../common/models/appNavigator');
-  const { registerAppRouter } = await import('../common/routes/router');
+  const { registerAppRouter, preloadAllPages } = await import('../common/routes/router');
   const router = registerAppRouter(appNavigator);
+  await preloadAllPages();
   const { LoginModel } = await import('../features/auth/models/LoginModel');
   const { SocialFlag } = await import('../common/models/SocialFlag');
   const { UserStatus } = await import('../common/models/UserStatus');

@@ -8,11 +8,13 @@ import { OfflineNotice } from '../widgets/OfflineNotice';
 import { screenMetrics } from '../models/ScreenMetrics';
 import { UserStatus } from '../models/UserStatus';
 import { columnSize } from './columnSize';
+import { afterSplash } from './fontFacesLoad';
 import { useViewportSize } from './useViewportSize';
 import './theme.css';
 
-// The font faces are a style sheet of their own, fetched once the app's code runs: the first paint waits for none of them.
-import('./fontFaces.css').catch(() => {});
+// The font faces are a style sheet of their own, fetched once the first page past the splash is drawn: neither the
+// first paint nor that page's picture waits for them or shares the network with their files.
+afterSplash(appNavigator, () => void import('./fontFaces.css').catch(() => {}));
 
 export const APP_TITLE = '튜네보';
 

@@ -1,11 +1,14 @@
 import { act, render } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { NavigatorStack } from '../models/NavigatorStack';
 import { NavigatorView, SLIDE_MS } from '../widgets/NavigatorView';
 import { AppRouter } from './AppRouter';
-import { buildRouteTable } from './router';
+import { buildRouteTable, preloadAllPages } from './router';
 import { PlayerPageArgs, ReportPageArgs, TabRootPageArgs } from './routeArgs';
 import { NoticePage, PlayerPage, TabRootPage } from './routes';
+
+// The pages' code is fetched ahead, so each page draws the moment it is pushed.
+beforeAll(preloadAllPages, 30_000);
 
 const newRouter = (tpoHome = false) => new AppRouter(new NavigatorStack(), buildRouteTable(tpoHome));
 

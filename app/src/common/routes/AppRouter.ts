@@ -9,6 +9,8 @@ export interface PageDef<N extends RouteName> {
   readonly path: string;
   readonly transition: PageTransition;
   readonly screen: (args: RouteArgsMap[N], context: PageContext) => ReactNode;
+  /** Fetches the page's code ahead of its opening, for a page whose code loads apart. */
+  readonly preload?: () => Promise<unknown>;
 }
 
 /** Every page, exactly once; a missing page or a screen reading another record does not compile. */
@@ -90,6 +92,11 @@ export class AppRouter {
       transition: def.transition,
       build: (context: PageContext) => def.screen(route.args, context),
     };
+  }
+
+  /** Starts fetching the page's code, so that opening it later waits for nothing; a failure is left to the opening. */
+  preload(name: RouteName): void {
+    this.table.pages[name].preload?.().catch(() => undefined);
   }
 
   /** Shows the page over the current one; resolves with the value it is closed with. */

@@ -1,41 +1,72 @@
-import type { NavigatorStack } from '../models/NavigatorStack';
+import type { NavigatorStack, PageContext } from '../models/NavigatorStack';
 import { ServiceRegistry } from '../models/ServiceRegistry';
 import { HomeUtils } from '../utils/HomeUtils';
 import { LoginScreen } from '../../features/auth/screens/LoginScreen';
-import { CreateChannelByChatScreen } from '../../features/chat/screens/CreateChannelByChatScreen';
-import { GptHistoryScreen } from '../../features/gpt/screens/GptHistoryScreen';
-import { SignUpScreen } from '../../features/auth/screens/SignUpScreen';
-import { AddressSearchScreen } from '../../features/player/screens/AddressSearchScreen';
-import { PlayerScreen } from '../../features/player/screens/PlayerScreen';
-import { PlaylistScreen } from '../../features/player/screens/PlaylistScreen';
-import { ReportScreen } from '../../features/player/screens/ReportScreen';
-import { OccasionThemeScreen } from '../../features/theme/screens/OccasionThemeScreen';
-import { CurationSettingScreen } from '../../features/tpo/screens/CurationSettingScreen';
-import { OccasionChangeScreen } from '../../features/tpo/screens/OccasionChangeScreen';
 import { SplashScreen } from '../screens/SplashScreen';
-import { TabRootScreen } from '../screens/TabRootScreen';
-import { tabScreens } from '../screens/tabScreens';
-import { lazyScreen } from './RoutePage';
+import { TabRootPending } from '../screens/TabRootPending';
+import { lazyScreen, type LazyScreen } from './RoutePage';
 import { AppRouter, appRouterKey, type PageTable, type RouteTable, type TabChildDef } from './AppRouter';
 import { PlayerPageArgs, TabRootPageArgs, TermsOfUsePageArgs } from './routeArgs';
 import type { TabName } from './routes';
 
+// The first screen carries the splash and the login page only; every other page loads when it first opens.
+const lazyPages: LazyScreen<never>[] = [];
+function lazyPage<P extends object>(...args: Parameters<typeof lazyScreen<P>>): LazyScreen<P> {
+  const screen = lazyScreen(...args);
+  lazyPages.push(screen);
+  return screen;
+}
+
+/** Fetches the code of every page (tests draw pages without waiting for it). */
+export const preloadAllPages = (): Promise<unknown> => Promise.all(lazyPages.map((screen) => screen.preload()));
+
+const tabRootPage = () => import('../screens/tabRootPage');
+const TabRootScreen = lazyPage(
+  () => tabRootPage().then((m) => m.TabRootScreen),
+  ({ autoLogin }) => <TabRootPending autoLogin={autoLogin} />,
+);
+const TabScreen = lazyPage(() => tabRootPage().then((m) => m.TabScreen));
+const SignUpScreen = lazyPage(() => import('../../features/auth/screens/SignUpScreen').then((m) => m.SignUpScreen));
+const PlayerScreen = lazyPage(() => import('../../features/player/screens/PlayerScreen').then((m) => m.PlayerScreen));
+const PlaylistScreen = lazyPage(() =>
+  import('../../features/player/screens/PlaylistScreen').then((m) => m.PlaylistScreen),
+);
+const ReportScreen = lazyPage(() => import('../../features/player/screens/ReportScreen').then((m) => m.ReportScreen));
+const AddressSearchScreen = lazyPage(() =>
+  import('../../features/player/screens/AddressSearchScreen').then((m) => m.AddressSearchScreen),
+);
+const CurationSettingScreen = lazyPage(() =>
+  import('../../features/tpo/screens/CurationSettingScreen').then((m) => m.CurationSettingScreen),
+);
+const OccasionChangeScreen = lazyPage(() =>
+  import('../../features/tpo/screens/OccasionChangeScreen').then((m) => m.OccasionChangeScreen),
+);
+const OccasionThemeScreen = lazyPage(() =>
+  import('../../features/theme/screens/OccasionThemeScreen').then((m) => m.OccasionThemeScreen),
+);
+const CreateChannelByChatScreen = lazyPage(() =>
+  import('../../features/chat/screens/CreateChannelByChatScreen').then((m) => m.CreateChannelByChatScreen),
+);
+const GptHistoryScreen = lazyPage(() =>
+  import('../../features/gpt/screens/GptHistoryScreen').then((m) => m.GptHistoryScreen),
+);
+
 // The my-page screens past the tab load together, when the first of them opens.
 const myPages = () => import('../../features/my/screens/myPages');
-const AccountManageScreen = lazyScreen(() => myPages().then((m) => m.AccountManageScreen));
-const CreateQuestionScreen = lazyScreen(() => myPages().then((m) => m.CreateQuestionScreen));
-const CsScreen = lazyScreen(() => myPages().then((m) => m.CsScreen));
-const EventDetailScreen = lazyScreen(() => myPages().then((m) => m.EventDetailScreen));
-const EventScreen = lazyScreen(() => myPages().then((m) => m.EventScreen));
-const FaqScreen = lazyScreen(() => myPages().then((m) => m.FaqScreen));
-const MyQuestionScreen = lazyScreen(() => myPages().then((m) => m.MyQuestionScreen));
-const NoticeDetailScreen = lazyScreen(() => myPages().then((m) => m.NoticeDetailScreen));
-const NoticeScreen = lazyScreen(() => myPages().then((m) => m.NoticeScreen));
-const TermsOfUseScreen = lazyScreen(() => myPages().then((m) => m.TermsOfUseScreen));
-const HomeSettingScreen = lazyScreen(() => myPages().then((m) => m.HomeSettingScreen));
-const MyMusicScreen = lazyScreen(() => myPages().then((m) => m.MyMusicScreen));
-const SettingScreen = lazyScreen(() => myPages().then((m) => m.SettingScreen));
-const WithdrawalScreen = lazyScreen(() => myPages().then((m) => m.WithdrawalScreen));
+const AccountManageScreen = lazyPage(() => myPages().then((m) => m.AccountManageScreen));
+const CreateQuestionScreen = lazyPage(() => myPages().then((m) => m.CreateQuestionScreen));
+const CsScreen = lazyPage(() => myPages().then((m) => m.CsScreen));
+const EventDetailScreen = lazyPage(() => myPages().then((m) => m.EventDetailScreen));
+const EventScreen = lazyPage(() => myPages().then((m) => m.EventScreen));
+const FaqScreen = lazyPage(() => myPages().then((m) => m.FaqScreen));
+const MyQuestionScreen = lazyPage(() => myPages().then((m) => m.MyQuestionScreen));
+const NoticeDetailScreen = lazyPage(() => myPages().then((m) => m.NoticeDetailScreen));
+const NoticeScreen = lazyPage(() => myPages().then((m) => m.NoticeScreen));
+const TermsOfUseScreen = lazyPage(() => myPages().then((m) => m.TermsOfUseScreen));
+const HomeSettingScreen = lazyPage(() => myPages().then((m) => m.HomeSettingScreen));
+const MyMusicScreen = lazyPage(() => myPages().then((m) => m.MyMusicScreen));
+const SettingScreen = lazyPage(() => myPages().then((m) => m.SettingScreen));
+const WithdrawalScreen = lazyPage(() => myPages().then((m) => m.WithdrawalScreen));
 
 /**
  * Every page of the app, in table order; the first is where every start opens. One entry per name of `RouteArgsMap`;
@@ -44,11 +75,17 @@ const WithdrawalScreen = lazyScreen(() => myPages().then((m) => m.WithdrawalScre
 export const pages: PageTable = {
   SplashPage: { path: '/', transition: 'none', screen: () => <SplashScreen /> },
   LoginPage: { path: '/LoginPage', transition: 'none', screen: () => <LoginScreen /> },
-  SignUpPage: { path: '/SignUpPage', transition: 'none', screen: (args) => <SignUpScreen info={args.info} /> },
+  SignUpPage: {
+    path: '/SignUpPage',
+    transition: 'none',
+    screen: (args) => <SignUpScreen info={args.info} />,
+    preload: SignUpScreen.preload,
+  },
   TabRootPage: {
     path: '/TabRootPage',
     transition: 'none',
     screen: (args = new TabRootPageArgs()) => <TabRootScreen autoLogin={args.autoLogin} />,
+    preload: () => Promise.all([TabRootScreen.preload(), TabScreen.preload()]),
   },
   PlayerPage: {
     path: '/PlayerPage',
@@ -111,13 +148,15 @@ export const pages: PageTable = {
   WithdrawalPage: { path: '/WithdrawalPage', transition: 'slideUp', screen: () => <WithdrawalScreen /> },
 };
 
+const tabOf = (name: TabName) => (context: PageContext) => <TabScreen name={name} context={context} />;
+
 function tabChildren(tpoHome: boolean): TabChildDef[] {
   const [home, other]: TabName[] = tpoHome ? ['TpoTabPage', 'GptTabPage'] : ['GptTabPage', 'TpoTabPage'];
   return [
-    { path: '', name: home, build: tabScreens[home] },
-    { path: other, name: other, build: tabScreens[other] },
-    { path: 'ThemeTabPage', name: 'ThemeTabPage', build: tabScreens.ThemeTabPage },
-    { path: 'MyTabPage', name: 'MyTabPage', build: tabScreens.MyTabPage },
+    { path: '', name: home, build: tabOf(home) },
+    { path: other, name: other, build: tabOf(other) },
+    { path: 'ThemeTabPage', name: 'ThemeTabPage', build: tabOf('ThemeTabPage') },
+    { path: 'MyTabPage', name: 'MyTabPage', build: tabOf('MyTabPage') },
   ];
 }
 

@@ -1,16 +1,30 @@
 import { useEffect, useRef } from 'react';
 import { usePageContext } from '../models/PageContextScope';
+import { appRouter } from '../routes/AppRouter';
+import { SharedPrefUtils } from '../utils/SharedPrefUtils';
 import { LoginModel } from '../../features/auth/models/LoginModel';
+import { whenConnected } from '../utils/networkWatch';
 import { SplashLogo } from './SplashLogo';
 
-/** The first page of every start: the forced update check, and beside it the automatic sign-in that waits for it. */
+/**
+ * The first page of every start: the forced update check, and beside it the automatic sign-in that waits for it, both
+ * once the device has a network.
+ */
 export function SplashScreen() {
   const context = usePageContext();
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void LoginModel.checkAutoLogin(context, LoginModel.versionUpdateCheck(context));
+    // With a saved sign-in the tab root follows: its code loads while the sign-in's requests run.
+    void SharedPrefUtils.hasSavedLoginInfo().then((saved) => {
+      if (saved) appRouter().preload('TabRootPage');
+    });
+    // Without a network neither check can be answered, and a saved sign-in must not end on the login page as if it
+    // were gone: offline, the splash stays under the offline notice and starts once the connection returns.
+    whenConnected(() => {
+      if (context.mounted) void LoginModel.checkAutoLogin(context, LoginModel.versionUpdateCheck(context));
+    });
   }, [context]);
   return <SplashLogo />;
 }

@@ -103,7 +103,7 @@ describe('tab root data load', () => {
     location: [{ locationId: 'L1', address: '세종대로 110', latitude: 'MzcuNTY2Mw==', longitude: 'MTI2Ljk3Nzk=' }],
   };
 
-  it('fetches the weather before the curations, and the AI tab is drawn over its picture', async () => {
+  it('fetches the weather and the curations at once, and the AI tab is drawn over its picture', async () => {
     const road = await loadSignIn();
     const { LoginToken } = await import('../models/LoginToken');
     road.UserStatus.loginToken = new LoginToken(
@@ -116,9 +116,9 @@ describe('tab root data load', () => {
     road.router.replaceAll({ name: 'TabRootPage', args: undefined });
     const ui = await renderNavigator();
     await ui.screen.findByRole('navigation', { name: '탭' });
-    const paths = road.http.paths();
-    expect(paths.indexOf('/api/chatgpt/getCurrentWeather')).toBeGreaterThanOrEqual(0);
-    expect(paths.indexOf('/api/chatgpt/getCurrentWeather')).toBeLessThan(paths.indexOf('/api/tpo/getCurationInfoList'));
+    expect(road.http.paths()).toEqual(
+      expect.arrayContaining(['/api/chatgpt/getCurrentWeather', '/api/tpo/getCurationInfoList']),
+    );
     expect(document.querySelector('.tab-root .weather-background')?.getAttribute('data-weather')).toBe('rain');
     (await import('../../features/gpt/utils/GptUtils')).GptUtils.cancelWeatherTimer();
   });

@@ -20,12 +20,11 @@ import { CurationInfo } from '../../features/tpo/models/CurationInfo';
 import { debugLine } from '../utils/debugLine';
 import { errorText, useLoad } from '../widgets/useLoad';
 import { WeatherBackground } from '../../features/gpt/widgets/WeatherBackground';
-import { SplashLogo } from './SplashLogo';
+import { TabRootPending } from './TabRootPending';
 import { TabAppBar } from './tabBar';
 import { connectRootStatesOnce, onReturnToForeground } from './tabRootConnection';
 import { loadTabRootData } from './tabRootDataLoad';
 import './TabRootScreen.css';
-import '../widgets/spinner.css';
 
 const TAP_EVENTS: Record<TabName, string> = {
   GptTabPage: 'tap_GPT',
@@ -35,14 +34,6 @@ const TAP_EVENTS: Record<TabName, string> = {
 };
 
 const SLIDE = { duration: 200, easing: 'cubic-bezier(0.4, 0, 0.2, 1)' };
-
-function Progress() {
-  return (
-    <div className="tab-root__centre">
-      <span className="kit-spinner tab-root__spinner" role="progressbar" aria-label="불러오는 중" />
-    </div>
-  );
-}
 
 /** The mini player for the current channel; without one an empty strip keeps the AI tab's layout. */
 function MiniPlayerSlot({ tab }: { tab: TabName }) {
@@ -161,7 +152,7 @@ export function TabRootScreen({ autoLogin }: { autoLogin?: boolean }) {
   const tabsShown = load.status === 'done';
   useEffect(() => (tabsShown ? whenIdle(() => PlayerModel.warmUp()) : undefined), [tabsShown]);
 
-  if (load.status === 'loading') return autoLogin ? <SplashLogo /> : <Progress />;
+  if (load.status === 'loading') return <TabRootPending autoLogin={autoLogin} />;
   if (load.status === 'failed') return <div className="tab-root__centre">{errorText(load.error)}</div>;
   return <Tabs />;
 }

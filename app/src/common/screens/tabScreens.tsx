@@ -19,3 +19,8 @@ export const tabScreens: { readonly [T in TabName]: (context: PageContext) => Re
   ),
   MyTabPage: () => <MyTabScreen />,
 };
+
+/** One tab's screen, by its route name. */
+export function TabScreen({ name, context }: { name: TabName; context: PageContext }) {
+  return tabScreens[name](context);
+}

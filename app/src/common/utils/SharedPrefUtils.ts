@@ -46,6 +46,12 @@ export const SharedPrefUtils = {
     }
   },
 
+  /** Whether a sign-in is kept at all (readable or not), without decrypting it. */
+  async hasSavedLoginInfo(): Promise<boolean> {
+    const stored = await preferenceStore().getString(socialKey);
+    return stored !== undefined && stored !== '{}';
+  },
+
   async deleteLoginInfo(): Promise<void> {
     const store = preferenceStore();
     await store.remove(socialKey);

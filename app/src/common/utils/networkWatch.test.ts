@@ -63,4 +63,20 @@ describe('connectivity watch', () => {
     watch.initNetworkListener();
     expect(fake.subscriptions).toBe(1);
   });
+
+  it('runs what waits for a connection at once when online, else at the first change that reports one', async () => {
+    const { fake, watch } = await freshWatch(true);
+    watch.initNetworkListener();
+    const runs: string[] = [];
+    watch.whenConnected(() => runs.push('online'));
+    expect(runs).toEqual(['online']);
+
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    watch.whenConnected(() => runs.push('back'));
+    fake.report(['none']);
+    expect(runs).toEqual(['online']);
+    fake.report(['wifi']);
+    fake.report(['mobile']);
+    expect(runs).toEqual(['online', 'back']);
+  });
 });

@@ -1,5 +1,6 @@
 import type { ConnectivityKind } from '../../platform/connectivity/Connectivity';
 import { connectivity } from '../../platform/connectivity/currentConnectivity';
+import { browserOnline } from '../../platform/offline/onlineState';
 import { debugLine } from './debugLine';
 
 let _networkConnectivityResult: ConnectivityKind[] = [];
@@ -35,4 +36,20 @@ export async function isNetworkConnected(): Promise<boolean> {
   debugLine(`_networkConnectivityResult: ${listText(_networkConnectivityResult)}`);
   if (_networkConnectivityResult.includes('none')) return false;
   return connectivity().hasInternetAccess();
+}
+
+/**
+ * Runs `action` at once when the device reports a connection, else at the first change that reports one (the watch
+ * must be started).
+ */
+export function whenConnected(action: () => void): void {
+  if (browserOnline()) {
+    action();
+    return;
+  }
+  const stop = onNetworkConnectivityChanged((kinds) => {
+    if (kinds.includes('none')) return;
+    stop();
+    action();
+  });
 }

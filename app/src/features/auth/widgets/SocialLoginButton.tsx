@@ -1,5 +1,6 @@
 import { u } from '../../../common/constants/units';
 import type { SocialFlag } from '../../../common/models/SocialFlag';
+import { appRouter } from '../../../common/routes/AppRouter';
 import { usePageContext } from '../../../common/models/PageContextScope';
 import { debugLine } from '../../../common/utils/debugLine';
 import { AssetPicture, columnSizes } from '../../../common/widgets/AssetPicture';
@@ -19,6 +20,9 @@ export function SocialLoginButton({ flag, width }: { flag: SocialFlag; width: nu
       aria-label={`${flag.label} 로그인`}
       style={{ display: 'block', width: u(width), padding: 0, border: 'none', background: 'none', cursor: 'pointer' }}
       onTap={() => {
+        // The sign-in takes a few requests: the page it ends on loads meanwhile.
+        appRouter().preload('TabRootPage');
+        appRouter().preload('SignUpPage');
         LoginModel.requestSocialLogin(context, flag).catch((error: unknown) =>
           debugLine(`social login error: ${String(error)}`),
         );

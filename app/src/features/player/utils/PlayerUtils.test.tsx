@@ -105,6 +105,8 @@ describe('deleting a curation that may be playing', () => {
     const { fireEvent, render, screen } = await import('@testing-library/react');
     const { NavigatorView } = await import('../../../common/widgets/NavigatorView');
     render(<NavigatorView stack={bed.appNavigator} />);
+    const channelsHeard: (string | undefined)[] = [];
+    bed.provider.addListener(() => channelsHeard.push(bed.PlayerVariable.channelInfo?.channelId));
     const deletion = bed.PlayerUtils.deleteCurationId(page(), 'cur-1');
     await settle();
     expect(screen.getByRole('dialog')).toHaveTextContent(/현재 듣고 있는 채널입니다\.\s*정말 계속하시겠어요\?/);
@@ -113,6 +115,8 @@ describe('deleting a curation that may be playing', () => {
     await expect(deletion).resolves.toBe(c.result);
     expect(deleted).toEqual(c.deleted);
     expect(bed.PlayerVariable.channelMinInfo?.channelId).toBe(c.channelAfter);
+    // What draws from the provider (the mini player) hears the channel go.
+    if (c.result) expect(channelsHeard.at(-1)).toBeUndefined();
   });
 
   it('deletes another curation without asking and keeps the channel', async () => {

@@ -7,6 +7,8 @@ import { PlayerApi, isSuccess } from '../models/PlayerApi';
 import { PlayerModel } from '../models/PlayerModel';
 import type { PlayerProvider } from '../models/PlayerProvider';
 import { PlayerVariable } from '../models/PlayerVariable';
+import { post } from '../models/playerEvents';
+import { PlayerProviderFuncType } from '../constants/PlayerProviderFuncType';
 import { showLoadingWithText } from './PlayerLoadingDialog';
 import { SongOptionSheet } from './SongOptionSheet';
 
@@ -82,6 +84,8 @@ export class PlayerUtils {
     if (current) {
       await PlayerModel.stopMusic();
       PlayerVariable.clear();
+      // The mini player and the player screens draw from the provider, which must hear the channel is gone.
+      post(PlayerProviderFuncType.updateChannelInfo);
     }
     return true;
   }

@@ -22,11 +22,11 @@ const referenceRoutes = {
   '/commonList/getPeriodList': () => success(periodsJson),
 };
 
-async function withReferenceLists() {
+async function withReferenceLists(callers = 1) {
   const modules = await loadModules();
   vi.useFakeTimers();
   const service = await fakeService(referenceRoutes);
-  const loading = modules.CurationInfo.getInfoLists();
+  const loading = Promise.all(Array.from({ length: callers }, () => modules.CurationInfo.getInfoLists()));
   await vi.runAllTimersAsync();
   await loading;
   vi.useRealTimers();
@@ -34,14 +34,27 @@ async function withReferenceLists() {
 }
 
 describe('CurationInfo.getInfoLists', () => {
-  it('loads main categories, their sub-categories, genres and eras in that order', async () => {
+  const occasionCalls = [
+    ['/commonList/getMainCtgyInfo', undefined],
+    ...mainCategoriesJson.map((main) => ['/commonList/getSubCtgyInfo', main.mainCtgyCd]),
+  ];
+
+  it('asks the main categories, then their sub-categories in list order; the genres and eras at once beside them', async () => {
     const { service } = await withReferenceLists();
-    expect(service.calls.map((call) => [call.path, call.body?.mainCtgyCd])).toEqual([
-      ['/commonList/getMainCtgyInfo', undefined],
-      ...mainCategoriesJson.map((main) => ['/commonList/getSubCtgyInfo', main.mainCtgyCd]),
-      ['/commonList/getGenreList', undefined],
-      ['/commonList/getPeriodList', undefined],
-    ]);
+    const calls = service.calls.map((call) => [call.path, call.body?.mainCtgyCd]);
+    expect(calls.filter(([path]) => String(path).includes('Ctgy'))).toEqual(occasionCalls);
+    expect(calls.slice(0, 3).map(([path]) => path)).toEqual(
+      expect.arrayContaining(['/commonList/getGenreList', '/commonList/getPeriodList']),
+    );
+    expect(calls).toHaveLength(occasionCalls.length + 2);
+  });
+
+  it('asks for every list once when two callers load them at the same time', async () => {
+    const { service } = await withReferenceLists(2);
+    expect(service.calls.filter((call) => call.path.includes('Ctgy')).map((call) => call.body?.mainCtgyCd)).toEqual(
+      occasionCalls.map(([, code]) => code),
+    );
+    expect(service.calls).toHaveLength(occasionCalls.length + 2);
   });
 });
 

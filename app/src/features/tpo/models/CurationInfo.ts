@@ -85,11 +85,17 @@ export class CurationInfo {
     return other !== undefined && other.curationId === this.curationId;
   }
 
-  /** Loads the reference lists that decoding needs: main categories, sub-categories, genres, eras, in that order. */
+  /**
+   * Loads the reference lists that decoding needs: the main categories, then their sub-categories; the genres and the
+   * eras, which depend on neither, are asked meanwhile. It ends once all four have ended, failing with the first
+   * failure in that order, as if they had run one after the other.
+   */
   static async getInfoLists(): Promise<void> {
-    await OccasionMainCategoryInfo.getTotalListInfo();
-    await OccasionSubCategoryInfo.getTotalListInfo();
-    await GenreInfo.getTotalListInfo();
-    await PeriodInfo.getTotalListInfo();
+    const occasions = async () => {
+      await OccasionMainCategoryInfo.getTotalListInfo();
+      await OccasionSubCategoryInfo.getTotalListInfo();
+    };
+    const loads = await Promise.allSettled([occasions(), GenreInfo.getTotalListInfo(), PeriodInfo.getTotalListInfo()]);
+    for (const load of loads) if (load.status === 'rejected') throw load.reason;
   }
 }

@@ -50,21 +50,29 @@ export class OccasionSubCategoryInfo {
 
   /**
    * Requests the sub-categories of every main category that has none stored yet, one request at a time and
-   * 100 ms apart, so the service is not hit with a burst.
+   * 100 ms apart, so the service is not hit with a burst. A caller that comes while a run is under way waits for that
+   * run instead of starting a second one beside it (which would ask for every category twice).
    */
-  static async getTotalListInfo(): Promise<void> {
-    if (referenceStore.mainCategories.length === 0) await OccasionMainCategoryInfo.getTotalListInfo();
-    const mainCategories = [...referenceStore.mainCategories];
-    for (const [index, mainCategory] of mainCategories.entries()) {
-      if (referenceStore.subCategories.has(mainCategory.mainCtgyCd)) continue;
-      const answer = await CommonApi.getOccasionSubCategoryList(mainCategory);
-      if (answer?.isSuccess) {
-        referenceStore.subCategories.set(
-          mainCategory.mainCtgyCd,
-          RestApiUtils.fromJson<OccasionSubCategoryInfo[]>(record, answer.result),
-        );
-      }
-      if (index < mainCategories.length - 1) await delay(pauseBetweenRequestsMs);
+  static getTotalListInfo(): Promise<void> {
+    _running ??= loadSubCategories().finally(() => (_running = undefined));
+    return _running;
+  }
+}
+
+let _running: Promise<void> | undefined;
+
+async function loadSubCategories(): Promise<void> {
+  if (referenceStore.mainCategories.length === 0) await OccasionMainCategoryInfo.getTotalListInfo();
+  const mainCategories = [...referenceStore.mainCategories];
+  for (const [index, mainCategory] of mainCategories.entries()) {
+    if (referenceStore.subCategories.has(mainCategory.mainCtgyCd)) continue;
+    const answer = await CommonApi.getOccasionSubCategoryList(mainCategory);
+    if (answer?.isSuccess) {
+      referenceStore.subCategories.set(
+        mainCategory.mainCtgyCd,
+        RestApiUtils.fromJson<OccasionSubCategoryInfo[]>(record, answer.result),
+      );
     }
+    if (index < mainCategories.length - 1) await delay(pauseBetweenRequestsMs);
   }
 }

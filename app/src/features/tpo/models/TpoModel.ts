@@ -26,8 +26,12 @@ export class TpoModel {
    * in which case the previous list stays and no update is posted.
    */
   static async updateCurationList({ order }: { order?: TpoOrder } = {}): Promise<boolean> {
-    await CurationInfo.getInfoLists();
-    const answer = await TpoApi.getCurationInfoList(order);
+    // The list is asked at once; it is decoded once the reference lists it names are in.
+    const asked = TpoApi.getCurationInfoList(order);
+    const [lists, answered] = await Promise.allSettled([CurationInfo.getInfoLists(), asked]);
+    if (lists.status === 'rejected') throw lists.reason;
+    if (answered.status === 'rejected') throw answered.reason;
+    const answer = answered.value;
     if (!answer?.isSuccess || !Array.isArray(answer.result)) return false;
     const curations = RestApiUtils.fromJson<CurationInfo[]>('CurationInfo', answer.result);
     TpoModel._curationList = curations.length > 0 ? curations : placeholderCurations();
