@@ -99,8 +99,12 @@ test('the situation chat from the situation tab: occasion, genre, a preview, and
   await option(page, '운동').click();
   await option(page, '헬스장').click();
   await expect(conversation(page).getByRole('button', { name: '기존 채널 입장하기' })).toBeVisible();
-  await chatPage(page).getByRole('button', { name: '닫기' }).click();
+  // The browser's back asks as the close control does, and "아니오" keeps the conversation.
   const ask = page.getByRole('dialog').filter({ hasText: '채널 생성을 중단하시겠어요?' });
+  await page.goBack();
+  await ask.getByRole('button', { name: '아니오' }).click();
+  await expect(conversation(page).getByRole('button', { name: '기존 채널 입장하기' })).toBeVisible();
+  await chatPage(page).getByRole('button', { name: '닫기' }).click();
   await ask.getByRole('button', { name: '아니오' }).click();
   await expect(conversation(page).getByRole('button', { name: '다시 생성하기' })).toBeVisible();
   // The close control takes one tap per half second.

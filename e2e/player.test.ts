@@ -46,6 +46,8 @@ test('from the mini player: like, dislike, report, playlist, stop and play', asy
   const player = playerPage(page);
   await expect(player.locator('[data-view="standard"]')).toBeVisible();
   await expect(player.getByText('LIVE')).toBeVisible();
+  // The live bar's shimmer is decoration: a playing player announces nothing as loading.
+  await expect(player.getByRole('status', { name: '불러오는 중' })).toHaveCount(0);
   await shot(page, 'player');
 
   // The live channel moves on by itself: a like or dislike is for the song shown at its tap, which a song boundary

@@ -94,4 +94,29 @@ describe('NavigatorStack', () => {
     stack.pop();
     expect(back.armed).toBe(false);
   });
+
+  it('browser back asks a page that handles it instead of closing it, until the page lets go', () => {
+    const stack = new NavigatorStack();
+    const back = fakeBack();
+    bindBackNavigation(stack, back);
+    stack.push(page('home'));
+    const chat = stack.push(page('chat'));
+    const asked: string[] = [];
+    const release = stack.handleBack(chat.entry, () => asked.push('close?'));
+
+    back.press();
+    expect(asked).toEqual(['close?']);
+    expect(stack.entries.map((e) => e.name)).toEqual(['home', 'chat']);
+    expect(back.armed).toBe(true);
+
+    // A dialog over the page is closed by back as usual.
+    stack.push(modal());
+    back.press();
+    expect(stack.top).toBe(chat.entry);
+    expect(asked).toEqual(['close?']);
+
+    release();
+    back.press();
+    expect(stack.entries.map((e) => e.name)).toEqual(['home']);
+  });
 });

@@ -52,6 +52,7 @@ interface Internal {
   entry: StackEntry;
   resolve: (value: unknown) => void;
   mounted: boolean;
+  onBack?: () => void;
 }
 
 let _nextId = 1;
@@ -116,11 +117,28 @@ export class NavigatorStack extends ChangeNotifier {
     return true;
   }
 
-  /** The browser's back: closes the top entry unless it blocks back. */
+  /** The browser's back: closes the top entry unless it blocks back or handles back itself. */
   back(): boolean {
     const top = this._items.at(-1);
     if (!top || top.entry.blocksBack) return false;
+    if (top.onBack) {
+      top.onBack();
+      return false;
+    }
     return this.pop();
+  }
+
+  /**
+   * Lets an entry answer the browser's back itself while it is on top (a screen that asks before it is given up, as
+   * its own close control does). The returned function takes the handler away again.
+   */
+  handleBack(entry: StackEntry, onBack: () => void): () => void {
+    const item = this._items.find((i) => i.entry === entry);
+    if (!item) return () => {};
+    item.onBack = onBack;
+    return () => {
+      if (item.onBack === onBack) item.onBack = undefined;
+    };
   }
 
   /** Closes every entry above the first one for which `keep` holds (from the top down). */

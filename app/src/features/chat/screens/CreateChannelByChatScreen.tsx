@@ -8,7 +8,7 @@ import { ThemeProgress } from '../../theme/widgets/ThemeChannelGrid';
 import { errorText, useLoad } from '../../../common/widgets/useLoad';
 import { ChatConversation } from '../models/ChatConversation';
 import { ChatModel } from '../models/ChatModel';
-import { chatState } from '../models/chatState';
+import { chatState, listenerUserId } from '../models/chatState';
 import { ChatUtils } from '../utils/ChatUtils';
 import { BusyDots } from '../widgets/BusyDots';
 import { ChatInputField } from '../widgets/ChatInputField';
@@ -39,6 +39,18 @@ export function CreateChannelByChatScreen({ fromGpt }: CreateChannelByChatScreen
     started.current = true;
     void conversation.start();
   }, [conversation]);
+
+  // Once the listener has said something, the browser's back asks first, as the close control does, rather than
+  // dropping the conversation; before that there is nothing to lose and back simply closes the chat.
+  useEffect(() => {
+    const { entry } = context;
+    if (!entry) return;
+    return context.navigator.handleBack(entry, () => {
+      if (chatState.messages.some((m) => m.author.id === listenerUserId))
+        void ChatUtils.onCloseButtonTap(context, fromGpt);
+      else context.navigator.remove(entry);
+    });
+  }, [context, fromGpt]);
 
   useEffect(
     () => () => {

@@ -17,7 +17,8 @@ export function LiveUi({ width }: { width: CSSProperties['width'] }) {
         />
         <span style={{ ...Fonts.body7, fontWeight: 700, lineHeight: 1 }}>LIVE</span>
       </span>
-      {SkeletonUtils.layout(SkeletonUtils.container(u(1), '100%'))}
+      {/* The shimmer is the bar's look, not a load: nothing here is announced as busy. */}
+      <div aria-hidden="true">{SkeletonUtils.layout(SkeletonUtils.container(u(1), '100%'))}</div>
     </div>
   );
 }
