@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorStack } from '../models/NavigatorStack';
 import { NavigatorView } from '../widgets/NavigatorView';
-import { showAnimation, showLoadingWhileProcessing } from './busyDialogs';
+import { animationLabel, showAnimation, showLoadingWhileProcessing } from './busyDialogs';
 
 function mountStack() {
   const stack = new NavigatorStack();
@@ -51,9 +51,17 @@ describe('animation dialog', () => {
     });
     expect(screen.getByText('assets/animations/like.json')).toBeInTheDocument();
     await act(() => vi.advanceTimersByTimeAsync(1999));
-    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    expect(screen.getByRole('dialog', { name: '좋아요' })).toBeInTheDocument();
     await act(() => vi.advanceTimersByTimeAsync(1));
     await shown;
     expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it.each([
+    ['assets/animations/dislike.json', '싫어요'],
+    ['assets/animations/bookmark_star.json', '즐겨찾기 추가'],
+    ['assets/animations/unknown.json', '애니메이션'],
+  ])('names %s for a screen reader as "%s", never by its file', (asset, name) => {
+    expect(animationLabel(asset)).toBe(name);
   });
 });

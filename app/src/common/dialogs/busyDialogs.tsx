@@ -39,6 +39,17 @@ export async function showLoadingWhileProcessing<T>(
   }
 }
 
+/** What a screen reader hears for the app's own animations (never a file name). */
+const ANIMATION_LABELS: Readonly<Record<string, string>> = {
+  'like.json': '좋아요',
+  'dislike.json': '싫어요',
+  'bookmark_star.json': '즐겨찾기 추가',
+};
+
+export function animationLabel(animationAsset: string): string {
+  return ANIMATION_LABELS[animationAsset.slice(animationAsset.lastIndexOf('/') + 1)] ?? '애니메이션';
+}
+
 /**
  * Shows a modal dialog playing `animationAsset` once and closes it after 2 seconds if the page is still there.
  * `render` draws the asset; the installed animation player is used when it is not given.
@@ -51,7 +62,7 @@ export async function showAnimation(
   const { entry, closed } = context.navigator.push({
     kind: 'modal',
     blocksBack: true,
-    label: animationAsset,
+    label: animationLabel(animationAsset),
     build: () => <div className="animation-dialog">{render(animationAsset)}</div>,
   });
   const timer = setTimeout(() => {
