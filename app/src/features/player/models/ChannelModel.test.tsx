@@ -148,7 +148,7 @@ describe('bookmarks', () => {
     await settle(2000);
     await expect(done).resolves.toBe(c.result);
     expect(bed.service.callsTo(c.path)).toEqual([{ themeId: 'T1' }]);
-    expect(labels.includes('assets/animations/bookmark_star.json')).toBe(c.animation);
+    expect(labels.includes('즐겨찾기 추가')).toBe(c.animation);
     expect(bed.ChannelModel.bookmarkChannelList.map((b) => b.themeId)).toEqual(['T1']);
     expect(updates).toHaveBeenCalled();
   });

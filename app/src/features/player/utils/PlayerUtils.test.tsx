@@ -38,8 +38,8 @@ describe('liking and disliking', () => {
   });
 
   it.each([
-    { like: true, animation: 'assets/animations/like.json' },
-    { like: false, animation: 'assets/animations/dislike.json' },
+    { like: true, animation: '좋아요' },
+    { like: false, animation: '싫어요' },
     { like: undefined, animation: undefined },
   ])('plays the animation $animation for like $like, closing it after 2 seconds', async ({ like, animation }) => {
     const shown: (string | undefined)[] = [];
