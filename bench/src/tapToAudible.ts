@@ -86,6 +86,19 @@ interface Side {
   tap(index: number): Promise<number | undefined>;
 }
 
+/** A listener of its own for the floor page, and the popular channels both pages switch between. */
+export async function floorListener(origin: string, name: string) {
+  const session = await signUpLocally((url, body) => postJson(origin, url, body), `${name}-${Date.now()}`);
+  const list = await postJson(
+    origin,
+    '/api/theme/getPopularChannelList',
+    { userId: session.userId },
+    session.accessToken,
+  );
+  const channels = (list.result as { channelId: string }[]).map((c) => c.channelId);
+  return { session, channels };
+}
+
 export async function newPage(
   browser: Browser,
   origin: string,
@@ -184,17 +197,7 @@ async function measureProfile(
   runs: number,
   state: Awaited<ReturnType<typeof signedInState>>,
 ) {
-  const session = await signUpLocally(
-    (url, body) => postJson(origin, url, body),
-    `bench-floor-${mobile ? 'mobile' : 'loopback'}-${Date.now()}`,
-  );
-  const list = await postJson(
-    origin,
-    '/api/theme/getPopularChannelList',
-    { userId: session.userId },
-    session.accessToken,
-  );
-  const channels = (list.result as { channelId: string }[]).map((c) => c.channelId);
+  const { session, channels } = await floorListener(origin, `bench-floor-${mobile ? 'mobile' : 'loopback'}`);
   const app = await appSide(browser, origin, mobile, state);
   const floor = await floorSide(browser, origin, mobile, session, channels);
   try {

@@ -1,6 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { signUpLocally } from '../../service/src/test/localSignUp';
-import { appSide, floorSide, postJson } from './tapToAudible';
+import { appSide, floorListener, floorSide } from './tapToAudible';
 import { signedInState } from './startup';
 
 /**
@@ -44,14 +43,7 @@ async function collect(page: Page, heardMs: number | undefined) {
 
 export async function traceTaps(browser: Browser, origin: string, mobile: boolean, taps: number) {
   const state = await signedInState(browser, origin);
-  const session = await signUpLocally((url, body) => postJson(origin, url, body), `bench-trace-${Date.now()}`);
-  const list = await postJson(
-    origin,
-    '/api/theme/getPopularChannelList',
-    { userId: session.userId },
-    session.accessToken,
-  );
-  const channels = (list.result as { channelId: string }[]).map((c) => c.channelId);
+  const { session, channels } = await floorListener(origin, 'bench-trace');
   const app = await appSide(browser, origin, mobile, state, traceProbe);
   const floor = await floorSide(browser, origin, mobile, session, channels, traceProbe);
   const out: unknown[] = [];
