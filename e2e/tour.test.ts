@@ -103,6 +103,13 @@ async function fadedIn(page: Page): Promise<void> {
   for (const element of await fading.all()) await expect(element).toHaveCSS('opacity', '1');
 }
 
+/** The browser's back in a chat the listener has spoken in asks first; "네" gives the chat up. */
+async function leaveChat(page: Page): Promise<void> {
+  await page.goBack();
+  await page.getByRole('dialog').getByRole('button', { name: '네' }).click();
+  await expect(chatPage(page)).toHaveCount(0);
+}
+
 /** The AI tab, the chats of both kinds, and the history with a chat made through the service. */
 async function chatScreens(page: Page, size: Size, headers: Record<string, string>): Promise<void> {
   await expect(page.locator('.gpt-tab__headline')).toBeVisible();
@@ -124,8 +131,7 @@ async function chatScreens(page: Page, size: Size, headers: Record<string, strin
   await expect(proposal.getByRole('button', { name: '다시 만들기' })).toBeVisible({ timeout: 20_000 });
   await fadedIn(page);
   await visit(page, size, 'ai-chat-proposal');
-  await page.goBack();
-  await expect(chatPage(page)).toHaveCount(0);
+  await leaveChat(page);
 
   await tabBar(page).getByRole('button', { name: 'T 포코' }).click();
   await page.getByRole('region', { name: '첫 채널 만들기' }).getByRole('button', { name: '채널 만들기' }).click();
@@ -133,8 +139,7 @@ async function chatScreens(page: Page, size: Size, headers: Record<string, strin
   await expect(conversation(page).getByRole('button', { name: '헬스장', exact: true })).toBeVisible();
   await fadedIn(page);
   await visit(page, size, 'tpo-chat');
-  await page.goBack();
-  await expect(chatPage(page)).toHaveCount(0);
+  await leaveChat(page);
 
   const chat = (path: string, body: Record<string, unknown>) => callAs(page, headers, `/chatgpt/${path}`, body);
   const { chatId } = (await chat('startChat', {})) as { chatId: string };
