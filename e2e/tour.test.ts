@@ -1,7 +1,7 @@
 import type { Browser, Page } from '@playwright/test';
 import { expectAccessible } from './support/axe';
 import { expect, test } from './support/fixtures';
-import { callAs, createCuration, tabBar } from './support/listener';
+import { callAs, createCuration, listenerHeaders, tabBar } from './support/listener';
 import { route } from './support/myPage';
 import { callTestHook } from './support/testHooks';
 
@@ -84,14 +84,9 @@ async function signUpVisiting(page: Page, size: Size): Promise<Record<string, st
 
   const appCall = page.waitForRequest((r) => r.url().includes('/api/tpo/getCurationInfoList'));
   await signUp.getByRole('checkbox', { name: '약관 전체 동의' }).click();
-  // "완료" takes one tap in 500 ms: a quick run comes back to it sooner than that after the refusal.
-  await page.waitForTimeout(500);
   await signUp.getByRole('button', { name: '완료' }).click();
   await expect(tabBar(page)).toBeVisible();
-  const request = await appCall;
-  const headers = await request.allHeaders();
-  const userId = (JSON.parse(request.postData() ?? '{}') as { userId: string }).userId;
-  return { ...Object.fromEntries(Object.entries(headers).filter(([k]) => !k.startsWith(':'))), 'x-user': userId };
+  return listenerHeaders(await appCall);
 }
 
 const chatPage = (page: Page) => route(page, 'CreateChannelByChatPage');

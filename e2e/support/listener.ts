@@ -1,7 +1,14 @@
-import type { Page } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 import { expect } from './fixtures';
 
 export const tabBar = (page: Page) => page.getByRole('navigation', { name: '탭' });
+
+/** The headers of an app request and its user id, so that a journey can call the service as that listener. */
+export async function listenerHeaders(request: Request): Promise<Record<string, string>> {
+  const headers = await request.allHeaders();
+  const userId = (JSON.parse(request.postData() ?? '{}') as { userId: string }).userId;
+  return { ...Object.fromEntries(Object.entries(headers).filter(([k]) => !k.startsWith(':'))), 'x-user': userId };
+}
 
 /** Signs a new listener up and gives the headers the app sends, so the journey can call the service as them. */
 export async function signUp(page: Page): Promise<Record<string, string>> {
@@ -11,10 +18,7 @@ export async function signUp(page: Page): Promise<Record<string, string>> {
   await page.getByRole('checkbox', { name: '약관 전체 동의' }).click();
   await page.getByRole('button', { name: '완료' }).click();
   await expect(tabBar(page)).toBeVisible();
-  const request = await appCall;
-  const headers = await request.allHeaders();
-  const userId = (JSON.parse(request.postData() ?? '{}') as { userId: string }).userId;
-  return { ...Object.fromEntries(Object.entries(headers).filter(([k]) => !k.startsWith(':'))), 'x-user': userId };
+  return listenerHeaders(await appCall);
 }
 
 /** Calls the service as the listener whose headers `signUp` gave; the call must succeed. */
