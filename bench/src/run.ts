@@ -20,7 +20,7 @@ import { traceTaps } from './tapTrace';
 // BENCH_PARTICLE_SECONDS (10), BENCH_SKIP_BUILD=1, and BENCH_ONLY (a comma list of bundle, startup, switch, themeBox,
 // heap, steady, particles, reliability, lighthouse, load) runs only some parts; the others print as skipped.
 // BENCH_ONLY=trace (never run otherwise) lays out BENCH_TRACE_TAPS (4) taps of the app and the floor on the mobile
-// profile, request by request.
+// profile (BENCH_TRACE_PROFILE=loopback: unthrottled), request by request.
 // BENCH_LOAD_LISTENERS (a comma list, "200,1000"), BENCH_LOAD_SECONDS (30 each, timed) and BENCH_LOAD_WARMUP_SECONDS
 // (20, played first and not counted) size the load part; BENCH_LOAD_PROFILE=<dir> writes CPU profiles of the service.
 const setting = (name: string, fallback: number, least = 1) =>
@@ -94,7 +94,9 @@ try {
   );
   const particles = await part('particles', () => measureParticleLayer(browser, dev.origin, durations.particleSeconds));
   const trace = only?.includes('trace')
-    ? await part('trace', () => traceTaps(browser, prod.origin, true, setting('BENCH_TRACE_TAPS', 4)))
+    ? await part('trace', () =>
+        traceTaps(browser, prod.origin, process.env.BENCH_TRACE_PROFILE !== 'loopback', setting('BENCH_TRACE_TAPS', 4)),
+      )
     : { skipped: 'only with BENCH_ONLY=trace' };
   const report = {
     when: new Date().toISOString(),
