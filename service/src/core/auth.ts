@@ -187,6 +187,19 @@ export class Auth {
     return userId;
   }
 
+  /**
+   * The listener of a player's header when its token was checked before and every check would pass now, from memory
+   * and without waiting; undefined leaves the header to `verifyPlayerToken` (which also gives every refusal).
+   */
+  keptPlayer(header: string): string | undefined {
+    const cut = header.lastIndexOf('.');
+    if (cut <= 0) return undefined;
+    const claims = this.verified.get(header.slice(0, cut));
+    if (!claims || this.clock.now() >= claims.exp * 1000 || claims.openSince !== this.sessionEnds) return undefined;
+    if (typeof claims.iat === 'number' && claims.iat * 1000 < this.notBeforeMs) return undefined;
+    return header.slice(cut + 1) === claims.sub ? claims.sub : undefined;
+  }
+
   /** Ends every session of the user (sign-out, withdrawal): its access and refresh tokens stop working. */
   revokeAll(userId: string): void {
     this.ended(this.sql.endAll.run(userId).changes);

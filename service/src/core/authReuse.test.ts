@@ -45,7 +45,11 @@ describe('a token checked once and kept', () => {
     ],
   ])('is refused %s', async (_case, change, message) => {
     const bed = await signedIn();
+    const player = `${bed.accessToken}.u1`;
+    expect(bed.auth.keptPlayer(player)).toBe('u1');
     await Promise.resolve(change(bed));
+    // The verdict kept for players' requests is gone with it.
+    expect(bed.auth.keptPlayer(player)).toBeUndefined();
     await expect(bed.auth.verifyAccessToken(bed.accessToken)).rejects.toMatchObject({ message });
   });
 

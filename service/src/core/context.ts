@@ -1,4 +1,6 @@
 import type { FastifyInstance } from 'fastify';
+import type { OutgoingHttpHeaders } from 'node:http';
+import type { EarlyRoute, RequestTaps } from './earlyAnswers';
 import type { Auth } from './auth';
 import type { Clock } from './clock';
 import type { Db, SchemaOwner } from './db';
@@ -14,6 +16,12 @@ export interface ServiceContext {
   originOf(request: { host: string }): string;
   /** The rate limit of sign-up and the provider stand-ins, as a route's `config.rateLimit` (false: none). */
   signInLimit: { max: number; timeWindow: number } | false;
+  /** Headers every answer carries (the web app's security headers); a path group adds to them while it registers. */
+  answerHeaders: OutgoingHttpHeaders;
+  /** Answers a path group gives from memory ahead of its routes (see `EarlyRoute`). */
+  answerEarly(prefix: string, route: EarlyRoute): void;
+  /** Set by the test hooks, when they are mounted. */
+  testTaps?: RequestTaps;
 }
 
 /** One path group: its tables, its seed and its routes. */

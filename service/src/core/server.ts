@@ -7,10 +7,12 @@ import Fastify, {
   type preHandlerHookHandler,
 } from 'fastify';
 import rateLimit from '@fastify/rate-limit';
+import { createServer } from 'node:http';
 import { Auth, sessionSchema } from './auth';
 import { Clock } from './clock';
 import type { ServiceContext, ServiceModule } from './context';
 import { openDatabase } from './db';
+import { earlyAnswers } from './earlyAnswers';
 import { ServiceError, type Envelope } from './envelope';
 import { HostCheck } from './hosts';
 import { logSerializers } from './logging';
@@ -68,7 +70,23 @@ export async function buildService(
   // Below "info" no request line is written, so there is no request id to tie lines together: requests log through the
   // service's logger instead of a child of their own each, and an error line names its request itself.
   const requestLines = ['info', 'debug', 'trace'].includes(settings.logLevel);
+  const answerHeaders = {};
+  const early = earlyAnswers(
+    (host) => hosts.accepts(host),
+    () => ctx.testTaps,
+    answerHeaders,
+  );
   const app = Fastify({
+    // The server Fastify would make, with the early answers in front (none where every request is to have its line).
+    serverFactory(handler, options) {
+      const server = createServer(requestLines ? handler : (req, res) => early.answer(req, res) || handler(req, res));
+      // Fastify has filled in its defaults by now.
+      const limits = options as Record<'keepAliveTimeout' | 'requestTimeout' | 'connectionTimeout', number>;
+      server.keepAliveTimeout = limits.keepAliveTimeout;
+      server.requestTimeout = limits.requestTimeout;
+      server.setTimeout(limits.connectionTimeout);
+      return server;
+    },
     logger: {
       level: settings.logLevel,
       serializers: logSerializers,
@@ -86,6 +104,8 @@ export async function buildService(
     auth,
     originOf: (request) => hosts.originOf(request.host),
     signInLimit: settings.rateLimitPerMinute > 0 ? { max: settings.rateLimitPerMinute, timeWindow: 60_000 } : false,
+    answerHeaders,
+    answerEarly: (prefix, route) => early.add(prefix, route),
   };
 
   app.setErrorHandler((error: FastifyError | ServiceError, request, reply) => {
@@ -166,6 +186,11 @@ export async function buildService(
   for (const module of modules) {
     await module.register(app, ctx);
   }
+  // While closing, the framework answers every request (it refuses them).
+  app.addHook('preClose', (done) => {
+    early.stop();
+    done();
+  });
   app.addHook('onClose', () => {
     db.close();
   });

@@ -1,5 +1,7 @@
 import { Body } from '../../core/body';
+import type { IncomingMessage } from 'node:http';
 import type { ServiceContext, ServiceModule } from '../../core/context';
+import type { EarlyAnswer } from '../../core/earlyAnswers';
 import { forbidden, notFound } from '../../core/envelope';
 import { registerHook } from '../hooks/hookRegistry';
 import { onUserWithdrawn } from '../user/userStore';
@@ -16,11 +18,16 @@ import {
 import { endedPlaylist } from './livePlaylist';
 import { playlistOf, segmentFileOf } from './liveProgram';
 import { buildQueue } from './queue';
-import { segmentBytes } from './segmentMemory';
+import { keptSegment, segmentBytes } from './segmentMemory';
 import { liveWindow } from './schedule';
 
-const PLAYLIST_TYPE = 'application/vnd.apple.mpegurl';
 const SEGMENT_NAME = /^(\d{1,12})\.ts$/;
+const PLAYLIST_HEADERS = { 'content-type': 'application/vnd.apple.mpegurl', 'cache-control': 'no-cache, no-store' };
+// A segment number always names the same audio on a channel, so a listener may keep it.
+const SEGMENT_HEADERS = { 'content-type': 'video/mp2t', 'cache-control': 'private, max-age=86400, immutable' };
+const PREFIX = '/broadcast/';
+/** The router's longest path parameter. */
+const MAX_ID = 100;
 
 /** The channel brought up to now; with `touch`, this request counts as activity that keeps it on the air. */
 export function touchedChannel(ctx: ServiceContext, channelId: string, touch = true): Channel | undefined {
@@ -43,6 +50,49 @@ async function playerOf(ctx: ServiceContext, header: unknown): Promise<string | 
 /** What a stopped broadcast answers, the same text every time. */
 const ENDED_PLAYLIST = endedPlaylist();
 
+/** A channel's live playlist; a listener who may hear the channel keeps it on the air (anyone else only asks). */
+function playlistText(ctx: ServiceContext, channelId: string, listener: string | undefined): string {
+  const existing = getChannel(ctx.db, channelId);
+  if (!existing) throw notFound('존재하지 않는 채널입니다.');
+  const channel = upToNow(ctx, existing, listener !== undefined && mayHear(existing, listener));
+  const window = channel.state === 'live' && liveWindow(channel.startedAt!, ctx.clock.now());
+  if (!window) return ENDED_PLAYLIST;
+  return playlistOf(ctx.db, channel.channelId, scheduleOf(ctx.db, channel), window);
+}
+
+/** The file of a segment the listener may hear now; throws the refusal otherwise. */
+function segmentPath(ctx: ServiceContext, channelId: string, segment: string, userId: string): string {
+  const match = SEGMENT_NAME.exec(segment);
+  if (!match) throw notFound();
+  const n = Number(match[1]);
+  const existing = getChannel(ctx.db, channelId);
+  if (!existing) throw notFound('존재하지 않는 채널입니다.');
+  if (!mayHear(existing, userId)) throw forbidden();
+  const channel = upToNow(ctx, existing, true);
+  const window = channel.state === 'live' && liveWindow(channel.startedAt!, ctx.clock.now());
+  if (!window || n > window.last) throw notFound('방송 중인 구간이 아닙니다.');
+  const file = segmentFileOf(ctx.db, scheduleOf(ctx.db, channel), n);
+  if (!file) throw notFound();
+  return file.path;
+}
+
+/**
+ * The stream's answers for a player whose token was checked before, from memory; anything else (no token, a refusal,
+ * a segment not yet read) goes to the routes. The routes would only touch the channel again within the second.
+ */
+function earlyStream(ctx: ServiceContext, path: string, request: IncomingMessage): EarlyAnswer | undefined {
+  const cut = path.indexOf('/', PREFIX.length);
+  if (cut <= PREFIX.length || cut - PREFIX.length > MAX_ID || path.indexOf('/', cut + 1) >= 0) return undefined;
+  const header = request.headers['x-auth-token'];
+  const listener = typeof header === 'string' ? ctx.auth.keptPlayer(header) : undefined;
+  if (listener === undefined) return undefined;
+  const channelId = path.slice(PREFIX.length, cut);
+  const name = path.slice(cut + 1);
+  if (name === 'live.m3u8') return { headers: PLAYLIST_HEADERS, body: playlistText(ctx, channelId, listener) };
+  const bytes = keptSegment(segmentPath(ctx, channelId, name, listener));
+  return bytes && { headers: SEGMENT_HEADERS, body: bytes };
+}
+
 /** Live HLS of every channel: the playlist is public (liveness checks send no token), segments need the player's. */
 export const broadcastModule: ServiceModule = {
   ...channelSchema,
@@ -60,16 +110,13 @@ export const broadcastModule: ServiceModule = {
       return true;
     });
 
+    ctx.answerEarly(PREFIX, (path, request) => earlyStream(ctx, path, request));
+
     app.get<{ Params: { channelId: string } }>('/broadcast/:channelId/live.m3u8', async (request, reply) => {
-      const existing = getChannel(ctx.db, request.params.channelId);
-      if (!existing) throw notFound('존재하지 않는 채널입니다.');
       // Anyone may ask whether a channel is on the air, but only its listeners keep it there.
       const listener = await playerOf(ctx, request.headers['x-auth-token']);
-      const channel = upToNow(ctx, existing, listener !== undefined && mayHear(existing, listener));
-      reply.header('Content-Type', PLAYLIST_TYPE).header('Cache-Control', 'no-cache, no-store');
-      const window = channel.state === 'live' && liveWindow(channel.startedAt!, ctx.clock.now());
-      if (!window) return ENDED_PLAYLIST;
-      return playlistOf(ctx.db, channel.channelId, scheduleOf(ctx.db, channel), window);
+      const text = playlistText(ctx, request.params.channelId, listener);
+      return reply.headers(PLAYLIST_HEADERS).send(text);
     });
 
     app.get<{ Params: { channelId: string; segment: string } }>(
@@ -77,20 +124,8 @@ export const broadcastModule: ServiceModule = {
       async (request, reply) => {
         const header = request.headers['x-auth-token'];
         const userId = await ctx.auth.verifyPlayerToken(typeof header === 'string' ? header : undefined);
-        const match = SEGMENT_NAME.exec(request.params.segment);
-        if (!match) throw notFound();
-        const n = Number(match[1]);
-        const existing = getChannel(ctx.db, request.params.channelId);
-        if (!existing) throw notFound('존재하지 않는 채널입니다.');
-        if (!mayHear(existing, userId)) throw forbidden();
-        const channel = upToNow(ctx, existing, true);
-        const window = channel.state === 'live' && liveWindow(channel.startedAt!, ctx.clock.now());
-        if (!window || n > window.last) throw notFound('방송 중인 구간이 아닙니다.');
-        const file = segmentFileOf(ctx.db, scheduleOf(ctx.db, channel), n);
-        if (!file) throw notFound();
-        // A segment number always names the same audio on a channel, so a listener may keep it.
-        reply.header('Content-Type', 'video/mp2t').header('Cache-Control', 'private, max-age=86400, immutable');
-        return segmentBytes(file.path);
+        const path = segmentPath(ctx, request.params.channelId, request.params.segment, userId);
+        return reply.headers(SEGMENT_HEADERS).send(await segmentBytes(path));
       },
     );
   },

@@ -11,12 +11,8 @@ let keptBytes = 0;
  * same few files within seconds of each other.
  */
 export async function segmentBytes(path: string): Promise<Buffer> {
-  const known = kept.get(path);
-  if (known) {
-    kept.delete(path);
-    kept.set(path, known);
-    return known;
-  }
+  const known = keptSegment(path);
+  if (known) return known;
   const bytes = await readFile(path);
   if (!kept.has(path)) {
     kept.set(path, bytes);
@@ -28,4 +24,14 @@ export async function segmentBytes(path: string): Promise<Buffer> {
     keptBytes -= old.length;
   }
   return bytes;
+}
+
+/** A segment file's bytes when they are in memory already. */
+export function keptSegment(path: string): Buffer | undefined {
+  const known = kept.get(path);
+  if (known) {
+    kept.delete(path);
+    kept.set(path, known);
+  }
+  return known;
 }

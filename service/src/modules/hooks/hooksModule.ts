@@ -31,7 +31,7 @@ export const hooksModule: ServiceModule = {
   name: 'hooks',
   register(app, ctx) {
     if (!ctx.settings.testHooks) return;
-    countRequests(app, ctx);
+    const counted = countRequests(app, ctx);
     collectCspReports(app, ctx);
     const faults = new Map<string, Fault>();
 
@@ -52,6 +52,8 @@ export const hooksModule: ServiceModule = {
       for (const [key, fault] of faults) if (key.includes('*') && patternOf(key).test(path)) return [key, fault];
       return undefined;
     };
+    // Faulted paths are never answered early: the hook below answers them.
+    ctx.testTaps = { faulted: (path) => faultOf(path) !== undefined, counted };
     app.addHook('onRequest', async (request, reply) => {
       const found = faultOf(request.url.split('?')[0]);
       if (!found) return;

@@ -28,13 +28,17 @@ export const webappModule: ServiceModule = {
     const policy = ctx.settings.testHooks
       ? `${CONTENT_SECURITY_POLICY}; report-uri ${CSP_REPORT_PATH}`
       : CONTENT_SECURITY_POLICY;
-    app.addHook('onSend', async (_request, reply) => {
-      reply.header('Content-Security-Policy', policy);
-      reply.header('X-Content-Type-Options', 'nosniff');
-      reply.header('Referrer-Policy', 'strict-origin-when-cross-origin');
-      reply.header('X-Frame-Options', 'DENY');
-      reply.header('Cross-Origin-Opener-Policy', 'same-origin');
-      reply.header('Permissions-Policy', 'camera=(), microphone=(), geolocation=(self)');
+    Object.assign(ctx.answerHeaders, {
+      'content-security-policy': policy,
+      'x-content-type-options': 'nosniff',
+      'referrer-policy': 'strict-origin-when-cross-origin',
+      'x-frame-options': 'DENY',
+      'cross-origin-opener-policy': 'same-origin',
+      'permissions-policy': 'camera=(), microphone=(), geolocation=(self)',
+    });
+    app.addHook('onSend', (_request, reply, payload, done) => {
+      reply.headers(ctx.answerHeaders);
+      done(null, payload);
     });
     const dir = ctx.settings.appDir ? resolve(ctx.settings.appDir) : undefined;
     if (!dir || !existsSync(dir)) return;

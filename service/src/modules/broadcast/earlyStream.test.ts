@@ -1,0 +1,122 @@
+import { request } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { liveService, type LiveService } from '../player/liveTestKit';
+import { getChannel } from './channelStore';
+
+interface Seen {
+  status: number;
+  headers: Record<string, unknown>;
+  body: string;
+}
+
+/** Headers that differ between a socket and the in-process client by nature, not by what the service answers. */
+const TRANSPORT = ['date', 'connection', 'keep-alive', 'transfer-encoding'];
+const comparable = (headers: Record<string, unknown>) =>
+  Object.fromEntries(Object.entries(headers).filter(([name]) => !TRANSPORT.includes(name)));
+
+/**
+ * The stream's requests over a socket, where the early answers sit in front of the routes, each beside the same request
+ * through the routes alone (the in-process client never meets the early answers).
+ */
+describe('stream answers given ahead of the routes', () => {
+  let s: LiveService;
+  let host: string;
+  let channelId: string;
+  let player: string;
+
+  const overSocket = (path: string, headers: Record<string, string>, method = 'GET') =>
+    new Promise<Seen>((resolve, reject) => {
+      const [name, port] = host.split(':');
+      const req = request({ host: name, port, path, method, headers: { host, ...headers } }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () =>
+          resolve({ status: res.statusCode!, headers: res.headers, body: Buffer.concat(chunks).toString('latin1') }),
+        );
+      });
+      req.on('error', reject);
+      req.end();
+    });
+  const throughRoutes = async (path: string, headers: Record<string, string>, method: 'GET' | 'HEAD' = 'GET') => {
+    const res = await s.app.inject({ method, url: path, headers: { host, ...headers } });
+    return { status: res.statusCode, headers: res.headers, body: res.rawPayload.toString('latin1') };
+  };
+  /** Asks over the socket, then through the routes; answers what the socket got once both agree. */
+  const agreed = async (path: string, headers: Record<string, string> = {}, method: 'GET' | 'HEAD' = 'GET') => {
+    const early = await overSocket(path, headers, method);
+    const routed = await throughRoutes(path, headers, method);
+    expect({ ...early, headers: comparable(early.headers) }, path).toEqual({
+      ...routed,
+      headers: comparable(routed.headers),
+    });
+    return early;
+  };
+
+  beforeEach(async () => {
+    s = await liveService();
+    await s.app.listen({ host: '127.0.0.1', port: 0 });
+    host = `127.0.0.1:${(s.app.server.address() as AddressInfo).port}`;
+    ({ channelId } = await s.createChannel('u1'));
+    const token = await s.tokenOf('u1');
+    player = `${token}.u1`;
+    // The routes check the token and read segment 1 first; from then on both are known.
+    expect((await throughRoutes(`/broadcast/${channelId}/1.ts`, { 'x-auth-token': player })).status).toBe(200);
+  });
+  afterEach(() => s.app.close());
+
+  it('answers a known player from memory exactly as the routes do, and keeps the channel on the air', async () => {
+    const routes = vi.spyOn(s.ctx.auth, 'verifyPlayerToken');
+    s.ctx.clock.advance(5_000);
+    const asked = s.ctx.clock.now();
+    const playlist = await overSocket(`/broadcast/${channelId}/live.m3u8`, { 'x-auth-token': player });
+    expect(getChannel(s.ctx.db, channelId)!.lastRequestAt).toBeGreaterThanOrEqual(asked);
+    expect(routes).not.toHaveBeenCalled();
+    await agreed(`/broadcast/${channelId}/live.m3u8`, { 'x-auth-token': player });
+    const segment = playlist.body.split('\n').filter((l) => l.endsWith('.ts'))[0];
+    // The first answer of a segment reads its file (the routes'); every later one comes from memory.
+    await agreed(segment, { 'x-auth-token': player });
+    routes.mockClear();
+    const kept = await agreed(segment, { 'x-auth-token': player });
+    expect(routes).toHaveBeenCalledTimes(1);
+    expect(kept.headers).toMatchObject({ 'content-type': 'video/mp2t', 'x-content-type-options': 'nosniff' });
+    expect(kept.headers['content-security-policy']).toContain("default-src 'self'");
+    expect(kept.body.length).toBeGreaterThan(1000);
+  });
+
+  it.each([
+    ['no token', '/broadcast/{c}/1.ts', {}],
+    ["another listener's suffix", '/broadcast/{c}/1.ts', { 'x-auth-token': '{p}x' }],
+    ['a forged token', '/broadcast/{c}/1.ts', { 'x-auth-token': 'forged.u1' }],
+    ['a segment not yet on the air', '/broadcast/{c}/99.ts', { 'x-auth-token': '{p}' }],
+    ['a name that is no segment', '/broadcast/{c}/1.mp3', { 'x-auth-token': '{p}' }],
+    ['an unknown channel', '/broadcast/nochannel/live.m3u8', { 'x-auth-token': '{p}' }],
+    ['a liveness check without a token', '/broadcast/{c}/live.m3u8', {}],
+    ['another Host', '/broadcast/{c}/live.m3u8', { 'x-auth-token': '{p}', host: 'elsewhere.example:80' }],
+    ['a query', '/broadcast/{c}/live.m3u8?x=1', { 'x-auth-token': '{p}' }],
+    ['an escaped path', '/broadcast/%7Bc%7D/live.m3u8', { 'x-auth-token': '{p}' }],
+  ])('refuses or answers as the routes do: %s', async (_case, path, headers: Record<string, string>) => {
+    const fill = (text: string) => text.replace('{c}', channelId).replace('{p}', player);
+    await agreed(fill(path), Object.fromEntries(Object.entries(headers).map(([k, v]) => [k, fill(v)])));
+  });
+
+  it('refuses a player whose session ended since its token was known, as the routes do', async () => {
+    s.ctx.auth.revokeAll('u1');
+    expect((await agreed(`/broadcast/${channelId}/1.ts`, { 'x-auth-token': player })).status).toBe(401);
+  });
+
+  it('leaves a faulted path to the test hooks, and counts each answered request once', async () => {
+    const path = `/broadcast/${channelId}/live.m3u8`;
+    await s.app.inject({ method: 'POST', url: '/test-hooks/requestCounts', payload: { reset: true } });
+    await overSocket(path, { 'x-auth-token': player });
+    await s.app.inject({ method: 'POST', url: '/test-hooks/fault', payload: { path, status: 503, times: 1 } });
+    expect((await overSocket(path, { 'x-auth-token': player })).status).toBe(503);
+    expect((await overSocket(path, { 'x-auth-token': player })).status).toBe(200);
+    const counts = await s.app.inject({ method: 'POST', url: '/test-hooks/requestCounts', payload: { paths: [path] } });
+    expect(counts.json<{ result: Record<string, number> }>().result).toEqual({ [path]: 3 });
+  });
+
+  it('keeps the limits of the server Fastify would make', () => {
+    expect(s.app.server.keepAliveTimeout).toBe(72_000);
+  });
+});
