@@ -105,6 +105,16 @@ function shellState(page: Page) {
   });
 }
 
+/** Paths of the font files the worker keeps. */
+function fontsKept(page: Page) {
+  return page.evaluate(async () =>
+    (await (await caches.open('fonts')).keys()).map((request) => new URL(request.url).pathname),
+  );
+}
+
+/** A font file of an earlier build, as it stays in the fonts cache of a listener who had it. */
+const EARLIER_FONT = '/assets/noto-sans-kr-0-400-normal-0ldBu1d.woff2';
+
 test('a new build installs beside the running one and takes over at the next start; the open page keeps its own', async ({
   browser,
 }) => {
@@ -120,6 +130,14 @@ test('a new build installs beside the running one and takes over at the next sta
     const installed = await shellState(page);
     expect(installed).toMatchObject({ controlled: true, waiting: false, nextPage: false });
     expect(installed.caches).toHaveLength(1);
+    // The page's text brought the fonts it shows into the worker's keeping, beside an earlier build's.
+    await expect.poll(async () => (await fontsKept(page)).length, { timeout: 20_000 }).toBeGreaterThan(0);
+    await page.evaluate(
+      async (path) => (await caches.open('fonts')).put(path, new Response('an earlier build’s font')),
+      EARLIER_FONT,
+    );
+    const currentFonts = (await fontsKept(page)).filter((path) => path !== EARLIER_FONT);
+    expect(currentFonts.length).toBeGreaterThan(0);
     // Lost if the page were ever loaded again under the listener.
     await page.evaluate(() => Object.assign(window, { journeyMark: 'first start' }));
 
@@ -145,6 +163,8 @@ test('a new build installs beside the running one and takes over at the next sta
     expect(scripts.filter((response) => !response.fromServiceWorker()).map((r) => r.url())).toEqual([]);
     expect(await page.evaluate(() => (window as { journeyMark?: string }).journeyMark)).toBe('first start');
     expect(await shellState(page)).toMatchObject({ controlled: true, nextPage: false });
+    // While a page of the running build is open, the new worker takes nothing from the fonts kept.
+    expect(await fontsKept(page)).toContain(EARLIER_FONT);
 
     // The next start: the new build's page and worker, and the old build's kept files are gone.
     await page.close();
@@ -160,6 +180,10 @@ test('a new build installs beside the running one and takes over at the next sta
       next.caches[0],
     );
     expect(keptPage).toContain(NEXT_BUILD_MARK.slice(0, 20));
+    // The earlier build's font is gone; the fonts both builds use stay.
+    const fontsNow = await fontsKept(page);
+    expect(fontsNow).not.toContain(EARLIER_FONT);
+    expect(fontsNow).toEqual(expect.arrayContaining(currentFonts));
     await context.close();
   } finally {
     await service.stop();
