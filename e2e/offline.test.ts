@@ -34,9 +34,6 @@ test('offline, the installed app keeps the saved sign-in on its splash under the
   await expect(page.locator('[data-route="SplashPage"]')).toBeVisible();
   await page.screenshot({ path: 'screenshots/offline-375x812.png' });
   await expectAccessible(page, 'offline start');
-  await page.setViewportSize({ width: 1024, height: 1366 });
-  await page.screenshot({ path: 'screenshots/offline-1024x1366.png' });
-  await page.setViewportSize({ width: 375, height: 812 });
   // Whatever the splash would do next must not show the login page as if the listener were signed out.
   await page.evaluate(() => {
     const look = () => {
@@ -71,6 +68,42 @@ test('without a saved sign-in the offline splash also waits, and goes to the log
   await context.setOffline(false);
   await expect(page.getByRole('button', { name: '네이버 로그인' })).toBeVisible();
   await context.close();
+});
+
+// A desktop browser (a mouse) shows the app in a centred column, so there the notice is as far from the window's top
+// as the column is; a touch tablet's column is the whole screen.
+test.describe('the offline notice sits under the top of the app column, 56 design units down', () => {
+  for (const device of [
+    { name: 'phone', width: 375, height: 812, touch: true },
+    { name: 'tablet', width: 1024, height: 1366, touch: true },
+    { name: 'desktop', width: 1024, height: 1366, touch: false },
+  ])
+    test(`on a ${device.name} (${device.width} × ${device.height})`, async ({ browser, baseURL }) => {
+      const context = await browser.newContext({
+        baseURL,
+        locale: 'ko-KR',
+        serviceWorkers: 'allow',
+        viewport: { width: device.width, height: device.height },
+        hasTouch: device.touch,
+        isMobile: device.touch,
+      });
+      const page = await context.newPage();
+      await page.goto('/');
+      await expect(page.getByRole('button', { name: '네이버 로그인' })).toBeVisible();
+      await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+      await context.setOffline(true);
+      await page.reload();
+      const notice = page.getByRole('status').filter({ hasText: OFFLINE_TEXT });
+      await expect(notice).toBeVisible();
+      const column = (await page.locator('.app-column').boundingBox())!;
+      const box = (await notice.boundingBox())!;
+      const unit = Math.min(column.width / 375, 1.3);
+      await page.screenshot({ path: `screenshots/offline-notice-${device.name}-${device.width}x${device.height}.png` });
+      await expectAccessible(page, `offline notice (${device.name})`);
+      expect(box.y - column.y).toBeCloseTo(56 * unit, 0);
+      expect(box.x - column.x).toBeCloseTo(16 * unit, 0);
+      await context.close();
+    });
 });
 
 test('the worker keeps the shell only: answers of the service and media always come from the network', async ({
