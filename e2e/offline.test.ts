@@ -1,4 +1,4 @@
-import type { Browser, Page, Response } from '@playwright/test';
+import type { Browser, BrowserContextOptions, Page, Response } from '@playwright/test';
 import { expectAccessible } from './support/axe';
 import { expect, test } from './support/fixtures';
 import { signUp as signUpWithNaver, tabBar } from './support/listener';
@@ -14,6 +14,24 @@ async function firstVisit(browser: Browser, baseURL: string | undefined) {
   await signUpWithNaver(page);
   await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
   return { context, page };
+}
+
+/** A first visit that shows the login page, then a start without network: the notice is shown. */
+async function offlineAfterLoginPage(
+  browser: Browser,
+  baseURL: string | undefined,
+  device: Pick<BrowserContextOptions, 'viewport' | 'hasTouch' | 'isMobile'> = {},
+) {
+  const context = await browser.newContext({ baseURL, locale: 'ko-KR', serviceWorkers: 'allow', ...device });
+  const page = await context.newPage();
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: '네이버 로그인' })).toBeVisible();
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await context.setOffline(true);
+  await page.reload();
+  const notice = page.getByRole('status').filter({ hasText: OFFLINE_TEXT });
+  await expect(notice).toBeVisible();
+  return { context, page, notice };
 }
 
 test('offline, the installed app keeps the saved sign-in on its splash under the notice, and signs in when back online', async ({
@@ -55,15 +73,7 @@ test('without a saved sign-in the offline splash also waits, and goes to the log
   browser,
   baseURL,
 }) => {
-  const context = await browser.newContext({ baseURL, locale: 'ko-KR', serviceWorkers: 'allow' });
-  const page = await context.newPage();
-  await page.goto('/');
-  await expect(page.getByRole('button', { name: '네이버 로그인' })).toBeVisible();
-  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-
-  await context.setOffline(true);
-  await page.reload();
-  await expect(page.getByRole('status').filter({ hasText: OFFLINE_TEXT })).toBeVisible();
+  const { context, page } = await offlineAfterLoginPage(browser, baseURL);
   await expect(page.locator('[data-route="SplashPage"]')).toBeVisible();
   await context.setOffline(false);
   await expect(page.getByRole('button', { name: '네이버 로그인' })).toBeVisible();
@@ -79,22 +89,11 @@ test.describe('the offline notice sits under the top of the app column, 56 desig
     { name: 'desktop', width: 1024, height: 1366, touch: false },
   ])
     test(`on a ${device.name} (${device.width} × ${device.height})`, async ({ browser, baseURL }) => {
-      const context = await browser.newContext({
-        baseURL,
-        locale: 'ko-KR',
-        serviceWorkers: 'allow',
+      const { context, page, notice } = await offlineAfterLoginPage(browser, baseURL, {
         viewport: { width: device.width, height: device.height },
         hasTouch: device.touch,
         isMobile: device.touch,
       });
-      const page = await context.newPage();
-      await page.goto('/');
-      await expect(page.getByRole('button', { name: '네이버 로그인' })).toBeVisible();
-      await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-      await context.setOffline(true);
-      await page.reload();
-      const notice = page.getByRole('status').filter({ hasText: OFFLINE_TEXT });
-      await expect(notice).toBeVisible();
       const column = (await page.locator('.app-column').boundingBox())!;
       const box = (await notice.boundingBox())!;
       const unit = Math.min(column.width / 375, 1.3);
