@@ -105,6 +105,25 @@ test.describe('the offline notice sits under the top of the app column, 56 desig
     });
 });
 
+test('an occasion page opened while the connection is lost fills with its channels once it is back', async ({
+  page,
+  context,
+}) => {
+  await signUpWithNaver(page);
+  await tabBar(page).getByRole('button', { name: '테마채널' }).click();
+  const commute = page.getByRole('button', { name: '출퇴근길' });
+  await expect(commute).toBeVisible();
+  await context.setOffline(true);
+  await commute.click();
+  await expect(page.getByRole('heading', { name: '출퇴근길' })).toBeVisible();
+  const channels = page.getByRole('list', { name: '출퇴근길 채널' }).getByRole('listitem');
+  await expect(page.getByRole('status').filter({ hasText: OFFLINE_TEXT })).toBeVisible();
+  await expect(channels).toHaveCount(0);
+  await context.setOffline(false);
+  await expect(channels.first()).toBeVisible();
+  await expect(page.getByRole('status').filter({ hasText: OFFLINE_TEXT })).toHaveCount(0);
+});
+
 test('the worker keeps the shell only: answers of the service and media always come from the network', async ({
   browser,
   baseURL,
