@@ -26,7 +26,10 @@ export interface PaceFigures {
 }
 
 export interface PaceOptions {
-  /** Played before the timed stretch and not counted: the service's code gets warm, as in a service that runs for days. */
+  /**
+   * Played before the timed stretch and not counted: the service's code gets warm and its start-up memory is handed
+   * back, as in a service that runs for days.
+   */
   warmupSeconds: number;
   seconds: number;
   /** Called at the start and at the end of the timed stretch (e.g. to read the service's CPU time). */
