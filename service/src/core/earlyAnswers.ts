@@ -29,8 +29,8 @@ export interface EarlyAnswers {
 
 /**
  * Answers for the requests every listener makes every few seconds (the stream's playlist and segments), given before
- * the framework's request lifecycle: its cost per request was most of the service's. Only answers that pass the checks
- * the framework's hooks make on every request: the Host (a kept verdict), the test hooks' faults and counts;
+ * the framework's request lifecycle, which they do not need. Only answers that pass the checks the framework's hooks
+ * make on every request: the Host (a kept verdict), the test hooks' faults and counts;
  * `everyAnswer` holds the headers every answer gets (the security headers), complete once the service listens.
  */
 export function earlyAnswers(
