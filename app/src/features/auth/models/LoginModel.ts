@@ -13,6 +13,8 @@ import { AnalyticsModel } from '../../../common/utils/AnalyticsModel';
 import { CommonUtils } from '../../../common/utils/CommonUtils';
 import { PopMessage } from '../../../common/dialogs/PopMessage';
 import { SharedPrefUtils } from '../../../common/utils/SharedPrefUtils';
+import { debugLine } from '../../../common/utils/debugLine';
+import { CurationInfo } from '../../tpo/models/CurationInfo';
 import { clearSession, type SessionHolders } from './clearSession';
 import { ProfileApi } from './ProfileApi';
 import { socialCallbackUrl, trySocialLoginAndCheckToken } from './providerSignIn';
@@ -101,7 +103,11 @@ export const LoginModel = {
   },
 
   async proceedAfterLoginSuccess(context: PageContext, autoLogin: boolean): Promise<void> {
-    const answer = await ZorpUserApi.getUserInfo();
+    const asked = ZorpUserApi.getUserInfo();
+    // The tab root's curation list waits for the reference lists: they load beside the user record, and the tab
+    // root's own start joins this load (or finds the lists a previous run kept).
+    CurationInfo.getInfoLists().catch((error: unknown) => debugLine(`reference lists: ${String(error)}`));
+    const answer = await asked;
     if (answer?.isSuccess && context.mounted) {
       try {
         UserStatus.userInfo = UserInfo.fromJson(answer.result);
