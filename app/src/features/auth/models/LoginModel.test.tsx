@@ -119,6 +119,18 @@ describe('service sign-in', () => {
     expect(road.analytics.events.map((e) => e.name)).toEqual(['login']);
     expect(road.router.stack.entries.map((e) => e.name)).toEqual(['TabRootPage']);
   });
+
+  it('asks the reference lists beside the user record, before the tab root opens', async () => {
+    const road = await onLoginPage();
+    road.http.answers.set('/api/user/kakaoCallback', ok(serviceTokens()));
+    road.http.answers.set('/api/user/selectUserInfo', ok(userRecord));
+    const release = road.http.hold('/api/user/selectUserInfo');
+    await road.LoginModel.requestSocialLogin(road.context, road.SocialFlag.kakao);
+    await vi.waitFor(() => expect(road.http.paths()).toContain('/api/commonList/getMainCtgyInfo'));
+    expect(road.router.topPageName).toBe('LoginPage');
+    release();
+    await vi.waitFor(() => expect(road.router.topPageName).toBe('TabRootPage'));
+  });
 });
 
 describe('automatic sign-in', () => {
