@@ -81,9 +81,7 @@ describe('reference lists kept across runs', () => {
     expect(next.shown()).toEqual([['운동', '러닝', '재즈', '1990년대']]);
 
     next.service.calls.length = 0;
-    await withTimers(() =>
-      Promise.all([next.refreshKeptReferenceListsOnce(), next.refreshKeptReferenceListsOnce()]),
-    );
+    await withTimers(() => Promise.all([next.refreshKeptReferenceListsOnce(), next.refreshKeptReferenceListsOnce()]));
     expect(next.referencePaths()).toEqual(everyList);
   });
 
@@ -139,7 +137,9 @@ describe('reference lists kept across runs', () => {
 
   it('a refresh that changes a list keeps it and decodes the curation list once more, in the order shown', async () => {
     await completeFirstRun();
-    const renamed = mainCategoriesJson.map((main) => (main.mainCtgyCd === '2' ? { ...main, mainCtgyNm: '헬스장' } : main));
+    const renamed = mainCategoriesJson.map((main) =>
+      main.mainCtgyCd === '2' ? { ...main, mainCtgyNm: '헬스장' } : main,
+    );
     const next = await run({ ...referenceRoutes, '/commonList/getMainCtgyInfo': () => success(renamed) });
     const { TpoOrder } = await import('./TpoOrder');
     await next.TpoModel.updateCurationList({ order: TpoOrder.created });
@@ -203,7 +203,12 @@ describe('reference lists kept across runs', () => {
     ],
     [
       'a main category without its sub-categories',
-      JSON.stringify({ mainCategories: mainCategoriesJson, subCategories: [], genres: genresJson, periods: periodsJson }),
+      JSON.stringify({
+        mainCategories: mainCategoriesJson,
+        subCategories: [],
+        genres: genresJson,
+        periods: periodsJson,
+      }),
     ],
   ])('a kept copy holding %s is ignored: the lists load from the service and are kept afresh', async (_case, text) => {
     const device = await run();
