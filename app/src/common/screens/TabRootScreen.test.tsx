@@ -152,7 +152,7 @@ describe('tab root data load', () => {
 });
 
 describe('tab root start with reference lists kept by an earlier run', () => {
-  it('draws the tabs before any list is asked, with one greeting asked beside its load; the lists are asked again after', async () => {
+  it('draws the tabs, with the greeting asked beside its load, before any list is asked; the lists are asked again after', async () => {
     const road = await loadSignIn();
     await road.SharedPrefUtils.saveReferenceLists(
       JSON.stringify({
@@ -175,9 +175,8 @@ describe('tab root start with reference lists kept by an earlier run', () => {
     await ui.screen.findByRole('navigation', { name: '탭' });
     const atTabs = road.http.paths();
     expect(atTabs.filter((path) => path.startsWith('/api/commonList/'))).toEqual([]);
-    await ui.waitFor(() =>
-      expect(document.querySelector('.gpt-tab__headline')?.textContent?.replace(/\u200d/g, '')).toBe('좋은 아침이에요'),
-    );
+    // The greeting came in while the tab root waited: the AI tab draws it with the tabs.
+    expect(document.querySelector('.gpt-tab__headline')?.textContent?.replace(/\u200d/g, '')).toBe('좋은 아침이에요');
     const { TpoModel } = await import('../../features/tpo/models/TpoModel');
     expect(TpoModel._curationList.map((c) => c.subCategory?.subCtgyNm)).toEqual(['러닝']);
     await ui.waitFor(() => expect(road.http.paths()).toContain('/api/commonList/getMainCtgyInfo'), { timeout: 5000 });

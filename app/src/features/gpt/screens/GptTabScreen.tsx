@@ -5,7 +5,7 @@ import { CreateChannelByChatPage } from '../../../common/routes/routes';
 import { wordBreakForKorean } from '../../../common/utils/wordBreakForKorean';
 import { useSingleTap } from '../../../common/widgets/SingleTapGestureDetector';
 import { startGreetingTimer } from '../utils/greetingTimer';
-import { openingGreeting, welcomeMessage } from '../utils/openingGreeting';
+import { arrivedGreeting, openingGreeting, welcomeMessage } from '../utils/openingGreeting';
 import { ArrowUpwardIcon } from '../../chat/widgets/chatIcons';
 import './GptTabScreen.css';
 
@@ -13,7 +13,7 @@ export const CHAT_ENTRY_HINT = 'AI네보와 채팅하고 음악을 추천받아�
 
 /** The AI tab: the assistant's greeting for the hour and the way into the AI chat. */
 export function GptTabScreen() {
-  const [greeting, setGreeting] = useState('');
+  const [greeting, setGreeting] = useState(() => arrivedGreeting() ?? '');
   const openChat = useSingleTap(
     () => void appRouter().push(CreateChannelByChatPage(new CreateChannelByChatPageArgs({ fromGpt: true }))),
   );
