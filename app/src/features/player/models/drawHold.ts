@@ -11,6 +11,7 @@ type Flush = () => void;
 let _timer: ReturnType<typeof setTimeout> | undefined;
 let _cancelFrame: (() => void) | undefined;
 const _waiting = new Set<Flush>();
+const _drawn: (() => void)[] = [];
 
 /**
  * While a channel change starts its stream, the screens that show the playback state draw once, when the new stream
@@ -28,6 +29,12 @@ export const drawHold = {
     _cancelFrame = undefined;
     if (_timer !== undefined) clearTimeout(_timer);
     _timer = setTimeout(() => drawHold.end(), drawHoldMs);
+  },
+
+  /** Resolves once the screens have drawn what was held (at once when nothing is held). */
+  drawn(): Promise<void> {
+    if (_timer === undefined) return Promise.resolve();
+    return new Promise((resolve) => _drawn.push(resolve));
   },
 
   /** A held notifier asks to be drawn when the hold ends; asking twice draws once. */
@@ -58,5 +65,6 @@ export const drawHold = {
     const flushes = [..._waiting];
     _waiting.clear();
     for (const flush of flushes) flush();
+    for (const resolve of _drawn.splice(0)) resolve();
   },
 };
