@@ -174,8 +174,9 @@ export class HlsAudioPlayer implements AudioPlayer {
     return this.audio.volume;
   }
 
+  /** A stopped stream stands at 0, as an emptied element does, even while it waits to be taken down. */
   get position(): number {
-    return this.audio.currentTime;
+    return this._retiring?.element === this.audio ? 0 : this.audio.currentTime;
   }
 
   get state(): PlayerState {

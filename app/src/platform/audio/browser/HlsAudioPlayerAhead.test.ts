@@ -171,9 +171,12 @@ describe('a stream loaded ahead in the spare element', () => {
     const { first, player } = await playingA();
     vi.useFakeTimers();
     try {
+      Object.defineProperty(first, 'currentTime', { value: 12, configurable: true });
       await player.stop();
       expect(made[0]).toMatchObject({ loading: false, destroyed: false });
       expect(first.paused).toBe(true);
+      // Stopped, it stands at 0 as an emptied element would.
+      expect(player.position).toBe(0);
       await next(player);
       expect(made[0].destroyed).toBe(true);
     } finally {
