@@ -131,9 +131,13 @@ export class PlayerModel {
   /** The screens draw the change once, when its stream sounds or the change fails (`drawHold`). */
   static async enterChannel(channel: ChannelMinInfo): Promise<boolean> {
     drawHold.begin();
-    const entered = await PlayerModel._enterChannel(channel);
-    if (!entered) drawHold.end();
-    return entered;
+    let entered = false;
+    try {
+      entered = await PlayerModel._enterChannel(channel);
+      return entered;
+    } finally {
+      if (!entered) drawHold.end();
+    }
   }
 
   private static async _enterChannel(channel: ChannelMinInfo): Promise<boolean> {
