@@ -2,9 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { faceHoldReleased, FACE_HOLD_LIMIT_MS } from '../../../common/utils/faceWarmUp';
 import { ChannelInfo } from '../models/ChannelInfo';
 import { PlayerModel } from '../models/PlayerModel';
-import { NO_SONG_TEXT } from '../widgets/CurrentChannelAndSongWidget';
 import {
-  CHANGE_FIXED_TEXTS,
+  CHANGE_TEXTS,
+  PLAYER_SCREEN_TEXTS,
   HEARD_CHECK_MS,
   changeChannelHoldingFaces,
   channelChangeTexts,
@@ -27,14 +27,13 @@ describe('texts whose faces are fetched at a channel tap', () => {
     ['a chat channel, player open: its title', chat, true, ['비 오는 밤']],
   ])('%s', (_, channel, playerOpen, names) => {
     const texts = channelChangeTexts(channel, playerOpen);
-    expect(texts[400]).toBe(CHANGE_FIXED_TEXTS[400]);
-    expect(texts[700]).toBe([CHANGE_FIXED_TEXTS[700], ...names].join(' '));
+    expect(texts[400]).toBe(CHANGE_TEXTS);
+    expect(texts[700]).toBe(playerOpen ? [PLAYER_SCREEN_TEXTS, ...names].join(' ') : '');
   });
 
-  it('the fixed texts hold what the mini player draws before the song is known and the dialogs', () => {
-    expect(CHANGE_FIXED_TEXTS[700]).toContain(NO_SONG_TEXT);
-    expect(CHANGE_FIXED_TEXTS[400]).toContain('채널 변경 중입니다.');
-    expect(CHANGE_FIXED_TEXTS[400]).toContain('채널에 입장 중입니다.');
+  it('the regular texts hold both loading dialog texts', () => {
+    expect(CHANGE_TEXTS).toContain('채널 변경 중입니다.');
+    expect(CHANGE_TEXTS).toContain('채널에 입장 중입니다.');
   });
 });
 

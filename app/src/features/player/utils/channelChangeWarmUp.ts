@@ -5,27 +5,26 @@ import { channelType, ChannelType } from '../models/ChannelType';
 import { PlayerModel } from '../models/PlayerModel';
 
 /**
- * What the loading dialog, the mini player and the player screen draw during a channel change whatever the song, by
- * the weight they draw it in (the song's own title and artist are known only once its request is answered).
+ * What a channel change draws in the regular weight whatever the channel: the loading dialog and the mini player's
+ * label. The song line (title and artist, or that there is none) waits for the change instead (`useHeldFace`).
  */
-export const CHANGE_FIXED_TEXTS: Readonly<Record<FaceWeight, string>> = {
-  400: '채널 변경 중입니다. 채널에 입장 중입니다. 플레이어 열기',
-  700: '듣고 있는 곡이 없습니다. LIVE',
-};
+export const CHANGE_TEXTS = '채널 변경 중입니다. 채널에 입장 중입니다. 플레이어 열기';
+
+/** What the player screen draws in bold besides the channel's names and the song. */
+export const PLAYER_SCREEN_TEXTS = 'LIVE';
 
 /** How often a finished change looks whether its stream is heard yet. */
 export const HEARD_CHECK_MS = 100;
 
 /**
- * The texts of a change to `channel` known at its tap: the fixed ones, and the names the player screen shows when it
- * is open (else it draws them later, when nothing loads).
+ * The texts of a change to `channel` known at its tap, by weight: the change's own, and what the player screen shows
+ * of the channel when it is open (else it draws them later, when nothing loads).
  */
 export function channelChangeTexts(channel: ChannelInfo, playerOpen: boolean): Record<FaceWeight, string> {
+  if (!playerOpen) return { 400: CHANGE_TEXTS, 700: '' };
   // The player screen titles every channel but a theme channel with its name, and shows the sub name in bold.
-  const names = playerOpen
-    ? [channelType(channel) === ChannelType.theme ? '' : channel.channelNm, channel.subChannelNm ?? '']
-    : [];
-  return { 400: CHANGE_FIXED_TEXTS[400], 700: [CHANGE_FIXED_TEXTS[700], ...names].filter(Boolean).join(' ') };
+  const title = channelType(channel) === ChannelType.theme ? '' : channel.channelNm;
+  return { 400: CHANGE_TEXTS, 700: [PLAYER_SCREEN_TEXTS, title, channel.subChannelNm ?? ''].filter(Boolean).join(' ') };
 }
 
 const playerOpen = () => appNavigator.entries.some((entry) => entry.kind === 'page' && entry.name === 'PlayerPage');
