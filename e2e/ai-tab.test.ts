@@ -1,7 +1,8 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Browser, Page } from '@playwright/test';
 import { expectAudioAdvancing, watchAudio } from './support/audioWatch';
 import { expectAccessible } from './support/axe';
 import { expect, test } from './support/fixtures';
+import { signUp } from './support/listener';
 import { recordShownDialogs, waitForShownDialog } from './support/shownDialogs';
 
 // The device keeps the service's time zone, so the greeting and the picture tell the same time of day.
@@ -81,6 +82,17 @@ async function rainInLowerHalf(page: Page): Promise<void> {
       { timeout: 20_000 },
     )
     .toBe(true);
+}
+
+/** A touch tablet of its own with the sign-in that `page` keeps (the app signs in again automatically). */
+async function sameListenerOnTablet(browser: Browser, baseURL: string | undefined, page: Page) {
+  return browser.newContext({
+    baseURL,
+    storageState: await page.context().storageState(),
+    viewport: { width: 1024, height: 1366 },
+    hasTouch: true,
+    isMobile: true,
+  });
 }
 
 test('in the rain: the AI tab shows the rainy picture with falling rain, and the history replays a chat', async ({
@@ -175,13 +187,7 @@ test('in the rain: the AI tab shows the rainy picture with falling rain, and the
   await expect(rain).toHaveAttribute('data-running', 'true');
 
   // The same listener on a tablet (signed in again automatically).
-  const tablet = await browser.newContext({
-    baseURL,
-    storageState: await page.context().storageState(),
-    viewport: { width: 1024, height: 1366 },
-    hasTouch: true,
-    isMobile: true,
-  });
+  const tablet = await sameListenerOnTablet(browser, baseURL, page);
   try {
     const pad = await tablet.newPage();
     await pad.goto('/');
@@ -197,4 +203,63 @@ test('in the rain: the AI tab shows the rainy picture with falling rain, and the
     await tablet.close();
   }
   expect(pageErrors).toEqual([]);
+});
+
+/** Opens the history from the AI tab of a page that is signed in. */
+async function openHistory(page: Page): Promise<void> {
+  await expect(tabBar(page)).toBeVisible({ timeout: 30_000 });
+  await page.getByRole('button', { name: '대화 기록' }).click();
+  await expect(page.getByRole('heading', { name: '히스토리' })).toBeVisible();
+}
+
+/** How the history list scrolls: by itself, its top edge fading, while the body around it stands. */
+const historyScrolling = (page: Page) =>
+  page.getByRole('list', { name: 'AI 네보 대화' }).evaluate((list) => {
+    const body = list.closest('.kit-popup__body')!;
+    return {
+      listScrolls: list.scrollHeight > list.clientHeight,
+      bodyScrolls: body.scrollHeight > body.clientHeight,
+      fades: getComputedStyle(list).maskImage.includes('linear-gradient'),
+    };
+  });
+
+test('the history, empty and then filled: its older entries fade under the app bar as in the chat', async ({
+  page,
+  browser,
+  baseURL,
+}) => {
+  test.setTimeout(120_000);
+  const listener = await signUp(page);
+  const tablet = await sameListenerOnTablet(browser, baseURL, page);
+  try {
+    const pad = await tablet.newPage();
+    await pad.goto('/');
+    for (const [device, size] of [
+      [page, '375x812'],
+      [pad, '1024x1366'],
+    ] as const) {
+      await openHistory(device);
+      await expect(device.getByText('AI 네보 히스토리가 없습니다.')).toBeVisible();
+      await shot(device, `history-empty-${size}`);
+      await expectAccessible(device, `empty AI history (${size})`);
+      await device.goBack();
+    }
+
+    // More chats than a tablet's screen holds.
+    for (let i = 0; i < 14; i++) await chatUntilSongsAccepted(page.request, listener['x-auth-token']);
+    for (const [device, size] of [
+      [page, '375x812'],
+      [pad, '1024x1366'],
+    ] as const) {
+      await openHistory(device);
+      const list = device.getByRole('list', { name: 'AI 네보 대화' });
+      await expect(list.getByRole('listitem')).toHaveCount(14);
+      expect(await historyScrolling(device)).toEqual({ listScrolls: true, bodyScrolls: false, fades: true });
+      await list.evaluate((element) => element.scrollBy(0, 200));
+      await shot(device, `history-filled-${size}`);
+      await expectAccessible(device, `filled AI history (${size})`);
+    }
+  } finally {
+    await tablet.close();
+  }
 });

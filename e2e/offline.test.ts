@@ -1,4 +1,4 @@
-import type { Browser, Page, Response } from '@playwright/test';
+import type { Browser, BrowserContextOptions, Page, Response } from '@playwright/test';
 import { expectAccessible } from './support/axe';
 import { expect, test } from './support/fixtures';
 import { signUp as signUpWithNaver, tabBar } from './support/listener';
@@ -14,6 +14,24 @@ async function firstVisit(browser: Browser, baseURL: string | undefined) {
   await signUpWithNaver(page);
   await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
   return { context, page };
+}
+
+/** A first visit that shows the login page, then a start without network: the notice is shown. */
+async function offlineAfterLoginPage(
+  browser: Browser,
+  baseURL: string | undefined,
+  device: Pick<BrowserContextOptions, 'viewport' | 'hasTouch' | 'isMobile'> = {},
+) {
+  const context = await browser.newContext({ baseURL, locale: 'ko-KR', serviceWorkers: 'allow', ...device });
+  const page = await context.newPage();
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: '네이버 로그인' })).toBeVisible();
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await context.setOffline(true);
+  await page.reload();
+  const notice = page.getByRole('status').filter({ hasText: OFFLINE_TEXT });
+  await expect(notice).toBeVisible();
+  return { context, page, notice };
 }
 
 test('offline, the installed app keeps the saved sign-in on its splash under the notice, and signs in when back online', async ({
@@ -34,9 +52,6 @@ test('offline, the installed app keeps the saved sign-in on its splash under the
   await expect(page.locator('[data-route="SplashPage"]')).toBeVisible();
   await page.screenshot({ path: 'screenshots/offline-375x812.png' });
   await expectAccessible(page, 'offline start');
-  await page.setViewportSize({ width: 1024, height: 1366 });
-  await page.screenshot({ path: 'screenshots/offline-1024x1366.png' });
-  await page.setViewportSize({ width: 375, height: 812 });
   // Whatever the splash would do next must not show the login page as if the listener were signed out.
   await page.evaluate(() => {
     const look = () => {
@@ -58,19 +73,55 @@ test('without a saved sign-in the offline splash also waits, and goes to the log
   browser,
   baseURL,
 }) => {
-  const context = await browser.newContext({ baseURL, locale: 'ko-KR', serviceWorkers: 'allow' });
-  const page = await context.newPage();
-  await page.goto('/');
-  await expect(page.getByRole('button', { name: '네이버 로그인' })).toBeVisible();
-  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-
-  await context.setOffline(true);
-  await page.reload();
-  await expect(page.getByRole('status').filter({ hasText: OFFLINE_TEXT })).toBeVisible();
+  const { context, page } = await offlineAfterLoginPage(browser, baseURL);
   await expect(page.locator('[data-route="SplashPage"]')).toBeVisible();
   await context.setOffline(false);
   await expect(page.getByRole('button', { name: '네이버 로그인' })).toBeVisible();
   await context.close();
+});
+
+// A desktop browser (a mouse) shows the app in a centred column, so there the notice is as far from the window's top
+// as the column is; a touch tablet's column is the whole screen.
+test.describe('the offline notice sits under the top of the app column, 56 design units down', () => {
+  for (const device of [
+    { name: 'phone', width: 375, height: 812, touch: true },
+    { name: 'tablet', width: 1024, height: 1366, touch: true },
+    { name: 'desktop', width: 1024, height: 1366, touch: false },
+  ])
+    test(`on a ${device.name} (${device.width} × ${device.height})`, async ({ browser, baseURL }) => {
+      const { context, page, notice } = await offlineAfterLoginPage(browser, baseURL, {
+        viewport: { width: device.width, height: device.height },
+        hasTouch: device.touch,
+        isMobile: device.touch,
+      });
+      const column = (await page.locator('.app-column').boundingBox())!;
+      const box = (await notice.boundingBox())!;
+      const unit = Math.min(column.width / 375, 1.3);
+      await page.screenshot({ path: `screenshots/offline-notice-${device.name}-${device.width}x${device.height}.png` });
+      await expectAccessible(page, `offline notice (${device.name})`);
+      expect(box.y - column.y).toBeCloseTo(56 * unit, 0);
+      expect(box.x - column.x).toBeCloseTo(16 * unit, 0);
+      await context.close();
+    });
+});
+
+test('an occasion page opened while the connection is lost fills with its channels once it is back', async ({
+  page,
+  context,
+}) => {
+  await signUpWithNaver(page);
+  await tabBar(page).getByRole('button', { name: '테마채널' }).click();
+  const commute = page.getByRole('button', { name: '출퇴근길' });
+  await expect(commute).toBeVisible();
+  await context.setOffline(true);
+  await commute.click();
+  await expect(page.getByRole('heading', { name: '출퇴근길' })).toBeVisible();
+  const channels = page.getByRole('list', { name: '출퇴근길 채널' }).getByRole('listitem');
+  await expect(page.getByRole('status').filter({ hasText: OFFLINE_TEXT })).toBeVisible();
+  await expect(channels).toHaveCount(0);
+  await context.setOffline(false);
+  await expect(channels.first()).toBeVisible();
+  await expect(page.getByRole('status').filter({ hasText: OFFLINE_TEXT })).toHaveCount(0);
 });
 
 test('the worker keeps the shell only: answers of the service and media always come from the network', async ({
@@ -105,6 +156,16 @@ function shellState(page: Page) {
   });
 }
 
+/** Paths of the font files the worker keeps. */
+function fontsKept(page: Page) {
+  return page.evaluate(async () =>
+    (await (await caches.open('fonts')).keys()).map((request) => new URL(request.url).pathname),
+  );
+}
+
+/** A font file of an earlier build, as it stays in the fonts cache of a listener who had it. */
+const EARLIER_FONT = '/assets/noto-sans-kr-0-400-normal-0ldBu1d.woff2';
+
 test('a new build installs beside the running one and takes over at the next start; the open page keeps its own', async ({
   browser,
 }) => {
@@ -120,6 +181,14 @@ test('a new build installs beside the running one and takes over at the next sta
     const installed = await shellState(page);
     expect(installed).toMatchObject({ controlled: true, waiting: false, nextPage: false });
     expect(installed.caches).toHaveLength(1);
+    // The page's text brought the fonts it shows into the worker's keeping, beside an earlier build's.
+    await expect.poll(async () => (await fontsKept(page)).length, { timeout: 20_000 }).toBeGreaterThan(0);
+    await page.evaluate(
+      async (path) => (await caches.open('fonts')).put(path, new Response('an earlier build’s font')),
+      EARLIER_FONT,
+    );
+    const currentFonts = (await fontsKept(page)).filter((path) => path !== EARLIER_FONT);
+    expect(currentFonts.length).toBeGreaterThan(0);
     // Lost if the page were ever loaded again under the listener.
     await page.evaluate(() => Object.assign(window, { journeyMark: 'first start' }));
 
@@ -145,6 +214,8 @@ test('a new build installs beside the running one and takes over at the next sta
     expect(scripts.filter((response) => !response.fromServiceWorker()).map((r) => r.url())).toEqual([]);
     expect(await page.evaluate(() => (window as { journeyMark?: string }).journeyMark)).toBe('first start');
     expect(await shellState(page)).toMatchObject({ controlled: true, nextPage: false });
+    // While a page of the running build is open, the new worker takes nothing from the fonts kept.
+    expect(await fontsKept(page)).toContain(EARLIER_FONT);
 
     // The next start: the new build's page and worker, and the old build's kept files are gone.
     await page.close();
@@ -160,6 +231,10 @@ test('a new build installs beside the running one and takes over at the next sta
       next.caches[0],
     );
     expect(keptPage).toContain(NEXT_BUILD_MARK.slice(0, 20));
+    // The earlier build's font is gone; the fonts both builds use stay.
+    const fontsNow = await fontsKept(page);
+    expect(fontsNow).not.toContain(EARLIER_FONT);
+    expect(fontsNow).toEqual(expect.arrayContaining(currentFonts));
     await context.close();
   } finally {
     await service.stop();

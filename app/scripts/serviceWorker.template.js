@@ -1,6 +1,7 @@
-// The app's service worker. The build fills in its version and the shell's file list.
+// The app's service worker. The build fills in its version, the shell's file list and its font files.
 const VERSION = '__SHELL_VERSION__';
 const SHELL_FILES = __SHELL_FILES__;
+const FONT_FILES = new Set(__FONT_FILES__);
 const SHELL = `shell-${VERSION}`;
 const FONTS = 'fonts';
 
@@ -9,20 +10,33 @@ self.addEventListener('install', (event) => {
   event.waitUntil(caches.open(SHELL).then((cache) => cache.addAll(SHELL_FILES)));
 });
 
+/** Font files of earlier builds: a new worker activates only once no page of an older build is open. */
+async function pruneFonts() {
+  const cache = await caches.open(FONTS);
+  const old = (await cache.keys()).filter((request) => !FONT_FILES.has(new URL(request.url).pathname));
+  await Promise.all(old.map((request) => cache.delete(request)));
+}
+
 self.addEventListener('activate', (event) => {
   event.waitUntil(
     caches
       .keys()
       .then((keys) =>
-        Promise.all(keys.filter((key) => key !== SHELL && key !== FONTS).map((key) => caches.delete(key))),
+        Promise.all([
+          ...keys.filter((key) => key !== SHELL && key !== FONTS).map((key) => caches.delete(key)),
+          pruneFonts(),
+        ]),
       ),
   );
 });
 
-/** Only the shell and fonts are kept; answers of the service, audio, media and hooks always go to the network. */
+/**
+ * Only the shell and the build's fonts are kept; answers of the service (its own pages' fonts too), audio, media and
+ * hooks always go to the network.
+ */
 function kept(url) {
   if (url.origin !== self.location.origin) return undefined;
-  if (/\.woff2?$/.test(url.pathname)) return FONTS;
+  if (FONT_FILES.has(url.pathname)) return FONTS;
   if (SHELL_FILES.includes(url.pathname)) return SHELL;
   return undefined;
 }

@@ -5,8 +5,9 @@ import type { Plugin } from 'vite';
 
 /**
  * Writes `sw.js` next to the build: the worker's code from `serviceWorker.template.js` with the build's own file list
- * (the app shell, no source maps, no fonts: those are kept as they are used) and a version made from those files'
- * names and contents, so a new build is a new worker.
+ * (the app shell, no source maps, no fonts: those are kept as they are used), the build's font files (the worker keeps
+ * only those, and drops the others' when it takes over) and a version made from those files' names and contents, so a
+ * new build is a new worker.
  */
 export function serviceWorker(): Plugin {
   return {
@@ -26,6 +27,11 @@ export function serviceWorker(): Plugin {
         .filter((file) => !/(^|\/)(gallery|playerHarness)[-.]|^harness\//.test(file))
         .map((file) => `/${file}`);
       const files = ['/', ...shell.filter((file) => file !== '/index.html')].sort();
+      // Every browser with service workers reads WOFF2, so the style sheets' WOFF twins are never asked for.
+      const fonts = Object.keys(bundle)
+        .filter((file) => file.endsWith('.woff2'))
+        .map((file) => `/${file}`)
+        .sort();
       // The version follows what the files hold, not only their names: a changed picture of `public/` (whose name
       // stays) or a changed page must reach installed apps too.
       const hash = createHash('sha256');
@@ -40,10 +46,13 @@ export function serviceWorker(): Plugin {
               : output.source;
         hash.update(`${file}\n`).update(content).update('\n');
       }
+      // A font's name holds its content's hash.
+      for (const font of fonts) hash.update(`${font}\n`);
       const version = hash.digest('hex').slice(0, 12);
       const code = readFileSync(new URL('./serviceWorker.template.js', import.meta.url), 'utf8')
         .replace('__SHELL_VERSION__', version)
-        .replace('__SHELL_FILES__', JSON.stringify(files));
+        .replace('__SHELL_FILES__', JSON.stringify(files))
+        .replace('__FONT_FILES__', JSON.stringify(fonts));
       this.emitFile({ type: 'asset', fileName: 'sw.js', source: code });
     },
   };

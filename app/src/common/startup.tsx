@@ -9,7 +9,7 @@ import { markStartupDone, markStartupFailed } from '../platform/display/startupM
 import { Const } from './constants/Const';
 import { setUiErrorHandler, UiErrorBoundary } from './widgets/UiErrorBoundary';
 import { CommonUtils } from './utils/CommonUtils';
-import { debugLine, setDebugLineSink } from './utils/debugLine';
+import { debugLine, discardDebugLines } from './utils/debugLine';
 import { LayoutGuard } from './root/LayoutGuard';
 import { Lumora } from './root/Lumora';
 import { RootStates, type RootStateSet } from './root/RootStates';
@@ -65,7 +65,7 @@ export function startApp(hooks: StartupHooks = {}): Promise<void> {
       void crashReporter().recordError(error, stack, { reason: UI_ERROR_REASON, fatal: false });
     });
     await kakaoSdk().init({ nativeAppKey: Const.kakaoNativeKey, javaScriptAppKey: Const.kakaoJsKey });
-    setDebugLineSink(() => undefined);
+    discardDebugLines();
     await hooks.initAudioService?.();
     await hooks.registerRouter?.();
     CommonUtils.initNetworkListener();

@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { loadClient, testOrigin } from '../../test/clientHarness';
+import type { FakeAnswer } from '../../test/FakeHttpClient';
 import { makeJwt } from '../../test/jwt';
+import type * as KeyValueListing from './keyValueListing';
+import type * as TokenMask from './tokenMask';
 import { tokenMask } from './tokenMask';
 
 const farFuture = 4_102_444_800; // 2100-01-01
@@ -171,6 +174,51 @@ describe('callApi answer', () => {
     });
     expect(http.requests[1].headers['X-AUTH-TOKEN']).toBe(fresh);
     expect(UserStatus.loginToken.refreshToken).toBe('r2');
+  });
+});
+
+describe('callApi log text', () => {
+  afterEach(() => {
+    vi.doUnmock('./tokenMask');
+    vi.doUnmock('./keyValueListing');
+  });
+
+  /** The client with its mask and listing functions watched. */
+  async function watchedClient(answers: FakeAnswer[]) {
+    const built = { fields: 0, text: 0, listing: 0 };
+    vi.doMock('./tokenMask', async (importOriginal) => {
+      const real = await importOriginal<typeof TokenMask>();
+      return {
+        ...real,
+        maskTokenFields: (value: unknown) => (built.fields++, real.maskTokenFields(value)),
+        maskTokensInJsonText: (text: string) => (built.text++, real.maskTokensInJsonText(text)),
+      };
+    });
+    vi.doMock('./keyValueListing', async (importOriginal) => {
+      const real = await importOriginal<typeof KeyValueListing>();
+      return { ...real, keyValueListing: (value: unknown) => (built.listing++, real.keyValueListing(value)) };
+    });
+    return { ...(await loadClient({ answers })), built };
+  }
+
+  const answer = { status: 200, body: { resultCd: '0000', result: { accessToken: 'a1' } } };
+
+  it('is not built once start-up discards the lines, and the answer still arrives', async () => {
+    const { RestApiUtils, lines, built } = await watchedClient([answer, new TypeError('offline')]);
+    (await import('./debugLine')).discardDebugLines();
+    const result = await RestApiUtils.callApi('/user/login', { body: { refreshToken: 'r1' } });
+    expect(result).toMatchObject({ resultCd: '0000', result: { accessToken: 'a1' } });
+    expect(await RestApiUtils.callApi('/x')).toBeUndefined();
+    expect(built).toEqual({ fields: 0, text: 0, listing: 0 });
+    expect(lines).toEqual([]);
+  });
+
+  it('is built, masked, for every line that is written', async () => {
+    const { RestApiUtils, lines, built } = await watchedClient([answer]);
+    await RestApiUtils.callApi('/user/login', { body: { refreshToken: 'r1' } });
+    expect(built).toEqual({ fields: 1, text: 1, listing: 1 });
+    expect(lines[0]).toContain(`request body: {refreshToken: ${tokenMask}}`);
+    expect(lines[2]).toBe(`response body: {"resultCd":"0000","result":{"accessToken":"${tokenMask}"}}`);
   });
 });
 

@@ -135,20 +135,25 @@ export const RestApiUtils = {
       bytes = response.body;
     } catch (error) {
       debugLine(
-        `Api call exception: ${String(error)} / stackTrace: ${stackOf(error)} / type: ${type} / path: ${address}` +
+        () =>
+          `Api call exception: ${String(error)} / stackTrace: ${stackOf(error)} / type: ${type} / path: ${address}` +
           ' / statusCode: null / response body: null',
       );
       return undefined;
     }
 
-    const requestBody = body === undefined ? '' : `\nrequest body: ${keyValueListing(maskTokenFields(body))}`;
-    debugLine(`${arrivalTime(new Date())} ${type} / ${statusCode} / path: ${address} ${requestBody}`);
+    // The masked texts are built only for a line that is written: after start-up none is.
+    debugLine(() => {
+      const requestBody = body === undefined ? '' : `\nrequest body: ${keyValueListing(maskTokenFields(body))}`;
+      return `${arrivalTime(new Date())} ${type} / ${statusCode} / path: ${address} ${requestBody}`;
+    });
 
     let answer: ReturnType<typeof parseAnswer> | undefined;
     try {
       answer = parseAnswer(statusCode, bytes);
       debugLine(rule);
-      debugLine(`response body: ${maskTokensInJsonText(answer.text)}`);
+      const text = answer.text;
+      debugLine(() => `response body: ${maskTokensInJsonText(text)}`);
       debugLine(rule);
     } catch {
       answer = undefined;

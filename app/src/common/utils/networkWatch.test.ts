@@ -1,26 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Connectivity, ConnectivityKind } from '../../platform/connectivity/Connectivity';
-
-function fakeConnectivity(reachable: boolean) {
-  const listeners: ((kinds: ConnectivityKind[]) => void)[] = [];
-  const fake = {
-    probes: 0,
-    subscriptions: 0,
-    onConnectivityChanged(listener: (kinds: ConnectivityKind[]) => void) {
-      fake.subscriptions++;
-      listeners.push(listener);
-      return () => undefined;
-    },
-    hasInternetAccess() {
-      fake.probes++;
-      return Promise.resolve(reachable);
-    },
-    report(kinds: ConnectivityKind[]) {
-      for (const l of listeners) l(kinds);
-    },
-  };
-  return fake satisfies Connectivity;
-}
+import { fakeConnectivity } from '../../test/fakeConnectivity';
+import type { ConnectivityKind } from '../../platform/connectivity/Connectivity';
 
 async function freshWatch(reachable: boolean) {
   vi.resetModules();

@@ -108,7 +108,10 @@ function remember(db: Db, channel: Channel): Channel {
   return channel;
 }
 
-const forget = (db: Db, channelId: string) => keptOf(db).delete(channelId);
+const forget = (db: Db, channelId: string) => {
+  keptOf(db).delete(channelId);
+  schedules.get(db)?.delete(channelId);
+};
 
 export function getChannel(db: Db, channelId: string): Channel | undefined {
   const known = keptOf(db).get(channelId);
@@ -168,6 +171,8 @@ export function refreshChannel(db: Db, channel: Channel, nowMs: number, idleMs: 
       endedAt,
       channel.channelId,
     );
+    // A stopped channel's plan is worked out again if anyone asks where it ended.
+    schedules.get(db)?.delete(channel.channelId);
     return remember(db, { ...channel, state: 'dead', endedAt });
   }
   // Idle times count in minutes: one write a second per channel keeps the activity exact enough.
@@ -216,9 +221,11 @@ export function setListening(db: Db, userId: string, from: string | null, to: st
 /** Removes what a listener left on the air: its own channels (with their queues and listeners) and where it listens. */
 export function deleteChannelsOf(db: Db, userId: string): void {
   prepared(db, 'DELETE FROM channel_listeners WHERE user_id = ?').run(userId);
+  const owned = prepared(db, 'SELECT channel_id FROM channels WHERE owner_id = ?').all(userId) as {
+    channel_id: string;
+  }[];
   prepared(db, 'DELETE FROM channels WHERE owner_id = ?').run(userId);
-  const map = keptOf(db);
-  for (const [channelId, channel] of map) if (channel.ownerId === userId) map.delete(channelId);
+  for (const { channel_id } of owned) forget(db, channel_id);
 }
 
 export function listenerCount(db: Db, channelId: string): number {
@@ -232,6 +239,8 @@ interface KeptSchedule {
   queue: string;
   schedule: Schedule;
 }
+/** Plans kept at most, like the channels; the least recently planned leave first. */
+export const KEPT_SCHEDULES = KEPT_CHANNELS;
 const schedules = new WeakMap<Db, Map<string, KeptSchedule>>();
 
 /**
@@ -247,6 +256,8 @@ export function scheduleOf(db: Db, channel: Channel): Schedule {
   const queue = channel.queue.join(',');
   if (known?.queue === queue) return known.schedule;
   const schedule = planOf(db, channel);
+  kept.delete(channel.channelId);
+  if (kept.size >= KEPT_SCHEDULES) kept.delete(kept.keys().next().value!);
   kept.set(channel.channelId, { list: channel.queue, queue, schedule });
   return schedule;
 }

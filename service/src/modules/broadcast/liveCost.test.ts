@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { liveService, type LiveService } from '../player/liveTestKit';
-import { prepared } from '../../core/db';
+import { prepared, type Db } from '../../core/db';
 import {
   deleteChannelsOf,
   getChannel,
+  KEPT_SCHEDULES,
   killChannel,
   refreshChannel,
   scheduleOf,
@@ -53,6 +54,35 @@ describe('the live path keeps its work', () => {
     const shorter = scheduleOf(s.ctx.db, { ...channel, queue: channel.queue.slice(1) });
     expect(shorter).not.toBe(first);
     expect(shorter.queue.map((q) => q.musicId)).toEqual(channel.queue.slice(1));
+  });
+
+  it.each([
+    ['killed', (db: Db, channelId: string, now: number) => killChannel(db, channelId, now)],
+    ['removed', (db: Db, channelId: string, now: number) => killChannel(db, channelId, now, { gone: true })],
+    [
+      'left alone past its idle time',
+      (db: Db, channelId: string, now: number) => refreshChannel(db, getChannel(db, channelId)!, now, 30_000, false),
+    ],
+    ['deleted with its owner', (db: Db) => deleteChannelsOf(db, 'u1')],
+  ])('keeps no plan of a channel %s', async (_name, stop) => {
+    const { channelId } = await s.createChannel('u1');
+    const { db } = s.ctx;
+    const channel = getChannel(db, channelId)!;
+    const planned = scheduleOf(db, channel);
+    stop(db, channelId, s.ctx.clock.now() + 60_000);
+    expect(scheduleOf(db, { ...channel })).not.toBe(planned);
+  });
+
+  it('keeps a bounded number of plans, the least recently planned leaving first', async () => {
+    const { channelId } = await s.createChannel('u1');
+    const { db } = s.ctx;
+    const channel = getChannel(db, channelId)!;
+    const first = scheduleOf(db, channel);
+    const others = Array.from({ length: KEPT_SCHEDULES }, (_, i) => ({ ...channel, channelId: `other${i}` }));
+    const plans = others.map((other) => scheduleOf(db, other));
+    expect(scheduleOf(db, others.at(-1)!)).toBe(plans.at(-1));
+    expect(scheduleOf(db, others[1])).toBe(plans[1]);
+    expect(scheduleOf(db, channel)).not.toBe(first);
   });
 
   it('reads a channel from memory that follows every write, and keeps nothing a rolled-back transaction wrote', async () => {

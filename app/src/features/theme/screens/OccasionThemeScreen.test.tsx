@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { fakeConnectivity } from '../../../test/fakeConnectivity';
 import { success } from '../../../test/fakeService';
 import { channelJson, loadThemeScreens, referenceRoutes } from '../../../test/themeScreens';
 
@@ -8,9 +9,11 @@ const channelsBySub: Record<string, object[]> = {
 };
 
 let cleanup: (() => void) | undefined;
+let serviceReachable = true;
 // The first import of the playback modules is slow on a cold cache; later fresh imports reuse the transforms.
 beforeAll(() => loadThemeScreens({}), 30_000);
 afterEach(() => {
+  serviceReachable = true;
   cleanup?.();
   vi.useRealTimers();
 });
@@ -19,7 +22,8 @@ async function occasionScreens() {
   vi.useFakeTimers({ shouldAdvanceTime: true });
   const t = await loadThemeScreens({
     ...referenceRoutes,
-    '/theme/getContextualThemeChannelList': (body) => success(channelsBySub[String(body?.subCtgyCd)] ?? []),
+    '/theme/getContextualThemeChannelList': (body) =>
+      serviceReachable ? success(channelsBySub[String(body?.subCtgyCd)] ?? []) : undefined,
   });
   cleanup = t.cleanup;
   return t;
@@ -100,6 +104,25 @@ describe('OccasionThemeScreen', () => {
         .map((chip) => chip.textContent),
     ).toEqual(['러닝', '헬스']);
     expect(await t.screen.findByRole('button', { name: '아침 러닝' })).toBeInTheDocument();
+  });
+
+  it('opened without network, asks for the channels again once the device is back, and only then', async () => {
+    serviceReachable = false;
+    const t = await openOccasion('2');
+    const network = fakeConnectivity();
+    (await import('../../../platform/connectivity/currentConnectivity')).setConnectivity(network);
+    (await import('../../../common/utils/networkWatch')).initNetworkListener();
+    t.act(() => network.report(['none']));
+    await t.act(() => vi.runAllTimersAsync());
+    expect(t.screen.queryByRole('button', { name: '아침 러닝' })).not.toBeInTheDocument();
+
+    serviceReachable = true;
+    t.act(() => network.report(['wifi']));
+    expect(await t.screen.findByRole('button', { name: '아침 러닝' })).toBeInTheDocument();
+    t.act(() => network.report(['none']));
+    t.act(() => network.report(['mobile']));
+    await t.act(() => vi.runAllTimersAsync());
+    expect(t.requests()).toHaveLength(2);
   });
 
   it('shows the mini player while a channel is current and marks that channel', async () => {

@@ -11,6 +11,7 @@ import { ThemeApi } from '../models/ThemeApi';
 import { channelsOf } from '../models/themeChannels';
 import { ThemeChannelGrid, ThemeProgress } from '../widgets/ThemeChannelGrid';
 import { ThemeChip, ThemeChipRow } from '../widgets/ThemeChip';
+import { useOnReconnect } from '../../../common/widgets/useOnReconnect';
 import { errorText, useLoad } from '../../../common/widgets/useLoad';
 import './OccasionThemeScreen.css';
 
@@ -25,8 +26,11 @@ export function OccasionThemeScreen({ mainCtgy }: OccasionThemeScreenProps) {
   const [selectedSub, setSelectedSub] = useState<OccasionSubCategoryInfo | undefined>(subCategories[0]);
   const selected = useRef(selectedSub);
   const [channels, setChannels] = useState<ChannelInfo[]>([]);
+  // The chosen sub-category's channels did not arrive (e.g. opened offline): asked again once the device is back.
+  const missed = useRef(false);
 
   const loadChannels = useCallback(async (): Promise<boolean> => {
+    missed.current = true;
     if (!selected.current) {
       // Opened before the sub-categories arrived: wait for them, then start on the first one.
       await OccasionSubCategoryInfo.getTotalListInfo();
@@ -39,10 +43,17 @@ export function OccasionThemeScreen({ mainCtgy }: OccasionThemeScreenProps) {
     const sub = selected.current;
     const fetched = channelsOf(await ThemeApi.getOccasionThemeChannels(mainCtgy, sub));
     // A later chip may have overtaken this answer; only the chosen sub-category's channels are shown.
-    if (fetched && sub.equals(selected.current)) setChannels(fetched);
+    if (fetched && sub.equals(selected.current)) {
+      missed.current = false;
+      setChannels(fetched);
+    }
     return true;
   }, [mainCtgy]);
-  const getChannels = useLoad(loadChannels);
+  const [attempt, setAttempt] = useState(0);
+  const getChannels = useLoad(loadChannels, attempt);
+  useOnReconnect(() => {
+    if (missed.current) setAttempt((n) => n + 1);
+  });
 
   const pick = (sub: OccasionSubCategoryInfo) => {
     selected.current = sub;
