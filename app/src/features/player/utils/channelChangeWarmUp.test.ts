@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { faceHoldReleased, FACE_HOLD_LIMIT_MS } from '../../../common/utils/faceWarmUp';
 import { ChannelInfo } from '../models/ChannelInfo';
 import { PlayerModel } from '../models/PlayerModel';
+import { fontFaces, setFontFaces } from '../../../platform/fonts/currentFontFaces';
 import {
   CHANGE_TEXTS,
   PLAYER_SCREEN_TEXTS,
@@ -38,6 +39,21 @@ describe('texts whose faces are fetched at a channel tap', () => {
 });
 
 describe('the faces are held from the tap until the new stream is heard', () => {
+  it('the change starts before the faces of its texts are asked for, so its join leaves first', async () => {
+    const original = fontFaces();
+    const order: string[] = [];
+    setFontFaces({
+      load: (font) => (order.push(`faces ${font.split(' ')[0]}`), Promise.resolve()),
+      loaded: () => true,
+    });
+    try {
+      await changeChannelHoldingFaces(() => (order.push('change'), Promise.resolve(false)), theme);
+    } finally {
+      setFontFaces(original);
+    }
+    expect(order).toEqual(['change', 'faces 400']);
+  });
+
   it('released at once when the change fails', async () => {
     await changeChannelHoldingFaces(() => Promise.resolve(false));
     expect(faceHoldReleased()).toBeUndefined();

@@ -29,26 +29,28 @@ export function channelChangeTexts(channel: ChannelInfo, playerOpen: boolean): R
 
 const playerOpen = () => appNavigator.entries.some((entry) => entry.kind === 'page' && entry.name === 'PlayerPage');
 
-/**
- * At the pointer-down of a tap on a channel: the stream engine and the animations, and the faces of the change's
- * known texts, fetched while the join's round trip leaves the link idle; faces of texts that come later wait.
- */
-export function warmUpChannelChange(channel: ChannelInfo): void {
+/** At the pointer-down of a tap on a channel: the stream engine and the animations; faces wait from now on. */
+export function warmUpChannelChange(): void {
   holdFaces();
   PlayerModel.warmUp();
-  const texts = channelChangeTexts(channel, playerOpen());
-  for (const weight of FACE_WEIGHTS) void warmFaces(texts[weight], [weight]);
 }
 
 /**
  * Runs a channel change with the faces held (see `holdFaces`) until its stream is heard: the change done and the
- * engine playing and ready, or at once when the change failed.
+ * engine playing and ready, or at once when the change failed. Once the change's first request is out, the faces of
+ * its texts known now (`channelChangeTexts`) are fetched, while the join's round trip leaves the link idle.
  */
-export async function changeChannelHoldingFaces(change: () => Promise<boolean>): Promise<boolean> {
+export async function changeChannelHoldingFaces(
+  change: () => Promise<boolean>,
+  channel?: ChannelInfo,
+): Promise<boolean> {
   const hold = holdFaces();
   let changed = false;
   try {
-    changed = await change();
+    const changing = change();
+    const texts = channel ? channelChangeTexts(channel, playerOpen()) : { 400: CHANGE_TEXTS, 700: '' };
+    for (const weight of FACE_WEIGHTS) void warmFaces(texts[weight], [weight]);
+    changed = await changing;
   } finally {
     if (!changed) hold.release();
   }

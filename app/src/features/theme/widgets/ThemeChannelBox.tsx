@@ -31,7 +31,10 @@ export const ThemeChannelBox = memo(function ThemeChannelBox({
   const join = () => {
     if (isCurrent) return;
     const currentId = PlayerVariable.channelInfo?.channelId ?? PlayerVariable.channelMinInfo?.channelId;
-    void changeChannelHoldingFaces(() => ChannelModel.changeChannelWithLoading(context, currentId, channel.channelId));
+    void changeChannelHoldingFaces(
+      () => ChannelModel.changeChannelWithLoading(context, currentId, channel.channelId),
+      channel,
+    );
   };
   return (
     <div className="theme-channel-box" data-current={isCurrent || undefined}>
@@ -40,7 +43,7 @@ export const ThemeChannelBox = memo(function ThemeChannelBox({
         className="theme-channel-box__join"
         aria-label={channel.channelNm}
         aria-current={isCurrent || undefined}
-        onPointerDown={() => warmUpChannelChange(channel)}
+        onPointerDown={warmUpChannelChange}
         onTap={join}
       >
         <span className="theme-channel-box__picture">
