@@ -10,7 +10,8 @@ const loginPage = (page: Page) => page.locator('[data-route="LoginPage"]');
 async function recordScreens(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const seen: string[] = [];
-    (window as unknown as { seenScreens: string[] }).seenScreens = seen;
+    const shown = window as unknown as { seenScreens: string[]; tabsShownAt?: number };
+    shown.seenScreens = seen;
     const look = () => {
       const doc = document;
       const state = doc.querySelector('nav[aria-label="탭"]')
@@ -23,6 +24,7 @@ async function recordScreens(page: Page): Promise<void> {
               ? 'splash'
               : 'blank';
       if (seen.at(-1) !== state) seen.push(state);
+      if (state === 'tabs') shown.tabsShownAt ??= performance.now();
     };
     new MutationObserver(look).observe(document, { subtree: true, childList: true, attributes: true });
   });
@@ -51,11 +53,27 @@ test('a new user signs in with Naver, agrees to the terms and lands on the tab r
   expect(pageErrors).toEqual([]);
 });
 
-test('a reload signs in automatically behind an unbroken splash logo', async ({ page }) => {
+test('a reload signs in automatically behind an unbroken splash logo, drawing the tabs from the kept reference lists', async ({
+  page,
+}) => {
   await signUpWithNaver(page);
   await recordScreens(page);
+  const refreshed = page.waitForResponse((response) => response.url().endsWith('/api/commonList/getPeriodList'));
   await page.reload();
   await expect(tabBar(page)).toBeVisible();
+  // The first start kept the lists: the second asks for none before its tabs, and asks for all of them once after.
+  expect((await refreshed).status()).toBe(200);
+  const lists = await page.evaluate(() => {
+    const tabsAt = (window as unknown as { tabsShownAt: number }).tabsShownAt;
+    return performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.name.includes('/api/commonList/'))
+      .map((entry) => [new URL(entry.name).pathname.replace('/api/commonList/', ''), entry.startTime > tabsAt]);
+  });
+  expect(lists.filter(([, afterTabs]) => !afterTabs)).toEqual([]);
+  expect(new Set(lists.map(([path]) => path))).toEqual(
+    new Set(['getMainCtgyInfo', 'getSubCtgyInfo', 'getGenreList', 'getPeriodList']),
+  );
   const seen = await page.evaluate(() => (window as unknown as { seenScreens: string[] }).seenScreens);
   // Before the first paint the page is blank; from then on only the logo may show until the tabs appear.
   const firstShown = seen.findIndex((state) => state !== 'blank');

@@ -58,11 +58,20 @@ interface Probe {
   bodyAt?: number;
   lcp: number;
   cls: number;
-  /** The reference lists' requests: how many, from the first one's start to the last one's end. */
-  referenceLists?: { requests: number; fromMs: number; toMs: number };
+  /**
+   * The reference lists' requests: how many, how many of them left before the tab bar appeared, from the first one's
+   * start to the last one's end.
+   */
+  referenceLists?: { requests: number; beforeTabs: number; fromMs: number; toMs: number };
 }
 
-/** Signs a listener up through the login page once; every cold load then starts from that saved session. */
+/** Where the app keeps the reference lists of its last complete start (the preference store's prefix and key). */
+const KEPT_LISTS = 'tunebo.referenceLists.v1';
+
+/**
+ * Signs a listener up through the login page once and lets that first start complete (the tabs drawn, the reference
+ * lists kept); every cold load then starts from what the device holds afterwards: the saved sign-in and the lists.
+ */
 export async function signedInState(browser: Browser, origin: string): Promise<StorageState> {
   const context = await browser.newContext({ baseURL: origin });
   const page = await context.newPage();
@@ -71,9 +80,21 @@ export async function signedInState(browser: Browser, origin: string): Promise<S
   await page.getByRole('checkbox', { name: '약관 전체 동의' }).click();
   await page.getByRole('button', { name: '완료' }).click();
   await page.locator(TAB_BAR).waitFor({ timeout: 20_000 });
+  await page.waitForFunction((key) => localStorage.getItem(key) !== null, KEPT_LISTS, { timeout: 20_000 });
   const state = await context.storageState();
   await context.close();
   return state;
+}
+
+/** The same device before its first start completed: the saved sign-in without kept reference lists. */
+function withoutKeptLists(state: StorageState): StorageState {
+  return {
+    ...state,
+    origins: state.origins.map((origin) => ({
+      ...origin,
+      localStorage: origin.localStorage.filter((item) => item.name !== KEPT_LISTS),
+    })),
+  };
 }
 
 async function coldLoad(browser: Browser, origin: string, state: StorageState, mobile: boolean): Promise<Probe> {
@@ -107,6 +128,7 @@ async function coldLoad(browser: Browser, origin: string, state: StorageState, m
         lists.length > 0
           ? {
               requests: lists.length,
+              beforeTabs: lists.filter((e) => probe.tabsAt === undefined || e.startTime < probe.tabsAt).length,
               fromMs: Math.min(...lists.map((e) => e.startTime)),
               toMs: Math.max(...lists.map((e) => e.responseEnd)),
             }
@@ -143,9 +165,11 @@ export async function measureStartup(browser: Browser, origin: string, runs: num
         homeTabBodyMs: bodyMs ?? `drawn in ${drawn.length} of ${probes.length} loads (the home tab shows nothing yet)`,
         lcpMs: lcp,
         // The tab root's data load waits for the curation list, which waits for every reference list, the
-        // sub-categories asked one main category at a time with 100 ms between them.
+        // sub-categories asked one main category at a time with 100 ms between them; lists the device kept are there
+        // at once and asked again once the tabs are up (within the settling time, so counted here).
         referenceLists: {
           requests: spread(lists.map((l) => l?.requests ?? 0)),
+          beforeTabs: spread(lists.map((l) => l?.beforeTabs ?? 0)),
           spanMs: spread(lists.map((l) => (l ? l.toMs - l.fromMs : Number.NaN))),
         },
         clsWorst: Math.round(cls * 10000) / 10000,
@@ -154,5 +178,15 @@ export async function measureStartup(browser: Browser, origin: string, runs: num
       };
     }
   }
+  // For comparison, no target: a start whose device kept no reference lists (its first start never completed), which
+  // waits for every list as the first start after a sign-in does.
+  const bare = withoutKeptLists(state);
+  const firstStart: Probe[] = [];
+  for (let i = 0; i < Math.min(runs, 3); i++) firstStart.push(await coldLoad(browser, origin, bare, true));
+  results.mobileWithoutKeptLists = {
+    tabRootMs: spread(firstStart.map((p) => p.tabsAt ?? Number.NaN)),
+    homeTabBodyMs: spread(firstStart.map((p) => p.bodyAt ?? Number.NaN)),
+    referenceListRequestsBeforeTabs: spread(firstStart.map((p) => p.referenceLists?.beforeTabs ?? 0)),
+  };
   return { runs, ...results };
 }

@@ -19,6 +19,7 @@ import { RestApiUtils } from './utils/RestApiUtils';
 import type { StartupHooks } from './startup';
 import { UserStatusProviderScope } from './root/UserStatusProviderScope';
 import { installRouter, installSignInAdapters, loadHomeTab } from './startupRouting';
+import { askStartupChecksAhead } from '../features/auth/models/startupAhead';
 import { setEmbeddedAddressSearch } from '../platform/addressSearch/currentAddressSearch';
 import { createPostcodeAddressSearch } from '../platform/addressSearch/postcodeAddressSearch';
 
@@ -59,6 +60,8 @@ export const appStartupHooks: StartupHooks = {
     installRouter();
   },
   loadHomeTab,
+  // Drawing the first frame takes a while on a slow phone: the splash's requests leave before it.
+  beforeFirstFrame: askStartupChecksAhead,
   createRootStates: () => {
     const userStatus = new UserStatusProvider();
     const player = new PlayerProvider();

@@ -26,6 +26,8 @@ export interface StartupHooks {
   registerRouter?: () => void | Promise<void>;
   /** Step 10: the saved home tab, before the route table is first built. */
   loadHomeTab?: () => Promise<void>;
+  /** Work that should be under way before the first frame is drawn (the first page's requests); awaited. */
+  beforeFirstFrame?: () => Promise<void>;
   /** The root observable states provided above the app. */
   createRootStates?: () => RootStateSet;
   /** Where the app is drawn; the page's #root by default. */
@@ -70,6 +72,7 @@ export function startApp(hooks: StartupHooks = {}): Promise<void> {
     await hooks.registerRouter?.();
     CommonUtils.initNetworkListener();
     await hooks.loadHomeTab?.();
+    await hooks.beforeFirstFrame?.();
 
     const createRootStates = hooks.createRootStates ?? noRootStates;
     flushSync(() =>

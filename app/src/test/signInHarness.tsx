@@ -19,8 +19,21 @@ type Answer = { status: number; body: unknown } | Error;
 export class RoutedHttpClient implements HttpClient {
   readonly requests: HttpRequest[] = [];
   readonly answers = new Map<string, Answer>();
+  private readonly held = new Map<string, Promise<void>>();
 
-  send(request: HttpRequest): Promise<HttpResponse> {
+  /** Requests of `path` wait (unrecorded, unanswered) until the returned release is called. */
+  hold(path: string): () => void {
+    let release = () => {};
+    this.held.set(
+      path,
+      new Promise<void>((resolve) => (release = resolve)).then(() => void this.held.delete(path)),
+    );
+    return release;
+  }
+
+  async send(request: HttpRequest): Promise<HttpResponse> {
+    const held = this.held.get(new URL(request.url).pathname);
+    if (held) await held;
     this.requests.push(request);
     const path = new URL(request.url).pathname;
     const answer = this.answers.get(path) ?? { status: 404, body: { resultCd: '9999', resultMsg: 'no route' } };

@@ -3,6 +3,7 @@ import { usePageContext } from '../models/PageContextScope';
 import { appRouter } from '../routes/AppRouter';
 import { SharedPrefUtils } from '../utils/SharedPrefUtils';
 import { LoginModel } from '../../features/auth/models/LoginModel';
+import { preloadLoginPicture } from '../../features/auth/screens/LoginScreen';
 import { whenConnected } from '../utils/networkWatch';
 import { SplashLogo } from './SplashLogo';
 
@@ -16,9 +17,11 @@ export function SplashScreen() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    // With a saved sign-in the tab root follows: its code loads while the sign-in's requests run.
+    // With a saved sign-in the tab root follows: its code loads while the sign-in's requests run. Without one the
+    // login page does, and its picture loads meanwhile.
     void SharedPrefUtils.hasSavedLoginInfo().then((saved) => {
       if (saved) appRouter().preload('TabRootPage');
+      else preloadLoginPicture();
     });
     // Without a network neither check can be answered, and a saved sign-in must not end on the login page as if it
     // were gone: offline, the splash stays under the offline notice and starts once the connection returns.

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { FakeLocationService } from '../../test/FakeLocationService';
-import { mainCategoriesJson, subCategoriesJson } from '../../test/referenceData';
+import { genresJson, mainCategoriesJson, periodsJson, subCategoriesJson } from '../../test/referenceData';
 import { makeJwt } from '../../test/jwt';
 import { WARM_UP_MS, loadSignIn, ok, renderNavigator, warmUp } from '../../test/signInHarness';
 
@@ -148,5 +148,39 @@ describe('tab root data load', () => {
     await page.waitFor(() =>
       expect(page.http.bodyOf('/api/player/createMyChannel')).toMatchObject({ curationId: 'c1' }),
     );
+  });
+});
+
+describe('tab root start with reference lists kept by an earlier run', () => {
+  it('draws the tabs, with the greeting asked beside its load, before any list is asked; the lists are asked again after', async () => {
+    const road = await loadSignIn();
+    await road.SharedPrefUtils.saveReferenceLists(
+      JSON.stringify({
+        mainCategories: mainCategoriesJson,
+        subCategories: mainCategoriesJson.map((main) => [main.mainCtgyCd, subCategoriesJson[main.mainCtgyCd]]),
+        genres: genresJson,
+        periods: periodsJson,
+      }),
+    );
+    road.http.answers.set('/api/tpo/getCurationInfoList', ok([{ curationId: 'c1', mainCtgyNm: '2', subCtgyNm: '21' }]));
+    road.http.answers.set('/api/chatgpt/getWelcomeMsgForGPT', ok('좋은 아침이에요'));
+    road.http.answers.set('/api/commonList/getMainCtgyInfo', ok(mainCategoriesJson));
+    // The curation list is held back: the greeting must be on its way while the tab root still waits.
+    const release = road.http.hold('/api/tpo/getCurationInfoList');
+    road.router.replaceAll({ name: 'TabRootPage', args: undefined });
+    const ui = await renderNavigator();
+    await ui.waitFor(() => expect(road.http.paths()).toContain('/api/chatgpt/getWelcomeMsgForGPT'));
+    expect(ui.screen.queryByRole('navigation', { name: '탭' })).toBeNull();
+    release();
+    await ui.screen.findByRole('navigation', { name: '탭' });
+    const atTabs = road.http.paths();
+    expect(atTabs.filter((path) => path.startsWith('/api/commonList/'))).toEqual([]);
+    // The greeting came in while the tab root waited: the AI tab draws it with the tabs.
+    expect(document.querySelector('.gpt-tab__headline')?.textContent?.replace(/\u200d/g, '')).toBe('좋은 아침이에요');
+    const { TpoModel } = await import('../../features/tpo/models/TpoModel');
+    expect(TpoModel._curationList.map((c) => c.subCategory?.subCtgyNm)).toEqual(['러닝']);
+    await ui.waitFor(() => expect(road.http.paths()).toContain('/api/commonList/getMainCtgyInfo'), { timeout: 5000 });
+    expect(road.http.paths().filter((path) => path === '/api/chatgpt/getWelcomeMsgForGPT')).toHaveLength(1);
+    (await import('../../features/gpt/utils/GptUtils')).GptUtils.cancelWeatherTimer();
   });
 });

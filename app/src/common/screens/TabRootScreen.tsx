@@ -17,6 +17,8 @@ import { useUserStatusProvider } from '../root/UserStatusProviderScope';
 import { usePlayerProvider } from '../../features/player/models/PlayerProviderScope';
 import { PlayerVariable } from '../../features/player/models/PlayerVariable';
 import { CurationInfo } from '../../features/tpo/models/CurationInfo';
+import { refreshKeptReferenceListsOnce } from '../../features/tpo/models/referenceRefresh';
+import { fetchGreetingAhead } from '../../features/gpt/utils/openingGreeting';
 import { debugLine } from '../utils/debugLine';
 import { errorText, useLoad } from '../widgets/useLoad';
 import { WeatherBackground } from '../../features/gpt/widgets/WeatherBackground';
@@ -131,6 +133,9 @@ export function TabRootScreen({ autoLogin }: { autoLogin?: boolean }) {
   useNotifier(userStatusProvider);
   useNotifier(playerProvider);
   const load = useLoad(() => {
+    // The tab shown first draws nothing but its greeting: ask for it now rather than once the tabs are drawn.
+    const router = appRouter();
+    if (router.tabChildren[router.tabs.index]?.name === 'GptTabPage') fetchGreetingAhead();
     CurationInfo.getInfoLists().catch((error: unknown) => debugLine(`reference lists: ${String(error)}`));
     return loadTabRootData(context);
   });
@@ -148,9 +153,19 @@ export function TabRootScreen({ autoLogin }: { autoLogin?: boolean }) {
     [],
   );
 
-  // The first tap on a channel should cost what every later one does: fetch the stream engine once the tabs are up.
+  // Once the tabs are up: the first tap on a channel should cost what every later one does, so the stream engine is
+  // fetched; reference lists this start took from the device are asked again, without holding anything up.
   const tabsShown = load.status === 'done';
-  useEffect(() => (tabsShown ? whenIdle(() => PlayerModel.warmUp()) : undefined), [tabsShown]);
+  useEffect(
+    () =>
+      tabsShown
+        ? whenIdle(() => {
+            PlayerModel.warmUp();
+            void refreshKeptReferenceListsOnce();
+          })
+        : undefined,
+    [tabsShown],
+  );
 
   if (load.status === 'loading') return <TabRootPending autoLogin={autoLogin} />;
   if (load.status === 'failed') return <div className="tab-root__centre">{errorText(load.error)}</div>;

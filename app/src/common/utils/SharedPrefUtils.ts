@@ -11,6 +11,8 @@ const homeTabKey = 'homeTab';
 const registeredLocationPopupKey = 'tpoRegisteredLocationPopup';
 const proposePopupHideKey = 'tpoLocationProposePopupHideDateTime';
 const usedGptKey = 'usedGpt';
+// The form of the kept reference lists is part of the key: a copy in an older form is never read as the new one.
+const referenceListsKey = 'referenceLists.v1';
 const proposePopupPauseHours = 24;
 const hourMs = 3_600_000;
 
@@ -94,6 +96,19 @@ export const SharedPrefUtils = {
     const hiddenAt = stored === undefined ? undefined : parseLocalDateTime(stored);
     if (hiddenAt === undefined) return true;
     return Math.trunc((Date.now() - hiddenAt) / hourMs) >= proposePopupPauseHours;
+  },
+
+  /** The reference lists of the last complete load (public data, kept as JSON text). */
+  async saveReferenceLists(text: string): Promise<void> {
+    await preferenceStore().setString(referenceListsKey, text);
+  },
+
+  getReferenceLists(): Promise<string | undefined> {
+    return preferenceStore().getString(referenceListsKey);
+  },
+
+  async deleteReferenceLists(): Promise<void> {
+    await preferenceStore().remove(referenceListsKey);
   },
 
   async usedGpt(): Promise<void> {

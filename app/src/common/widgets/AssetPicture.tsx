@@ -26,14 +26,21 @@ export interface AssetPictureProps {
   'data-testid'?: string;
 }
 
+/** The WebP copies of a packaged picture `width` pixels wide, and the `sizes` that choose among them. */
+export function webpSources(name: string, width: number, sizes?: string): { srcSet: string; sizes?: string } {
+  const base = `/assets/images/${name}`;
+  const smaller = sizes ? PICTURE_WIDTHS.filter((w) => w < width).map((w) => `${base}-${w}.webp ${w}w`) : [];
+  if (smaller.length === 0) return { srcSet: `${base}.webp` };
+  return { srcSet: [...smaller, `${base}.webp ${width}w`].join(', '), sizes };
+}
+
 /** A packaged picture in WebP at the size it is shown, with its PNG for browsers without WebP. */
 export function AssetPicture({ name, width, height, sizes, alt, style, className, ...rest }: AssetPictureProps) {
   const base = `/assets/images/${name}`;
-  const smaller = sizes ? PICTURE_WIDTHS.filter((w) => w < width).map((w) => `${base}-${w}.webp ${w}w`) : [];
-  const srcSet = smaller.length > 0 ? [...smaller, `${base}.webp ${width}w`].join(', ') : `${base}.webp`;
+  const sources = webpSources(name, width, sizes);
   return (
     <picture>
-      <source type="image/webp" srcSet={srcSet} sizes={smaller.length > 0 ? sizes : undefined} />
+      <source type="image/webp" srcSet={sources.srcSet} sizes={sources.sizes} />
       <img
         src={`${base}.png`}
         width={width}

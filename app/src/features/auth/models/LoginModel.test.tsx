@@ -119,6 +119,18 @@ describe('service sign-in', () => {
     expect(road.analytics.events.map((e) => e.name)).toEqual(['login']);
     expect(road.router.stack.entries.map((e) => e.name)).toEqual(['TabRootPage']);
   });
+
+  it('asks the reference lists beside the user record, before the tab root opens', async () => {
+    const road = await onLoginPage();
+    road.http.answers.set('/api/user/kakaoCallback', ok(serviceTokens()));
+    road.http.answers.set('/api/user/selectUserInfo', ok(userRecord));
+    const release = road.http.hold('/api/user/selectUserInfo');
+    await road.LoginModel.requestSocialLogin(road.context, road.SocialFlag.kakao);
+    await vi.waitFor(() => expect(road.http.paths()).toContain('/api/commonList/getMainCtgyInfo'));
+    expect(road.router.topPageName).toBe('LoginPage');
+    release();
+    await vi.waitFor(() => expect(road.router.topPageName).toBe('TabRootPage'));
+  });
 });
 
 describe('automatic sign-in', () => {
@@ -174,6 +186,32 @@ describe('automatic sign-in', () => {
       expect(road.router.stack.entries).toHaveLength(1);
       expect(road.router.topPageName).not.toBe('LoginPage');
       expect((await road.SharedPrefUtils.getSavedLocalLoginInfo())?.refreshToken).toBe(kept);
+    },
+  );
+
+  it.each([
+    ['1.2.9', 'the tab root'],
+    ['1.3.0', 'the update dialog'],
+  ])(
+    'asked ahead by start-up (newest %s), the check and the renewal are each asked once; the splash ends on %s',
+    async (newest, page) => {
+      const road = await withSavedNaver({ status: 200, body: { access_token: 'fresh-access' } });
+      road.http.answers.set('/api/profile/getAppVersion', ok(newest));
+      const { askStartupChecksAhead } = await import('./startupAhead');
+      await askStartupChecksAhead();
+      // Both leave before the splash runs its check.
+      await vi.waitFor(() =>
+        expect(road.http.paths()).toEqual(expect.arrayContaining(['/api/profile/getAppVersion', '/oauth2.0/token'])),
+      );
+      void road.LoginModel.checkAutoLogin(road.context, road.LoginModel.versionUpdateCheck(road.context));
+      const signsIn = page === 'the tab root';
+      if (signsIn) await vi.waitFor(() => expect(road.router.topPageName).toBe('TabRootPage'));
+      else await vi.waitFor(() => expect(road.router.stack.top?.label).toBe('최신 버전의 앱이 있습니다.'));
+      const asked = road.http
+        .paths()
+        .filter((path) => ['/api/profile/getAppVersion', '/oauth2.0/token'].includes(path));
+      expect(asked.sort()).toEqual(['/api/profile/getAppVersion', '/oauth2.0/token']);
+      expect(road.http.paths().includes('/api/user/naverCallback')).toBe(signsIn);
     },
   );
 

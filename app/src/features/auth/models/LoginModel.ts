@@ -13,10 +13,14 @@ import { AnalyticsModel } from '../../../common/utils/AnalyticsModel';
 import { CommonUtils } from '../../../common/utils/CommonUtils';
 import { PopMessage } from '../../../common/dialogs/PopMessage';
 import { SharedPrefUtils } from '../../../common/utils/SharedPrefUtils';
+import { debugLine } from '../../../common/utils/debugLine';
+import { CurationInfo } from '../../tpo/models/CurationInfo';
 import { clearSession, type SessionHolders } from './clearSession';
 import { ProfileApi } from './ProfileApi';
 import { socialCallbackUrl, trySocialLoginAndCheckToken } from './providerSignIn';
 import { SignUpInfo } from './SignUpInfo';
+import type { ProviderTokens } from './socialSignInOutcome';
+import { takeSavedSignInAhead, takeVersionAhead } from './startupAhead';
 import { updateRequired } from './versionCheck';
 import { ZorpUserApi } from './ZorpUserApi';
 
@@ -50,6 +54,8 @@ export const LoginModel = {
       savedRefreshToken?: string;
       /** Asked before the service sign-in; false holds it (see `trySocialLoginAndCheckToken`). */
       mayGoOn?: () => Promise<boolean>;
+      /** The renewal of `savedRefreshToken` when start-up already asked for it. */
+      renewedAhead?: Promise<ProviderTokens>;
     } = {},
   ): Promise<boolean> {
     let zorpAccessToken = options.zorpAccessToken;
@@ -61,7 +67,13 @@ export const LoginModel = {
       let providerAccess: string | undefined;
       let providerRefresh: string | undefined;
       let identityToken: string | undefined;
-      const outcome = await trySocialLoginAndCheckToken(context, flag, options.savedRefreshToken, options.mayGoOn);
+      const outcome = await trySocialLoginAndCheckToken(
+        context,
+        flag,
+        options.savedRefreshToken,
+        options.mayGoOn,
+        options.renewedAhead,
+      );
       if (outcome.result === 'held') return false;
       if (outcome.result instanceof ApiResult && 'accessToken' in outcome) {
         providerAccess = outcome.accessToken || undefined;
@@ -101,7 +113,11 @@ export const LoginModel = {
   },
 
   async proceedAfterLoginSuccess(context: PageContext, autoLogin: boolean): Promise<void> {
-    const answer = await ZorpUserApi.getUserInfo();
+    const asked = ZorpUserApi.getUserInfo();
+    // The tab root's curation list waits for the reference lists: they load beside the user record, and the tab
+    // root's own start joins this load (or finds the lists a previous run kept).
+    CurationInfo.getInfoLists().catch((error: unknown) => debugLine(`reference lists: ${String(error)}`));
+    const answer = await asked;
     if (answer?.isSuccess && context.mounted) {
       try {
         UserStatus.userInfo = UserInfo.fromJson(answer.result);
@@ -124,11 +140,14 @@ export const LoginModel = {
     const verdict = updateRequired.catch(() => false);
     let answer = false;
     try {
-      const saved = await SharedPrefUtils.getSavedLocalLoginInfo();
+      // Start-up may have read the saved sign-in and asked for its renewal already.
+      const ahead = takeSavedSignInAhead();
+      const { saved, renewed } = ahead ? await ahead : { saved: await SharedPrefUtils.getSavedLocalLoginInfo() };
       if (saved) {
         answer = await LoginModel.requestSocialLogin(context, saved.flag, {
           savedRefreshToken: saved.refreshToken,
           mayGoOn: async () => !(await verdict) && context.mounted,
+          renewedAhead: renewed,
         });
       }
     } catch {
@@ -141,8 +160,10 @@ export const LoginModel = {
 
   /** True when an update is required; the update dialog then stays open. */
   async versionUpdateCheck(context: PageContext): Promise<boolean> {
-    await UserStatus.getAppVersion();
-    const answer = await ProfileApi.getAppVersion();
+    // Start-up may have asked already (it read the installed version first).
+    const ahead = takeVersionAhead();
+    if (!ahead) await UserStatus.getAppVersion();
+    const answer = await (ahead ?? ProfileApi.getAppVersion());
     const newest = answer?.isSuccess && typeof answer.result === 'string' ? answer.result : undefined;
     const installed = UserStatus.appVersion;
     if (installed === '' || newest === undefined || !updateRequired(installed, newest)) return false;

@@ -28,7 +28,7 @@ function report(error: unknown, reason: string): void {
 }
 
 /** A saved refresh token buys a fresh provider access token without any screen. */
-async function refreshSaved(flag: SocialFlag, saved: string): Promise<ProviderTokens> {
+export async function refreshSaved(flag: SocialFlag, saved: string): Promise<ProviderTokens> {
   if (flag === SocialFlag.apple) {
     const answer = await ZorpUserApi.reissueAppleOAuthToken(saved);
     if (answer?.statusCode !== 200) return { accessToken: '', refreshToken: '' };
@@ -156,15 +156,17 @@ async function providerTokens(
 /**
  * The provider step: provider tokens in hand, then the service's sign-in with them. `mayGoOn` is asked between the two
  * (the forced update check runs meanwhile); when it answers false the service is not asked, and a refresh token the
- * provider renewed is kept for the next start.
+ * provider renewed is kept for the next start. `renewedAhead` is the renewal of the saved token when start-up already
+ * asked for it.
  */
 export async function trySocialLoginAndCheckToken(
   context: PageContext,
   flag: SocialFlag,
   savedRefreshToken: string | undefined,
   mayGoOn: () => Promise<boolean> = () => Promise.resolve(true),
+  renewedAhead?: Promise<ProviderTokens>,
 ): Promise<SignInOutcome> {
-  const got = await providerTokens(context, flag, savedRefreshToken);
+  const got = await (renewedAhead ?? providerTokens(context, flag, savedRefreshToken));
   // Whatever the provider answered, nothing is shown or signed in before the verdict.
   if (!(await mayGoOn())) {
     const renewed = 'refreshToken' in got ? got.refreshToken : '';

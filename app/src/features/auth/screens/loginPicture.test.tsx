@@ -1,17 +1,20 @@
 import { render } from '@testing-library/react';
-import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { AssetPicture } from '../../../common/widgets/AssetPicture';
-import { LOGIN_BACKGROUND_SIZES } from './LoginScreen';
+import { LOGIN_BACKGROUND_SIZES, preloadLoginPicture } from './LoginScreen';
 
 describe('the login picture', () => {
-  it('is preloaded by the page exactly as the login screen asks for it, so it is fetched once', () => {
-    const html = readFileSync('index.html', 'utf8'); // the app folder is where its tests run
-    const preload = /<link[^>]*imagesrcset="([^"]+)"[^>]*imagesizes="([^"]+)"/.exec(html.replace(/\s+/g, ' '));
+  it('is preloaded exactly as the login screen asks for it, so it is fetched once', () => {
+    preloadLoginPicture();
+    const preload = document.head.querySelector('link[rel="preload"][as="image"]');
     const { container } = render(
       <AssetPicture name="login_background" width={750} height={812} sizes={LOGIN_BACKGROUND_SIZES} alt="" />,
     );
     const source = container.querySelector('source')!;
-    expect(preload?.slice(1)).toEqual([source.getAttribute('srcset'), source.getAttribute('sizes')]);
+    expect([preload?.getAttribute('imagesrcset'), preload?.getAttribute('imagesizes')]).toEqual([
+      source.getAttribute('srcset'),
+      source.getAttribute('sizes'),
+    ]);
+    expect(preload?.getAttribute('type')).toBe('image/webp');
   });
 });

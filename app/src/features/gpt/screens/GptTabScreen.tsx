@@ -4,33 +4,29 @@ import { CreateChannelByChatPageArgs } from '../../../common/routes/routeArgs';
 import { CreateChannelByChatPage } from '../../../common/routes/routes';
 import { wordBreakForKorean } from '../../../common/utils/wordBreakForKorean';
 import { useSingleTap } from '../../../common/widgets/SingleTapGestureDetector';
-import { GptApi } from '../../chat/models/GptApi';
 import { startGreetingTimer } from '../utils/greetingTimer';
+import { arrivedGreeting, openingGreeting, welcomeMessage } from '../utils/openingGreeting';
 import { ArrowUpwardIcon } from '../../chat/widgets/chatIcons';
 import './GptTabScreen.css';
 
 export const CHAT_ENTRY_HINT = 'AI네보와 채팅하고 음악을 추천받아보세요.';
 
-async function welcomeMessage(): Promise<string | undefined> {
-  const result = await GptApi.getWelcomeMsg();
-  return result?.isSuccess && typeof result.result === 'string' && result.result !== '' ? result.result : undefined;
-}
-
 /** The AI tab: the assistant's greeting for the hour and the way into the AI chat. */
 export function GptTabScreen() {
-  const [greeting, setGreeting] = useState('');
+  const [greeting, setGreeting] = useState(() => arrivedGreeting() ?? '');
   const openChat = useSingleTap(
     () => void appRouter().push(CreateChannelByChatPage(new CreateChannelByChatPageArgs({ fromGpt: true }))),
   );
 
   useEffect(() => {
     let open = true;
-    const refresh = () =>
-      void welcomeMessage().then((text) => {
+    const show = (asked: Promise<string | undefined>) =>
+      void asked.then((text) => {
         if (open && text !== undefined) setGreeting(text);
       });
-    refresh();
-    const stop = startGreetingTimer(refresh);
+    // The opening's greeting may already be on its way (the tab root asks for it beside its own load).
+    show(openingGreeting());
+    const stop = startGreetingTimer(() => show(welcomeMessage()));
     return () => {
       open = false;
       stop();

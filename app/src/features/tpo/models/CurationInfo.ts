@@ -1,5 +1,6 @@
 import { RestApiUtils } from '../../../common/utils/RestApiUtils';
 import { GenreInfo } from './GenreInfo';
+import { keepLoadedReferenceLists, restoreReferenceListsOnce } from './keptReferenceLists';
 import { asJsonMap, optionalText, requiredText, type JsonMap } from '../../../common/utils/jsonRecord';
 import { LocationInfo } from './LocationInfo';
 import { OccasionMainCategoryInfo } from './OccasionMainCategoryInfo';
@@ -88,14 +89,17 @@ export class CurationInfo {
   /**
    * Loads the reference lists that decoding needs: the main categories, then their sub-categories; the genres and the
    * eras, which depend on neither, are asked meanwhile. It ends once all four have ended, failing with the first
-   * failure in that order, as if they had run one after the other.
+   * failure in that order, as if they had run one after the other. The first call of a run takes the lists kept by
+   * an earlier run, if any (they are then not empty, so nothing is asked); lists loaded here are kept once complete.
    */
   static async getInfoLists(): Promise<void> {
+    const restored = await restoreReferenceListsOnce();
     const occasions = async () => {
       await OccasionMainCategoryInfo.getTotalListInfo();
       await OccasionSubCategoryInfo.getTotalListInfo();
     };
     const loads = await Promise.allSettled([occasions(), GenreInfo.getTotalListInfo(), PeriodInfo.getTotalListInfo()]);
     for (const load of loads) if (load.status === 'rejected') throw load.reason;
+    if (!restored) await keepLoadedReferenceLists();
   }
 }

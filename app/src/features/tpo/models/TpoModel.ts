@@ -20,6 +20,12 @@ import { checkDupAndAddLocation, handleNoLocationCuration } from './placeRegistr
 export class TpoModel {
   /** The listener's curations in the service's order, or the six placeholders when there are none. */
   static _curationList: CurationInfo[] = [];
+  private static _lastOrder: TpoOrder | undefined;
+
+  /** The order of the list shown now (nothing: the service's default). */
+  static get lastOrder(): TpoOrder | undefined {
+    return TpoModel._lastOrder;
+  }
 
   /**
    * Refreshes the list (reference lists first, so names resolve); false when the service did not answer with a list,
@@ -35,6 +41,7 @@ export class TpoModel {
     if (!answer?.isSuccess || !Array.isArray(answer.result)) return false;
     const curations = RestApiUtils.fromJson<CurationInfo[]>('CurationInfo', answer.result);
     TpoModel._curationList = curations.length > 0 ? curations : placeholderCurations();
+    TpoModel._lastOrder = order;
     post(UserStatusProviderFuncType.update);
     return true;
   }
@@ -42,6 +49,7 @@ export class TpoModel {
   /** Sign-out: the next account starts from an empty list, even when its first refresh fails. */
   static clearCurationList(): void {
     TpoModel._curationList = [];
+    TpoModel._lastOrder = undefined;
   }
 
   /** Deletes a curation on the service; true on success. */
