@@ -105,8 +105,10 @@ export async function newPage(
   mobile: boolean,
   state?: Awaited<ReturnType<typeof signedInState>>,
   extraScript?: string,
+  prepare?: (context: BrowserContext) => Promise<void>,
 ) {
   const context = await browser.newContext({ baseURL: origin, storageState: state, ...(mobile ? mobileDevice : {}) });
+  await prepare?.(context);
   const page = await context.newPage();
   if (mobile) await applyMobileProfile(await context.newCDPSession(page));
   await page.addInitScript(audioMeterScript);
@@ -124,8 +126,10 @@ export async function appSide(
   mobile: boolean,
   state: Awaited<ReturnType<typeof signedInState>>,
   extraScript?: string,
+  /** Set-up of the page's context before it opens (routes of an A/B comparison). */
+  prepare?: (context: BrowserContext) => Promise<void>,
 ) {
-  const { context, page } = await newPage(browser, origin, mobile, state, extraScript);
+  const { context, page } = await newPage(browser, origin, mobile, state, extraScript, prepare);
   await page.goto('/');
   await press(page.getByRole('navigation', { name: '탭' }).getByRole('button', { name: '테마채널' }), mobile);
   await press(page.getByRole('button', { name: '인기' }), mobile);

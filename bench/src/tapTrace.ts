@@ -3,8 +3,9 @@ import { appSide, floorListener, floorSide } from './tapToAudible';
 import { signedInState } from './startup';
 
 /**
- * Taps laid out on the page's clock (`BENCH_ONLY=trace`): the requests it made (start and end), the long tasks, the
- * loading dialog, the element's load start and the first sound, each in milliseconds after the tap's pointer-down.
+ * Taps laid out on the page's clock (`BENCH_ONLY=trace`): the requests it made or that were still on their way
+ * (start and end), the long tasks, the loading dialog, the element's load start and the first sound, each in
+ * milliseconds after the tap's pointer-down.
  */
 const traceProbe = `(() => {
   const trace = { events: [], longTasks: [] };
@@ -27,7 +28,8 @@ const collectTrace = `(() => {
   const trace = window.__benchTrace;
   const tapAt = [...trace.events].reverse().find(([what]) => what === 'pointerdown')?.[1] ?? 0;
   const rel = (t) => Math.round(t - tapAt);
-  const requests = performance.getEntriesByType('resource').filter((e) => e.startTime >= tapAt - 5)
+  // Also what was still on its way at the tap (started before it: a negative start), which shares the link.
+  const requests = performance.getEntriesByType('resource').filter((e) => e.responseEnd >= tapAt - 5)
     .map((r) => rel(r.startTime) + '→' + rel(r.responseEnd) + ' ' + new URL(r.name).pathname);
   const events = trace.events.filter(([, t]) => t >= tapAt).map(([what, t]) => rel(t) + ' ' + what);
   const longTasks = trace.longTasks.filter(([t]) => t >= tapAt - 5).map(([t, d]) => rel(t) + '+' + d);

@@ -48,7 +48,7 @@ export async function loadTpoScreens(routes: Record<string, FakeRoute> = {}) {
   const { TpoApi } = await import('../features/tpo/models/TpoApi');
   const { LocalAnalytics } = await import('../platform/analytics/localAnalytics');
   const { setAnalytics } = await import('../platform/analytics/currentAnalytics');
-  const { service, PlayerVariable } = screens;
+  const { service, PlayerVariable, player } = screens;
   const analytics = new LocalAnalytics();
   setAnalytics(analytics);
   setPlaybackLinks({
@@ -58,6 +58,8 @@ export async function loadTpoScreens(routes: Record<string, FakeRoute> = {}) {
   userScope = (stack) => <UserStatusProviderScope value={userStatus}>{stack}</UserStatusProviderScope>;
   const enterChannel = vi.spyOn(ChannelModel, 'createAndEnterChannel').mockImplementation((curationId) => {
     PlayerVariable.curationId = curationId;
+    // As a real entry does, the playback state is published.
+    player.notifyListeners();
     return Promise.resolve(true);
   });
   const requests = (path: string) => service.calls.filter((call) => call.path === path).map((call) => call.body);

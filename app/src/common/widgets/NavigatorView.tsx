@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { NavigatorStack, StackEntry } from '../models/NavigatorStack';
 import { PageContextScope } from '../models/PageContextScope';
 import { SnackBarView } from './SnackBarView';
@@ -53,13 +53,21 @@ export function NavigatorView({ stack }: { stack: NavigatorStack }) {
   );
 }
 
-function EntryView(props: { stack: NavigatorStack; entry: StackEntry; inert: boolean; leaving?: boolean }) {
-  const { stack, entry, inert, leaving = false } = props;
-  const content = (
+/**
+ * An entry's own content is built once per entry: a dialog opening or closing above a page changes only the page's
+ * inertness, and the page redraws by its own subscriptions, not by every change of the stack.
+ */
+const EntryContent = memo(function EntryContent({ entry }: { entry: StackEntry }) {
+  return (
     <UiErrorBoundary>
       <PageContextScope value={entry.context}>{entry.build(entry.context)}</PageContextScope>
     </UiErrorBoundary>
   );
+});
+
+function EntryView(props: { stack: NavigatorStack; entry: StackEntry; inert: boolean; leaving?: boolean }) {
+  const { stack, entry, inert, leaving = false } = props;
+  const content = <EntryContent entry={entry} />;
   if (entry.kind === 'page') {
     const motion =
       entry.transition === 'slideUp' ? (leaving ? ' navigator-page--slide-down' : ' navigator-page--slide-up') : '';

@@ -112,3 +112,23 @@ describe('PopupLikeScaffold', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('NavigatorView', () => {
+  it('does not rebuild a page when a dialog opens or closes above it; the page only turns inert and back', () => {
+    const stack = new NavigatorStack();
+    const builds = vi.fn(() => <p>페이지</p>);
+    pushPage(stack, 'page', builds);
+    const { container } = render(<NavigatorView stack={stack} />);
+    expect(builds).toHaveBeenCalledTimes(1);
+
+    let dialog: ReturnType<NavigatorStack['push']>['entry'] | undefined;
+    act(() => {
+      dialog = stack.push({ kind: 'modal', placement: 'center', label: '대화상자', build: () => <p>알림</p> }).entry;
+    });
+    expect(screen.getByRole('dialog', { name: '대화상자' })).toBeInTheDocument();
+    expect(container.querySelector('[data-route="page"]')?.hasAttribute('inert')).toBe(true);
+    act(() => void stack.remove(dialog!));
+    expect(container.querySelector('[data-route="page"]')?.hasAttribute('inert')).toBe(false);
+    expect(builds).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,4 +1,5 @@
 import type { AnimationItem, LottiePlayer } from 'lottie-web';
+import { whenIdle } from '../lifecycle/whenIdle';
 import { prefersReducedMotion } from '../viewport/viewport';
 
 type Lottie = LottiePlayer;
@@ -38,8 +39,39 @@ function animationText(asset: string): Promise<string> {
  * change), so that drawing one costs no round trip.
  */
 export function warmUpLottie(assets: readonly string[] = []): void {
-  loadLottie().catch(() => {});
-  for (const asset of assets) animationText(asset).catch(() => {});
+  const player = loadLottie();
+  player.catch(() => {});
+  const texts = assets.map((asset) => animationText(asset));
+  for (const text of texts) text.catch(() => {});
+  if (_rehearsed) return;
+  _rehearsed = true;
+  Promise.all([player, ...texts])
+    .then(([lottie, ...data]) => whenIdle(() => rehearse(lottie, data)))
+    .catch(() => (_rehearsed = false));
+}
+
+let _rehearsed = false;
+
+/**
+ * Builds each animation once, unseen, and drops it: the first one shown (a page's first channel change) then runs
+ * code the engine has already compiled, which on a slow phone is tens of milliseconds of that tap's main thread.
+ */
+function rehearse(lottie: Lottie, data: readonly string[]): void {
+  for (const text of data) {
+    try {
+      const item = lottie.loadAnimation({
+        container: document.createElement('div'),
+        renderer: 'svg',
+        loop: false,
+        autoplay: false,
+        animationData: JSON.parse(text) as unknown,
+      });
+      item.goToAndStop(Math.floor(item.totalFrames / 2), true);
+      item.destroy();
+    } catch {
+      // Only a rehearsal: the animation, when shown, reports its own failure.
+    }
+  }
 }
 
 export interface LottieHandle {

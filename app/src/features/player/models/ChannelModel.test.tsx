@@ -1,3 +1,4 @@
+import { ProcessingState } from '../../../platform/audio/AudioPlayer';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bootPlayback, settle, type PlaybackTestBed } from '../testing/playbackTestBed';
@@ -45,6 +46,21 @@ describe('joining a channel the service offers', () => {
     expect(bed.service.callsTo('/player/joinRecomChannel')).toEqual([{ channelId: null, dstChannelId: 'theme-1' }]);
     expect(bed.appNavigator.top?.label).toBe('채널에 입장 중입니다.');
     return settle(60_000).then(() => expect(changed).resolves.toBe(true));
+  });
+
+  it('keeps the dialog up until the new channel was heard and drawn', async () => {
+    await (
+      await change(undefined, 'theme-1')
+    ).changed;
+    const changed = bed.ChannelModel.changeChannelWithLoading(page(), 'theme-1', 'theme-2');
+    await settle(100);
+    expect(bed.PlayerVariable.channelInfo?.channelId).toBe('theme-2');
+    expect(bed.appNavigator.top?.label).toBe('채널 변경 중입니다.');
+    bed.main.setProcessing(ProcessingState.ready);
+    bed.main.position += 0.1;
+    await settle(16);
+    expect(bed.appNavigator.top).toBeUndefined();
+    await expect(changed).resolves.toBe(true);
   });
 
   it('changes behind "채널 변경 중입니다." and does nothing for the channel already current', async () => {

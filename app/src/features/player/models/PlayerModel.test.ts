@@ -20,7 +20,9 @@ async function playing(channelId = 'theme-1') {
   await settle();
   await expect(entered).resolves.toBe(true);
   bed.main.setProcessing(ProcessingState.ready);
-  await settle();
+  // The screens and the media notification draw the change once it has been heard for a moment.
+  bed.main.position += 0.1;
+  await settle(16);
 }
 
 describe('entering a channel without needless waiting', () => {
@@ -398,5 +400,58 @@ describe('media notification item', () => {
     bed.service.addChannel('theme-1', { imgUrl: 'assets/images/theme_1.png' });
     await playing('theme-1');
     expect(bed.handler.mediaItem.value?.artUri).toBe('file://assets/images/theme_1.png');
+  });
+});
+
+describe('drawing a channel change', () => {
+  async function changing(beforeChange = () => {}) {
+    await playing('theme-1');
+    const draws = vi.fn();
+    bed.provider.addListener(draws);
+    beforeChange();
+    const { entered } = await bed.enter('theme-2');
+    await settle();
+    return { draws, entered };
+  }
+
+  it('publishes as it goes but draws the screens and the notification once, after the new stream was heard', async () => {
+    const { draws, entered } = await changing();
+    await expect(entered).resolves.toBe(true);
+    expect(bed.PlayerVariable.channelInfo?.channelId).toBe('theme-2');
+    expect(bed.PlayerVariable.musicInfo?.musicId).toBe('theme-2-s1');
+    expect(draws).not.toHaveBeenCalled();
+    expect(bed.handler.mediaItem.value?.title).toBe('채널 theme-1');
+
+    bed.main.setProcessing(ProcessingState.ready);
+    await settle(16);
+    expect(draws).not.toHaveBeenCalled();
+    bed.main.position += 0.1;
+    await settle(16);
+    expect(draws).toHaveBeenCalledTimes(1);
+    expect(bed.handler.mediaItem.value).toMatchObject({ title: '채널 theme-2', artist: '노래 theme-2 - 가수' });
+  });
+
+  it.each([
+    {
+      name: 'the change fails',
+      act: async () => {
+        const failSong = () => bed.service.handlers.set('/player/getChannelMusicInfo', () => ({ resultCd: '9999' }));
+        const { draws, entered } = await changing(failSong);
+        await settle(15 * 500);
+        await expect(entered).resolves.toBe(false);
+        return draws;
+      },
+    },
+    {
+      name: 'the new stream stays silent for a second',
+      act: async () => {
+        const { draws } = await changing();
+        await settle(1000);
+        return draws;
+      },
+    },
+  ])('draws at once when $name', async ({ act }) => {
+    const draws = await act();
+    expect(draws).toHaveBeenCalledTimes(1);
   });
 });

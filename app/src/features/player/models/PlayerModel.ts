@@ -33,6 +33,7 @@ import { PlayerApi, isSuccess } from './PlayerApi';
 import { PlayerVariable } from './PlayerVariable';
 import { isLivePlaylist, singleMusicAddress } from './channelPlaylist';
 import { LiveStream } from './liveStream';
+import { drawHold } from './drawHold';
 import { SongAhead } from './songAhead';
 import { post } from './playerEvents';
 import { report, stackOf } from './playerReport';
@@ -127,7 +128,19 @@ export class PlayerModel {
     );
   }
 
+  /** The screens draw the change once, when its stream sounds or the change fails (`drawHold`). */
   static async enterChannel(channel: ChannelMinInfo): Promise<boolean> {
+    drawHold.begin();
+    let entered = false;
+    try {
+      entered = await PlayerModel._enterChannel(channel);
+      return entered;
+    } finally {
+      if (!entered) drawHold.end();
+    }
+  }
+
+  private static async _enterChannel(channel: ChannelMinInfo): Promise<boolean> {
     await PlayerModel._cancel('playerStateSubscription');
     await PlayerModel._cancel('playbackEventSubscription');
     // The stream, the song and its like state do not depend on the description: they are fetched beside it, silently;
@@ -482,6 +495,7 @@ export class PlayerModel {
     if (state.playing && state.processingState === ProcessingState.ready) {
       PlayerModel.playbackReady = true;
       PlayerModel._cancelBufferTimer();
+      drawHold.sounded(() => PlayerModel.mainPlayer.position);
     }
     if (PlayerModel.playbackReady && state.playing && state.processingState === ProcessingState.buffering) {
       debugLine('buffer occurred..');

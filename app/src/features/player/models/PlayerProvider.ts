@@ -3,12 +3,26 @@ import { PlayerProviderFuncType } from '../constants/PlayerProviderFuncType';
 import type { MusicInfo } from './MusicInfo';
 import { PlayerModel } from './PlayerModel';
 import { PlayerVariable } from './PlayerVariable';
+import { drawHold } from './drawHold';
 
 /** The observable playback state every player screen watches; one instance, made at start-up. */
 export class PlayerProvider extends ChangeNotifier {
   /** Never both true. */
   liked = false;
   unLiked = false;
+  private readonly _flush = () => super.notifyListeners();
+  private _heldMusicInfo: { info?: MusicInfo } | undefined;
+  private readonly _flushMusicInfo = () => {
+    const held = this._heldMusicInfo;
+    this._heldMusicInfo = undefined;
+    if (held) void PlayerModel.updateBackgroundMusicInfo({ musicInfo: held.info });
+  };
+
+  /** During a channel change the screens draw once, when its stream sounds (`drawHold`). */
+  override notifyListeners(): void {
+    if (drawHold.active) drawHold.defer(this._flush);
+    else super.notifyListeners();
+  }
 
   get playing(): boolean {
     return PlayerModel.mainPlayer.playing;
@@ -54,7 +68,13 @@ export class PlayerProvider extends ChangeNotifier {
     PlayerVariable.musicInfo = info;
     this.liked = liked === true;
     this.unLiked = liked === false;
-    await PlayerModel.updateBackgroundMusicInfo({ musicInfo: info });
+    if (drawHold.active) {
+      // The media notification is drawn with the screens: its artwork is fetched and decoded on this page's thread.
+      this._heldMusicInfo = { info };
+      drawHold.defer(this._flushMusicInfo);
+    } else {
+      await PlayerModel.updateBackgroundMusicInfo({ musicInfo: info });
+    }
     this.notifyListeners();
   }
 
@@ -76,6 +96,7 @@ export class PlayerProvider extends ChangeNotifier {
   }
 
   async clearInfo(): Promise<void> {
+    this._heldMusicInfo = undefined;
     await PlayerModel.updateBackgroundMusicInfo();
     this.liked = false;
     this.unLiked = false;

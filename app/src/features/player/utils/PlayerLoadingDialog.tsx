@@ -1,5 +1,6 @@
 import type { PageContext } from '../../../common/models/NavigatorStack';
 import { u } from '../../../common/constants/units';
+import { drawHold } from '../models/drawHold';
 import { LottieAnimation } from '../widgets/LottieAnimation';
 import './PlayerLoadingDialog.css';
 
@@ -40,6 +41,8 @@ export async function showLoadingWithText<T>(
   try {
     return await result;
   } finally {
+    // A channel change is drawn once it is heard; the dialog covers the screens until then.
+    await drawHold.drawn();
     if (context.mounted) context.navigator.remove(entry);
   }
 }

@@ -4,6 +4,7 @@ import { Palette } from '../../../common/constants/Palette';
 import { u } from '../../../common/constants/units';
 import { useNotifier } from '../../../common/models/useNotifier';
 import { CustomNetworkImage } from '../../../common/widgets/CustomNetworkImage';
+import { faceWeightOf, useHeldFace } from '../../../common/widgets/useHeldFace';
 import { unitPx } from '../../../common/utils/screenRules';
 import type { ChannelInfo } from '../models/ChannelInfo';
 import { usePlayerProvider } from '../models/PlayerProviderScope';
@@ -49,6 +50,9 @@ export function CurrentChannelAndSongWidget({
   const [textsRef, textsWidth] = useElementWidth<HTMLDivElement>();
   const lineWidth = Math.max(0, textsWidth - 10 * unitPx());
   const title = provider.shownMusicNm;
+  // The song arrives during a channel change: its faces wait until the new stream is heard.
+  const titleFace = useHeldFace(title, faceWeightOf(titleStyle));
+  const artistFace = useHeldFace(provider.shownArtist, faceWeightOf(artistStyle));
   return (
     <div
       className="channel-song-line"
@@ -72,13 +76,13 @@ export function CurrentChannelAndSongWidget({
               width={lineWidth}
               height={lineHeightPx(titleStyle)}
               text={title}
-              style={titleStyle}
+              style={titleFace ? { ...titleStyle, ...titleFace } : titleStyle}
             />
             <ConditionalMarqueeText
               width={lineWidth}
               height={lineHeightPx(artistStyle)}
               text={provider.shownArtist}
-              style={artistStyle}
+              style={artistFace ? { ...artistStyle, ...artistFace } : artistStyle}
             />
           </>
         )}

@@ -4,8 +4,8 @@ import { SingleTapGestureDetector } from '../../../common/widgets/SingleTapGestu
 import { pictureAddress } from '../../../common/widgets/imageUrlConverter';
 import type { ChannelInfo } from '../../player/models/ChannelInfo';
 import { ChannelModel } from '../../player/models/ChannelModel';
-import { PlayerModel } from '../../player/models/PlayerModel';
 import { PlayerVariable } from '../../player/models/PlayerVariable';
+import { changeChannelHoldingFaces, warmUpChannelChange } from '../../player/utils/channelChangeWarmUp';
 import { BookmarkButton } from '../../player/widgets/BookmarkButton';
 import { LottieAnimation } from '../../player/widgets/LottieAnimation';
 import './theme.css';
@@ -31,7 +31,10 @@ export const ThemeChannelBox = memo(function ThemeChannelBox({
   const join = () => {
     if (isCurrent) return;
     const currentId = PlayerVariable.channelInfo?.channelId ?? PlayerVariable.channelMinInfo?.channelId;
-    void ChannelModel.changeChannelWithLoading(context, currentId, channel.channelId);
+    void changeChannelHoldingFaces(
+      () => ChannelModel.changeChannelWithLoading(context, currentId, channel.channelId),
+      channel,
+    );
   };
   return (
     <div className="theme-channel-box" data-current={isCurrent || undefined}>
@@ -40,7 +43,7 @@ export const ThemeChannelBox = memo(function ThemeChannelBox({
         className="theme-channel-box__join"
         aria-label={channel.channelNm}
         aria-current={isCurrent || undefined}
-        onPointerDown={() => PlayerModel.warmUp()}
+        onPointerDown={warmUpChannelChange}
         onTap={join}
       >
         <span className="theme-channel-box__picture">

@@ -9,6 +9,7 @@ import { SingleTapGestureDetector } from '../../../common/widgets/SingleTapGestu
 import { ChannelModel } from '../../player/models/ChannelModel';
 import { PlayerVariable } from '../../player/models/PlayerVariable';
 import { PlayerUtils } from '../../player/utils/PlayerUtils';
+import { changeChannelHoldingFaces } from '../../player/utils/channelChangeWarmUp';
 import { ThemeUtils } from '../../theme/utils/ThemeUtils';
 import { errorText, useLoad } from '../../../common/widgets/useLoad';
 import type { CurationInfo } from '../models/CurationInfo';
@@ -69,10 +70,12 @@ export function TpoTabScreen() {
       return;
     }
     if (PlayerVariable.curationId === curation.curationId) return;
-    const entered = await PlayerUtils.showLoadingWithText(
-      context,
-      () => ChannelModel.createAndEnterChannel(curation.curationId),
-      '채널에 입장 중입니다.',
+    const entered = await changeChannelHoldingFaces(() =>
+      PlayerUtils.showLoadingWithText(
+        context,
+        () => ChannelModel.createAndEnterChannel(curation.curationId),
+        '채널에 입장 중입니다.',
+      ),
     );
     if (!stillShown() || !context.mounted) return;
     if (!entered) {

@@ -56,6 +56,16 @@ interface Standby {
   held: Hls | undefined;
 }
 
+/** A stream that stopped: paused and fetching nothing, its hls.js instance let go of once nothing waits on it. */
+interface Retiring {
+  hls: Hls;
+  element: HTMLAudioElement;
+  timer: ReturnType<typeof setTimeout>;
+}
+
+/** How long a stopped stream may wait for the next one to sound before it is let go of anyway. */
+const retireWithinMs = 1000;
+
 /**
  * Plays HLS on an audio element: through hls.js where Media Source Extensions exist, natively elsewhere.
  * `onUnrequestedPause` is told when the browser paused playback on its own (a call, another app, unplugged headphones).
@@ -73,6 +83,7 @@ export class HlsAudioPlayer implements AudioPlayer {
   private _playEnded: (() => void) | undefined;
   private _hlsLoadStopped = false;
   private _standby: Standby | undefined;
+  private _retiring: Retiring | undefined;
 
   private _audio: HTMLAudioElement;
   /** The element a stream is prepared in while the other one plays; made at the first prepare. */
@@ -99,7 +110,10 @@ export class HlsAudioPlayer implements AudioPlayer {
     };
     audio.addEventListener(
       'playing',
-      mine(() => this._setProcessing(ProcessingState.ready)),
+      mine(() => {
+        this._setProcessing(ProcessingState.ready);
+        this._finishRetiring();
+      }),
     );
     audio.addEventListener(
       'canplay',
@@ -160,8 +174,9 @@ export class HlsAudioPlayer implements AudioPlayer {
     return this.audio.volume;
   }
 
+  /** A stopped stream stands at 0, as an emptied element does, even while it waits to be taken down. */
   get position(): number {
-    return this.audio.currentTime;
+    return this._retiring?.element === this.audio ? 0 : this.audio.currentTime;
   }
 
   get state(): PlayerState {
@@ -179,6 +194,7 @@ export class HlsAudioPlayer implements AudioPlayer {
       if (standby?.hls) this._adopt(HlsJs, standby, seq);
       else this._attach(HlsJs, this._newHls(HlsJs, url, headers, options), seq);
     } else if (this.audio.canPlayType(hlsMimeType)) {
+      this._finishRetiring();
       this.audio.addEventListener('loadedmetadata', () => this._settleLoad(seq), { once: true });
       this.audio.src = url;
       this.audio.load();
@@ -215,7 +231,10 @@ export class HlsAudioPlayer implements AudioPlayer {
       hls.once(HlsJs.Events.FRAG_LOADED, () => this._release(standby));
       // Buffered and decoded beside the playing element, which it never touches; paused, it is not heard.
       standby.element = this._spareElement();
-      if (standby.element) hls.attachMedia(standby.element);
+      if (standby.element) {
+        if (this._retiring?.element === standby.element) this._finishRetiring();
+        hls.attachMedia(standby.element);
+      }
       this._hold(standby);
     });
     return {
@@ -229,6 +248,7 @@ export class HlsAudioPlayer implements AudioPlayer {
   async setUrl(url: string): Promise<void> {
     if (/\.m3u8(\?|#|$)/.test(url)) return this.setHlsSource(url, () => Promise.resolve({}));
     const seq = this._beginLoad();
+    this._finishRetiring();
     this._setProcessing(ProcessingState.loading);
     const loaded = new Promise<void>((resolve, reject) => (this._pendingLoad = { resolve, reject }));
     this.audio.addEventListener('loadedmetadata', () => this._settleLoad(seq), { once: true });
@@ -294,6 +314,7 @@ export class HlsAudioPlayer implements AudioPlayer {
   }
 
   private _attach(HlsJs: HlsClass, hls: Hls, seq: number): void {
+    this._finishRetiring();
     this._hls = hls;
     this._hlsLoadStopped = false;
     hls.once(HlsJs.Events.MANIFEST_PARSED, () => this._settleLoad(seq));
@@ -320,6 +341,7 @@ export class HlsAudioPlayer implements AudioPlayer {
       this._attach(HlsJs, hls, seq);
       return;
     }
+    this._finishRetiring();
     this._hls = hls;
     this._hlsLoadStopped = false;
     hls.attachMedia(this.audio);
@@ -374,16 +396,37 @@ export class HlsAudioPlayer implements AudioPlayer {
     // Paused before hls.js lets go of the element, so the pause is known for the player's own.
     this._pauseOnRequest();
     if (this._hls) {
-      this._hls.stopLoad();
-      this._hls.detachMedia();
-      this._hls.destroy();
+      this._retire(this._hls, this.audio);
       this._hls = undefined;
-    }
-    if (this.audio.getAttribute('src') !== null) {
+    } else if (this.audio.getAttribute('src') !== null && this._retiring?.element !== this.audio) {
       this.audio.removeAttribute('src');
       this.audio.load();
     }
     return this._loadSeq;
+  }
+
+  /**
+   * A stopped stream is silent and fetches nothing at once; taking its media source down waits until the next stream
+   * sounds (or its element is needed, or `retireWithinMs`), so that work does not hold the next stream back.
+   */
+  private _retire(hls: Hls, element: HTMLAudioElement): void {
+    this._finishRetiring();
+    hls.stopLoad();
+    const timer = setTimeout(() => this._finishRetiring(), retireWithinMs);
+    this._retiring = { hls, element, timer };
+  }
+
+  private _finishRetiring(): void {
+    const retiring = this._retiring;
+    if (!retiring) return;
+    this._retiring = undefined;
+    clearTimeout(retiring.timer);
+    retiring.hls.detachMedia();
+    retiring.hls.destroy();
+    if (retiring.element.getAttribute('src') !== null) {
+      retiring.element.removeAttribute('src');
+      retiring.element.load();
+    }
   }
 
   private _settleLoad(seq: number): void {

@@ -112,22 +112,27 @@ describe('a stream loaded ahead in the spare element', () => {
     expect(first.paused).toBe(false);
   });
 
-  it('becomes the playing element when its address is set: the old one is paused and emptied first', async () => {
+  it('becomes the playing element when its address is set: the old one is silent at once, emptied once the new one sounds', async () => {
     const { first, spare, player, interruptions } = await playingA();
     await player.setVolume(0.5);
     player.prepareHlsSource(B, noHeaders);
     await vi.waitFor(() => expect(spare.getAttribute('src')).toBe(`blob:${B}`));
     // As the engine switches: the channel is stopped, then the new address set.
     await player.stop();
+    expect(first.paused).toBe(true);
+    expect(made[0].loading).toBe(false);
     expect(spare.getAttribute('src')).toBe(`blob:${B}`);
     await player.setHlsSource(B, noHeaders);
-    expect(first.paused).toBe(true);
-    expect(first.getAttribute('src')).toBeNull();
     expect(made.filter((hls) => hls.url === B)).toHaveLength(1);
     expect(spare.volume).toBe(0.5);
 
     void player.play();
     expect(plays.get(spare)).toHaveBeenCalledTimes(1);
+    // Taking the old stream down waits until the new one is heard.
+    expect(made[0].destroyed).toBe(false);
+    spare.dispatchEvent(new Event('playing'));
+    expect(made[0].destroyed).toBe(true);
+    expect(first.getAttribute('src')).toBeNull();
     // From now on the new element speaks for the player, and the old one's pauses do not.
     first.dispatchEvent(new Event('pause'));
     expect(interruptions).not.toHaveBeenCalled();
@@ -152,6 +157,31 @@ describe('a stream loaded ahead in the spare element', () => {
     expect(first.paused).toBe(false);
     end(prepared);
     expect(playingStream.loading).toBe(true);
+  });
+
+  it.each([
+    { name: 'the next stream needs its element', next: (player: HlsAudioPlayer) => player.setHlsSource(A, noHeaders) },
+    {
+      name: 'nothing sounds within a second',
+      next: async () => {
+        await vi.advanceTimersByTimeAsync(1000);
+      },
+    },
+  ])('lets a stopped stream go when $name', async ({ next }) => {
+    const { first, player } = await playingA();
+    vi.useFakeTimers();
+    try {
+      Object.defineProperty(first, 'currentTime', { value: 12, configurable: true });
+      await player.stop();
+      expect(made[0]).toMatchObject({ loading: false, destroyed: false });
+      expect(first.paused).toBe(true);
+      // Stopped, it stands at 0 as an emptied element would.
+      expect(player.position).toBe(0);
+      await next(player);
+      expect(made[0].destroyed).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('is dropped when another address is set, which loads in the playing element', async () => {
