@@ -4,8 +4,10 @@ import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 import { root } from './setup.mjs';
 
-export function runService(env, args = []) {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts', ...args], {
+/** Runs the service from its sources through tsx, or with `compiled` the build in service/dist with Node alone. */
+export function runService(env, args = [], { compiled = false } = {}) {
+  const entry = compiled ? ['dist/main.js'] : ['--import', 'tsx', 'src/main.ts'];
+  const child = spawn(process.execPath, [...entry, ...args], {
     cwd: join(root, 'service'),
     stdio: 'inherit',
     env,
