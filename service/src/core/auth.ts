@@ -19,7 +19,10 @@ export interface IssuedTokens {
  */
 export const sessionSchema: SchemaOwner = {
   name: 'sessions',
-  ddl: `DROP TABLE IF EXISTS refresh_tokens;
+  migrations: [
+    {
+      name: 'first tables',
+      sql: `DROP TABLE IF EXISTS refresh_tokens;
   CREATE TABLE IF NOT EXISTS sessions (
     session_id TEXT PRIMARY KEY,
     user_id TEXT NOT NULL,
@@ -29,6 +32,8 @@ export const sessionSchema: SchemaOwner = {
   );
   CREATE INDEX IF NOT EXISTS sessions_by_user ON sessions (user_id);
   CREATE INDEX IF NOT EXISTS sessions_by_expiry ON sessions (refresh_expires_at);`,
+    },
+  ],
 };
 
 /** Verified tokens kept at most (a few per listener); the oldest leave first. */

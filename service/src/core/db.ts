@@ -1,8 +1,10 @@
 import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
+import { migrate, type SchemaOwner } from './migrations';
 
 export type Db = Database.Database;
+export { memberKey, type Migration, type SchemaOwner } from './migrations';
 
 const statements = new WeakMap<Db, Map<string, Database.Statement>>();
 
@@ -18,28 +20,19 @@ export function prepared(db: Db, sql: string): Database.Statement {
   return statement;
 }
 
-export interface SchemaOwner {
-  name: string;
-  /** The owner's tables: idempotent DDL (CREATE TABLE IF NOT EXISTS ...), run on every start. */
-  ddl?: string;
-  /** Runs once, when the database is new, after every owner's DDL has run. */
-  seed?(db: Db): void;
-}
+/** Whether `error` is a write refused because the member it names no longer exists. */
+export const isMemberGone = (error: unknown): boolean =>
+  error instanceof Error && 'code' in error && error.code === 'SQLITE_CONSTRAINT_FOREIGNKEY';
 
-/** Opens (and on first use creates and seeds) the database. All SQL elsewhere is parameterised. */
+/** Another process may hold the write lock while it migrates or seeds; this one waits for it this long. */
+const LOCK_WAIT_MS = 30_000;
+
+/** Opens the database and brings its schema up to date (and seeds it, once). All SQL elsewhere is parameterised. */
 export function openDatabase(file: string, owners: readonly SchemaOwner[]): Db {
   if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
-  const db = new Database(file);
+  const db = new Database(file, { timeout: LOCK_WAIT_MS });
   db.pragma('journal_mode = WAL');
+  migrate(db, owners);
   db.pragma('foreign_keys = ON');
-  db.exec('CREATE TABLE IF NOT EXISTS service_meta (key TEXT PRIMARY KEY, value TEXT NOT NULL)');
-  for (const owner of owners) if (owner.ddl) db.exec(owner.ddl);
-  const seeded = db.prepare("SELECT value FROM service_meta WHERE key = 'seeded'").get();
-  if (!seeded) {
-    db.transaction(() => {
-      for (const owner of owners) owner.seed?.(db);
-      db.prepare("INSERT INTO service_meta (key, value) VALUES ('seeded', ?)").run(new Date().toISOString());
-    })();
-  }
   return db;
 }

@@ -11,9 +11,9 @@ import { createServer } from 'node:http';
 import { Auth, sessionSchema } from './auth';
 import { Clock } from './clock';
 import type { ServiceContext, ServiceModule } from './context';
-import { openDatabase } from './db';
+import { isMemberGone, openDatabase } from './db';
 import { earlyAnswers } from './earlyAnswers';
-import { ServiceError, type Envelope } from './envelope';
+import { ServiceError, unauthorized, type Envelope } from './envelope';
 import { HostCheck } from './hosts';
 import { logSerializers } from './logging';
 import type { Settings } from './settings';
@@ -109,6 +109,8 @@ export async function buildService(
   };
 
   app.setErrorHandler((error: FastifyError | ServiceError, request, reply) => {
+    // A write that names a member who withdrew while the request was under way: the member is gone, as is the session.
+    if (isMemberGone(error)) error = unauthorized('로그인 정보가 만료되었습니다. 다시 로그인해주세요.');
     if (error instanceof ServiceError) {
       return reply.status(error.statusCode).send(envelope(error.resultCd, error.resultMsg, error.result));
     }

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { prepared, type Db, type SchemaOwner } from '../../core/db';
+import { memberKey, prepared, type Db, type SchemaOwner } from '../../core/db';
 import { getSong } from '../music/songStore';
 import { pieceOf } from '../media/pieces';
 import { HEAD_START_MS, heardSegment, Schedule } from './schedule';
@@ -61,7 +61,10 @@ const fromRow = (r: ChannelRow): Channel => ({
 
 export const channelSchema: SchemaOwner = {
   name: 'channels',
-  ddl: `CREATE TABLE IF NOT EXISTS channels (
+  migrations: [
+    {
+      name: 'first tables',
+      sql: `CREATE TABLE IF NOT EXISTS channels (
     channel_id TEXT PRIMARY KEY,
     owner_id TEXT,
     curation_id TEXT,
@@ -82,6 +85,10 @@ export const channelSchema: SchemaOwner = {
     joined_at INTEGER NOT NULL,
     PRIMARY KEY (channel_id, user_id)
   );`,
+    },
+    memberKey('channels', 'owner_id'),
+    memberKey('channel_listeners'),
+  ],
 };
 
 /** Channels kept at most in memory; the least recently stored leave first. */

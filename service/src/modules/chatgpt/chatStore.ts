@@ -1,10 +1,13 @@
-import type { Db, SchemaOwner } from '../../core/db';
+import { memberKey, type Db, type SchemaOwner } from '../../core/db';
 import { localDayStart } from '../support/dates';
 import { emptyWish, type Wish } from './assistant';
 
 export const chatSchema: SchemaOwner = {
   name: 'chats',
-  ddl: `CREATE TABLE IF NOT EXISTS chats (
+  migrations: [
+    {
+      name: 'first tables',
+      sql: `CREATE TABLE IF NOT EXISTS chats (
     chat_id TEXT PRIMARY KEY,
     user_id TEXT NOT NULL,
     wish_json TEXT NOT NULL,
@@ -26,6 +29,9 @@ export const chatSchema: SchemaOwner = {
     finished_at INTEGER,
     PRIMARY KEY (chat_id, convo_no)
   );`,
+    },
+    memberKey('chats'),
+  ],
 };
 
 export interface ChatRow {

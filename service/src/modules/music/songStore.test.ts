@@ -1,11 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { openDatabase, type Db } from '../../core/db';
+import { ensureMember } from '../../test/members';
+import { userSchema } from '../user/userStore';
 import { getSong, likedSongs, likeOf, listSongs, musicInfoJson, setLike, songSchema } from './songStore';
 
 describe('song store', () => {
   let db: Db;
   beforeEach(() => {
-    db = openDatabase(':memory:', [songSchema]);
+    db = openDatabase(':memory:', [userSchema, songSchema]);
+    for (const member of ['u1', 'u2']) ensureMember(db, member);
   });
   afterEach(() => db.close());
 

@@ -1,4 +1,4 @@
-import { prepared, type Db, type SchemaOwner } from '../../core/db';
+import { memberKey, prepared, type Db, type SchemaOwner } from '../../core/db';
 import { CATALOG } from './songCatalog';
 
 export interface Song {
@@ -57,7 +57,10 @@ const toSong = (r: SongRow): Song => ({
 
 export const songSchema: SchemaOwner = {
   name: 'songs',
-  ddl: `CREATE TABLE IF NOT EXISTS songs (
+  migrations: [
+    {
+      name: 'first tables',
+      sql: `CREATE TABLE IF NOT EXISTS songs (
     music_id TEXT PRIMARY KEY,
     music_nm TEXT NOT NULL,
     artist TEXT NOT NULL,
@@ -77,6 +80,9 @@ export const songSchema: SchemaOwner = {
     PRIMARY KEY (user_id, music_id)
   );
   CREATE INDEX IF NOT EXISTS music_likes_by_user ON music_likes (user_id, regist_date);`,
+    },
+    memberKey('music_likes'),
+  ],
   seed(db) {
     const insert = db.prepare(
       `INSERT INTO songs (music_id, music_nm, artist, album_path, piece, genre_cd, period_cd, domestic)

@@ -1,10 +1,13 @@
-import type { Db, SchemaOwner } from '../../core/db';
+import { memberKey, type Db, type SchemaOwner } from '../../core/db';
 import { DAY_MS } from '../support/dates';
 import { FAQ_CATEGORIES, STPLAT_CATEGORIES, seedEvents, seedFaqs, seedNotices, seedTerms } from './catalogSeed';
 
 export const mySchema: SchemaOwner = {
   name: 'my',
-  ddl: `CREATE TABLE IF NOT EXISTS notices (
+  migrations: [
+    {
+      name: 'first tables',
+      sql: `CREATE TABLE IF NOT EXISTS notices (
     notice_id TEXT PRIMARY KEY, title TEXT NOT NULL, content TEXT, regist_at INTEGER NOT NULL
   );
   CREATE TABLE IF NOT EXISTS faqs (
@@ -28,6 +31,9 @@ export const mySchema: SchemaOwner = {
     question_id TEXT NOT NULL REFERENCES questions (question_id) ON DELETE CASCADE,
     title TEXT NOT NULL, content TEXT NOT NULL, regist_at INTEGER NOT NULL
   );`,
+    },
+    memberKey('questions'),
+  ],
   seed(db) {
     const now = Date.now();
     const notice = db.prepare('INSERT INTO notices (notice_id, title, content, regist_at) VALUES (?, ?, ?, ?)');

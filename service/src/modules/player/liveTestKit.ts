@@ -4,6 +4,7 @@ import { testSettings, type Settings } from '../../core/settings';
 import type { ServiceContext } from '../../core/context';
 import { insertCuration } from '../tpo/curationStore';
 import { serviceModules } from '../index';
+import { ensureMember } from '../../test/members';
 
 /** A JSON record as answered; tests read the keys they expect. */
 export type Rec = Record<string, string>;
@@ -13,7 +14,10 @@ export async function liveService(overrides: Partial<Settings> = {}) {
   const { app, ctx } = await buildService(testSettings(overrides), serviceModules);
   const tokens = new Map<string, string>();
   const tokenOf = async (userId: string) => {
-    if (!tokens.has(userId)) tokens.set(userId, (await ctx.auth.issue(userId)).accessToken);
+    if (!tokens.has(userId)) {
+      ensureMember(ctx.db, userId);
+      tokens.set(userId, (await ctx.auth.issue(userId)).accessToken);
+    }
     return tokens.get(userId)!;
   };
   const call = async <T = Rec>(userId: string, path: string, body: Record<string, unknown> = {}) => {
@@ -25,8 +29,9 @@ export async function liveService(overrides: Partial<Settings> = {}) {
     });
     return { status: res.statusCode, ...res.json<{ resultCd: string; result: T; resultMsg: string }>() };
   };
-  const curation = (userId: string, source: 'tpo' | 'chat' = 'tpo') =>
-    insertCuration(ctx.db, {
+  const curation = (userId: string, source: 'tpo' | 'chat' = 'tpo') => {
+    ensureMember(ctx.db, userId);
+    return insertCuration(ctx.db, {
       userId,
       mainCtgyCd: '1',
       subCtgyCd: '101',
@@ -37,6 +42,7 @@ export async function liveService(overrides: Partial<Settings> = {}) {
       source,
       createdAt: ctx.clock.now(),
     });
+  };
   const createChannel = async (userId: string) => {
     const res = await call(userId, '/player/createMyChannel', { curationId: curation(userId) });
     return res.result as { channelId: string; channelUrl: string };

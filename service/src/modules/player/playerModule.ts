@@ -1,3 +1,4 @@
+import { memberKey } from '../../core/db';
 import type { FastifyRequest } from 'fastify';
 import { Body } from '../../core/body';
 import type { ServiceContext, ServiceModule } from '../../core/context';
@@ -40,7 +41,10 @@ function knownSong(ctx: ServiceContext, musicId: string) {
 
 export const playerModule: ServiceModule = {
   name: 'player',
-  ddl: `CREATE TABLE IF NOT EXISTS music_reports (
+  migrations: [
+    {
+      name: 'first tables',
+      sql: `CREATE TABLE IF NOT EXISTS music_reports (
     report_id INTEGER PRIMARY KEY AUTOINCREMENT,
     user_id TEXT NOT NULL,
     music_id TEXT NOT NULL,
@@ -48,6 +52,9 @@ export const playerModule: ServiceModule = {
     content_detail TEXT,
     regist_date TEXT NOT NULL
   )`,
+    },
+    memberKey('music_reports'),
+  ],
   register(app, ctx) {
     onUserWithdrawn(ctx.db, (db, userId) => db.prepare('DELETE FROM music_reports WHERE user_id = ?').run(userId));
     const origin = (request: FastifyRequest) => ctx.originOf(request);

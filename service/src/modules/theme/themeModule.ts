@@ -1,3 +1,4 @@
+import { memberKey } from '../../core/db';
 import type { FastifyRequest } from 'fastify';
 import { Body } from '../../core/body';
 import type { ServiceModule } from '../../core/context';
@@ -11,12 +12,18 @@ import { THEME_CHANNELS, type ThemeChannelDef } from './themeCatalog';
 /** Theme channel lists (by occasion, emotion and popularity) and the listener's bookmarks of them. */
 export const themeModule: ServiceModule = {
   name: 'theme',
-  ddl: `CREATE TABLE IF NOT EXISTS theme_bookmarks (
+  migrations: [
+    {
+      name: 'first tables',
+      sql: `CREATE TABLE IF NOT EXISTS theme_bookmarks (
     user_id TEXT NOT NULL,
     theme_id TEXT NOT NULL,
     created_at INTEGER NOT NULL,
     PRIMARY KEY (user_id, theme_id)
   )`,
+    },
+    memberKey('theme_bookmarks'),
+  ],
   register(app, ctx) {
     onUserWithdrawn(ctx.db, (db, userId) => db.prepare('DELETE FROM theme_bookmarks WHERE user_id = ?').run(userId));
     const channelsOf = (defs: readonly ThemeChannelDef[]) =>

@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import type { Db, SchemaOwner } from '../../core/db';
+import { memberKey, type Db, type SchemaOwner } from '../../core/db';
 
 /** A listener's situation curation as stored; `source` tells a curation made in the chat from one set up by hand. */
 export interface StoredCuration {
@@ -27,7 +27,10 @@ export interface StoredLocation {
 
 export const curationSchema: SchemaOwner = {
   name: 'curations',
-  ddl: `CREATE TABLE IF NOT EXISTS curations (
+  migrations: [
+    {
+      name: 'first tables',
+      sql: `CREATE TABLE IF NOT EXISTS curations (
     curation_id TEXT PRIMARY KEY,
     user_id TEXT NOT NULL,
     main_ctgy_cd TEXT NOT NULL,
@@ -49,6 +52,9 @@ export const curationSchema: SchemaOwner = {
     longitude REAL,
     created_at INTEGER NOT NULL
   );`,
+    },
+    memberKey('curations'),
+  ],
 };
 
 interface CurationRow {

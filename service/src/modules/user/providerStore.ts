@@ -27,7 +27,10 @@ export const KAKAO_ROTATE_AFTER_MS = 7 * 24 * 3600_000;
 
 export const providerSchema: SchemaOwner = {
   name: 'providers',
-  ddl: `CREATE TABLE IF NOT EXISTS provider_accounts (
+  migrations: [
+    {
+      name: 'first tables',
+      sql: `CREATE TABLE IF NOT EXISTS provider_accounts (
     account_id TEXT PRIMARY KEY,
     provider TEXT NOT NULL,
     device_key_hash TEXT NOT NULL,
@@ -44,6 +47,8 @@ export const providerSchema: SchemaOwner = {
     issued_at INTEGER NOT NULL,
     expires_at INTEGER NOT NULL
   );`,
+    },
+  ],
 };
 
 const FAMILY = ['김', '이', '박', '최', '정', '강', '조', '윤', '장', '한'];

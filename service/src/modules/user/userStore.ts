@@ -19,7 +19,10 @@ export interface UserRecord {
 
 export const userSchema: SchemaOwner = {
   name: 'users',
-  ddl: `CREATE TABLE IF NOT EXISTS users (
+  migrations: [
+    {
+      name: 'first tables',
+      sql: `CREATE TABLE IF NOT EXISTS users (
     user_id TEXT PRIMARY KEY,
     provider TEXT NOT NULL,
     account_id TEXT NOT NULL,
@@ -43,6 +46,8 @@ export const userSchema: SchemaOwner = {
     detail TEXT
   );
   CREATE INDEX IF NOT EXISTS withdrawals_by_account ON withdrawals (provider, account_id, withdrawn_at);`,
+    },
+  ],
 };
 
 interface UserRow {
