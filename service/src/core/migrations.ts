@@ -1,10 +1,13 @@
 import type Database from 'better-sqlite3';
+import type { Dialect } from './store/sql';
 
 /**
  * One step of an owner's schema: SQL, or a column made to refer to members. A step that has run is never edited: a
  * change is a new step at the end.
  */
-export type Migration = { name: string; sql: string } | { name: string; memberKey: { table: string; column: string } };
+export type Migration =
+  | { name: string; sql: string | Record<Dialect, string> }
+  | { name: string; memberKey: { table: string; column: string } };
 
 /**
  * The step that makes `table.column` refer to a member, deleted with the member: a row for a member who no longer
@@ -77,7 +80,7 @@ export function migrate(db: Database.Database, owners: readonly SchemaOwner[]): 
       for (let i = done; i < steps.length; i++) {
         try {
           const step = steps[i];
-          if ('sql' in step) db.exec(step.sql);
+          if ('sql' in step) db.exec(typeof step.sql === 'string' ? step.sql : step.sql.sqlite);
           else addMemberKey(db, step.memberKey.table, step.memberKey.column);
         } catch (e) {
           throw new SchemaError(`step ${i + 1} of "${owner.name}" (${steps[i].name}) failed: ${String(e)}`);

@@ -17,6 +17,7 @@ import { ServiceError, unauthorized, type Envelope } from './envelope';
 import { HostCheck } from './hosts';
 import { logSerializers } from './logging';
 import type { Settings } from './settings';
+import { SqliteSql } from './store/sqliteSql';
 
 export interface BuiltService {
   app: FastifyInstance;
@@ -99,6 +100,7 @@ export async function buildService(
   const hosts = new HostCheck(settings, () => app.server.address());
   const ctx: ServiceContext = {
     db,
+    sql: new SqliteSql(db),
     settings,
     clock,
     auth,

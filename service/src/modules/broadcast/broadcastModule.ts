@@ -100,7 +100,7 @@ export const broadcastModule: ServiceModule = {
     seedThemeChannels(db, (genreCds, seed) => buildQueue(db, { genreCds }, seed));
   },
   register(app, ctx) {
-    onUserWithdrawn(ctx.db, deleteChannelsOf);
+    onUserWithdrawn(ctx.db, (_tx, userId) => deleteChannelsOf(ctx.db, userId));
 
     // Test hook "killChannel" {channelId, gone?}: stops the channel now; with `gone`, joining it is refused too.
     registerHook(ctx, 'killChannel', (json) => {

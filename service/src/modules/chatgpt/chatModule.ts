@@ -36,7 +36,7 @@ export const chatModule: ServiceModule = {
     const assistant: Assistant = ctx.settings.assistant
       ? remoteAssistant({ ...ctx.settings.assistant, log: (line) => process.stderr.write(`${line}\n`) })
       : ruleAssistant;
-    onUserWithdrawn(db, (d, userId) => d.prepare('DELETE FROM chats WHERE user_id = ?').run(userId));
+    onUserWithdrawn(db, async (tx, userId) => void (await tx.run('DELETE FROM chats WHERE user_id = ?', userId)));
 
     const chatFor = (userId: string, body: Body) => {
       const chat = chatOf(db, userId, body.text('chatId', { max: 100 }));

@@ -56,7 +56,10 @@ export const playerModule: ServiceModule = {
     memberKey('music_reports'),
   ],
   register(app, ctx) {
-    onUserWithdrawn(ctx.db, (db, userId) => db.prepare('DELETE FROM music_reports WHERE user_id = ?').run(userId));
+    onUserWithdrawn(
+      ctx.db,
+      async (tx, userId) => void (await tx.run('DELETE FROM music_reports WHERE user_id = ?', userId)),
+    );
     const origin = (request: FastifyRequest) => ctx.originOf(request);
 
     post(app, ctx, '/api/player/getChannelInfo', (userId, body, request) =>

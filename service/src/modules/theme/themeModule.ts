@@ -25,7 +25,10 @@ export const themeModule: ServiceModule = {
     memberKey('theme_bookmarks'),
   ],
   register(app, ctx) {
-    onUserWithdrawn(ctx.db, (db, userId) => db.prepare('DELETE FROM theme_bookmarks WHERE user_id = ?').run(userId));
+    onUserWithdrawn(
+      ctx.db,
+      async (tx, userId) => void (await tx.run('DELETE FROM theme_bookmarks WHERE user_id = ?', userId)),
+    );
     const channelsOf = (defs: readonly ThemeChannelDef[]) =>
       defs.map((d) => channelOfTheme(ctx.db, d.themeId)).filter((c): c is Channel => c !== undefined);
     const listed = (request: FastifyRequest, channels: Channel[]) =>

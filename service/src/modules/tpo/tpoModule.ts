@@ -76,7 +76,7 @@ export const tpoModule: ServiceModule = {
   ...curationSchema,
   register(app, ctx) {
     const { db, clock } = ctx;
-    onUserWithdrawn(db, (d, userId) => d.prepare('DELETE FROM curations WHERE user_id = ?').run(userId));
+    onUserWithdrawn(db, async (tx, userId) => void (await tx.run('DELETE FROM curations WHERE user_id = ?', userId)));
 
     const mine = (userId: string, curationId: string) => {
       const c = getCuration(db, userId, curationId);

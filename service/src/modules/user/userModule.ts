@@ -145,7 +145,7 @@ export const userModule: ServiceModule = {
       const reasons = body.optText('withdrawalContent', { max: 500 }) ?? '';
       const detail = body.optText('contentDetail', { max: 200 })?.trim() || null;
       const user = getUser(db, userId)!;
-      withdrawUser(db, user, reasons, detail, clock.now());
+      await withdrawUser(db, ctx.sql, user, reasons, detail, clock.now());
       revokeAccountTokens(db, user.accountId);
       revokeProviderToken(db, providerRefresh);
       return ok(true);

@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { Db, SchemaOwner } from '../../core/db';
+import type { Sql } from '../../core/store/sql';
 import type { Provider } from './providerStore';
 
 export const REJOIN_BLOCK_MS = 14 * 24 * 3600_000;
@@ -147,7 +148,7 @@ export function rejoinBlockedUntil(db: Db, provider: Provider, accountId: string
   return row.at + REJOIN_BLOCK_MS;
 }
 
-type UserDataCleaner = (db: Db, userId: string) => void;
+type UserDataCleaner = (tx: Sql, userId: string) => Promise<void> | void;
 const cleaners = new WeakMap<Db, UserDataCleaner[]>();
 
 /** Path groups that keep per-user rows register here; withdrawal runs every cleaner in one transaction. */
@@ -157,12 +158,24 @@ export function onUserWithdrawn(db: Db, cleaner: UserDataCleaner): void {
   cleaners.set(db, list);
 }
 
-export function withdrawUser(db: Db, user: UserRecord, reasons: string, detail: string | null, now: number): void {
-  db.transaction(() => {
-    for (const clean of cleaners.get(db) ?? []) clean(db, user.userId);
-    db.prepare('DELETE FROM users WHERE user_id = ?').run(user.userId);
-    db.prepare(
+export function withdrawUser(
+  db: Db,
+  sql: Sql,
+  user: UserRecord,
+  reasons: string,
+  detail: string | null,
+  now: number,
+): Promise<void> {
+  return sql.transaction(async (tx) => {
+    for (const clean of cleaners.get(db) ?? []) await clean(tx, user.userId);
+    await tx.run('DELETE FROM users WHERE user_id = ?', user.userId);
+    await tx.run(
       'INSERT INTO withdrawals (provider, account_id, withdrawn_at, reasons, detail) VALUES (?, ?, ?, ?, ?)',
-    ).run(user.provider, user.accountId, now, reasons, detail);
-  })();
+      user.provider,
+      user.accountId,
+      now,
+      reasons,
+      detail,
+    );
+  });
 }

@@ -1,0 +1,66 @@
+import type Database from 'better-sqlite3';
+import type { Param, Sql } from './sql';
+
+/**
+ * The embedded adapter. better-sqlite3 answers at once; the calls are asynchronous only to keep the stores' one
+ * shape. Statements are compiled once per text and kept. There is one connection, so transactions take turns; a
+ * transaction's work holds only statements (which answer at once), so no other request's statement runs inside it.
+ */
+export class SqliteSql implements Sql {
+  readonly dialect = 'sqlite';
+  private readonly statements = new Map<string, Database.Statement>();
+  private turn: Promise<unknown> = Promise.resolve();
+
+  constructor(
+    readonly db: Database.Database,
+    readonly inTransaction = false,
+    private readonly root?: SqliteSql,
+  ) {}
+
+  private statement(text: string): Database.Statement {
+    if (this.root) return this.root.statement(text);
+    let statement = this.statements.get(text);
+    if (!statement) this.statements.set(text, (statement = this.db.prepare(text)));
+    return statement;
+  }
+
+  /** The same reads without a promise, for the paths that answer from memory and must not wait. */
+  getNow<T>(text: string, ...params: Param[]): T | undefined {
+    return this.statement(text).get(...params) as T | undefined;
+  }
+
+  all<T>(text: string, ...params: Param[]): Promise<T[]> {
+    return Promise.resolve(this.statement(text).all(...params) as T[]);
+  }
+
+  get<T>(text: string, ...params: Param[]): Promise<T | undefined> {
+    return Promise.resolve(this.getNow<T>(text, ...params));
+  }
+
+  run(text: string, ...params: Param[]): Promise<number> {
+    return Promise.resolve(this.statement(text).run(...params).changes);
+  }
+
+  transaction<T>(work: (tx: Sql) => Promise<T>): Promise<T> {
+    if (this.root) return work(this);
+    const run = async () => {
+      this.db.exec('BEGIN IMMEDIATE');
+      try {
+        const result = await work(new SqliteSql(this.db, true, this));
+        this.db.exec('COMMIT');
+        return result;
+      } catch (e) {
+        if (this.db.inTransaction) this.db.exec('ROLLBACK');
+        throw e;
+      }
+    };
+    const result = this.turn.then(run, run);
+    this.turn = result.catch(() => undefined);
+    return result;
+  }
+
+  close(): Promise<void> {
+    this.db.close();
+    return Promise.resolve();
+  }
+}
