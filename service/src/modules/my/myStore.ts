@@ -101,6 +101,22 @@ export interface Answer {
   content: string;
 }
 
+export interface Faq {
+  faqId: string;
+  category: string;
+  title: string;
+  content: string;
+}
+
+export interface NewQuestion {
+  questionId: string;
+  userId: string;
+  category: string;
+  title: string;
+  content: string;
+  at: number;
+}
+
 export interface Page {
   offset: number;
   limit: number;
@@ -117,15 +133,8 @@ export interface MyStore {
   /** Counts a view; false when there is no such event. */
   addEventView(eventId: string): Promise<boolean>;
   notices(page: Page): Promise<NoticeRow[]>;
-  faqs(category: string, page: Page): Promise<{ faqId: string; category: string; title: string; content: string }[]>;
-  addQuestion(q: {
-    questionId: string;
-    userId: string;
-    category: string;
-    title: string;
-    content: string;
-    at: number;
-  }): Promise<void>;
+  faqs(category: string, page: Page): Promise<Faq[]>;
+  addQuestion(q: NewQuestion): Promise<void>;
   /** False when the listener has no such question. */
   deleteQuestion(questionId: string, userId: string): Promise<boolean>;
   /** The listener's questions, newest first, each with its answers. */
@@ -214,7 +223,7 @@ export class SqlMyStore implements MyStore {
   }
 
   faqs(category: string, { offset, limit }: Page) {
-    return this.sql.all<{ faqId: string; category: string; title: string; content: string }>(
+    return this.sql.all<Faq>(
       'SELECT faq_id AS "faqId", category, title, content FROM faqs WHERE category = ? ORDER BY ord LIMIT ? OFFSET ?',
       category,
       limit,
@@ -222,14 +231,7 @@ export class SqlMyStore implements MyStore {
     );
   }
 
-  async addQuestion(q: {
-    questionId: string;
-    userId: string;
-    category: string;
-    title: string;
-    content: string;
-    at: number;
-  }) {
+  async addQuestion(q: NewQuestion) {
     await this.sql.run(
       `INSERT INTO questions (question_id, user_id, category, title, content, regist_at, question_seq)
        VALUES (?, ?, ?, ?, ?, ?, (SELECT COALESCE(MAX(question_seq), 0) + 1 FROM questions))`,
