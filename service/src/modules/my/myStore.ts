@@ -1,4 +1,5 @@
 import { memberKey, type SchemaOwner } from '../../core/db';
+import { insertionOrder, nextSeq } from '../../core/store/insertionOrder';
 import type { Param, Sql } from '../../core/store/sql';
 import { DAY_MS } from '../support/dates';
 import { FAQ_CATEGORIES, STPLAT_CATEGORIES, seedEvents, seedFaqs, seedNotices, seedTerms } from './catalogSeed';
@@ -34,13 +35,7 @@ export const mySchema: SchemaOwner = {
   );`,
     },
     memberKey('questions'),
-    {
-      name: 'questions keep the order they were asked in',
-      sql: {
-        sqlite: 'ALTER TABLE questions ADD COLUMN question_seq INTEGER; UPDATE questions SET question_seq = rowid',
-        postgres: 'ALTER TABLE questions ADD COLUMN question_seq INTEGER',
-      },
-    },
+    insertionOrder('questions'),
   ],
   seed(db) {
     const now = Date.now();
@@ -233,8 +228,8 @@ export class SqlMyStore implements MyStore {
 
   async addQuestion(q: NewQuestion) {
     await this.sql.run(
-      `INSERT INTO questions (question_id, user_id, category, title, content, regist_at, question_seq)
-       VALUES (?, ?, ?, ?, ?, ?, (SELECT COALESCE(MAX(question_seq), 0) + 1 FROM questions))`,
+      `INSERT INTO questions (question_id, user_id, category, title, content, regist_at, seq)
+       VALUES (?, ?, ?, ?, ?, ?, ${nextSeq('questions')})`,
       q.questionId,
       q.userId,
       q.category,
@@ -251,7 +246,7 @@ export class SqlMyStore implements MyStore {
   async questionsOf(userId: string, { offset, limit }: Page) {
     // Questions asked in the same millisecond keep the order they were asked in: the later one first.
     const rows = await this.sql.all<QuestionRow>(
-      'SELECT * FROM questions WHERE user_id = ? ORDER BY regist_at DESC, question_seq DESC LIMIT ? OFFSET ?',
+      'SELECT * FROM questions WHERE user_id = ? ORDER BY regist_at DESC, seq DESC LIMIT ? OFFSET ?',
       userId,
       limit,
       offset,

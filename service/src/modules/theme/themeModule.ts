@@ -1,4 +1,3 @@
-import { memberKey } from '../../core/db';
 import type { FastifyRequest } from 'fastify';
 import { Body } from '../../core/body';
 import type { ServiceModule } from '../../core/context';
@@ -8,27 +7,14 @@ import { channelOfTheme, listenerCount, type Channel } from '../broadcast/channe
 import { subCategoryByCode } from '../reference/referenceData';
 import { onUserWithdrawn } from '../user/userStore';
 import { THEME_CHANNELS, type ThemeChannelDef } from './themeCatalog';
+import { bookmarkSchema, SqlBookmarkStore } from './bookmarkStore';
 
 /** Theme channel lists (by occasion, emotion and popularity) and the listener's bookmarks of them. */
 export const themeModule: ServiceModule = {
-  name: 'theme',
-  migrations: [
-    {
-      name: 'first tables',
-      sql: `CREATE TABLE IF NOT EXISTS theme_bookmarks (
-    user_id TEXT NOT NULL,
-    theme_id TEXT NOT NULL,
-    created_at INTEGER NOT NULL,
-    PRIMARY KEY (user_id, theme_id)
-  )`,
-    },
-    memberKey('theme_bookmarks'),
-  ],
+  ...bookmarkSchema,
   register(app, ctx) {
-    onUserWithdrawn(
-      ctx.db,
-      async (tx, userId) => void (await tx.run('DELETE FROM theme_bookmarks WHERE user_id = ?', userId)),
-    );
+    const bookmarks = new SqlBookmarkStore(ctx.sql);
+    onUserWithdrawn(ctx.db, (tx, userId) => bookmarks.deleteAllOf(tx, userId));
     const channelsOf = (defs: readonly ThemeChannelDef[]) =>
       defs.map((d) => channelOfTheme(ctx.db, d.themeId)).filter((c): c is Channel => c !== undefined);
     const listed = (request: FastifyRequest, channels: Channel[]) =>
@@ -36,7 +22,7 @@ export const themeModule: ServiceModule = {
     const route = (path: string, answer: (userId: string, body: Body) => unknown) =>
       app.post(path, async (request) => {
         const userId = await ctx.auth.requireUser(request);
-        const result = answer(userId, Body.of(request));
+        const result = await answer(userId, Body.of(request));
         return Array.isArray(result) ? listed(request, result as Channel[]) : result;
       });
 
@@ -68,25 +54,21 @@ export const themeModule: ServiceModule = {
       );
     });
 
-    route('/api/theme/getBookmarkChannelList', (userId) => {
-      const rows = ctx.db
-        .prepare('SELECT theme_id FROM theme_bookmarks WHERE user_id = ? ORDER BY created_at DESC, rowid DESC')
-        .all(userId) as { theme_id: string }[];
-      return rows.map((r) => channelOfTheme(ctx.db, r.theme_id)).filter((c): c is Channel => c !== undefined);
-    });
+    route('/api/theme/getBookmarkChannelList', async (userId) =>
+      (await bookmarks.themesOf(userId))
+        .map((themeId) => channelOfTheme(ctx.db, themeId))
+        .filter((c): c is Channel => c !== undefined),
+    );
 
-    route('/api/theme/insertBookmarkChannel', (userId, body) => {
+    route('/api/theme/insertBookmarkChannel', async (userId, body) => {
       const themeId = body.id('themeId');
       if (!channelOfTheme(ctx.db, themeId)) throw notFound('존재하지 않는 테마 채널입니다.');
-      ctx.db
-        .prepare('INSERT OR IGNORE INTO theme_bookmarks (user_id, theme_id, created_at) VALUES (?, ?, ?)')
-        .run(userId, themeId, ctx.clock.now());
+      await bookmarks.add(userId, themeId, ctx.clock.now());
       return ok(null);
     });
 
-    route('/api/theme/deleteBookmarkChannel', (userId, body) => {
-      const themeId = body.id('themeId');
-      ctx.db.prepare('DELETE FROM theme_bookmarks WHERE user_id = ? AND theme_id = ?').run(userId, themeId);
+    route('/api/theme/deleteBookmarkChannel', async (userId, body) => {
+      await bookmarks.remove(userId, body.id('themeId'));
       return ok(null);
     });
   },
