@@ -1,4 +1,6 @@
-import { memberKey, type Db, type SchemaOwner } from '../../core/db';
+import { memberKey, type SchemaOwner } from '../../core/db';
+import { insertionOrder, nextSeq } from '../../core/store/insertionOrder';
+import type { Sql } from '../../core/store/sql';
 import { localDayStart } from '../support/dates';
 import { emptyWish, type Wish } from './assistant';
 
@@ -31,6 +33,7 @@ export const chatSchema: SchemaOwner = {
   );`,
     },
     memberKey('chats'),
+    insertionOrder('chat_turns'),
   ],
 };
 
@@ -57,56 +60,145 @@ export interface TurnRow {
 
 export const wishOf = (json: string): Wish => ({ ...emptyWish(), ...(JSON.parse(json) as Partial<Wish>) });
 
-export function chatOf(db: Db, userId: string, chatId: string): ChatRow | undefined {
-  return db.prepare('SELECT * FROM chats WHERE chat_id = ? AND user_id = ?').get(chatId, userId) as ChatRow | undefined;
+export interface NewTurn {
+  listenerText: string;
+  content: string;
+  wishJson: string;
+  genreCds: string | null;
+  musicIds: string | null;
+  recomMessage: string | null;
 }
 
-export function turnOf(db: Db, chatId: string, convoNo: number): TurnRow | undefined {
-  return db.prepare('SELECT * FROM chat_turns WHERE chat_id = ? AND convo_no = ?').get(chatId, convoNo) as
-    TurnRow | undefined;
+/** The chats with the assistant: each a list of turns, the first the assistant's greeting. */
+export interface ChatStore {
+  chatOf(userId: string, chatId: string): Promise<ChatRow | undefined>;
+  turnOf(chatId: string, convoNo: number): Promise<TurnRow | undefined>;
+  latestProposalOf(chatId: string): Promise<TurnRow | undefined>;
+  /** The last exchanges of the chat, oldest first, for an assistant that reads the conversation. */
+  pastTurnsOf(chatId: string, limit?: number): Promise<{ listener: string; assistant: string }[]>;
+  nextConvoNo(chatId: string): Promise<number>;
+  /** Messages the listener sent since the start of the day of `now` in `zone`. */
+  messagesToday(userId: string, now: number, zone: string): Promise<number>;
+  /** Turns that made a curation, the most recently finished first. */
+  historyOf(userId: string): Promise<TurnRow[]>;
+  start(chat: { chatId: string; userId: string; greeting: string; wishJson: string; at: number }): Promise<void>;
+  /** Adds the listener's turn and the chat's wish after it. */
+  addTurn(chatId: string, convoNo: number, turn: NewTurn, at: number): Promise<void>;
+  setProposal(chatId: string, convoNo: number, musicIds: string, attempts: number): Promise<void>;
+  finish(chatId: string, convoNo: number, curationId: string, at: number): Promise<void>;
+  deleteAllOf(tx: Sql, userId: string): Promise<void>;
 }
 
-export function latestProposalOf(db: Db, chatId: string): TurnRow | undefined {
-  return db
-    .prepare('SELECT * FROM chat_turns WHERE chat_id = ? AND music_ids IS NOT NULL ORDER BY convo_no DESC LIMIT 1')
-    .get(chatId) as TurnRow | undefined;
-}
+const INSERT_TURN = `INSERT INTO chat_turns (chat_id, convo_no, listener_text, content, wish_json, genre_cds, music_ids,
+  recom_message, created_at, seq) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ${nextSeq('chat_turns')})`;
 
-/** The last exchanges of the chat, oldest first, for an assistant that reads the conversation. */
-export function pastTurnsOf(db: Db, chatId: string, limit = 10): { listener: string; assistant: string }[] {
-  const rows = db
-    .prepare(
+export class SqlChatStore implements ChatStore {
+  constructor(private readonly sql: Sql) {}
+
+  chatOf(userId: string, chatId: string) {
+    return this.sql.get<ChatRow>('SELECT * FROM chats WHERE chat_id = ? AND user_id = ?', chatId, userId);
+  }
+
+  turnOf(chatId: string, convoNo: number) {
+    return this.sql.get<TurnRow>('SELECT * FROM chat_turns WHERE chat_id = ? AND convo_no = ?', chatId, convoNo);
+  }
+
+  latestProposalOf(chatId: string) {
+    return this.sql.get<TurnRow>(
+      'SELECT * FROM chat_turns WHERE chat_id = ? AND music_ids IS NOT NULL ORDER BY convo_no DESC LIMIT 1',
+      chatId,
+    );
+  }
+
+  async pastTurnsOf(chatId: string, limit = 10) {
+    const rows = await this.sql.all<{ listener_text: string; content: string }>(
       `SELECT listener_text, content FROM chat_turns WHERE chat_id = ? AND listener_text IS NOT NULL
        ORDER BY convo_no DESC LIMIT ?`,
-    )
-    .all(chatId, limit) as { listener_text: string; content: string }[];
-  return rows.reverse().map((r) => ({ listener: r.listener_text, assistant: r.content }));
-}
+      chatId,
+      limit,
+    );
+    return rows.reverse().map((r) => ({ listener: r.listener_text, assistant: r.content }));
+  }
 
-export function nextConvoNo(db: Db, chatId: string): number {
-  const row = db.prepare('SELECT MAX(convo_no) AS n FROM chat_turns WHERE chat_id = ?').get(chatId) as {
-    n: number | null;
-  };
-  return (row.n ?? -1) + 1;
-}
+  async nextConvoNo(chatId: string) {
+    const row = await this.sql.get<{ n: number | null }>(
+      'SELECT MAX(convo_no) AS n FROM chat_turns WHERE chat_id = ?',
+      chatId,
+    );
+    return (row?.n ?? -1) + 1;
+  }
 
-/** Messages the listener sent since the start of the day of `now` in `zone`. */
-export function messagesToday(db: Db, userId: string, now: number, zone: string): number {
-  const row = db
-    .prepare(
+  async messagesToday(userId: string, now: number, zone: string) {
+    const row = await this.sql.get<{ n: number }>(
       `SELECT COUNT(*) AS n FROM chat_turns t JOIN chats c ON c.chat_id = t.chat_id
        WHERE c.user_id = ? AND t.listener_text IS NOT NULL AND t.created_at >= ?`,
-    )
-    .get(userId, localDayStart(now, zone)) as { n: number };
-  return row.n;
-}
+      userId,
+      localDayStart(now, zone),
+    );
+    return Number(row?.n ?? 0);
+  }
 
-export function historyOf(db: Db, userId: string): TurnRow[] {
-  return db
-    .prepare(
+  historyOf(userId: string) {
+    return this.sql.all<TurnRow>(
       `SELECT t.* FROM chat_turns t JOIN chats c ON c.chat_id = t.chat_id
        WHERE c.user_id = ? AND t.curation_id IS NOT NULL
-       ORDER BY t.finished_at DESC, t.rowid DESC`,
-    )
-    .all(userId) as TurnRow[];
+       ORDER BY t.finished_at DESC, t.seq DESC`,
+      userId,
+    );
+  }
+
+  start(chat: { chatId: string; userId: string; greeting: string; wishJson: string; at: number }) {
+    return this.sql.transaction(async (tx) => {
+      await tx.run(
+        'INSERT INTO chats (chat_id, user_id, wish_json, started_at) VALUES (?, ?, ?, ?)',
+        chat.chatId,
+        chat.userId,
+        chat.wishJson,
+        chat.at,
+      );
+      await tx.run(INSERT_TURN, chat.chatId, 0, null, chat.greeting, chat.wishJson, null, null, null, chat.at);
+    });
+  }
+
+  addTurn(chatId: string, convoNo: number, t: NewTurn, at: number) {
+    return this.sql.transaction(async (tx) => {
+      await tx.run('UPDATE chats SET wish_json = ? WHERE chat_id = ?', t.wishJson, chatId);
+      await tx.run(
+        INSERT_TURN,
+        chatId,
+        convoNo,
+        t.listenerText,
+        t.content,
+        t.wishJson,
+        t.genreCds,
+        t.musicIds,
+        t.recomMessage,
+        at,
+      );
+    });
+  }
+
+  async setProposal(chatId: string, convoNo: number, musicIds: string, attempts: number) {
+    await this.sql.run(
+      'UPDATE chat_turns SET music_ids = ?, attempts = ? WHERE chat_id = ? AND convo_no = ?',
+      musicIds,
+      attempts,
+      chatId,
+      convoNo,
+    );
+  }
+
+  async finish(chatId: string, convoNo: number, curationId: string, at: number) {
+    await this.sql.run(
+      'UPDATE chat_turns SET curation_id = ?, finished_at = ? WHERE chat_id = ? AND convo_no = ?',
+      curationId,
+      at,
+      chatId,
+      convoNo,
+    );
+  }
+
+  async deleteAllOf(tx: Sql, userId: string) {
+    await tx.run('DELETE FROM chats WHERE user_id = ?', userId);
+  }
 }

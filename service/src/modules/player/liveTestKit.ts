@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { buildService } from '../../core/server';
 import { testSettings, type Settings } from '../../core/settings';
 import type { ServiceContext } from '../../core/context';
-import { insertCuration } from '../tpo/curationStore';
+import { SqlCurationStore } from '../tpo/curationStore';
 import { serviceModules } from '../index';
 import { ensureMember } from '../../test/members';
 
@@ -31,7 +31,7 @@ export async function liveService(overrides: Partial<Settings> = {}) {
   };
   const curation = (userId: string, source: 'tpo' | 'chat' = 'tpo') => {
     ensureMember(ctx.db, userId);
-    return insertCuration(ctx.db, {
+    return new SqlCurationStore(ctx.sql).insert({
       userId,
       mainCtgyCd: '1',
       subCtgyCd: '101',
@@ -44,7 +44,7 @@ export async function liveService(overrides: Partial<Settings> = {}) {
     });
   };
   const createChannel = async (userId: string) => {
-    const res = await call(userId, '/player/createMyChannel', { curationId: curation(userId) });
+    const res = await call(userId, '/player/createMyChannel', { curationId: await curation(userId) });
     return res.result as { channelId: string; channelUrl: string };
   };
   const get = async (url: string, headers: Record<string, string> = {}) =>

@@ -37,7 +37,7 @@ describe('live channels', () => {
     expect(info.result).toMatchObject({ channelId: own.channelId, channelUrl: own.channelUrl });
     expect(info.result.subChannelNm).toEqual(expect.any(String));
     expect(info.result).not.toHaveProperty('themeId');
-    const chat = await s.call('u1', '/player/createMyChannel', { curationId: s.curation('u1', 'chat') });
+    const chat = await s.call('u1', '/player/createMyChannel', { curationId: await s.curation('u1', 'chat') });
     const chatInfo = await s.call('u1', '/player/getChannelInfo', { channelId: chat.result.channelId });
     expect(chatInfo.result.content).toEqual(expect.any(String));
     expect(chatInfo.result).not.toHaveProperty('subChannelNm');

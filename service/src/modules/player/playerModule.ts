@@ -1,10 +1,10 @@
-import { memberKey } from '../../core/db';
 import type { FastifyRequest } from 'fastify';
 import { Body } from '../../core/body';
 import type { ServiceContext, ServiceModule } from '../../core/context';
 import { forbidden, notFound, ok, ServiceError } from '../../core/envelope';
 import { genreByCode, occasionLabel, subCategoryByCode } from '../reference/referenceData';
-import { getCuration, markCurationPlayed } from '../tpo/curationStore';
+import { SqlCurationStore } from '../tpo/curationStore';
+import { reportSchema, SqlReportStore } from './reportStore';
 import { getSong, likeOf, musicInfoJson, setLike } from '../music/songStore';
 import { touchedChannel } from '../broadcast/broadcastModule';
 import { channelInfoJson, channelMinJson } from '../broadcast/channelJson';
@@ -40,26 +40,11 @@ function knownSong(ctx: ServiceContext, musicId: string) {
 }
 
 export const playerModule: ServiceModule = {
-  name: 'player',
-  migrations: [
-    {
-      name: 'first tables',
-      sql: `CREATE TABLE IF NOT EXISTS music_reports (
-    report_id INTEGER PRIMARY KEY AUTOINCREMENT,
-    user_id TEXT NOT NULL,
-    music_id TEXT NOT NULL,
-    content TEXT NOT NULL,
-    content_detail TEXT,
-    regist_date TEXT NOT NULL
-  )`,
-    },
-    memberKey('music_reports'),
-  ],
+  ...reportSchema,
   register(app, ctx) {
-    onUserWithdrawn(
-      ctx.db,
-      async (tx, userId) => void (await tx.run('DELETE FROM music_reports WHERE user_id = ?', userId)),
-    );
+    const reports = new SqlReportStore(ctx.sql);
+    const curations = new SqlCurationStore(ctx.sql);
+    onUserWithdrawn(ctx.db, (tx, userId) => reports.deleteAllOf(tx, userId));
     const origin = (request: FastifyRequest) => ctx.originOf(request);
 
     post(app, ctx, '/api/player/getChannelInfo', (userId, body, request) =>
@@ -84,9 +69,9 @@ export const playerModule: ServiceModule = {
       return ok(songs);
     });
 
-    post(app, ctx, '/api/player/createMyChannel', (userId, body, request) => {
+    post(app, ctx, '/api/player/createMyChannel', async (userId, body, request) => {
       const curationId = body.id('curationId');
-      const curation = getCuration(ctx.db, userId, curationId);
+      const curation = await curations.get(userId, curationId);
       if (!curation) throw notFound('큐레이션을 찾을 수 없습니다.');
       const label = occasionLabel(curation.mainCtgyCd, curation.subCtgyCd) || '나만의';
       const genreNames = curation.genreCds.map((g) => genreByCode(g)?.genreNm).filter(Boolean);
@@ -115,7 +100,7 @@ export const playerModule: ServiceModule = {
         },
         nowMs,
       );
-      markCurationPlayed(ctx.db, userId, curationId, nowMs);
+      await curations.markPlayed(userId, curationId, nowMs);
       setListening(ctx.db, userId, null, channel.channelId, nowMs);
       return ok(channelMinJson(channel, origin(request)));
     });
@@ -158,15 +143,11 @@ export const playerModule: ServiceModule = {
       return ok(null);
     });
 
-    post(app, ctx, '/api/player/insertMusicReport', (userId, body) => {
+    post(app, ctx, '/api/player/insertMusicReport', async (userId, body) => {
       const song = knownSong(ctx, body.id('musicId'));
       const content = body.nullable('content', { max: 200 }) ?? '';
       const contentDetail = body.nullable('contentDetail', { max: 500, optional: true });
-      ctx.db
-        .prepare(
-          'INSERT INTO music_reports (user_id, music_id, content, content_detail, regist_date) VALUES (?, ?, ?, ?, ?)',
-        )
-        .run(userId, song.musicId, content, contentDetail, new Date(ctx.clock.now()).toISOString());
+      await reports.add({ userId, musicId: song.musicId, content, contentDetail, at: ctx.clock.now() });
       return ok(1);
     });
   },
