@@ -18,6 +18,7 @@ import {
 import { endedPlaylist } from './livePlaylist';
 import { playlistOf, segmentFileOf } from './liveProgram';
 import { buildQueue } from './queue';
+import { SongCatalog } from '../music/songStore';
 import { keptSegment, segmentBytes } from './segmentMemory';
 import { liveWindow } from './schedule';
 
@@ -97,7 +98,8 @@ function earlyStream(ctx: ServiceContext, path: string, request: IncomingMessage
 export const broadcastModule: ServiceModule = {
   ...channelSchema,
   seed(db) {
-    seedThemeChannels(db, (genreCds, seed) => buildQueue(db, { genreCds }, seed));
+    const songs = SongCatalog.seeded();
+    seedThemeChannels(db, (genreCds, seed) => buildQueue(songs, { genreCds }, seed));
   },
   register(app, ctx) {
     onUserWithdrawn(ctx.db, (_tx, userId) => deleteChannelsOf(ctx.db, userId));

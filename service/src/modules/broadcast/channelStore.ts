@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { memberKey, prepared, type Db, type SchemaOwner } from '../../core/db';
-import { getSong } from '../music/songStore';
+import { songsOf } from '../music/songStore';
 import { pieceOf } from '../media/pieces';
 import { HEAD_START_MS, heardSegment, Schedule } from './schedule';
 import { THEME_CHANNELS } from '../theme/themeCatalog';
@@ -272,7 +272,7 @@ export function scheduleOf(db: Db, channel: Channel): Schedule {
 function planOf(db: Db, channel: Channel): Schedule {
   return new Schedule(
     channel.queue.map((musicId) => {
-      const song = getSong(db, musicId);
+      const song = songsOf(db).get(musicId);
       return { musicId, segments: (song && pieceOf(song.piece)?.segments.length) ?? 0 };
     }),
   );

@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 import type { Db } from '../../core/db';
-import { getSong } from '../music/songStore';
+import { songsOf } from '../music/songStore';
 import { pieceOf } from '../media/pieces';
 import { livePlaylist } from './livePlaylist';
 import { SEGMENT_MS, type LiveWindow, type Schedule } from './schedule';
@@ -20,7 +20,7 @@ function songFiles(db: Db, schedule: Schedule): (SegmentFile[] | undefined)[] {
   let files = filesOf.get(schedule);
   if (!files) {
     files = schedule.queue.map(({ musicId }) => {
-      const song = getSong(db, musicId);
+      const song = songsOf(db).get(musicId);
       const piece = song && pieceOf(song.piece);
       return piece?.segments.map((s) => ({ path: join(piece.dir, s.file), seconds: s.seconds }));
     });

@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { Body } from '../../core/body';
 import type { ServiceContext, ServiceModule } from '../../core/context';
 import { badRequest, notFound, ok } from '../../core/envelope';
-import { getSong, musicInfoJson } from '../music/songStore';
+import { musicInfoJson, songsOf } from '../music/songStore';
 import { periods } from '../reference/referenceData';
 import { decodeCoordinate } from '../support/coordinates';
 import { isoLocal, localHour } from '../support/dates';
@@ -48,11 +48,11 @@ export const chatModule: ServiceModule = {
     const songsJson = (ids: string, origin: string) =>
       ids
         .split(',')
-        .map((id) => getSong(db, id))
+        .map((id) => songsOf(ctx.sql).get(id))
         .filter((s) => s !== undefined)
         .map((s) => musicInfoJson(s, origin));
     const pick = (chatId: string, convoNo: number, genreCds: string[], attempt: number) =>
-      proposeSongs(db, { genreCds, seed: `${chatId}:${convoNo}:${attempt}` })
+      proposeSongs(songsOf(ctx.sql), { genreCds, seed: `${chatId}:${convoNo}:${attempt}` })
         .map((s) => s.musicId)
         .join(',');
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { harness, signUpMember, type Harness, type Member } from '../../test/harness';
-import { listSongs, setLike } from '../music/songStore';
+import { songsOf, SqlLikeStore } from '../music/songStore';
 
 describe('my page', () => {
   let h: Harness;
@@ -142,14 +142,13 @@ describe('my page', () => {
   });
 
   it('pages the likes history newest first with the weather and a like text, and forgets it on withdrawal', async () => {
-    const songs = listSongs(h.ctx.db).slice(0, 3);
-    songs.forEach((s, i) =>
-      setLike(h.ctx.db, m.userId, s.musicId, 'Y', {
+    const songs = songsOf(h.ctx.sql).list().slice(0, 3);
+    for (const [i, s] of songs.entries())
+      await new SqlLikeStore(h.ctx.sql).set(m.userId, s.musicId, 'Y', {
         channelId: 'ch-1',
         weatherCd: i === 1 ? '3' : null,
         nowMs: h.ctx.clock.now() + i * 1000,
-      }),
-    );
+      });
     type Liked = { musicId: string; content: string; likeStatus: string; weatherCd: string | null; channelId: string };
     const page1 = (await h.post('/api/my/getUserLikeHistory', { offset: 0, limit: 2 }, m)).json.result as Liked[];
     const page2 = (await h.post('/api/my/getUserLikeHistory', { offset: 2, limit: 2 }, m)).json.result as Liked[];

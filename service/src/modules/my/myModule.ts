@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { Body } from '../../core/body';
 import type { ServiceModule } from '../../core/context';
 import { badRequest, notFound, ok } from '../../core/envelope';
-import { deleteLikesOf, likedSongs, musicInfoJson } from '../music/songStore';
+import { musicInfoJson, SqlLikeStore } from '../music/songStore';
 import { isoLocal, localHour } from '../support/dates';
 import { timeOfDay } from '../support/greetings';
 import { onUserWithdrawn } from '../user/userStore';
@@ -57,9 +57,10 @@ export const myModule: ServiceModule = {
     const { db, clock } = ctx;
     const zone = ctx.settings.timeZone;
     const store = new SqlMyStore(ctx.sql);
+    const likes = new SqlLikeStore(ctx.sql);
     onUserWithdrawn(db, async (tx, userId) => {
       await store.deleteQuestionsOf(tx, userId);
-      deleteLikesOf(db, userId);
+      await likes.deleteAllOf(tx, userId);
     });
 
     registerHook(ctx, 'answerQuestions', (json) => {
@@ -77,7 +78,7 @@ export const myModule: ServiceModule = {
       const page = Body.of(request).page();
       const origin = ctx.originOf(request);
       return ok(
-        likedSongs(db, userId, page).map((l) => ({
+        (await likes.liked(userId, page)).map((l) => ({
           ...musicInfoJson(l.song, origin),
           channelId: l.channelId,
           content: likeLine(l.weatherCd, Date.parse(l.registDate), zone),

@@ -5,7 +5,7 @@ import { forbidden, notFound, ok, ServiceError } from '../../core/envelope';
 import { genreByCode, occasionLabel, subCategoryByCode } from '../reference/referenceData';
 import { SqlCurationStore } from '../tpo/curationStore';
 import { reportSchema, SqlReportStore } from './reportStore';
-import { getSong, likeOf, musicInfoJson, setLike } from '../music/songStore';
+import { musicInfoJson, songsOf, SqlLikeStore } from '../music/songStore';
 import { touchedChannel } from '../broadcast/broadcastModule';
 import { channelInfoJson, channelMinJson } from '../broadcast/channelJson';
 import { insertChannel, onAir, setListening, startChannel, type Channel } from '../broadcast/channelStore';
@@ -34,7 +34,7 @@ function usableChannel(ctx: ServiceContext, userId: string, channelId: string): 
 }
 
 function knownSong(ctx: ServiceContext, musicId: string) {
-  const song = getSong(ctx.db, musicId);
+  const song = songsOf(ctx.sql).get(musicId);
   if (!song) throw notFound('존재하지 않는 곡입니다.');
   return song;
 }
@@ -44,6 +44,7 @@ export const playerModule: ServiceModule = {
   register(app, ctx) {
     const reports = new SqlReportStore(ctx.sql);
     const curations = new SqlCurationStore(ctx.sql);
+    const likes = new SqlLikeStore(ctx.sql);
     onUserWithdrawn(ctx.db, (tx, userId) => reports.deleteAllOf(tx, userId));
     const origin = (request: FastifyRequest) => ctx.originOf(request);
 
@@ -63,7 +64,7 @@ export const playerModule: ServiceModule = {
       const now = onAir(ctx.db, channel, ctx.clock.now());
       const songs = [];
       for (let o = (now?.ordinal ?? 0) - 1; o >= 0 && songs.length < PRE_PLAYLIST_LENGTH; o--) {
-        const song = getSong(ctx.db, now!.schedule.songOf(o).musicId);
+        const song = songsOf(ctx.sql).get(now!.schedule.songOf(o).musicId);
         if (song) songs.push(musicInfoJson(song, origin(request)));
       }
       return ok(songs);
@@ -88,7 +89,7 @@ export const playerModule: ServiceModule = {
           content: fromChat ? `AI 네보가 고른 ${label} 음악: ${genreNames.join(', ') || '추천곡'}` : null,
           imgUrl: subCategoryByCode(curation.mainCtgyCd, curation.subCtgyCd)?.imgUrl ?? null,
           queue: buildQueue(
-            ctx.db,
+            songsOf(ctx.sql),
             {
               favoriteMusicIds: curation.favoriteMusicIds,
               genreCds: curation.genreCds,
@@ -129,17 +130,17 @@ export const playerModule: ServiceModule = {
       return ok(null);
     });
 
-    post(app, ctx, '/api/player/getMusicLikeUnlike', (userId, body) => {
+    post(app, ctx, '/api/player/getMusicLikeUnlike', async (userId, body) => {
       const song = knownSong(ctx, body.id('musicId'));
-      return ok(likeOf(ctx.db, userId, song.musicId));
+      return ok(await likes.likeOf(userId, song.musicId));
     });
 
-    post(app, ctx, '/api/player/insertMusicLike', (userId, body) => {
+    post(app, ctx, '/api/player/insertMusicLike', async (userId, body) => {
       const song = knownSong(ctx, body.id('musicId'));
       const like = body.nullableCode('like', ['Y', 'N'] as const);
       const channelId = body.id('channelId');
       const weatherCd = body.nullableCode('weatherCd', ['1', '2', '3', '4'] as const, { optional: true });
-      setLike(ctx.db, userId, song.musicId, like, { channelId, weatherCd, nowMs: ctx.clock.now() });
+      await likes.set(userId, song.musicId, like, { channelId, weatherCd, nowMs: ctx.clock.now() });
       return ok(null);
     });
 

@@ -1,7 +1,7 @@
 import { Body } from '../../core/body';
 import type { ServiceModule } from '../../core/context';
 import { badRequest, notFound, ok } from '../../core/envelope';
-import { getSong, musicInfoJson } from '../music/songStore';
+import { musicInfoJson, songsOf } from '../music/songStore';
 import {
   genreByCode,
   mainCategoryByCode,
@@ -93,7 +93,11 @@ export const tpoModule: ServiceModule = {
       const occasion = occasionOf(body);
       const genre = genreOf(body);
       const list = body.raw('favoriteMusicList') ?? [];
-      if (!Array.isArray(list) || list.length > 50 || !list.every((id) => typeof id === 'string' && getSong(db, id)))
+      if (
+        !Array.isArray(list) ||
+        list.length > 50 ||
+        !list.every((id) => typeof id === 'string' && songsOf(ctx.sql).get(id))
+      )
         throw badRequest('추천곡 목록이 올바르지 않습니다.');
       const curationId = await curations.insert({
         userId,
@@ -190,7 +194,7 @@ export const tpoModule: ServiceModule = {
       const body = Body.of(request);
       const occasion = occasionOf(body);
       const genre = genreOf(body);
-      const songs = proposeSongs(db, {
+      const songs = proposeSongs(songsOf(ctx.sql), {
         genreCds: [genre.genreCd],
         seed: `${userId}:${occasion.subCtgyCd}:${clock.now()}`,
       });
