@@ -2,11 +2,18 @@ import { describe, expect, it } from 'vitest';
 import { Auth, sessionSchema } from './auth';
 import { Clock } from './clock';
 import { openDatabase } from './db';
+import { SqliteSql } from './store/sqliteSql';
 
 describe('a token checked once and kept', () => {
   const signedIn = async () => {
     const clock = new Clock();
-    const auth = new Auth(openDatabase(':memory:', [sessionSchema]), clock, 'a-secret-of-sixteen-chars', 60, 3600);
+    const auth = new Auth(
+      new SqliteSql(openDatabase(':memory:', [sessionSchema])),
+      clock,
+      'a-secret-of-sixteen-chars',
+      60,
+      3600,
+    );
     const { accessToken, refreshToken } = await auth.issue('u1');
     // The first check keeps the token's claims; each case below must still be refused after it.
     await expect(auth.verifyAccessToken(accessToken)).resolves.toBe('u1');

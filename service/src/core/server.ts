@@ -60,8 +60,9 @@ export async function buildService(
 ): Promise<BuiltService> {
   const db = openDatabase(settings.databaseFile, [sessionSchema, ...modules]);
   const clock = new Clock();
+  const sql = new SqliteSql(db);
   const auth = new Auth(
-    db,
+    sql,
     clock,
     settings.jwtSecret,
     settings.accessTokenSeconds,
@@ -100,7 +101,7 @@ export async function buildService(
   const hosts = new HostCheck(settings, () => app.server.address());
   const ctx: ServiceContext = {
     db,
-    sql: new SqliteSql(db),
+    sql,
     settings,
     clock,
     auth,

@@ -22,6 +22,11 @@ export interface Sql {
    * database for long.
    */
   transaction<T>(work: (tx: Sql) => Promise<T>): Promise<T>;
+  /**
+   * Runs `then` once what this handle wrote is committed (at once outside a transaction; never after a rollback):
+   * memory kept beside the database follows only what others can read.
+   */
+  afterCommit(then: () => void): void;
   close(): Promise<void>;
 }
 

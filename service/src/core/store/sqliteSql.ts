@@ -10,6 +10,7 @@ export class SqliteSql implements Sql {
   readonly dialect = 'sqlite';
   private readonly statements = new Map<string, Database.Statement>();
   private turn: Promise<unknown> = Promise.resolve();
+  private readonly committed: (() => void)[] = [];
 
   constructor(
     readonly db: Database.Database,
@@ -46,8 +47,10 @@ export class SqliteSql implements Sql {
     const run = async () => {
       this.db.exec('BEGIN IMMEDIATE');
       try {
-        const result = await work(new SqliteSql(this.db, true, this));
+        const tx = new SqliteSql(this.db, true, this);
+        const result = await work(tx);
         this.db.exec('COMMIT');
+        for (const then of tx.committed) then();
         return result;
       } catch (e) {
         if (this.db.inTransaction) this.db.exec('ROLLBACK');
@@ -57,6 +60,11 @@ export class SqliteSql implements Sql {
     const result = this.turn.then(run, run);
     this.turn = result.catch(() => undefined);
     return result;
+  }
+
+  afterCommit(then: () => void): void {
+    if (this.inTransaction) this.committed.push(then);
+    else then();
   }
 
   close(): Promise<void> {

@@ -101,7 +101,7 @@ describe('stream answers given ahead of the routes', () => {
   });
 
   it('refuses a player whose session ended since its token was known, as the routes do', async () => {
-    s.ctx.auth.revokeAll('u1');
+    await s.ctx.auth.revokeAll('u1');
     expect((await agreed(`/broadcast/${channelId}/1.ts`, { 'x-auth-token': player })).status).toBe(401);
   });
 

@@ -9,7 +9,7 @@ import { isoLocal, localHour } from '../support/dates';
 import { greetingFor } from '../support/greetings';
 import { proposeSongs } from '../support/songPicks';
 import { SqlCurationStore } from '../tpo/curationStore';
-import { getUser, onUserWithdrawn } from '../user/userStore';
+import { onUserWithdrawn, SqlUserStore } from '../user/userStore';
 import { EXAMPLE_QUESTIONS, emptyWish, occasionFor } from './assistant';
 import { remoteAssistant, ruleAssistant, type Assistant } from './remoteAssistant';
 import { chatSchema, SqlChatStore, wishOf } from './chatStore';
@@ -182,7 +182,7 @@ export const chatModule: ServiceModule = {
     });
 
     app.post('/api/chatgpt/getWelcomeMsgForGPT', async (request) => {
-      const user = getUser(db, await ctx.auth.requireUser(request))!;
+      const user = (await new SqlUserStore(ctx.sql).get(await ctx.auth.requireUser(request)))!;
       return ok(`${user.nickname}님, ${greetingFor(localHour(clock.now(), ctx.settings.timeZone))}`);
     });
   },
