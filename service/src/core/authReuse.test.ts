@@ -8,7 +8,7 @@ describe('a token checked once and kept', () => {
   const signedIn = async () => {
     const clock = new Clock();
     const auth = new Auth(
-      new SqliteSql(openDatabase(':memory:', [sessionSchema])),
+      new SqliteSql(await openDatabase(':memory:', [sessionSchema])),
       clock,
       'a-secret-of-sixteen-chars',
       60,

@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { serviceModules } from '../modules/index';
 import { ensureMember } from '../test/members';
 import { openDatabase, type Db, type SchemaOwner } from './db';
+import { SqliteSql } from './store/sqliteSql';
 
 const serviceDir = join(import.meta.dirname, '..', '..');
 
@@ -51,39 +52,39 @@ describe('schema steps', () => {
   const notes = (...steps: string[]): SchemaOwner => ({
     name: 'notes',
     migrations: steps.map((sql, i) => ({ name: `step ${i + 1}`, sql })),
-    seed: (db) => db.prepare("INSERT INTO notes (text) VALUES ('seeded')").run(),
+    seed: async (tx) => void (await tx.run("INSERT INTO notes (text) VALUES ('seeded')")),
   });
   const texts = (db: Db) => db.prepare('SELECT text FROM notes ORDER BY text').pluck().all();
 
-  it('runs each step once, a later step alone, and seeds only the new database', () => {
+  it('runs each step once, a later step alone, and seeds only the new database', async () => {
     const first = 'CREATE TABLE notes (text TEXT NOT NULL)';
-    openDatabase(file, [notes(first)]).close();
+    (await openDatabase(file, [notes(first)])).close();
     // A step that ran again would fail: the table exists.
-    const db = openDatabase(file, [notes(first, "INSERT INTO notes (text) VALUES ('second step')")]);
+    const db = await openDatabase(file, [notes(first, "INSERT INTO notes (text) VALUES ('second step')")]);
     expect(texts(db)).toEqual(['second step', 'seeded']);
     expect(db.prepare("SELECT version FROM schema_versions WHERE owner = 'notes'").pluck().get()).toBe(2);
     db.close();
   });
 
-  it('leaves nothing of a run whose step failed, and refuses a schema newer than the service', () => {
+  it('leaves nothing of a run whose step failed, and refuses a schema newer than the service', async () => {
     const first = 'CREATE TABLE notes (text TEXT NOT NULL)';
-    expect(() => openDatabase(file, [notes(first, 'INSERT INTO nowhere VALUES (1)')])).toThrow(
+    await expect(openDatabase(file, [notes(first, 'INSERT INTO nowhere VALUES (1)')])).rejects.toThrow(
       /step 2 of "notes" \(step 2\) failed/,
     );
-    const db = openDatabase(file, [notes(first)]);
+    const db = await openDatabase(file, [notes(first)]);
     expect(texts(db)).toEqual(['seeded']);
     db.close();
-    expect(() => openDatabase(file, [notes()])).toThrow(/version 1, newer than this service's 0/);
+    await expect(openDatabase(file, [notes()])).rejects.toThrow(/version 1, newer than this service's 0/);
   });
 
-  it('takes over a database of the earlier start-up: its rows kept, those of members who are gone dropped', () => {
+  it('takes over a database of the earlier start-up: its rows kept, those of members who are gone dropped', async () => {
     // The earlier start-up ran every owner's first step at each start and wrote no versions.
-    const earlier = openDatabase(
+    const earlier = await openDatabase(
       file,
       serviceModules.map((m) => ({ ...m, migrations: m.migrations?.slice(0, 1) })),
     );
     earlier.exec('DROP TABLE schema_versions');
-    ensureMember(earlier, 'kept');
+    await ensureMember(new SqliteSql(earlier), 'kept');
     const like = earlier.prepare(
       "INSERT INTO music_likes (user_id, music_id, like_yn, channel_id, regist_date) VALUES (?, '101', 'Y', 'c', 'd')",
     );
@@ -92,7 +93,7 @@ describe('schema steps', () => {
     const songs = earlier.prepare('SELECT COUNT(*) FROM songs').pluck().get();
     earlier.close();
 
-    const db = openDatabase(file, serviceModules);
+    const db = await openDatabase(file, serviceModules);
     expect(db.prepare('SELECT user_id FROM music_likes').pluck().all()).toEqual(['kept']);
     expect(db.prepare('SELECT COUNT(*) FROM songs').pluck().get()).toBe(songs);
     expect(() => db.prepare(like.source).run('withdrawn')).toThrow(/FOREIGN KEY/);
@@ -111,8 +112,8 @@ describe('schema steps', () => {
 
 describe('rows of members', () => {
   let db: Db;
-  beforeEach(() => {
-    db = openDatabase(':memory:', serviceModules);
+  beforeEach(async () => {
+    db = await openDatabase(':memory:', serviceModules);
   });
   afterEach(() => db.close());
 
@@ -138,8 +139,8 @@ describe('rows of members', () => {
     );
   });
 
-  it('cannot be written for a member who no longer exists', () => {
-    ensureMember(db, 'u1');
+  it('cannot be written for a member who no longer exists', async () => {
+    await ensureMember(new SqliteSql(db), 'u1');
     const bookmark = db.prepare("INSERT INTO theme_bookmarks (user_id, theme_id, created_at) VALUES (?, 't', 0)");
     bookmark.run('u1');
     db.prepare("DELETE FROM users WHERE user_id = 'u1'").run();

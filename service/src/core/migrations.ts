@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
-import type { Dialect } from './store/sql';
+import type { Dialect, Sql } from './store/sql';
+import { SqliteSql } from './store/sqliteSql';
 
 /**
  * One step of an owner's schema: SQL, or a column made to refer to members. A step that has run is never edited: a
@@ -49,8 +50,8 @@ export interface SchemaOwner {
   name: string;
   /** The owner's steps in order; the database keeps how many have run. */
   migrations?: readonly Migration[];
-  /** Runs once, when the database is new, after every owner's steps have run. */
-  seed?(db: Database.Database): void;
+  /** Runs once, when the database is new, after every owner's steps have run (in the same transaction). */
+  seed?(tx: Sql): Promise<void>;
 }
 
 export class SchemaError extends Error {}
@@ -60,7 +61,7 @@ export class SchemaError extends Error {}
  * so a second process starting at the same moment waits, then finds the work done. Foreign keys are not enforced
  * while it runs (a step may rebuild a table that others refer to) and are checked as a whole before it commits.
  */
-export function migrate(db: Database.Database, owners: readonly SchemaOwner[]): void {
+export async function migrate(db: Database.Database, owners: readonly SchemaOwner[]): Promise<void> {
   db.pragma('foreign_keys = OFF');
   db.exec('BEGIN IMMEDIATE');
   try {
@@ -91,7 +92,8 @@ export function migrate(db: Database.Database, owners: readonly SchemaOwner[]): 
     const broken = db.pragma('foreign_key_check') as { table: string }[];
     if (broken.length > 0) throw new SchemaError(`rows without their parent in ${broken[0].table}`);
     if (!db.prepare("SELECT value FROM service_meta WHERE key = 'seeded'").get()) {
-      for (const owner of owners) owner.seed?.(db);
+      const tx = new SqliteSql(db, true);
+      for (const owner of owners) await owner.seed?.(tx);
       db.prepare("INSERT INTO service_meta (key, value) VALUES ('seeded', ?)").run(new Date().toISOString());
     }
     db.exec('COMMIT');

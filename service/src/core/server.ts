@@ -11,12 +11,13 @@ import { createServer } from 'node:http';
 import { Auth, sessionSchema } from './auth';
 import { Clock } from './clock';
 import type { ServiceContext, ServiceModule } from './context';
-import { isMemberGone, openDatabase } from './db';
+import { openDatabase } from './db';
 import { earlyAnswers } from './earlyAnswers';
 import { ServiceError, unauthorized, type Envelope } from './envelope';
 import { HostCheck } from './hosts';
 import { logSerializers } from './logging';
 import type { Settings } from './settings';
+import { isReferenceGone } from './store/sql';
 import { SqliteSql } from './store/sqliteSql';
 
 export interface BuiltService {
@@ -58,7 +59,7 @@ export async function buildService(
   modules: readonly ServiceModule[],
   options: { logStream?: { write(line: string): void } } = {},
 ): Promise<BuiltService> {
-  const db = openDatabase(settings.databaseFile, [sessionSchema, ...modules]);
+  const db = await openDatabase(settings.databaseFile, [sessionSchema, ...modules]);
   const clock = new Clock();
   const sql = new SqliteSql(db);
   const auth = new Auth(
@@ -100,7 +101,6 @@ export async function buildService(
   });
   const hosts = new HostCheck(settings, () => app.server.address());
   const ctx: ServiceContext = {
-    db,
     sql,
     settings,
     clock,
@@ -113,7 +113,7 @@ export async function buildService(
 
   app.setErrorHandler((error: FastifyError | ServiceError, request, reply) => {
     // A write that names a member who withdrew while the request was under way: the member is gone, as is the session.
-    if (isMemberGone(error)) error = unauthorized('로그인 정보가 만료되었습니다. 다시 로그인해주세요.');
+    if (isReferenceGone(error)) error = unauthorized('로그인 정보가 만료되었습니다. 다시 로그인해주세요.');
     if (error instanceof ServiceError) {
       return reply.status(error.statusCode).send(envelope(error.resultCd, error.resultMsg, error.result));
     }
@@ -196,8 +196,7 @@ export async function buildService(
     early.stop();
     done();
   });
-  app.addHook('onClose', () => {
-    db.close();
-  });
+  // After the modules' own (which finish what they still write).
+  app.addHook('onClose', () => sql.close());
   return { app, ctx };
 }

@@ -2,7 +2,7 @@ import { request } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { liveService, type LiveService } from '../player/liveTestKit';
-import { getChannel } from './channelStore';
+import { channelsOf } from './channelStore';
 
 interface Seen {
   status: number;
@@ -70,7 +70,7 @@ describe('stream answers given ahead of the routes', () => {
     s.ctx.clock.advance(5_000);
     const asked = s.ctx.clock.now();
     const playlist = await overSocket(`/broadcast/${channelId}/live.m3u8`, { 'x-auth-token': player });
-    expect(getChannel(s.ctx.db, channelId)!.lastRequestAt).toBeGreaterThanOrEqual(asked);
+    expect(channelsOf(s.ctx.sql).known(channelId)!.lastRequestAt).toBeGreaterThanOrEqual(asked);
     expect(routes).not.toHaveBeenCalled();
     await agreed(`/broadcast/${channelId}/live.m3u8`, { 'x-auth-token': player });
     const segment = playlist.body.split('\n').filter((l) => l.endsWith('.ts'))[0];

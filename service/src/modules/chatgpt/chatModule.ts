@@ -21,13 +21,13 @@ export const LIMIT_REACHED = '오늘의 채팅 횟수를 모두 사용하였습�
 export const chatModule: ServiceModule = {
   ...chatSchema,
   register(app, ctx: ServiceContext) {
-    const { db, clock } = ctx;
+    const { clock } = ctx;
     const assistant: Assistant = ctx.settings.assistant
       ? remoteAssistant({ ...ctx.settings.assistant, log: (line) => process.stderr.write(`${line}\n`) })
       : ruleAssistant;
     const chats = new SqlChatStore(ctx.sql);
     const curations = new SqlCurationStore(ctx.sql);
-    onUserWithdrawn(db, (tx, userId) => chats.deleteAllOf(tx, userId));
+    onUserWithdrawn(ctx.sql, (tx, userId) => chats.deleteAllOf(tx, userId));
     const curationKept = async (userId: string, curationId: string | null) =>
       curationId !== null && (await curations.get(userId, curationId)) !== undefined;
 

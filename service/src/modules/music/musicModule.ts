@@ -5,6 +5,6 @@ import { loadSongs, songSchema } from './songStore';
 export const musicModule: ServiceModule = {
   ...songSchema,
   async register(_app, ctx) {
-    await loadSongs(ctx.sql, ctx.db);
+    await loadSongs(ctx.sql);
   },
 };

@@ -10,9 +10,8 @@ describe('song store', () => {
   let catalog: SongCatalog;
   let likes: SqlLikeStore;
   beforeEach(async () => {
-    const db = openDatabase(':memory:', [userSchema, songSchema]);
-    for (const member of ['u1', 'u2']) ensureMember(db, member);
-    sql = new SqliteSql(db);
+    sql = new SqliteSql(await openDatabase(':memory:', [userSchema, songSchema]));
+    for (const member of ['u1', 'u2']) await ensureMember(sql, member);
     catalog = await SongCatalog.load(sql);
     likes = new SqlLikeStore(sql);
   });

@@ -86,13 +86,11 @@ export const songSchema: SchemaOwner = {
     memberKey('music_likes'),
     insertionOrder('music_likes'),
   ],
-  seed(db) {
-    const insert = db.prepare(
-      `INSERT INTO songs (music_id, music_nm, artist, album_path, piece, genre_cd, period_cd, domestic)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-    );
+  async seed(tx) {
     for (const s of CATALOG) {
-      insert.run(
+      await tx.run(
+        `INSERT INTO songs (music_id, music_nm, artist, album_path, piece, genre_cd, period_cd, domestic)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
         s.musicId,
         s.musicNm,
         s.artist,
@@ -148,16 +146,15 @@ export class SongCatalog {
   }
 }
 
-const catalogs = new WeakMap<object, SongCatalog>();
+const catalogs = new WeakMap<Sql, SongCatalog>();
 
 /** Reads the catalog of this database once; `songsOf` answers it from then on. */
-export async function loadSongs(sql: Sql, ...alsoFor: object[]): Promise<void> {
-  const catalog = await SongCatalog.load(sql);
-  for (const key of [sql, ...alsoFor]) catalogs.set(key, catalog);
+export async function loadSongs(sql: Sql): Promise<void> {
+  catalogs.set(sql, await SongCatalog.load(sql));
 }
 
-export function songsOf(key: object): SongCatalog {
-  const catalog = catalogs.get(key);
+export function songsOf(sql: Sql): SongCatalog {
+  const catalog = catalogs.get(sql);
   if (!catalog) throw new Error('the song catalog is not loaded');
   return catalog;
 }

@@ -118,7 +118,7 @@ describe('my page', () => {
   ])('refuses %s with a clear message and stores nothing', async (_n, texts, message) => {
     const res = await h.post('/api/my/createQuestion', { category: '일반문의', ...texts }, m);
     expect([res.status, res.json.resultMsg]).toEqual([400, message]);
-    expect(h.ctx.db.prepare('SELECT COUNT(*) AS n FROM questions').get()).toEqual({ n: 0 });
+    expect(await h.ctx.sql.get('SELECT COUNT(*) AS n FROM questions')).toEqual({ n: 0 });
   });
 
   it('takes texts at the limits counted as a listener sees them: 20 emoji make a title', async () => {
@@ -159,7 +159,7 @@ describe('my page', () => {
 
     await h.post('/api/user/withdrawal', { refreshToken: m.providerRefreshToken, withdrawalContent: '' }, m);
     const back = await signUpMember(h);
-    expect(h.ctx.db.prepare('SELECT COUNT(*) AS n FROM music_likes WHERE user_id = ?').get(m.userId)).toEqual({ n: 0 });
+    expect(await h.ctx.sql.get('SELECT COUNT(*) AS n FROM music_likes WHERE user_id = ?', m.userId)).toEqual({ n: 0 });
     expect((await h.post('/api/my/getUserLikeHistory', { offset: 0, limit: 10 }, back)).json.result).toEqual([]);
   });
 });

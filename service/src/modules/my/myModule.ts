@@ -54,11 +54,11 @@ function likedDate(stored: string, zone: string): string {
 export const myModule: ServiceModule = {
   ...mySchema,
   register(app, ctx) {
-    const { db, clock } = ctx;
+    const { clock } = ctx;
     const zone = ctx.settings.timeZone;
     const store = new SqlMyStore(ctx.sql);
     const likes = new SqlLikeStore(ctx.sql);
-    onUserWithdrawn(db, async (tx, userId) => {
+    onUserWithdrawn(ctx.sql, async (tx, userId) => {
       await store.deleteQuestionsOf(tx, userId);
       await likes.deleteAllOf(tx, userId);
     });

@@ -4,6 +4,12 @@ import type { Param, Sql } from '../../core/store/sql';
 import { DAY_MS } from '../support/dates';
 import { FAQ_CATEGORIES, STPLAT_CATEGORIES, seedEvents, seedFaqs, seedNotices, seedTerms } from './catalogSeed';
 
+const INSERT_NOTICE = 'INSERT INTO notices (notice_id, title, content, regist_at) VALUES (?, ?, ?, ?)';
+const INSERT_FAQ = 'INSERT INTO faqs (faq_id, category, title, content, ord) VALUES (?, ?, ?, ?, ?)';
+const INSERT_TERM = 'INSERT INTO terms (stplat_id, ctgy, term, content, effective_at) VALUES (?, ?, ?, ?, ?)';
+const INSERT_EVENT = `INSERT INTO events (event_id, title, content, thum_img, img, event_page, start_at, end_at)
+  VALUES (?, ?, ?, ?, ?, ?, ?, ?)`;
+
 export const mySchema: SchemaOwner = {
   name: 'my',
   migrations: [
@@ -37,18 +43,13 @@ export const mySchema: SchemaOwner = {
     memberKey('questions'),
     insertionOrder('questions'),
   ],
-  seed(db) {
+  async seed(tx) {
     const now = Date.now();
-    const notice = db.prepare('INSERT INTO notices (notice_id, title, content, regist_at) VALUES (?, ?, ?, ?)');
-    for (const n of seedNotices) notice.run(n.id, n.title, n.content, now + n.day * DAY_MS);
-    const faq = db.prepare('INSERT INTO faqs (faq_id, category, title, content, ord) VALUES (?, ?, ?, ?, ?)');
-    seedFaqs.forEach((f, i) => faq.run(f.id, f.category, f.title, f.content, i));
-    const event = db.prepare(
-      `INSERT INTO events (event_id, title, content, thum_img, img, event_page, start_at, end_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-    );
+    for (const n of seedNotices) await tx.run(INSERT_NOTICE, n.id, n.title, n.content, now + n.day * DAY_MS);
+    for (const [i, f] of seedFaqs.entries()) await tx.run(INSERT_FAQ, f.id, f.category, f.title, f.content, i);
     for (const e of seedEvents)
-      event.run(
+      await tx.run(
+        INSERT_EVENT,
         e.eventId,
         e.title,
         e.content,
@@ -58,8 +59,7 @@ export const mySchema: SchemaOwner = {
         now + e.startDay * DAY_MS,
         now + e.endDay * DAY_MS,
       );
-    const term = db.prepare('INSERT INTO terms (stplat_id, ctgy, term, content, effective_at) VALUES (?, ?, ?, ?, ?)');
-    for (const t of seedTerms) term.run(t.stplatId, t.ctgy, t.term, t.content, now + t.day * DAY_MS);
+    for (const t of seedTerms) await tx.run(INSERT_TERM, t.stplatId, t.ctgy, t.term, t.content, now + t.day * DAY_MS);
   },
 };
 
@@ -153,12 +153,6 @@ export const ANSWER_AFTER_MS = 3600_000;
 
 const DESK_REPLY =
   '<p>안녕하세요, 튜네보 고객센터입니다. 문의해 주신 내용을 확인했습니다. 더 궁금한 점이 있으면 언제든 문의해 주세요.</p>';
-
-const INSERT_NOTICE = 'INSERT INTO notices (notice_id, title, content, regist_at) VALUES (?, ?, ?, ?)';
-const INSERT_FAQ = 'INSERT INTO faqs (faq_id, category, title, content, ord) VALUES (?, ?, ?, ?, ?)';
-const INSERT_TERM = 'INSERT INTO terms (stplat_id, ctgy, term, content, effective_at) VALUES (?, ?, ?, ?, ?)';
-const INSERT_EVENT = `INSERT INTO events (event_id, title, content, thum_img, img, event_page, start_at, end_at)
-  VALUES (?, ?, ?, ?, ?, ?, ?, ?)`;
 
 export class SqlMyStore implements MyStore {
   constructor(private readonly sql: Sql) {}

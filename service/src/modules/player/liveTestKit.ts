@@ -15,7 +15,7 @@ export async function liveService(overrides: Partial<Settings> = {}) {
   const tokens = new Map<string, string>();
   const tokenOf = async (userId: string) => {
     if (!tokens.has(userId)) {
-      ensureMember(ctx.db, userId);
+      await ensureMember(ctx.sql, userId);
       tokens.set(userId, (await ctx.auth.issue(userId)).accessToken);
     }
     return tokens.get(userId)!;
@@ -29,8 +29,8 @@ export async function liveService(overrides: Partial<Settings> = {}) {
     });
     return { status: res.statusCode, ...res.json<{ resultCd: string; result: T; resultMsg: string }>() };
   };
-  const curation = (userId: string, source: 'tpo' | 'chat' = 'tpo') => {
-    ensureMember(ctx.db, userId);
+  const curation = async (userId: string, source: 'tpo' | 'chat' = 'tpo') => {
+    await ensureMember(ctx.sql, userId);
     return new SqlCurationStore(ctx.sql).insert({
       userId,
       mainCtgyCd: '1',

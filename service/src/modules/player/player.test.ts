@@ -105,7 +105,7 @@ describe('live channels', () => {
       contentDetail: "'); DROP TABLE songs; --",
     });
     expect(report.result as unknown).toBe(1);
-    const stored = s.ctx.db.prepare('SELECT content_detail FROM music_reports').get() as { content_detail: string };
+    const stored = (await s.ctx.sql.get('SELECT content_detail FROM music_reports')) as { content_detail: string };
     expect(stored.content_detail).toBe("'); DROP TABLE songs; --");
   });
 

@@ -8,7 +8,7 @@ import { reportSchema, SqlReportStore } from './reportStore';
 import { musicInfoJson, songsOf, SqlLikeStore } from '../music/songStore';
 import { touchedChannel } from '../broadcast/broadcastModule';
 import { channelInfoJson, channelMinJson } from '../broadcast/channelJson';
-import { insertChannel, onAir, setListening, startChannel, type Channel } from '../broadcast/channelStore';
+import { channelsOf, type Channel } from '../broadcast/channelStore';
 import { buildQueue } from '../broadcast/queue';
 import { onUserWithdrawn } from '../user/userStore';
 
@@ -26,8 +26,8 @@ function post(app: Parameters<ServiceModule['register']>[0], ctx: ServiceContext
 }
 
 /** A channel the listener may use: the service's own, or one made for this listener. */
-function usableChannel(ctx: ServiceContext, userId: string, channelId: string): Channel {
-  const channel = touchedChannel(ctx, channelId);
+async function usableChannel(ctx: ServiceContext, userId: string, channelId: string): Promise<Channel> {
+  const channel = await touchedChannel(ctx, channelId);
   if (!channel) throw notFound('존재하지 않는 채널입니다.');
   if (channel.ownerId !== null && channel.ownerId !== userId) throw forbidden();
   return channel;
@@ -45,23 +45,24 @@ export const playerModule: ServiceModule = {
     const reports = new SqlReportStore(ctx.sql);
     const curations = new SqlCurationStore(ctx.sql);
     const likes = new SqlLikeStore(ctx.sql);
-    onUserWithdrawn(ctx.db, (tx, userId) => reports.deleteAllOf(tx, userId));
+    onUserWithdrawn(ctx.sql, (tx, userId) => reports.deleteAllOf(tx, userId));
+    const channels = channelsOf(ctx.sql);
     const origin = (request: FastifyRequest) => ctx.originOf(request);
 
-    post(app, ctx, '/api/player/getChannelInfo', (userId, body, request) =>
-      ok(channelInfoJson(usableChannel(ctx, userId, body.id('channelId')), origin(request))),
+    post(app, ctx, '/api/player/getChannelInfo', async (userId, body, request) =>
+      ok(channelInfoJson(await usableChannel(ctx, userId, body.id('channelId')), origin(request))),
     );
 
-    post(app, ctx, '/api/player/getChannelMusicInfo', (userId, body, request) => {
-      const channel = usableChannel(ctx, userId, body.id('channelId'));
-      const now = onAir(ctx.db, channel, ctx.clock.now());
+    post(app, ctx, '/api/player/getChannelMusicInfo', async (userId, body, request) => {
+      const channel = await usableChannel(ctx, userId, body.id('channelId'));
+      const now = channels.onAir(channel, ctx.clock.now());
       const musicId = now ? now.schedule.songOf(now.ordinal).musicId : channel.queue[0];
       return ok(musicInfoJson(knownSong(ctx, musicId), origin(request)));
     });
 
-    post(app, ctx, '/api/player/selectPrePlaylists', (userId, body, request) => {
-      const channel = usableChannel(ctx, userId, body.id('channelId'));
-      const now = onAir(ctx.db, channel, ctx.clock.now());
+    post(app, ctx, '/api/player/selectPrePlaylists', async (userId, body, request) => {
+      const channel = await usableChannel(ctx, userId, body.id('channelId'));
+      const now = channels.onAir(channel, ctx.clock.now());
       const songs = [];
       for (let o = (now?.ordinal ?? 0) - 1; o >= 0 && songs.length < PRE_PLAYLIST_LENGTH; o--) {
         const song = songsOf(ctx.sql).get(now!.schedule.songOf(o).musicId);
@@ -78,8 +79,7 @@ export const playerModule: ServiceModule = {
       const genreNames = curation.genreCds.map((g) => genreByCode(g)?.genreNm).filter(Boolean);
       const fromChat = curation.source === 'chat';
       const nowMs = ctx.clock.now();
-      const channel = insertChannel(
-        ctx.db,
+      const channel = await channels.insert(
         {
           ownerId: userId,
           curationId,
@@ -102,14 +102,14 @@ export const playerModule: ServiceModule = {
         nowMs,
       );
       await curations.markPlayed(userId, curationId, nowMs);
-      setListening(ctx.db, userId, null, channel.channelId, nowMs);
+      await channels.setListening(userId, null, channel.channelId, nowMs);
       return ok(channelMinJson(channel, origin(request)));
     });
 
-    post(app, ctx, '/api/player/joinRecomChannel', (userId, body, request) => {
+    post(app, ctx, '/api/player/joinRecomChannel', async (userId, body, request) => {
       const from = body.nullable('channelId', { optional: true });
       const dstChannelId = body.id('dstChannelId');
-      const target = touchedChannel(ctx, dstChannelId);
+      const target = await touchedChannel(ctx, dstChannelId);
       if (!target || (target.ownerId !== null && target.ownerId !== userId)) {
         throw new ServiceError(500, '5001', '채널에 입장할 수 없습니다.');
       }
@@ -118,15 +118,15 @@ export const playerModule: ServiceModule = {
       if (channel.state === 'gone' || (channel.ownerId !== null && channel.state !== 'live')) {
         return ok({ channelId: channel.channelId, channelNm: UNUSABLE_CHANNEL_NM });
       }
-      if (channel.state !== 'live') channel = startChannel(ctx.db, channel, nowMs);
-      setListening(ctx.db, userId, from, channel.channelId, nowMs);
+      if (channel.state !== 'live') channel = await channels.start(channel, nowMs);
+      await channels.setListening(userId, from, channel.channelId, nowMs);
       return ok(channelMinJson(channel, origin(request)));
     });
 
-    post(app, ctx, '/api/player/leaveChannel', (userId, body) => {
+    post(app, ctx, '/api/player/leaveChannel', async (userId, body) => {
       const channelId = body.id('channelId');
-      usableChannel(ctx, userId, channelId);
-      setListening(ctx.db, userId, channelId, null, ctx.clock.now());
+      await usableChannel(ctx, userId, channelId);
+      await channels.setListening(userId, channelId, null, ctx.clock.now());
       return ok(null);
     });
 

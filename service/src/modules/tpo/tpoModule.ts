@@ -64,9 +64,9 @@ function placeOf(raw: unknown): PlaceInput {
 export const tpoModule: ServiceModule = {
   ...curationSchema,
   register(app, ctx) {
-    const { db, clock } = ctx;
+    const { clock } = ctx;
     const curations = new SqlCurationStore(ctx.sql);
-    onUserWithdrawn(db, (tx, userId) => curations.deleteAllOf(tx, userId));
+    onUserWithdrawn(ctx.sql, (tx, userId) => curations.deleteAllOf(tx, userId));
     const json = (c: StoredCuration) => curationJson(curations, c);
 
     const mine = async (userId: string, curationId: string) => {

@@ -34,7 +34,7 @@ describe('sessions', () => {
     const withdrawn = await h.post('/api/user/withdrawal', { refreshToken: m.providerRefreshToken }, m);
     expect(withdrawn.json.resultCd).toBe('0000');
     expect(await probe(h, m)).toEqual(refused);
-    expect(h.ctx.db.prepare('SELECT COUNT(*) AS n FROM music_likes WHERE user_id = ?').get(m.userId)).toEqual({ n: 0 });
+    expect(await h.ctx.sql.get('SELECT COUNT(*) AS n FROM music_likes WHERE user_id = ?', m.userId)).toEqual({ n: 0 });
   });
 
   it("ends the session on sign-out: the access token dies with it, another device's session lives on", async () => {
@@ -73,16 +73,16 @@ describe('sessions', () => {
   it('takes the refresh lifetime from the settings and prunes expired and spent sessions', async () => {
     const short = await harness({ refreshTokenDays: 1 });
     try {
-      const count = () => (short.ctx.db.prepare('SELECT COUNT(*) AS n FROM sessions').get() as { n: number }).n;
+      const count = async () => ((await short.ctx.sql.get('SELECT COUNT(*) AS n FROM sessions')) as { n: number }).n;
       const old = await signUpMember(short);
       await short.post('/api/user/reissue', { refreshToken: old.refreshToken, userId: old.userId });
-      expect(count()).toBe(1);
+      expect(await count()).toBe(1);
       short.ctx.clock.advance(2 * DAY);
       expect(
         (await short.post('/api/user/reissue', { refreshToken: old.refreshToken, userId: old.userId })).status,
       ).toBe(401);
       await signUpMember(short);
-      expect(count()).toBe(1);
+      expect(await count()).toBe(1);
     } finally {
       await short.close();
     }

@@ -16,9 +16,9 @@ function blockedMessage(until: number, zone: string): string {
 export const userModule: ServiceModule = {
   ...userSchema,
   register(app, ctx) {
-    const { db, auth, clock } = ctx;
+    const { auth, clock } = ctx;
     // Withdrawal ends every session of the member in the same transaction that removes its rows.
-    onUserWithdrawn(db, (tx, userId) => auth.revokeAll(userId, tx));
+    onUserWithdrawn(ctx.sql, (tx, userId) => auth.revokeAll(userId, tx));
     const users = new SqlUserStore(ctx.sql);
     const providers = new SqlProviderStore(ctx.sql);
     const tokenAnswer = { config: { noStore: true } };
@@ -132,7 +132,7 @@ export const userModule: ServiceModule = {
       const reasons = body.optText('withdrawalContent', { max: 500 }) ?? '';
       const detail = body.optText('contentDetail', { max: 200 })?.trim() || null;
       const user = (await users.get(userId))!;
-      await withdrawUser(db, ctx.sql, user, reasons, detail, clock.now());
+      await withdrawUser(ctx.sql, user, reasons, detail, clock.now());
       await providers.revokeAccountTokens(user.accountId);
       await providers.revokeToken(providerRefresh);
       return ok(true);

@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import type { Db, SchemaOwner } from '../../core/db';
+import type { SchemaOwner } from '../../core/db';
 import type { Sql } from '../../core/store/sql';
 import type { Provider } from './providerStore';
 
@@ -171,17 +171,16 @@ export class SqlUserStore implements UserStore {
 }
 
 type UserDataCleaner = (tx: Sql, userId: string) => Promise<void> | void;
-const cleaners = new WeakMap<Db, UserDataCleaner[]>();
+const cleaners = new WeakMap<Sql, UserDataCleaner[]>();
 
 /** Path groups that keep per-user rows register here; withdrawal runs every cleaner in one transaction. */
-export function onUserWithdrawn(db: Db, cleaner: UserDataCleaner): void {
-  const list = cleaners.get(db) ?? [];
+export function onUserWithdrawn(sql: Sql, cleaner: UserDataCleaner): void {
+  const list = cleaners.get(sql) ?? [];
   list.push(cleaner);
-  cleaners.set(db, list);
+  cleaners.set(sql, list);
 }
 
 export function withdrawUser(
-  db: Db,
   sql: Sql,
   user: UserRecord,
   reasons: string,
@@ -189,7 +188,7 @@ export function withdrawUser(
   now: number,
 ): Promise<void> {
   return sql.transaction(async (tx) => {
-    for (const clean of cleaners.get(db) ?? []) await clean(tx, user.userId);
+    for (const clean of cleaners.get(sql) ?? []) await clean(tx, user.userId);
     await tx.run('DELETE FROM users WHERE user_id = ?', user.userId);
     await tx.run(
       'INSERT INTO withdrawals (provider, account_id, withdrawn_at, reasons, detail) VALUES (?, ?, ?, ?, ?)',
