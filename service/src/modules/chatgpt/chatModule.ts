@@ -11,6 +11,7 @@ import { proposeSongs } from '../support/songPicks';
 import { SqlCurationStore } from '../tpo/curationStore';
 import { onUserWithdrawn, SqlUserStore } from '../user/userStore';
 import { EXAMPLE_QUESTIONS, emptyWish, occasionFor } from './assistant';
+import { historyLine } from './historyLine';
 import { remoteAssistant, ruleAssistant, type Assistant } from './remoteAssistant';
 import { chatSchema, SqlChatStore, wishOf } from './chatStore';
 import { weatherAt } from './weather';
@@ -152,12 +153,14 @@ export const chatModule: ServiceModule = {
       const kept = await Promise.all(turns.map((t) => curationKept(userId, t.curation_id)));
       const entries = turns.filter((_t, i) => kept[i]);
       return ok(
-        entries.map((t) => ({
-          chatId: t.chat_id,
-          convoNo: t.convo_no,
-          content: t.recom_message ?? t.content,
-          registDate: isoLocal(t.finished_at ?? t.created_at, ctx.settings.timeZone),
-        })),
+        await Promise.all(
+          entries.map(async (t) => ({
+            chatId: t.chat_id,
+            convoNo: t.convo_no,
+            content: historyLine(await chats.wordsLeadingTo(t.chat_id, t.convo_no), t.recom_message ?? t.content),
+            registDate: isoLocal(t.finished_at ?? t.created_at, ctx.settings.timeZone),
+          })),
+        ),
       );
     });
 

@@ -76,6 +76,11 @@ export interface ChatStore {
   latestProposalOf(chatId: string): Promise<TurnRow | undefined>;
   /** The last exchanges of the chat, oldest first, for an assistant that reads the conversation. */
   pastTurnsOf(chatId: string, limit?: number): Promise<{ listener: string; assistant: string }[]>;
+  /**
+   * What the listener said on the way to a proposal: their messages after the chat's previous proposal, up to and
+   * including the turn that proposed, oldest first.
+   */
+  wordsLeadingTo(chatId: string, convoNo: number): Promise<string[]>;
   nextConvoNo(chatId: string): Promise<number>;
   /** Messages the listener sent since the start of the day of `now` in `zone`. */
   messagesToday(userId: string, now: number, zone: string): Promise<number>;
@@ -118,6 +123,22 @@ export class SqlChatStore implements ChatStore {
       limit,
     );
     return rows.reverse().map((r) => ({ listener: r.listener_text, assistant: r.content }));
+  }
+
+  async wordsLeadingTo(chatId: string, convoNo: number) {
+    const previous = await this.sql.get<{ n: number | null }>(
+      'SELECT MAX(convo_no) AS n FROM chat_turns WHERE chat_id = ? AND convo_no < ? AND music_ids IS NOT NULL',
+      chatId,
+      convoNo,
+    );
+    const rows = await this.sql.all<{ listener_text: string }>(
+      `SELECT listener_text FROM chat_turns WHERE chat_id = ? AND convo_no > ? AND convo_no <= ?
+       AND listener_text IS NOT NULL ORDER BY convo_no`,
+      chatId,
+      previous?.n ?? -1,
+      convoNo,
+    );
+    return rows.map((r) => r.listener_text);
   }
 
   async nextConvoNo(chatId: string) {
