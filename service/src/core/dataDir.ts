@@ -14,7 +14,9 @@ const reasonOf = (e: unknown) =>
  * read, so a read-only folder with a secret starts) and the database file (created empty, owner-only, when new).
  * Answers the secret; an unusable folder is a StartupError naming it.
  */
-export function prepareDataDir(settings: Pick<Settings, 'dataDir' | 'databaseFile' | 'jwtSecret'>): string {
+export function prepareDataDir(
+  settings: Pick<Settings, 'dataDir' | 'databaseFile' | 'jwtSecret'> & Partial<Pick<Settings, 'databaseUrl'>>,
+): string {
   const fail = (what: string, e: unknown) =>
     new StartupError(`DATA_DIR "${settings.dataDir}" cannot be used: ${what} (${reasonOf(e)})`);
   try {
@@ -32,7 +34,7 @@ export function prepareDataDir(settings: Pick<Settings, 'dataDir' | 'databaseFil
       throw fail('the token signing secret cannot be created or read', e);
     }
   }
-  if (settings.databaseFile !== ':memory:' && !existsSync(settings.databaseFile)) {
+  if (!settings.databaseUrl && settings.databaseFile !== ':memory:' && !existsSync(settings.databaseFile)) {
     try {
       mkdirSync(dirname(settings.databaseFile), { recursive: true });
       closeSync(openSync(settings.databaseFile, 'wx', 0o600));

@@ -2,6 +2,7 @@ import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { migrate, type SchemaOwner } from './migrations';
+import { sqliteSchema } from './store/sqliteSchema';
 
 export type Db = Database.Database;
 export { memberKey, type Migration, type SchemaOwner } from './migrations';
@@ -14,7 +15,6 @@ export async function openDatabase(file: string, owners: readonly SchemaOwner[])
   if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
   const db = new Database(file, { timeout: LOCK_WAIT_MS });
   db.pragma('journal_mode = WAL');
-  await migrate(db, owners);
-  db.pragma('foreign_keys = ON');
+  await migrate(sqliteSchema(db), owners);
   return db;
 }

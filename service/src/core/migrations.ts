@@ -1,10 +1,9 @@
-import type Database from 'better-sqlite3';
 import type { Dialect, Sql } from './store/sql';
-import { SqliteSql } from './store/sqliteSql';
 
 /**
  * One step of an owner's schema: SQL, or a column made to refer to members. A step that has run is never edited: a
- * change is a new step at the end.
+ * change is a new step at the end. SQL written once runs on both kinds of database: its `INTEGER` columns hold 64 bits
+ * there (times in milliseconds need them).
  */
 export type Migration =
   | { name: string; sql: string | Record<Dialect, string> }
@@ -19,32 +18,6 @@ export const memberKey = (table: string, column = 'user_id'): Migration => ({
   memberKey: { table, column },
 });
 
-/**
- * SQLite changes a column's references only by rebuilding the table: the same definition with the reference added,
- * its rows copied, its indexes made again.
- */
-function addMemberKey(db: Database.Database, table: string, column: string): void {
-  const defs = db.prepare('SELECT type, sql FROM sqlite_master WHERE tbl_name = ? AND sql IS NOT NULL').all(table) as {
-    type: string;
-    sql: string;
-  }[];
-  const create = defs.find((d) => d.type === 'table');
-  const columnDef = new RegExp(`(\\b${column}\\s+TEXT(?:\\s+NOT NULL)?)`);
-  if (!create || !columnDef.test(create.sql)) throw new SchemaError(`no column ${table}.${column}`);
-  const next = `${table}_next`;
-  db.exec(`DELETE FROM ${table} WHERE ${column} IS NOT NULL AND ${column} NOT IN (SELECT user_id FROM users);
-    ${create.sql
-      .replace(/^CREATE TABLE(?: IF NOT EXISTS)? \S+/, `CREATE TABLE ${next}`)
-      .replace(columnDef, '$1 REFERENCES users (user_id) ON DELETE CASCADE')};
-    INSERT INTO ${next} SELECT * FROM ${table};
-    DROP TABLE ${table};
-    ALTER TABLE ${next} RENAME TO ${table};
-    ${defs
-      .filter((d) => d.type === 'index')
-      .map((d) => `${d.sql};`)
-      .join('\n')}`);
-}
-
 export interface SchemaOwner {
   /** The key of the owner's schema version; never renamed once a database has it. */
   name: string;
@@ -56,49 +29,57 @@ export interface SchemaOwner {
 
 export class SchemaError extends Error {}
 
+/** What one kind of database does its own way while the schema is brought up to date. */
+export interface SchemaTarget {
+  readonly dialect: Dialect;
+  /** Runs `work` in one transaction that holds the schema lock: another process's run waits until it commits. */
+  locked<T>(work: (tx: Sql) => Promise<T>): Promise<T>;
+  /** Runs statements without values. */
+  exec(tx: Sql, text: string): Promise<void>;
+  addMemberKey(tx: Sql, table: string, column: string): Promise<void>;
+  /** Throws when a row refers to one that does not exist (where references were not enforced during the run). */
+  checkReferences(tx: Sql): Promise<void>;
+}
+
+/** The schema's own tables: how far each owner's steps have run, and whether the seeds ran. */
+const META = `CREATE TABLE IF NOT EXISTS schema_versions (owner TEXT PRIMARY KEY, version INTEGER NOT NULL);
+  CREATE TABLE IF NOT EXISTS service_meta (key TEXT PRIMARY KEY, value TEXT NOT NULL)`;
+
 /**
- * Runs every step not yet run and, on a new database, the seeds: all in one transaction that holds the write lock,
- * so a second process starting at the same moment waits, then finds the work done. Foreign keys are not enforced
- * while it runs (a step may rebuild a table that others refer to) and are checked as a whole before it commits.
+ * Runs every step not yet run and, on a new database, the seeds: all in one transaction that holds the schema lock,
+ * so a second process starting at the same moment waits, then finds the work done; a failed step leaves nothing.
  */
-export async function migrate(db: Database.Database, owners: readonly SchemaOwner[]): Promise<void> {
-  db.pragma('foreign_keys = OFF');
-  db.exec('BEGIN IMMEDIATE');
-  try {
-    db.exec(`CREATE TABLE IF NOT EXISTS schema_versions (owner TEXT PRIMARY KEY, version INTEGER NOT NULL);
-      CREATE TABLE IF NOT EXISTS service_meta (key TEXT PRIMARY KEY, value TEXT NOT NULL)`);
-    const versionOf = db.prepare('SELECT version FROM schema_versions WHERE owner = ?').pluck();
-    const setVersion = db.prepare(
-      'INSERT INTO schema_versions (owner, version) VALUES (?, ?) ON CONFLICT (owner) DO UPDATE SET version = excluded.version',
-    );
+export function migrate(target: SchemaTarget, owners: readonly SchemaOwner[]): Promise<void> {
+  return target.locked(async (tx) => {
+    await target.exec(tx, META);
     for (const owner of owners) {
       const steps = owner.migrations ?? [];
-      const done = (versionOf.get(owner.name) as number | undefined) ?? 0;
+      const row = await tx.get<{ version: number }>('SELECT version FROM schema_versions WHERE owner = ?', owner.name);
+      const done = row ? Number(row.version) : 0;
       if (done > steps.length)
         throw new SchemaError(
           `the schema of "${owner.name}" is at version ${done}, newer than this service's ${steps.length}`,
         );
       for (let i = done; i < steps.length; i++) {
+        const step = steps[i];
         try {
-          const step = steps[i];
-          if ('sql' in step) db.exec(typeof step.sql === 'string' ? step.sql : step.sql.sqlite);
-          else addMemberKey(db, step.memberKey.table, step.memberKey.column);
+          if ('sql' in step) await target.exec(tx, typeof step.sql === 'string' ? step.sql : step.sql[target.dialect]);
+          else await target.addMemberKey(tx, step.memberKey.table, step.memberKey.column);
         } catch (e) {
-          throw new SchemaError(`step ${i + 1} of "${owner.name}" (${steps[i].name}) failed: ${String(e)}`);
+          throw new SchemaError(`step ${i + 1} of "${owner.name}" (${step.name}) failed: ${String(e)}`);
         }
-        setVersion.run(owner.name, i + 1);
+        await tx.run(
+          `INSERT INTO schema_versions (owner, version) VALUES (?, ?)
+           ON CONFLICT (owner) DO UPDATE SET version = excluded.version`,
+          owner.name,
+          i + 1,
+        );
       }
     }
-    const broken = db.pragma('foreign_key_check') as { table: string }[];
-    if (broken.length > 0) throw new SchemaError(`rows without their parent in ${broken[0].table}`);
-    if (!db.prepare("SELECT value FROM service_meta WHERE key = 'seeded'").get()) {
-      const tx = new SqliteSql(db, true);
+    await target.checkReferences(tx);
+    if (!(await tx.get("SELECT value FROM service_meta WHERE key = 'seeded'"))) {
       for (const owner of owners) await owner.seed?.(tx);
-      db.prepare("INSERT INTO service_meta (key, value) VALUES ('seeded', ?)").run(new Date().toISOString());
+      await tx.run("INSERT INTO service_meta (key, value) VALUES ('seeded', ?)", new Date().toISOString());
     }
-    db.exec('COMMIT');
-  } catch (e) {
-    if (db.inTransaction) db.exec('ROLLBACK');
-    throw e;
-  }
+  });
 }

@@ -11,14 +11,13 @@ import { createServer } from 'node:http';
 import { Auth, sessionSchema } from './auth';
 import { Clock } from './clock';
 import type { ServiceContext, ServiceModule } from './context';
-import { openDatabase } from './db';
 import { earlyAnswers } from './earlyAnswers';
 import { ServiceError, unauthorized, type Envelope } from './envelope';
 import { HostCheck } from './hosts';
 import { logSerializers } from './logging';
 import type { Settings } from './settings';
 import { isReferenceGone } from './store/sql';
-import { SqliteSql } from './store/sqliteSql';
+import { openStore } from './store/openStore';
 
 export interface BuiltService {
   app: FastifyInstance;
@@ -59,9 +58,8 @@ export async function buildService(
   modules: readonly ServiceModule[],
   options: { logStream?: { write(line: string): void } } = {},
 ): Promise<BuiltService> {
-  const db = await openDatabase(settings.databaseFile, [sessionSchema, ...modules]);
+  const sql = await openStore(settings, [sessionSchema, ...modules]);
   const clock = new Clock();
-  const sql = new SqliteSql(db);
   const auth = new Auth(
     sql,
     clock,

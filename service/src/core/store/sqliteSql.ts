@@ -1,6 +1,15 @@
 import type Database from 'better-sqlite3';
 import type { Param, Sql } from './sql';
 
+/** A refused statement as a rejected promise, as on a server database, never a throw. */
+function settled<T>(answer: () => T): Promise<T> {
+  try {
+    return Promise.resolve(answer());
+  } catch (e) {
+    return Promise.reject(e as Error);
+  }
+}
+
 /**
  * The embedded adapter. better-sqlite3 answers at once; the calls are asynchronous only to keep the stores' one
  * shape. Statements are compiled once per text and kept. There is one connection, so transactions take turns; a
@@ -25,21 +34,16 @@ export class SqliteSql implements Sql {
     return statement;
   }
 
-  /** The same reads without a promise, for the paths that answer from memory and must not wait. */
-  getNow<T>(text: string, ...params: Param[]): T | undefined {
-    return this.statement(text).get(...params) as T | undefined;
-  }
-
   all<T>(text: string, ...params: Param[]): Promise<T[]> {
-    return Promise.resolve(this.statement(text).all(...params) as T[]);
+    return settled(() => this.statement(text).all(...params) as T[]);
   }
 
   get<T>(text: string, ...params: Param[]): Promise<T | undefined> {
-    return Promise.resolve(this.getNow<T>(text, ...params));
+    return settled(() => this.statement(text).get(...params) as T | undefined);
   }
 
   run(text: string, ...params: Param[]): Promise<number> {
-    return Promise.resolve(this.statement(text).run(...params).changes);
+    return settled(() => this.statement(text).run(...params).changes);
   }
 
   transaction<T>(work: (tx: Sql) => Promise<T>): Promise<T> {

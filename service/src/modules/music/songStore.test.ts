@@ -1,16 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { openDatabase } from '../../core/db';
-import { SqliteSql } from '../../core/store/sqliteSql';
+import { testSettings } from '../../core/settings';
+import { openStore } from '../../core/store/openStore';
+import type { Sql } from '../../core/store/sql';
 import { ensureMember } from '../../test/members';
 import { userSchema } from '../user/userStore';
 import { musicInfoJson, SongCatalog, songSchema, SqlLikeStore } from './songStore';
 
 describe('song store', () => {
-  let sql: SqliteSql;
+  let sql: Sql;
   let catalog: SongCatalog;
   let likes: SqlLikeStore;
   beforeEach(async () => {
-    sql = new SqliteSql(await openDatabase(':memory:', [userSchema, songSchema]));
+    sql = await openStore(testSettings(), [userSchema, songSchema]);
     for (const member of ['u1', 'u2']) await ensureMember(sql, member);
     catalog = await SongCatalog.load(sql);
     likes = new SqlLikeStore(sql);
