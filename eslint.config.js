@@ -104,12 +104,26 @@ const layerZones = [
   },
 ];
 const [commonZone, ...otherZones] = layerZones;
-const modelZones = ['common', 'features/*'].map((area) => ({
-  target: `${app}/${area}/models/**`,
-  from: [`${app}/${area}/screens/**`, `${app}/${area}/widgets/**`],
-  message:
-    'Models hold the state and rules that screens and widgets draw; a model importing one ties it to that drawing.',
-}));
+// Inside common/ and each feature, one way only: screens (and widgets) → models/utils → endpoint classes.
+const areas = ['common', 'features/*'];
+const modelZones = [
+  ...areas.map((area) => ({
+    target: `${app}/${area}/models/**`,
+    from: [`${app}/${area}/screens/**`, `${app}/${area}/widgets/**`],
+    message:
+      'Models hold the state and rules that screens and widgets draw; a model importing one ties it to that drawing.',
+  })),
+  ...areas.map((area) => ({
+    target: `${app}/${area}/utils/**`,
+    from: [`${app}/${area}/screens/**`],
+    message: 'Utilities serve the screens; one importing a screen turns the floors round (screens → models/utils).',
+  })),
+  {
+    target: `${app}/**/*Api.ts`,
+    from: [`${app}/**/screens/**`, `${app}/**/widgets/**`],
+    message: 'Endpoint classes only call the service; what draws stands above them and uses them, never the reverse.',
+  },
+];
 
 export default tseslint.config(
   {

@@ -43,6 +43,8 @@ const fixtures = {
   [`${featureDir}/screens/Page.ts`]: "export const page = 'page';\n",
   [`${featureDir}/models/drawsBadge.ts`]: "import { badge } from '../widgets/Badge';\nexport const shown = badge;\n",
   [`${featureDir}/models/opensPage.ts`]: "import { page } from '../screens/Page';\nexport const shown = page;\n",
+  [`${featureDir}/utils/opensPage.ts`]: "import { page } from '../screens/Page';\nexport const shown = page;\n",
+  [`${featureDir}/api/DrawingApi.ts`]: "import { badge } from '../widgets/Badge';\nexport const sent = badge;\n",
   [`${featureDir}/dialogs/asks.ts`]: "import { badge } from '../widgets/Badge';\nexport const asked = badge;\n",
   [`service/src/modules/${tag}.ts`]: 'export const routes = 1;\n',
   [`service/src/core/${tag}.ts`]: `import { routes } from '../modules/${tag}';\nexport const known = routes;\n`,
@@ -101,6 +103,8 @@ describe('the lint gate', () => {
     ['hls.js loaded by import() outside the audio adapter', `${featureDir}/streamsLater.ts`, 'no-restricted-syntax'],
     ['a model importing a widget', `${featureDir}/models/drawsBadge.ts`, 'import-x/no-restricted-paths'],
     ['a model importing a screen', `${featureDir}/models/opensPage.ts`, 'import-x/no-restricted-paths'],
+    ['a utility importing a screen', `${featureDir}/utils/opensPage.ts`, 'import-x/no-restricted-paths'],
+    ['an endpoint class importing a widget', `${featureDir}/api/DrawingApi.ts`, 'import-x/no-restricted-paths'],
     ["a module imported by the service's core", `service/src/core/${tag}.ts`, 'import-x/no-restricted-paths'],
   ];
   for (const [name, path, rule] of refused) {
