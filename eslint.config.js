@@ -105,22 +105,23 @@ const layerZones = [
 ];
 const [commonZone, ...otherZones] = layerZones;
 // Inside common/ and each feature, one way only: screens (and widgets) → models/utils → endpoint classes.
-const areas = ['common', 'features/*'];
+const screens = `${app}/**/screens/**`;
+const widgets = `${app}/**/widgets/**`;
 const modelZones = [
-  ...areas.map((area) => ({
-    target: `${app}/${area}/models/**`,
-    from: [`${app}/${area}/screens/**`, `${app}/${area}/widgets/**`],
+  {
+    target: [`${app}/common/models/**`, `${app}/features/*/models/**`],
+    from: [screens, widgets],
     message:
       'Models hold the state and rules that screens and widgets draw; a model importing one ties it to that drawing.',
-  })),
-  ...areas.map((area) => ({
-    target: `${app}/${area}/utils/**`,
-    from: [`${app}/${area}/screens/**`],
+  },
+  {
+    target: [`${app}/common/utils/**`, `${app}/features/*/utils/**`],
+    from: [screens],
     message: 'Utilities serve the screens; one importing a screen turns the floors round (screens → models/utils).',
-  })),
+  },
   {
     target: `${app}/**/*Api.ts`,
-    from: [`${app}/**/screens/**`, `${app}/**/widgets/**`],
+    from: [screens, widgets],
     message: 'Endpoint classes only call the service; what draws stands above them and uses them, never the reverse.',
   },
 ];
