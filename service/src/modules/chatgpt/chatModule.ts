@@ -5,7 +5,7 @@ import { badRequest, notFound, ok } from '../../core/envelope';
 import { getSong, musicInfoJson } from '../music/songStore';
 import { periods } from '../reference/referenceData';
 import { decodeCoordinate } from '../support/coordinates';
-import { isoLocal, localHour } from '../support/dates';
+import { isoLocal, localHour } from '../../core/dates';
 import { greetingFor } from '../support/greetings';
 import { proposeSongs } from '../support/songPicks';
 import { getCuration, insertCuration } from '../tpo/curationStore';

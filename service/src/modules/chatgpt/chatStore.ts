@@ -1,5 +1,5 @@
 import type { Db, SchemaOwner } from '../../core/db';
-import { localDayStart } from '../support/dates';
+import { localDayStart } from '../../core/dates';
 import { emptyWish, type Wish } from './assistant';
 
 export const chatSchema: SchemaOwner = {
