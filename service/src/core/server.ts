@@ -79,7 +79,13 @@ export async function buildService(
   const app = Fastify({
     // The server Fastify would make, with the early answers in front (none where every request is to have its line).
     serverFactory(handler, options) {
-      const server = createServer(requestLines ? handler : (req, res) => early.answer(req, res) || handler(req, res));
+      const answer: typeof handler = requestLines ? handler : (req, res) => early.answer(req, res) || handler(req, res);
+      // A request pipelined behind one still being answered on its connection (its answer has no socket yet) waits
+      // for that answer: a sign-out before it must have ended the session it would be checked against.
+      const server = createServer((req, res) => {
+        if (res.socket === null) res.once('socket', () => answer(req, res));
+        else answer(req, res);
+      });
       // Fastify has filled in its defaults by now.
       const limits = options as Record<'keepAliveTimeout' | 'requestTimeout' | 'connectionTimeout', number>;
       server.keepAliveTimeout = limits.keepAliveTimeout;
