@@ -52,7 +52,7 @@ export const userModule: ServiceModule = {
     };
 
     for (const provider of ['naver', 'kakao', 'apple'] as const) {
-      app.post(`/api/user/${provider}Callback`, tokenAnswer, async (request) => {
+      app.post(`/api/user/${provider}Callback`, signInAnswer, async (request) => {
         const body = Body.of(request);
         const account = accountOf(provider, body);
         const user = userOfAccount(db, provider, account.accountId);
