@@ -9,7 +9,7 @@ const CANNOT_PLAY = '이 브라우저에서는 채널을 재생할 수 없습니
 /** An engine whose MediaSource has no AAC decoder (WebKit without one); with `noOwnHls` the element has no HLS either. */
 async function withoutMediaSourceAac(page: Page, { noOwnHls = false } = {}) {
   await page.addInitScript((noHls) => {
-    const add = MediaSource.prototype.addSourceBuffer;
+    const add = Reflect.get<MediaSource, 'addSourceBuffer'>(MediaSource.prototype, 'addSourceBuffer');
     MediaSource.prototype.addSourceBuffer = function (this: MediaSource, type: string) {
       if (/mp4a/.test(type)) throw new DOMException('no AAC decoder', 'NotSupportedError');
       return add.call(this, type);
