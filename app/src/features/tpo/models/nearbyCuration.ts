@@ -1,6 +1,5 @@
 import { Const } from '../../../common/constants/Const';
 import type { PageContext } from '../../../common/models/NavigatorStack';
-import { CommonUtils } from '../../../common/utils/CommonUtils';
 import { SharedPrefUtils } from '../../../common/utils/SharedPrefUtils';
 import { debugLine } from '../../../common/utils/debugLine';
 import { locationService } from '../../../platform/geolocation/currentLocationService';
@@ -29,16 +28,17 @@ export function nearbyCurations(
   );
 }
 
-/** Proposes, once the tabs open, a curation registered where the listener is; the one to enter, or nothing. */
+/**
+ * Proposes, once the tabs open, a curation registered where the listener is; the one to enter, or nothing. The tabs
+ * stay usable meanwhile: nothing is shown until there is a match to propose.
+ */
 export async function checkCloseLocation(
   context: PageContext,
   curations: readonly CurationInfo[],
 ): Promise<CurationInfo | undefined> {
   if (!(await SharedPrefUtils.canShowTpoRegisteredLocationPopup()) || !context.mounted) return undefined;
-  const granted = await CommonUtils.showLoadingWhileProcessing(context, () =>
-    LocationModel.checkPermissionAndRequest(),
-  );
-  if (!granted) return undefined;
+  // Asked in the background: a prompt left unanswered (a bar on a desktop browser) must not cover the app.
+  if (!(await LocationModel.checkPermissionAndRequest())) return undefined;
   let position: GeoPosition;
   try {
     position = await locationService().getCurrentPosition({ accuracy: 'default' });
