@@ -4,6 +4,7 @@ import { sha256Hex } from './hash';
 import type { FastifyRequest } from 'fastify';
 import type { Clock } from './clock';
 import type { SchemaOwner } from './db';
+import { insertionOrder, nextSeq } from './store/insertionOrder';
 import type { Sql } from './store/sql';
 import { forbidden, unauthorized } from './envelope';
 
@@ -33,8 +34,12 @@ export const sessionSchema: SchemaOwner = {
   CREATE INDEX IF NOT EXISTS sessions_by_user ON sessions (user_id);
   CREATE INDEX IF NOT EXISTS sessions_by_expiry ON sessions (refresh_expires_at);`,
     },
+    insertionOrder('sessions'),
   ],
 };
+
+/** Sessions a member keeps at once; a new one ends the oldest. */
+export const SESSIONS_PER_MEMBER = 10;
 
 /** Verified tokens kept at most (a few per listener); the oldest leave first. */
 const VERIFIED_TOKENS = 20_000;
@@ -81,12 +86,24 @@ export class Auth {
     const sessionId = randomToken(12);
     const refreshToken = randomToken(32);
     await this.sql.run(
-      'INSERT INTO sessions (session_id, user_id, refresh_hash, refresh_expires_at, created_at) VALUES (?, ?, ?, ?, ?)',
+      `INSERT INTO sessions (session_id, user_id, refresh_hash, refresh_expires_at, created_at, seq)
+       VALUES (?, ?, ?, ?, ?, ${nextSeq('sessions')})`,
       sessionId,
       userId,
       sha256Hex(refreshToken),
       now + this.refreshTokenSeconds * 1000,
       now,
+    );
+    // Only the newest sessions of a member stay: signing in again and again does not pile them up.
+    this.ended(
+      this.sql,
+      await this.sql.run(
+        `DELETE FROM sessions WHERE user_id = ? AND session_id NOT IN
+         (SELECT session_id FROM sessions WHERE user_id = ? ORDER BY created_at DESC, seq DESC LIMIT ?)`,
+        userId,
+        userId,
+        SESSIONS_PER_MEMBER,
+      ),
     );
     return { accessToken: await this.accessToken(userId, sessionId), refreshToken, grantType: 'Bearer' };
   }
@@ -138,6 +155,11 @@ export class Auth {
 
   /** Verifies an access token and that its session is still open; answers its subject or throws a 401 envelope error. */
   async verifyAccessToken(token: string): Promise<string> {
+    return (await this.openSession(token)).userId;
+  }
+
+  /** The same check, answering the user and the session the token belongs to. */
+  private async openSession(token: string): Promise<{ userId: string; sessionId: string }> {
     try {
       const claims = await this.signedClaims(token);
       if (typeof claims.iat === 'number' && claims.iat * 1000 < this.notBeforeMs)
@@ -153,7 +175,7 @@ export class Auth {
         if (!open) throw unauthorized('로그인 정보가 만료되었습니다. 다시 로그인해주세요.');
         claims.openSince = ends;
       }
-      return claims.sub;
+      return { userId: claims.sub, sessionId: claims.sid };
     } catch (e) {
       if (e instanceof joseErrors.JWTExpired) throw unauthorized('토큰이 만료되었습니다.');
       if (e instanceof Error && 'statusCode' in e) throw e;
@@ -193,12 +215,25 @@ export class Auth {
 
   /** The same check for the player's header form "<access token>.<user id>". */
   async verifyPlayerToken(header: string | undefined): Promise<string> {
+    return (await this.playerSession(header)).userId;
+  }
+
+  /** The player header's user and session, after the same check. */
+  async playerSession(header: string | undefined): Promise<{ userId: string; sessionId: string }> {
     if (!header) throw unauthorized();
     const cut = header.lastIndexOf('.');
     if (cut <= 0) throw unauthorized();
-    const userId = await this.verifyAccessToken(header.slice(0, cut));
-    if (header.slice(cut + 1) !== userId) throw forbidden();
-    return userId;
+    const session = await this.openSession(header.slice(0, cut));
+    if (header.slice(cut + 1) !== session.userId) throw forbidden();
+    return session;
+  }
+
+  /** Whether the user's session is still open (not signed out, withdrawn or expired). */
+  async sessionOpen(sessionId: string, userId: string): Promise<boolean> {
+    return (
+      (await this.sql.get('SELECT 1 AS open FROM sessions WHERE session_id = ? AND user_id = ?', sessionId, userId)) !==
+      undefined
+    );
   }
 
   /**

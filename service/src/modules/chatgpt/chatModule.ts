@@ -1,11 +1,12 @@
 import { randomUUID } from 'node:crypto';
 import { Body } from '../../core/body';
+import { withinCharacters } from '../../core/characters';
 import type { ServiceContext, ServiceModule } from '../../core/context';
 import { badRequest, notFound, ok } from '../../core/envelope';
 import { musicInfoJson, songsOf } from '../music/songStore';
 import { periods } from '../reference/referenceData';
 import { decodeCoordinate } from '../support/coordinates';
-import { isoLocal, localHour } from '../support/dates';
+import { isoLocal, localHour } from '../../core/dates';
 import { greetingFor } from '../support/greetings';
 import { proposeSongs } from '../support/songPicks';
 import { SqlCurationStore } from '../tpo/curationStore';
@@ -15,6 +16,9 @@ import { historyLine } from './historyLine';
 import { remoteAssistant, ruleAssistant, type Assistant } from './remoteAssistant';
 import { chatSchema, SqlChatStore, wishOf } from './chatStore';
 import { weatherAt } from './weather';
+
+/** The chat field's limit, in user-perceived characters. */
+export const CHAT_MESSAGE_MAX = 50;
 
 export const LIMIT_REACHED = '오늘의 채팅 횟수를 모두 사용하였습니다.';
 
@@ -70,28 +74,37 @@ export const chatModule: ServiceModule = {
       const userId = await ctx.auth.requireUser(request);
       const body = Body.of(request);
       const chat = await chatFor(userId, body);
-      const text = body.text('content', { max: 500 }).trim();
+      const text = body.text('content', { max: 2000 }).trim();
       if (text === '') throw badRequest('메시지를 입력해주세요.');
+      if (!withinCharacters(text, CHAT_MESSAGE_MAX))
+        throw badRequest(`메시지는 ${CHAT_MESSAGE_MAX}자까지 입력할 수 있습니다.`);
       const now = clock.now();
-      if ((await chats.messagesToday(userId, now, ctx.settings.timeZone)) >= ctx.settings.chatDailyLimit)
-        throw badRequest(LIMIT_REACHED);
+      const convoNo = await chats.accept({
+        chatId: chat.chat_id,
+        userId,
+        text,
+        wishJson: chat.wish_json,
+        now,
+        zone: ctx.settings.timeZone,
+        limit: ctx.settings.chatDailyLimit,
+      });
+      if (convoNo === undefined) throw badRequest(LIMIT_REACHED);
       const wish = wishOf(chat.wish_json);
-      const answer = await assistant.answer(wish, text, await chats.pastTurnsOf(chat.chat_id));
-      const convoNo = await chats.nextConvoNo(chat.chat_id);
-      const musicIds = answer.proposal ? pick(chat.chat_id, convoNo, answer.proposal.genreCds, 0) : null;
-      await chats.addTurn(
-        chat.chat_id,
-        convoNo,
-        {
-          listenerText: text,
+      let answer, musicIds;
+      try {
+        answer = await assistant.answer(wish, text, await chats.pastTurnsOf(chat.chat_id));
+        musicIds = answer.proposal ? pick(chat.chat_id, convoNo, answer.proposal.genreCds, 0) : null;
+        await chats.answer(chat.chat_id, convoNo, {
           content: answer.content,
           wishJson: JSON.stringify(wish),
           genreCds: answer.proposal?.genreCds.join(',') ?? null,
           musicIds,
           recomMessage: answer.proposal?.recomMessage ?? null,
-        },
-        now,
-      );
+        });
+      } catch (error) {
+        await chats.dropUnanswered(chat.chat_id, convoNo);
+        throw error;
+      }
       const base = { chatId: chat.chat_id, convoNo, content: answer.content };
       if (!answer.proposal || !musicIds) return ok(base);
       return ok({

@@ -1,7 +1,7 @@
 import { memberKey, type SchemaOwner } from '../../core/db';
 import { insertionOrder, nextSeq } from '../../core/store/insertionOrder';
 import type { Sql } from '../../core/store/sql';
-import { localDayStart } from '../support/dates';
+import { localDayStart } from '../../core/dates';
 import { emptyWish, type Wish } from './assistant';
 
 export const chatSchema: SchemaOwner = {
@@ -60,8 +60,20 @@ export interface TurnRow {
 
 export const wishOf = (json: string): Wish => ({ ...emptyWish(), ...(JSON.parse(json) as Partial<Wish>) });
 
-export interface NewTurn {
-  listenerText: string;
+/** The content of a turn whose listener message was taken and whose answer is still to come. */
+const PENDING = '';
+
+export interface NewMessage {
+  chatId: string;
+  userId: string;
+  text: string;
+  wishJson: string;
+  now: number;
+  zone: string;
+  limit: number;
+}
+
+export interface TurnAnswer {
   content: string;
   wishJson: string;
   genreCds: string | null;
@@ -81,14 +93,21 @@ export interface ChatStore {
    * including the turn that proposed, oldest first.
    */
   wordsLeadingTo(chatId: string, convoNo: number): Promise<string[]>;
-  nextConvoNo(chatId: string): Promise<number>;
+  /**
+   * Takes a listener message when today's count leaves room for it: its turn is stored at once, answer pending, so
+   * messages sent together count against the limit and get numbers of their own. Answers the turn's number, or
+   * undefined when the limit is used up.
+   */
+  accept(turn: NewMessage): Promise<number | undefined>;
+  /** Stores the answer of an accepted message, and the chat's wish as the answer left it. */
+  answer(chatId: string, convoNo: number, answer: TurnAnswer): Promise<void>;
+  /** A message that got no answer gives its place in today's count back. */
+  dropUnanswered(chatId: string, convoNo: number): Promise<void>;
   /** Messages the listener sent since the start of the day of `now` in `zone`. */
   messagesToday(userId: string, now: number, zone: string): Promise<number>;
   /** Turns that made a curation, the most recently finished first. */
   historyOf(userId: string): Promise<TurnRow[]>;
   start(chat: { chatId: string; userId: string; greeting: string; wishJson: string; at: number }): Promise<void>;
-  /** Adds the listener's turn and the chat's wish after it. */
-  addTurn(chatId: string, convoNo: number, turn: NewTurn, at: number): Promise<void>;
   setProposal(chatId: string, convoNo: number, musicIds: string, attempts: number): Promise<void>;
   finish(chatId: string, convoNo: number, curationId: string, at: number): Promise<void>;
   deleteAllOf(tx: Sql, userId: string): Promise<void>;
@@ -118,8 +137,9 @@ export class SqlChatStore implements ChatStore {
   async pastTurnsOf(chatId: string, limit = 10) {
     const rows = await this.sql.all<{ listener_text: string; content: string }>(
       `SELECT listener_text, content FROM chat_turns WHERE chat_id = ? AND listener_text IS NOT NULL
-       ORDER BY convo_no DESC LIMIT ?`,
+       AND content <> ? ORDER BY convo_no DESC LIMIT ?`,
       chatId,
+      PENDING,
       limit,
     );
     return rows.reverse().map((r) => ({ listener: r.listener_text, assistant: r.content }));
@@ -141,12 +161,46 @@ export class SqlChatStore implements ChatStore {
     return rows.map((r) => r.listener_text);
   }
 
-  async nextConvoNo(chatId: string) {
-    const row = await this.sql.get<{ n: number | null }>(
-      'SELECT MAX(convo_no) AS n FROM chat_turns WHERE chat_id = ?',
+  accept(turn: NewMessage) {
+    return this.sql.transaction(async (tx) => {
+      // On a server database two messages at once would both count the same total: the member's row is held first.
+      if (tx.dialect === 'postgres') await tx.run('SELECT 1 FROM users WHERE user_id = ? FOR UPDATE', turn.userId);
+      const store = new SqlChatStore(tx);
+      if ((await store.messagesToday(turn.userId, turn.now, turn.zone)) >= turn.limit) return undefined;
+      const row = await tx.get<{ n: number | null }>(
+        'SELECT MAX(convo_no) AS n FROM chat_turns WHERE chat_id = ?',
+        turn.chatId,
+      );
+      const convoNo = (row?.n ?? -1) + 1;
+      await tx.run(INSERT_TURN, turn.chatId, convoNo, turn.text, PENDING, turn.wishJson, null, null, null, turn.now);
+      return convoNo;
+    });
+  }
+
+  answer(chatId: string, convoNo: number, answer: TurnAnswer) {
+    return this.sql.transaction(async (tx) => {
+      await tx.run('UPDATE chats SET wish_json = ? WHERE chat_id = ?', answer.wishJson, chatId);
+      await tx.run(
+        `UPDATE chat_turns SET content = ?, wish_json = ?, genre_cds = ?, music_ids = ?, recom_message = ?
+         WHERE chat_id = ? AND convo_no = ?`,
+        answer.content,
+        answer.wishJson,
+        answer.genreCds,
+        answer.musicIds,
+        answer.recomMessage,
+        chatId,
+        convoNo,
+      );
+    });
+  }
+
+  async dropUnanswered(chatId: string, convoNo: number) {
+    await this.sql.run(
+      'DELETE FROM chat_turns WHERE chat_id = ? AND convo_no = ? AND content = ?',
       chatId,
+      convoNo,
+      PENDING,
     );
-    return (row?.n ?? -1) + 1;
   }
 
   async messagesToday(userId: string, now: number, zone: string) {
@@ -178,24 +232,6 @@ export class SqlChatStore implements ChatStore {
         chat.at,
       );
       await tx.run(INSERT_TURN, chat.chatId, 0, null, chat.greeting, chat.wishJson, null, null, null, chat.at);
-    });
-  }
-
-  addTurn(chatId: string, convoNo: number, t: NewTurn, at: number) {
-    return this.sql.transaction(async (tx) => {
-      await tx.run('UPDATE chats SET wish_json = ? WHERE chat_id = ?', t.wishJson, chatId);
-      await tx.run(
-        INSERT_TURN,
-        chatId,
-        convoNo,
-        t.listenerText,
-        t.content,
-        t.wishJson,
-        t.genreCds,
-        t.musicIds,
-        t.recomMessage,
-        at,
-      );
     });
   }
 

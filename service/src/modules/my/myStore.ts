@@ -1,7 +1,7 @@
+import { DAY_MS } from '../../core/dates';
 import { memberKey, type SchemaOwner } from '../../core/db';
 import { insertionOrder, nextSeq } from '../../core/store/insertionOrder';
 import type { Param, Sql } from '../../core/store/sql';
-import { DAY_MS } from '../support/dates';
 import { FAQ_CATEGORIES, STPLAT_CATEGORIES, seedEvents, seedFaqs, seedNotices, seedTerms } from './catalogSeed';
 
 const INSERT_NOTICE = 'INSERT INTO notices (notice_id, title, content, regist_at) VALUES (?, ?, ?, ?)';
@@ -139,6 +139,8 @@ export interface MyStore {
    * listener's, or everyone's when `userId` is null (a test hook answers at once). Answers how many were answered.
    */
   answerWaitingQuestions(userId: string | null, now: number, content?: string): Promise<number>;
+  /** How many of the listener's questions are still waiting for an answer at `now`. */
+  openQuestionsOf(userId: string, now: number): Promise<number>;
   deleteQuestionsOf(tx: Sql, userId: string): Promise<void>;
   /**
    * Test hook: puts the given HTML where the operator's texts go (a notice and one FAQ per category for each item, one
@@ -279,6 +281,16 @@ export class SqlMyStore implements MyStore {
         );
       return waiting.length;
     });
+  }
+
+  async openQuestionsOf(userId: string, now: number) {
+    await this.answerWaitingQuestions(userId, now);
+    const row = await this.sql.get<{ n: number }>(
+      `SELECT COUNT(*) AS n FROM questions q WHERE user_id = ?
+       AND NOT EXISTS (SELECT 1 FROM question_answers a WHERE a.question_id = q.question_id)`,
+      userId,
+    );
+    return Number(row?.n ?? 0);
   }
 
   async deleteQuestionsOf(tx: Sql, userId: string) {

@@ -18,6 +18,7 @@ import type { MusicInfo } from '../../player/models/MusicInfo';
 import { isSuccess } from '../../player/models/PlayerApi';
 import { PlayerModel } from '../../player/models/PlayerModel';
 import { PlayerVariable } from '../../player/models/PlayerVariable';
+import { enterFailedText } from '../../player/models/enterFailure';
 import { post } from '../../player/models/playerEvents';
 import { PlayerUtils } from '../../player/utils/PlayerUtils';
 import { CreatingCurationInfo } from '../../tpo/models/CreatingCurationInfo';
@@ -386,7 +387,9 @@ export class ChatConversation {
     const entered = await behindBackdrop(() => PlayerModel.enterChannel(channel), '채널에 입장 중입니다.');
     if (!context.mounted) return;
     if (!entered) {
-      await PopMessage.alert(context, { content: '채널에 입장하지 못했습니다.\n잠시 후 다시 시도해주세요.' });
+      await PopMessage.alert(context, {
+        content: enterFailedText('채널에 입장하지 못했습니다.\n잠시 후 다시 시도해주세요.'),
+      });
       return;
     }
     PlayerVariable.curationId = chosen;

@@ -7,6 +7,7 @@ import type { ChatHistoryInfo } from '../../chat/models/ChatHistoryInfo';
 import { GptApi } from '../../chat/models/GptApi';
 import { ChannelModel } from '../../player/models/ChannelModel';
 import { ChannelType, channelType } from '../../player/models/ChannelType';
+import { enterFailedText } from '../../player/models/enterFailure';
 import { PlayerVariable } from '../../player/models/PlayerVariable';
 import { PlayerUtils } from '../../player/utils/PlayerUtils';
 
@@ -29,7 +30,7 @@ export async function replayHistory(context: PageContext, entry: ChatHistoryInfo
   );
   if (!context.mounted) return;
   if (!entered) {
-    await PopMessage.alert(context, { content: ENTRY_FAILED_TEXT });
+    await PopMessage.alert(context, { content: enterFailedText(ENTRY_FAILED_TEXT) });
     return;
   }
   const channel = PlayerVariable.channelInfo;

@@ -36,9 +36,7 @@ describe('AI tab', () => {
     const { GptTabScreen } = await import('./GptTabScreen');
     const { entry } = app.appNavigator.push({ kind: 'page', build: () => <GptTabScreen /> });
     await app.act(() => vi.advanceTimersByTimeAsync(0));
-    expect(
-      await app.screen.findByText('지은님, 좋은 아침이에요!', { normalizer: (t) => t.replace(/\u200d/g, '') }),
-    ).toBeVisible();
+    expect(await app.screen.findByText('지은님, 좋은 아침이에요!')).toBeVisible();
     expect(app.count(GREETING)).toBe(1);
 
     await app.act(() => vi.advanceTimersByTimeAsync((40 * 60 + 4) * 1000));
@@ -107,8 +105,7 @@ describe('history', () => {
     });
     const list = await app.screen.findByRole('list', { name: 'AI 네보 대화' });
     const items = app.within(list).getAllByRole('listitem');
-    const clean = (t: string | null | undefined) => (t ?? '').replace(/\u200d/g, '');
-    expect(items.map((item) => clean(item.querySelector('h2')?.textContent) || null)).toEqual([
+    expect(items.map((item) => item.querySelector('h2')?.textContent ?? null)).toEqual([
       '오늘',
       null,
       '어제',
@@ -117,7 +114,7 @@ describe('history', () => {
       '2주 전',
       null,
     ]);
-    expect(items.map((item) => clean(item.querySelector('p')?.textContent))).toEqual(
+    expect(items.map((item) => item.querySelector('p')?.textContent)).toEqual(
       ['a', 'b', 'c', 'd', 'e', 'f', 'g'].map((id) => `대화 ${id}`),
     );
   });

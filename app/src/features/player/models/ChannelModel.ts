@@ -9,6 +9,7 @@ import { PlayerProviderFuncType } from '../constants/PlayerProviderFuncType';
 import { showLoadingWithText } from '../utils/PlayerLoadingDialog';
 import { ChannelInfo } from './ChannelInfo';
 import { ChannelMinInfo } from './ChannelMinInfo';
+import { enterFailure } from './enterFailure';
 import { playbackLinks } from './PlaybackLinks';
 import { playerTimings } from './playerSettings';
 import { PlayerApi, isSuccess } from './PlayerApi';
@@ -136,7 +137,7 @@ export class ChannelModel {
     const channel = channelMinInfoOf(answer);
     if (!channel) return PlayerErrorType.initSettingFailed;
     PlayerVariable.channelMinInfo = channel;
-    if (!(await PlayerModel.enterChannel(channel))) return PlayerErrorType.initSettingFailed;
+    if (!(await PlayerModel.enterChannel(channel))) return enterFailure();
     if (PlayerVariable.channelInfo?.themeId != null) {
       PlayerVariable.curationId = undefined;
       post(PlayerProviderFuncType.update);

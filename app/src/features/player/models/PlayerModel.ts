@@ -13,6 +13,7 @@ import { recordOrNothing } from '../../../common/utils/jsonRecord';
 import {
   AudioLoadInterruptedError,
   AudioPlayerError,
+  AudioUnsupportedError,
   ProcessingState,
   type AudioPlayer,
   type PlayerState,
@@ -22,6 +23,7 @@ import type { AudioSubscription } from '../../../platform/audio/AudioStream';
 import type { BaseAudioHandler, MediaItem } from '../../../platform/audio/BaseAudioHandler';
 import { audioPlatform } from '../../../platform/audio/currentAudioPlatform';
 import { warmUpLottie } from '../../../platform/animation/lottiePlayer';
+import { PlayerErrorType } from '../constants/PlayerErrorType';
 import { PlayerProviderFuncType } from '../constants/PlayerProviderFuncType';
 import { playerLoadingAnimation, showLoadingWithText } from '../utils/PlayerLoadingDialog';
 import { EQUALIZER_ANIMATION } from '../constants/PlayerAnimations';
@@ -516,6 +518,7 @@ export class PlayerModel {
   }
 
   private static async _onPlaybackEventError(error: unknown, url: string): Promise<void> {
+    if (error instanceof AudioUnsupportedError) return PlayerModel._cannotPlayHere(error);
     const reachable = await CommonUtils.isNetworkConnected();
     debugLine(
       `playbackEvent error: ${String(error)} - network connection: ${reachable} / player ui status: ${PlayerModel.uiPlaying}`,
@@ -523,6 +526,16 @@ export class PlayerModel {
     if (PlayerModel.uiPlaying) void PlayerModel._stopAndResetPlayerOnError(url);
     if (await CommonUtils.isNetworkConnected()) {
       report(error, `playbackEvent error - player ui status: ${PlayerModel.uiPlaying}`, false);
+    }
+  }
+
+  /** Nothing this browser can do plays the stream: no retry, the listener is told why. */
+  private static async _cannotPlayHere(error: AudioUnsupportedError): Promise<void> {
+    debugLine(`playbackEvent error: ${String(error)} - stream not playable in this browser`);
+    await PlayerModel.stopMusic();
+    await PlayerModel.showLoading(false);
+    if (appNavigator.hasMountedPage()) {
+      await PopMessage.alert(appNavigator.topContext(), { content: PlayerErrorType.unsupportedBrowser.message });
     }
   }
 

@@ -79,7 +79,7 @@ describe('PlayerScreen', () => {
     setChannel(bed, kind);
     const { container } = await openPlayer(bed);
     const view = container.querySelector('[data-view="standard"]');
-    expect(view?.textContent?.replaceAll('\u200d', '')).toContain(sub);
+    expect(view?.textContent).toContain(sub);
     expect(bed.screen.queryByRole('button', { name: /즐겨찾기/ }) !== null).toBe(star);
   });
 

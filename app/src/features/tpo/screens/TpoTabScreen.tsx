@@ -8,6 +8,7 @@ import { AddIcon } from '../../../common/widgets/icons/Icons';
 import { SingleTapGestureDetector } from '../../../common/widgets/SingleTapGestureDetector';
 import { ChannelModel } from '../../player/models/ChannelModel';
 import { PlayerVariable } from '../../player/models/PlayerVariable';
+import { enterFailedText } from '../../player/models/enterFailure';
 import { PlayerUtils } from '../../player/utils/PlayerUtils';
 import { changeChannelHoldingFaces } from '../../player/utils/channelChangeWarmUp';
 import { ThemeUtils } from '../../theme/utils/ThemeUtils';
@@ -79,7 +80,7 @@ export function TpoTabScreen() {
     );
     if (!stillShown() || !context.mounted) return;
     if (!entered) {
-      await PopMessage.alert(context, { content: ENTER_FAILED_MESSAGE });
+      await PopMessage.alert(context, { content: enterFailedText(ENTER_FAILED_MESSAGE) });
       return;
     }
     if (orderRef.current === TpoOrder.played) await refresh(TpoOrder.played);
