@@ -17,14 +17,14 @@ function boundFrame({ withNavigation = true } = {}) {
     ...(withNavigation ? { navigation } : {}),
   });
   const frame = { contentWindow: win, contentDocument: doc } as unknown as HTMLIFrameElement;
-  const handlers: FrameHandlers = {
-    onExternalLink: vi.fn(),
-    onOpenWindow: vi.fn(),
-    onCloseWindow: vi.fn(),
-    onConsole: vi.fn(),
-    onLoaded: vi.fn(),
-    onLoadStart: vi.fn(),
-  };
+  const handlers = {
+    onExternalLink: vi.fn<(url: string) => void>(),
+    onOpenWindow: vi.fn<(url: string) => void>(),
+    onCloseWindow: vi.fn<() => void>(),
+    onConsole: vi.fn<(message: string) => void>(),
+    onLoaded: vi.fn<(url: string) => void>(),
+    onLoadStart: vi.fn<() => void>(),
+  } satisfies FrameHandlers;
   bindLoadedFrame(frame, handlers);
   const navigate = (url: string, extra: { sameDocument?: boolean; downloadRequest?: string | null } = {}) => {
     const event = Object.assign(new Event('navigate', { cancelable: true }), {

@@ -85,7 +85,7 @@ export function bindLoadedFrame(frame: HTMLIFrameElement, handlers: FrameHandler
     'submit',
     (event) => {
       const form = event.target as HTMLFormElement;
-      const action = (event as SubmitEvent).submitter?.getAttribute('formaction') ?? form.getAttribute('action');
+      const action = event.submitter?.getAttribute('formaction') ?? form.getAttribute('action');
       handOver(event, resolved(action ?? '', win.location.href));
     },
     true,
