@@ -1,7 +1,21 @@
+import type { Page } from '@playwright/test';
 import { expectAccessible } from './support/axe';
 import { expect, test } from './support/fixtures';
 import { openFromMyTab, route, shots, signUpWithNaver, tabBar } from './support/myPage';
 import { openTablet } from './support/tablet';
+
+/** Catches what the app hands to the system (its external-link port opens a new browser window); answers the list. */
+async function catchSystemOpens(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const w = window as unknown as { opened: string[] };
+    w.opened = [];
+    window.open = (url?: string | URL) => {
+      w.opened.push(String(url));
+      return null;
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { opened: string[] }).opened);
+}
 
 test("a notice's detail shows its title as text and its content", async ({ page, pageErrors }) => {
   await signUpWithNaver(page);
@@ -78,14 +92,7 @@ test("events in two tabs; an event's own page opens in the web view", async ({ p
   expect(camera).not.toBe('granted');
 
   // A store link goes to the system and the page stays; a window the page opens shows in a dialog.
-  await page.evaluate(() => {
-    const w = window as unknown as { opened: string[] };
-    w.opened = [];
-    window.open = (url?: string | URL) => {
-      w.opened.push(String(url));
-      return null;
-    };
-  });
+  const systemOpened = await catchSystemOpens(page);
   await inner!.evaluate(() => {
     const link = document.createElement('a');
     link.href = 'market://details?id=tunebo';
@@ -93,9 +100,7 @@ test("events in two tabs; an event's own page opens in the web view", async ({ p
     document.body.append(link);
     link.click();
   });
-  expect(await page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual([
-    'market://details?id=tunebo',
-  ]);
+  expect(await systemOpened()).toEqual(['market://details?id=tunebo']);
   expect(inner!.url()).toContain('/media/upload/event/ev-2001.html');
 
   await inner!.evaluate(() => window.open('/media/upload/event/ev-1001.html'));
@@ -130,14 +135,7 @@ test('the event web view: a new load shows the bar again, and script and form na
   await expect(detail.getByRole('progressbar')).toHaveCount(0);
   const inner = page.frames().find((f) => f.url().includes('/media/upload/event/ev-2001.html'))!;
 
-  await page.evaluate(() => {
-    const w = window as unknown as { opened: string[] };
-    w.opened = [];
-    window.open = (url?: string | URL) => {
-      w.opened.push(String(url));
-      return null;
-    };
-  });
+  const systemOpened = await catchSystemOpens(page);
   await inner.evaluate(() => {
     window.location.href = 'market://details?id=tunebo';
     const form = document.createElement('form');
@@ -149,9 +147,7 @@ test('the event web view: a new load shows the bar again, and script and form na
     document.body.append(form);
     send.click();
   });
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened))
-    .toEqual(['market://details?id=tunebo', 'intent://store/tunebo']);
+  await expect.poll(systemOpened).toEqual(['market://details?id=tunebo', 'intent://store/tunebo']);
   expect(inner.url()).toContain('/media/upload/event/ev-2001.html');
 
   // The next page answers late, so the bar is seen while it loads, and goes once it has.
