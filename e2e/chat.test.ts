@@ -139,6 +139,8 @@ test('a duplicate check that fails once gives the tap back: the sub category opt
   // Nothing stays marked and no option is left inert.
   await expect(subCategories.getByRole('button', { name: /선택됨$/ })).toHaveCount(0);
   await expect(subCategories.locator('[aria-disabled="true"]')).toHaveCount(0);
+  await fadedIn(page);
+  await shots(page, 'situation-failed-check');
 
   await subCategories.getByRole('button', { name: '헬스장', exact: true }).click();
   await expect(subCategories.getByRole('button', { name: '헬스장, 선택됨' })).toBeVisible();

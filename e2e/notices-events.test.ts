@@ -162,6 +162,7 @@ test('the event web view: a new load shows the bar again, and script and form na
     link.click();
   });
   await expect(detail.getByRole('progressbar')).toBeVisible();
+  await page.screenshot({ path: 'screenshots/my-event-web-next-load-375x812.png' });
   await expect(frame.getByRole('heading', { name: '가을맞이 감성 채널 이벤트' })).toBeVisible({ timeout: 15_000 });
   await expect(detail.getByRole('progressbar')).toHaveCount(0);
   await expectAccessible(page, 'event web page loading the next page');
