@@ -226,10 +226,7 @@ export class ChatConversation {
       this._insertIfShown(
         await ChatModel.selectOccasionSecondCategoryComment(mainCategory, () =>
           this._addMessage(
-            ChatModel.selectOccasionSecondCategory(
-              mainCategory,
-              (name) => void this._onSubCategory(mainCategory, name),
-            ),
+            ChatModel.selectOccasionSecondCategory(mainCategory, (name) => this._onSubCategory(mainCategory, name)),
           ),
         ),
       );
@@ -250,17 +247,15 @@ export class ChatConversation {
     this._insertIfShown(message);
   }
 
-  private async _onSubCategory(mainCategory: OccasionMainCategoryInfo, name: string): Promise<void> {
+  /** False when the tap is ignored (no such sub category, or the duplicate check failed): the options stay open. */
+  private async _onSubCategory(mainCategory: OccasionMainCategoryInfo, name: string): Promise<boolean> {
     const subCategory = OccasionSubCategoryInfo.getInfoByName(mainCategory, name);
-    if (!subCategory) return;
+    if (!subCategory) return false;
     const answer = await TpoApi.checkDupCuration(subCategory);
     const dup = isSuccess(answer) ? recordOrNothing(() => DupCurationInfo.fromJson(answer.result)) : undefined;
-    if (!dup || !this.context.mounted) return;
+    if (!dup || !this.context.mounted) return false;
     const existing = dup.curationId;
-    if (existing === undefined) {
-      this._chooseSubCategory(subCategory);
-      return;
-    }
+    if (existing === undefined) return this._chooseSubCategory(subCategory);
     this._addMessage(
       ChatModel.dupCurationExists(
         () => void this._enterExisting(existing),
@@ -268,11 +263,13 @@ export class ChatConversation {
         () => void this._recreateOver(existing, subCategory),
       ),
     );
+    return true;
   }
 
-  private _chooseSubCategory(subCategory: OccasionSubCategoryInfo): void {
+  /** False when the choice was refused because an answer is still on its way. */
+  private _chooseSubCategory(subCategory: OccasionSubCategoryInfo): boolean {
     this._processTpoInfoBySelection({ subCategory });
-    this._addMessage(ChatUtils.userMsg(subCategory.subCtgyNm));
+    return this._addMessage(ChatUtils.userMsg(subCategory.subCtgyNm));
   }
 
   private async _recreateOver(existing: string, subCategory: OccasionSubCategoryInfo): Promise<void> {
