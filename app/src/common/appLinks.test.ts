@@ -46,7 +46,7 @@ describe('the production composition', () => {
     const { LoginToken } = await import('./models/LoginToken');
     const { GptUtils } = await import('../features/gpt/utils/GptUtils');
     const { sessionClearLinks } = await import('../features/auth/models/sessionClearLinks');
-    UserStatus.loginToken = new LoginToken('a.b.c', 'r', 'user-1');
+    UserStatus.session.signedIn(new LoginToken('a.b.c', 'r', 'user-1'));
     const service = await fakeService({ '/chatgpt/getCurrentWeather': () => success({ weatherCd: '3' }) });
     vi.useFakeTimers();
     try {

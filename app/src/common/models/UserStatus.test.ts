@@ -88,7 +88,7 @@ describe('device and session facts', () => {
     expect(UserStatus.appVersion).toBe('2.4.1');
 
     const broken = await freshStatus(undefined, () => Promise.reject(new Error('no package')));
-    broken.UserStatus.appVersion = '1.0.0';
+    broken.UserStatus.session.versionFound('1.0.0');
     await broken.UserStatus.getAppVersion();
     expect(broken.UserStatus.appVersion).toBe('1.0.0');
     expect(broken.lines).toEqual(['failed to get version']);
@@ -97,11 +97,13 @@ describe('device and session facts', () => {
   it("the user id is the session token's, and empty without a session", async () => {
     const { UserStatus, LoginToken } = await freshStatus();
     expect(UserStatus.id).toBe('');
-    UserStatus.loginToken = LoginToken.fromJson({
-      accessToken: makeJwt({ sub: 'u-42' }),
-      refreshToken: 'r',
-      grantType: 'Bearer',
-    });
+    UserStatus.session.signedIn(
+      LoginToken.fromJson({
+        accessToken: makeJwt({ sub: 'u-42' }),
+        refreshToken: 'r',
+        grantType: 'Bearer',
+      }),
+    );
     expect(UserStatus.id).toBe('u-42');
   });
 });

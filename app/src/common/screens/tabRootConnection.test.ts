@@ -9,8 +9,8 @@ async function returnToForeground(options: { playing: boolean; live: boolean; wi
   const { ChannelMinInfo } = await import('../../features/player/models/ChannelMinInfo');
   const { ChannelInfo } = await import('../../features/player/models/ChannelInfo');
   const { onReturnToForeground } = await import('./tabRootConnection');
-  PlayerVariable.channelMinInfo = new ChannelMinInfo('min-1', '/live/min-1.m3u8');
-  PlayerVariable.channelInfo = options.withChannelInfo ? new ChannelInfo('full-1', '채널') : undefined;
+  PlayerVariable.store.current.chooseChannel(new ChannelMinInfo('min-1', '/live/min-1.m3u8'));
+  PlayerVariable.store.current.describeChannel(options.withChannelInfo ? new ChannelInfo('full-1', '채널') : undefined);
   vi.spyOn(PlayerModel, 'mainPlayer', 'get').mockReturnValue({ playing: options.playing } as never);
   const checkLive = vi.spyOn(PlayerModel, 'checkChannelLive').mockResolvedValue(options.live);
   const refresh = vi.spyOn(PlayerModel, 'getCurrentMusicInfoAndUpdate').mockResolvedValue(undefined);

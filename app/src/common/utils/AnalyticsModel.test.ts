@@ -9,7 +9,7 @@ async function fresh(adapter: Analytics, userId: string | undefined) {
   const lines: string[] = [];
   (await import('./debugLine')).setDebugLineSink((m) => lines.push(m));
   const { UserStatus } = await import('../models/UserStatus');
-  UserStatus.loginToken = userId === undefined ? undefined : ({ userId } as LoginToken);
+  if (userId !== undefined) UserStatus.session.signedIn({ userId } as LoginToken);
   return { lines, AnalyticsModel: (await import('./AnalyticsModel')).AnalyticsModel };
 }
 

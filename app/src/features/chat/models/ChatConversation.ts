@@ -18,6 +18,7 @@ import type { MusicInfo } from '../../player/models/MusicInfo';
 import { isSuccess } from '../../player/models/PlayerApi';
 import { PlayerModel } from '../../player/models/PlayerModel';
 import { PlayerVariable } from '../../player/models/PlayerVariable';
+import { playbackStore } from '../../player/models/PlaybackStore';
 import { post } from '../../player/models/playerEvents';
 import { PlayerUtils } from '../../player/utils/PlayerUtils';
 import { CreatingCurationInfo } from '../../tpo/models/CreatingCurationInfo';
@@ -389,8 +390,7 @@ export class ChatConversation {
       await PopMessage.alert(context, { content: '채널에 입장하지 못했습니다.\n잠시 후 다시 시도해주세요.' });
       return;
     }
-    PlayerVariable.curationId = chosen;
-    PlayerVariable.channelMinInfo = channel;
+    playbackStore().current.chooseChannel(channel, chosen);
     post(PlayerProviderFuncType.update);
     const router = appRouter();
     router.popUntilRouteWithName('TabRootPage');

@@ -62,7 +62,7 @@ async function load(weatherCd: string) {
   await fakeService({ '/chatgpt/getCurrentWeather': () => success({ weatherCd }) });
   const { UserStatus } = await import('../../../common/models/UserStatus');
   const { LoginToken } = await import('../../../common/models/LoginToken');
-  UserStatus.loginToken = new LoginToken('a.b.c', 'r', 'user-1');
+  UserStatus.session.signedIn(new LoginToken('a.b.c', 'r', 'user-1'));
   const { GptUtils } = await import('../utils/GptUtils');
   await GptUtils.setWeather();
   GptUtils.cancelWeatherTimer();

@@ -31,6 +31,7 @@ import { MusicInfo } from './MusicInfo';
 import { playbackLinks } from './PlaybackLinks';
 import { PlayerApi, isSuccess } from './PlayerApi';
 import { PlayerVariable } from './PlayerVariable';
+import { playbackStore, type EngineSubscriptionName } from './PlaybackStore';
 import { isLivePlaylist, singleMusicAddress } from './channelPlaylist';
 import { LiveStream } from './liveStream';
 import { drawHold } from './drawHold';
@@ -45,8 +46,10 @@ import {
   subPlayerOptions,
 } from './playerSettings';
 
-type SubscriptionName =
-  'playerStateSubscription' | 'playbackEventSubscription' | 'interruptionSubscription' | 'becomingNoisySubscription';
+type SubscriptionName = EngineSubscriptionName;
+
+const engine = () => playbackStore().engine;
+const current = () => playbackStore().current;
 
 /** The request headers of the channel stream, worked out again for every request so a renewed token is sent. */
 export async function playerHeaders(): Promise<Record<string, string>> {
@@ -56,54 +59,59 @@ export async function playerHeaders(): Promise<Record<string, string>> {
 
 /** The player engine: one main player for channels, one sub player for song previews, for the whole process. */
 export class PlayerModel {
-  private static _mainPlayer: AudioPlayer | undefined;
-  private static _subPlayer: AudioPlayer | undefined;
-
-  private static _audioHandler: BaseAudioHandler | undefined;
-  static audioSession: AudioSession | undefined;
-  static audioSessionFailed = false;
-  static isLoading = false;
-  private static _uiPlaying = false;
-  static playbackReady = false;
-  static bufferTimer: ReturnType<typeof setTimeout> | undefined;
-  static resetting = false;
-  static closingApp = false;
-  static playingBeforeInterruption = false;
-  static playerStateSubscription: AudioSubscription | undefined;
-  static playbackEventSubscription: AudioSubscription | undefined;
-  static interruptionSubscription: AudioSubscription | undefined;
-  static becomingNoisySubscription: AudioSubscription | undefined;
-
   /** The one audio handler, made by `startAudioService`. */
   static get audioHandler(): BaseAudioHandler | undefined {
-    return PlayerModel._audioHandler;
+    return engine().audioHandler;
+  }
+
+  static get audioSession(): AudioSession | undefined {
+    return engine().audioSession;
+  }
+
+  static get audioSessionFailed(): boolean {
+    return engine().audioSessionFailed;
+  }
+
+  static get isLoading(): boolean {
+    return engine().isLoading;
   }
 
   /** Whether the player's controls show playing; only the playback model changes it. */
   static get uiPlaying(): boolean {
-    return PlayerModel._uiPlaying;
+    return engine().uiPlaying;
+  }
+
+  /** Whether the channel's stream has played and been ready since it was set. */
+  static get playbackReady(): boolean {
+    return engine().playbackReady;
+  }
+
+  static get resetting(): boolean {
+    return engine().resetting;
+  }
+
+  static get closingApp(): boolean {
+    return engine().closingApp;
   }
 
   /** The controls follow what the main player does. */
   static syncUiPlaying(): void {
-    PlayerModel._uiPlaying = PlayerModel.mainPlayer.playing;
+    engine().uiPlaying = PlayerModel.mainPlayer.playing;
   }
 
   /** Starts the background audio service and keeps its one handler. */
   static async startAudioService(): Promise<void> {
-    PlayerModel._audioHandler = await PlayerModel.initAudioService();
+    engine().audioHandler = await PlayerModel.initAudioService();
   }
 
   static get mainPlayer(): AudioPlayer {
-    PlayerModel._mainPlayer ??= audioPlatform().createPlayer(
+    return (engine().mainPlayer ??= audioPlatform().createPlayer(
       mainPlayerOptions(UserStatus.appVersion, PlayerModel.audioSessionFailed),
-    );
-    return PlayerModel._mainPlayer;
+    ));
   }
 
   static get subPlayer(): AudioPlayer {
-    PlayerModel._subPlayer ??= audioPlatform().createPlayer(subPlayerOptions(PlayerModel.audioSessionFailed));
-    return PlayerModel._subPlayer;
+    return (engine().subPlayer ??= audioPlatform().createPlayer(subPlayerOptions(PlayerModel.audioSessionFailed)));
   }
 
   /** Fetches the stream engine, the animation player and the animations of a channel change before they are needed. */
@@ -115,10 +123,10 @@ export class PlayerModel {
   static async initAudioService(): Promise<BaseAudioHandler> {
     try {
       const session = await audioPlatform().audioSession();
-      PlayerModel.audioSession = session;
+      engine().audioSession = session;
       await session.configure(audioSessionSettings);
     } catch (error) {
-      PlayerModel.audioSessionFailed = true;
+      engine().audioSessionFailed = true;
       debugLine('setting audio session failed..');
       report(error, 'setting audio session failed', true);
     }
@@ -149,9 +157,13 @@ export class PlayerModel {
       player: PlayerModel.mainPlayer,
       headers: playerHeaders,
     });
+    let likeAskedAt = 0;
     const ahead = new SongAhead(
       () => PlayerModel.getCurrentMusicInfo(channel.channelId),
-      (musicId) => PlayerModel.getMusicLikeInfo(musicId),
+      (musicId) => {
+        likeAskedAt = playbackStore().likes.now();
+        return PlayerModel.getMusicLikeInfo(musicId);
+      },
     );
     const giveUp = () => {
       stream.cancel();
@@ -170,7 +182,7 @@ export class PlayerModel {
       debugLine('failed to get channelInfo in play function');
       return giveUp();
     }
-    PlayerVariable.channelInfo = channelInfo;
+    current().describeChannel(channelInfo);
     post(PlayerProviderFuncType.update);
 
     const musicInfo = await ahead.song;
@@ -179,7 +191,7 @@ export class PlayerModel {
       return giveUp();
     }
     PlayerModel._startSongPoll(channel.channelId);
-    await PlayerModel._updateSong(musicInfo, ahead.liked);
+    await PlayerModel._updateSong(musicInfo, { mark: ahead.liked, askedAt: likeAskedAt });
 
     const result = await PlayerModel.playChannelUrl(channel.channelUrl, stream);
     debugLine(`channel init setting done -- ${result}`);
@@ -189,7 +201,7 @@ export class PlayerModel {
   /** `started` is the wait for this address begun earlier (by `enterChannel`); without it the wait starts now. */
   static async playChannelUrl(url: string, started?: LiveStream): Promise<boolean> {
     let result = false;
-    PlayerModel.playbackReady = false;
+    engine().playbackReady = false;
     const stream = started?.url === url ? started : new LiveStream(url, (u) => PlayerModel._livePlaylist(u));
     const playlist = await stream.playlist;
     if (playlist === undefined) {
@@ -213,12 +225,12 @@ export class PlayerModel {
     PlayerModel._announceFirstPlaying(player, url);
 
     await PlayerModel._cancel('playerStateSubscription');
-    PlayerModel.playerStateSubscription = player.playerStateStream.listen(
+    engine().subscriptions.playerStateSubscription = player.playerStateStream.listen(
       (state) => PlayerModel._watchBuffering(state, url),
       (error) => PlayerModel._onPlayerStateError(error, url),
     );
     await PlayerModel._cancel('playbackEventSubscription');
-    PlayerModel.playbackEventSubscription = player.playbackEventStream.listen(
+    engine().subscriptions.playbackEventSubscription = player.playbackEventStream.listen(
       () => {},
       (error) => void PlayerModel._onPlaybackEventError(error, url),
     );
@@ -227,13 +239,13 @@ export class PlayerModel {
     await PlayerModel._cancel('interruptionSubscription');
     const session = PlayerModel.audioSession;
     if (session) {
-      PlayerModel.interruptionSubscription = session.interruptionEventStream.listen(
+      engine().subscriptions.interruptionSubscription = session.interruptionEventStream.listen(
         (event) => void PlayerModel._onInterruption(event),
       );
     }
     await PlayerModel._cancel('becomingNoisySubscription');
     if (session) {
-      PlayerModel.becomingNoisySubscription = session.becomingNoisyEventStream.listen(
+      engine().subscriptions.becomingNoisySubscription = session.becomingNoisyEventStream.listen(
         () => void PlayerModel._stopMusicAndLeaveChannel(),
       );
     }
@@ -309,7 +321,7 @@ export class PlayerModel {
   }
 
   static async showLoading(on: boolean): Promise<void> {
-    PlayerModel.isLoading = on;
+    engine().isLoading = on;
     if (on) await PlayerModel.updateBackgroundMusicInfo({ shownText: '채널 정보를 불러오는 중입니다.' });
     else post(PlayerProviderFuncType.updatePlaying);
     post(PlayerProviderFuncType.update);
@@ -317,7 +329,7 @@ export class PlayerModel {
 
   static async onPlayOrStopClick(context: PageContext, provider: ChangeNotifier): Promise<void> {
     if (PlayerModel.isLoading) return;
-    PlayerModel._uiPlaying = !PlayerModel._uiPlaying;
+    engine().uiPlaying = !engine().uiPlaying;
     provider.notifyListeners();
     if (PlayerModel.uiPlaying) {
       const reachable = await CommonUtils.isNetworkConnected();
@@ -325,7 +337,7 @@ export class PlayerModel {
       if (reachable) {
         await PlayerModel.audioHandler?.play();
       } else {
-        PlayerModel._uiPlaying = PlayerModel.mainPlayer.playing;
+        engine().uiPlaying = PlayerModel.mainPlayer.playing;
         provider.notifyListeners();
         await PopMessage.alert(context, {
           content: '현재 네트워크가 불안정하여 재생할 수 없습니다.\n인터넷 연결 상태를 확인해주세요.',
@@ -361,7 +373,7 @@ export class PlayerModel {
   }
 
   static async closeAppProcess(): Promise<void> {
-    PlayerModel.closingApp = true;
+    engine().closingApp = true;
     try {
       await PlayerModel.stopMusic();
     } catch (error) {
@@ -375,7 +387,7 @@ export class PlayerModel {
         report(error, 'closeAppProcess error', false);
       }
     }
-    PlayerModel.closingApp = false;
+    engine().closingApp = false;
   }
 
   static async playSingleMusic(musicId: string): Promise<void> {
@@ -418,7 +430,6 @@ export class PlayerModel {
 
   /** The poll is bound to its channel: a tick whose poll was replaced meanwhile never writes its song. */
   private static _startSongPoll(channelId: string): void {
-    if (PlayerVariable.musicInfoGetterTimer !== undefined) clearInterval(PlayerVariable.musicInfoGetterTimer);
     const timer = setInterval(() => {
       if (!PlayerModel.mainPlayer.playing) return;
       void PlayerModel.getCurrentMusicInfo(channelId).then(async (musicInfo) => {
@@ -427,13 +438,18 @@ export class PlayerModel {
         await PlayerModel._updateSong(musicInfo);
       });
     }, playerTimings.songPollMs);
-    PlayerVariable.musicInfoGetterTimer = timer;
+    current().pollSongs(timer);
   }
 
-  /** `liked` is the like state when it is being fetched already. */
-  private static async _updateSong(musicInfo: MusicInfo, liked?: Promise<boolean | undefined>): Promise<void> {
-    PlayerVariable.musicInfo = musicInfo;
-    PlayerVariable.liked = await (liked ?? PlayerModel.getMusicLikeInfo(musicInfo.musicId));
+  /** `liked` is the like mark asked at `askedAt` when it is being fetched already. */
+  private static async _updateSong(
+    musicInfo: MusicInfo,
+    liked?: { mark: Promise<boolean | undefined>; askedAt: number },
+  ): Promise<void> {
+    const { likes } = playbackStore();
+    current().songOnAir(musicInfo);
+    const askedAt = liked?.askedAt ?? likes.now();
+    likes.answered(musicInfo.musicId, await (liked?.mark ?? PlayerModel.getMusicLikeInfo(musicInfo.musicId)), askedAt);
     post(PlayerProviderFuncType.updateChannelMusicInfo);
   }
 
@@ -493,15 +509,15 @@ export class PlayerModel {
 
   private static _watchBuffering(state: PlayerState, url: string): void {
     if (state.playing && state.processingState === ProcessingState.ready) {
-      PlayerModel.playbackReady = true;
+      engine().playbackReady = true;
       PlayerModel._cancelBufferTimer();
       drawHold.sounded(() => PlayerModel.mainPlayer.position);
     }
     if (PlayerModel.playbackReady && state.playing && state.processingState === ProcessingState.buffering) {
       debugLine('buffer occurred..');
       PlayerModel._cancelBufferTimer();
-      PlayerModel.bufferTimer = setTimeout(() => {
-        PlayerModel.bufferTimer = undefined;
+      engine().bufferTimer = setTimeout(() => {
+        engine().bufferTimer = undefined;
         if (!PlayerModel.uiPlaying) return;
         debugLine('buffer remains.. resetting music url');
         void PlayerModel._stopAndResetPlayerOnError(url);
@@ -529,7 +545,7 @@ export class PlayerModel {
   private static async _stopAndResetPlayerOnError(url: string): Promise<void> {
     if (PlayerModel.resetting) return;
     debugLine('stop and resetting player');
-    PlayerModel.resetting = true;
+    engine().resetting = true;
     try {
       await PlayerModel._cancel('playerStateSubscription');
       await PlayerModel._cancel('playbackEventSubscription');
@@ -558,13 +574,13 @@ export class PlayerModel {
         );
       }
     } finally {
-      PlayerModel.resetting = false;
+      engine().resetting = false;
     }
   }
 
   private static async _onInterruption(event: AudioInterruptionEvent): Promise<void> {
     if (event.begin) {
-      PlayerModel.playingBeforeInterruption = PlayerModel.uiPlaying;
+      engine().playingBeforeInterruption = PlayerModel.uiPlaying;
       if (event.type === 'duck') {
         await PlayerModel.mainPlayer.setVolume(0.5);
         await PlayerModel.subPlayer.setVolume(0.5);
@@ -573,7 +589,7 @@ export class PlayerModel {
       }
       return;
     }
-    if (!PlayerModel.playingBeforeInterruption) return;
+    if (!engine().playingBeforeInterruption) return;
     if (event.type === 'duck') {
       if (PlayerModel.mainPlayer.volume < 1) await PlayerModel.mainPlayer.setVolume(1);
       await PlayerModel.subPlayer.setVolume(1);
@@ -602,13 +618,14 @@ export class PlayerModel {
   }
 
   private static _cancelBufferTimer(): void {
-    if (PlayerModel.bufferTimer !== undefined) clearTimeout(PlayerModel.bufferTimer);
-    PlayerModel.bufferTimer = undefined;
+    if (engine().bufferTimer !== undefined) clearTimeout(engine().bufferTimer);
+    engine().bufferTimer = undefined;
   }
 
   private static async _cancel(name: SubscriptionName): Promise<void> {
-    const subscription = PlayerModel[name];
-    PlayerModel[name] = undefined;
+    const subscriptions = engine().subscriptions;
+    const subscription = subscriptions[name];
+    subscriptions[name] = undefined;
     await subscription?.cancel();
   }
 }

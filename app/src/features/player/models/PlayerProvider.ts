@@ -3,13 +3,13 @@ import { PlayerProviderFuncType } from '../constants/PlayerProviderFuncType';
 import type { MusicInfo } from './MusicInfo';
 import { PlayerModel } from './PlayerModel';
 import { PlayerVariable } from './PlayerVariable';
+import { playbackStore } from './PlaybackStore';
 import { drawHold } from './drawHold';
 
 /** The observable playback state every player screen watches; one instance, made at start-up. */
 export class PlayerProvider extends ChangeNotifier {
-  /** Never both true. */
-  liked = false;
-  unLiked = false;
+  /** The song the screens show: the one last published, which the model's song on air runs ahead of. */
+  private _shown: MusicInfo | undefined;
   private readonly _flush = () => super.notifyListeners();
   private _heldMusicInfo: { info?: MusicInfo } | undefined;
   private readonly _flushMusicInfo = () => {
@@ -28,16 +28,29 @@ export class PlayerProvider extends ChangeNotifier {
     return PlayerModel.mainPlayer.playing;
   }
 
+  get shownMusicInfo(): MusicInfo | undefined {
+    return this._shown;
+  }
+
+  /** The shown song's like mark; never both true. */
+  get liked(): boolean {
+    return this._mark() === true;
+  }
+
+  get unLiked(): boolean {
+    return this._mark() === false;
+  }
+
   get shownMusicNm(): string {
-    return PlayerVariable.musicInfo?.musicNm ?? '듣고 있는 곡이 없습니다.';
+    return this._shown?.musicNm ?? '듣고 있는 곡이 없습니다.';
   }
 
   get shownArtist(): string {
-    return PlayerVariable.musicInfo?.artist ?? '';
+    return this._shown?.artist ?? '';
   }
 
   get albumImageUrl(): string | undefined {
-    return PlayerVariable.musicInfo?.albumImg;
+    return this._shown?.albumImg;
   }
 
   async update(kind?: PlayerProviderFuncType): Promise<void> {
@@ -46,11 +59,10 @@ export class PlayerProvider extends ChangeNotifier {
         this.updateChannelInfo();
         if (!PlayerVariable.channelInfo) await this.updateChannelMusicInfo({});
         return;
-      case PlayerProviderFuncType.updateChannelMusicInfo: {
-        const info = PlayerVariable.musicInfo;
-        await this.updateChannelMusicInfo({ info, liked: info ? PlayerVariable.liked : undefined });
+      case PlayerProviderFuncType.updateChannelMusicInfo:
+        // The model has kept the song's mark already: the song is shown with whatever it is now.
+        await this._showSong(PlayerVariable.musicInfo);
         return;
-      }
       case PlayerProviderFuncType.updatePlaying:
         this.updatePlayerPlaying();
         return;
@@ -64,10 +76,16 @@ export class PlayerProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Shows `info` with `liked` as the service's mark for it (an earlier tap on it keeps its own). */
   async updateChannelMusicInfo({ info, liked }: { info?: MusicInfo; liked?: boolean }): Promise<void> {
-    PlayerVariable.musicInfo = info;
-    this.liked = liked === true;
-    this.unLiked = liked === false;
+    const { likes } = playbackStore();
+    if (info) likes.answered(info.musicId, liked, likes.now() - 1);
+    await this._showSong(info);
+  }
+
+  private async _showSong(info: MusicInfo | undefined): Promise<void> {
+    playbackStore().current.songOnAir(info);
+    this._shown = info;
     if (drawHold.active) {
       // The media notification is drawn with the screens: its artwork is fetched and decoded on this page's thread.
       this._heldMusicInfo = { info };
@@ -83,23 +101,27 @@ export class PlayerProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** A tap on the shown song: its mark changes at once and holds against answers asked before it. */
   updateLiked(liked: boolean | undefined, { unLiked }: { unLiked?: boolean } = {}): void {
-    if (liked !== undefined) {
-      this.liked = liked;
-      if (liked) this.unLiked = false;
-    }
-    if (unLiked !== undefined) {
-      this.unLiked = unLiked;
-      if (unLiked) this.liked = false;
-    }
+    const song = this._shown;
+    if (!song) return;
+    let mark = this._mark();
+    if (liked !== undefined) mark = liked ? true : mark === true ? undefined : mark;
+    if (unLiked !== undefined) mark = unLiked ? false : mark === false ? undefined : mark;
+    playbackStore().likes.tapped(song.musicId, mark);
     this.notifyListeners();
   }
 
   async clearInfo(): Promise<void> {
     this._heldMusicInfo = undefined;
+    // Sign-out: the next account starts without this one's song and marks.
+    this._shown = undefined;
+    playbackStore().likes.clear();
     await PlayerModel.updateBackgroundMusicInfo();
-    this.liked = false;
-    this.unLiked = false;
     this.notifyListeners();
+  }
+
+  private _mark(): boolean | undefined {
+    return playbackStore().likes.mark(this._shown?.musicId);
   }
 }

@@ -59,12 +59,12 @@ describe('the channel creation text', () => {
     await installTestLinks();
     const { UserStatus } = await import('../../../common/models/UserStatus');
     const { PlayerLoadingText } = await import('../constants/PlayerLoadingText');
-    UserStatus.userInfo = user as typeof UserStatus.userInfo;
+    UserStatus.session.userInfoLoaded(user as typeof UserStatus.userInfo);
     const text = `지금 ${shown}님의 상황에 딱 어울리는\n채널을 만드는 중이에요.`;
     expect(PlayerLoadingText.creatingChannel).toBe(text);
-    UserStatus.userInfo = { name: '다른 이름', nickname: '다른' } as typeof UserStatus.userInfo;
+    UserStatus.session.userInfoLoaded({ name: '다른 이름', nickname: '다른' } as typeof UserStatus.userInfo);
     expect(PlayerLoadingText.creatingChannel).toBe(text);
-    UserStatus.userInfo = undefined;
+    UserStatus.session.userInfoLoaded(undefined);
   });
 });
 

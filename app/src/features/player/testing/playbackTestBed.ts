@@ -71,8 +71,8 @@ export async function bootPlayback({
   const enter = async (channelId: string, curationId?: string) => {
     const channel = service.channels.get(channelId) ?? service.addChannel(channelId);
     const info = new ChannelMinInfo(channel.channelId, channel.channelUrl);
-    PlayerVariable.channelMinInfo = info;
-    if (curationId !== undefined) PlayerVariable.curationId = curationId;
+    PlayerVariable.store.current.chooseChannel(info);
+    if (curationId !== undefined) PlayerVariable.store.current.chooseCuration(curationId);
     const entered = PlayerModel.enterChannel(info);
     await vi.advanceTimersByTimeAsync(0);
     return { entered };

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { faceHoldReleased, FACE_HOLD_LIMIT_MS } from '../../../common/utils/faceWarmUp';
 import { ChannelInfo } from '../models/ChannelInfo';
-import { PlayerModel } from '../models/PlayerModel';
+import { playbackStore } from '../models/PlaybackStore';
 import { fontFaces, setFontFaces } from '../../../platform/fonts/currentFontFaces';
 import {
   CHANGE_TEXTS,
@@ -17,7 +17,7 @@ const chat = new ChannelInfo('G1', '비 오는 밤', undefined, undefined, '비 
 
 afterEach(() => {
   vi.useRealTimers();
-  PlayerModel.playbackReady = false;
+  playbackStore().engine.playbackReady = false;
 });
 
 describe('texts whose faces are fetched at a channel tap', () => {
@@ -64,7 +64,7 @@ describe('the faces are held from the tap until the new stream is heard', () => 
     await changeChannelHoldingFaces(() => Promise.resolve(true));
     await vi.advanceTimersByTimeAsync(HEARD_CHECK_MS * 3);
     expect(faceHoldReleased()).toBeDefined();
-    PlayerModel.playbackReady = true;
+    playbackStore().engine.playbackReady = true;
     await vi.advanceTimersByTimeAsync(HEARD_CHECK_MS);
     expect(faceHoldReleased()).toBeUndefined();
   });

@@ -6,7 +6,7 @@ async function fresh(isTablet: boolean | undefined) {
   await installTestLinks();
   const { UserStatus } = await import('../../../common/models/UserStatus');
   const { ThemeUtils } = await import('./ThemeUtils');
-  UserStatus.isTablet = isTablet;
+  if (isTablet !== undefined) UserStatus.session.deviceMeasured(isTablet);
   return { UserStatus, ThemeUtils };
 }
 
@@ -21,9 +21,10 @@ describe('ThemeUtils.gridViewCrossAxisCount', () => {
   });
 
   it('keeps the first answer for the life of the process', async () => {
-    const { UserStatus, ThemeUtils } = await fresh(true);
+    const { ThemeUtils } = await fresh(true);
     expect(ThemeUtils.gridViewCrossAxisCount).toBe(3);
-    UserStatus.isTablet = false;
+    const { installSessionStore, SessionStore } = await import('../../../common/models/SessionStore');
+    installSessionStore(new SessionStore()).deviceMeasured(false);
     expect(ThemeUtils.gridViewCrossAxisCount).toBe(3);
   });
 });
