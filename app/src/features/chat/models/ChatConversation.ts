@@ -290,7 +290,7 @@ export class ChatConversation {
     const entered = await PlayerUtils.showLoadingWithText(
       this.context,
       () => ChannelModel.createAndEnterChannel(curationId),
-      '채널에 입장 중입니다.',
+      PlayerLoadingText.enteringChannel,
     );
     if (!this.context.mounted) return;
     if (entered) appRouter().popUntilRoot();
@@ -384,7 +384,7 @@ export class ChatConversation {
     if (!channel || !context.mounted) return;
     void ChatModel.stopOneMinutePlay();
     AnalyticsModel.sendLog(`${this.fromGpt ? 'gpt' : 'tpo'}_channel`);
-    const entered = await behindBackdrop(() => PlayerModel.enterChannel(channel), '채널에 입장 중입니다.');
+    const entered = await behindBackdrop(() => PlayerModel.enterChannel(channel), PlayerLoadingText.enteringChannel);
     if (!context.mounted) return;
     if (!entered) {
       await PopMessage.alert(context, { content: '채널에 입장하지 못했습니다.\n잠시 후 다시 시도해주세요.' });

@@ -2,7 +2,11 @@ import { UserStatus } from '../../../common/models/UserStatus';
 
 let _creatingChannel: string | undefined;
 
+/** The texts of the player's loading dialogs; each stands here once. */
 export const PlayerLoadingText = {
+  enteringChannel: '채널에 입장 중입니다.',
+  changingChannel: '채널 변경 중입니다.',
+  reloadingPlaylist: '장시간 플레이어가 정지되어\n새로운 플레이리스트를 불러오는 중입니다.',
   /** Worked out at its first use and kept for the rest of the process's life. */
   get creatingChannel(): string {
     if (_creatingChannel === undefined) {

@@ -5,6 +5,7 @@ import { debugLine } from '../../../common/utils/debugLine';
 import { recordOrNothing } from '../../../common/utils/jsonRecord';
 import { ThemeApi } from '../../theme/models/ThemeApi';
 import { PlayerErrorType } from '../constants/PlayerErrorType';
+import { PlayerLoadingText } from '../constants/PlayerLoadingText';
 import { PlayerProviderFuncType } from '../constants/PlayerProviderFuncType';
 import { showLoadingWithText } from '../utils/PlayerLoadingDialog';
 import { ChannelInfo } from './ChannelInfo';
@@ -77,7 +78,7 @@ export class ChannelModel {
     channelId: string | undefined,
     dstChannelId: string,
   ): Promise<boolean> {
-    const text = channelId === undefined ? '채널에 입장 중입니다.' : '채널 변경 중입니다.';
+    const text = channelId === undefined ? PlayerLoadingText.enteringChannel : PlayerLoadingText.changingChannel;
     let error: unknown;
     try {
       error = await showLoadingWithText(context, () => ChannelModel._joinChannel(channelId, dstChannelId), text);

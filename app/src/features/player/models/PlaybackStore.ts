@@ -6,6 +6,7 @@ import type { BaseAudioHandler } from '../../../platform/audio/BaseAudioHandler'
 import type { ChannelInfo } from './ChannelInfo';
 import type { ChannelMinInfo } from './ChannelMinInfo';
 import type { MusicInfo } from './MusicInfo';
+import { ChannelChange } from './ChannelChange';
 import { ProviderEventQueue } from './ProviderEventQueue';
 import { SongLikes } from './SongLikes';
 import type { ProviderEvent } from './playerEvents';
@@ -105,6 +106,8 @@ export class PlaybackStore {
   readonly current = new CurrentPlayback();
   readonly likes = new SongLikes();
   readonly engine = new EngineState();
+  /** The channel change under way, if any. */
+  readonly change = new ChannelChange();
   /** The update event channel (`PlayHandler.providerCtrl`) and its one subscription. */
   readonly events = new ProviderEventQueue<ProviderEvent>();
   eventSubscription: { cancel(): void } | undefined;

@@ -24,6 +24,7 @@ import { audioPlatform } from '../../../platform/audio/currentAudioPlatform';
 import { warmUpLottie } from '../../../platform/animation/lottiePlayer';
 import { PlayerProviderFuncType } from '../constants/PlayerProviderFuncType';
 import { playerLoadingAnimation, showLoadingWithText } from '../utils/PlayerLoadingDialog';
+import { PlayerLoadingText } from '../constants/PlayerLoadingText';
 import { EQUALIZER_ANIMATION } from '../constants/PlayerAnimations';
 import { ChannelInfo } from './ChannelInfo';
 import type { ChannelMinInfo } from './ChannelMinInfo';
@@ -34,7 +35,6 @@ import { PlayerVariable } from './PlayerVariable';
 import { playbackStore, type EngineSubscriptionName } from './PlaybackStore';
 import { isLivePlaylist, singleMusicAddress } from './channelPlaylist';
 import { LiveStream } from './liveStream';
-import { drawHold } from './drawHold';
 import { SongAhead } from './songAhead';
 import { post } from './playerEvents';
 import { report, stackOf } from './playerReport';
@@ -136,15 +136,16 @@ export class PlayerModel {
     );
   }
 
-  /** The screens draw the change once, when its stream sounds or the change fails (`drawHold`). */
+  /** Every channel change enters here: it is held (`ChannelChange`) until its stream is heard or it fails. */
   static async enterChannel(channel: ChannelMinInfo): Promise<boolean> {
-    drawHold.begin();
+    const { change } = playbackStore();
+    change.begin();
     let entered = false;
     try {
       entered = await PlayerModel._enterChannel(channel);
       return entered;
     } finally {
-      if (!entered) drawHold.end();
+      if (!entered) change.end();
     }
   }
 
@@ -511,7 +512,7 @@ export class PlayerModel {
     if (state.playing && state.processingState === ProcessingState.ready) {
       engine().playbackReady = true;
       PlayerModel._cancelBufferTimer();
-      drawHold.sounded(() => PlayerModel.mainPlayer.position);
+      playbackStore().change.sounded(() => PlayerModel.mainPlayer.position);
     }
     if (PlayerModel.playbackReady && state.playing && state.processingState === ProcessingState.buffering) {
       debugLine('buffer occurred..');
@@ -570,7 +571,7 @@ export class PlayerModel {
         void showLoadingWithText(
           appNavigator.topContext(),
           () => handler?.play() ?? Promise.resolve(),
-          '장시간 플레이어가 정지되어\n새로운 플레이리스트를 불러오는 중입니다.',
+          PlayerLoadingText.reloadingPlaylist,
         );
       }
     } finally {

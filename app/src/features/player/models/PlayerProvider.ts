@@ -4,7 +4,6 @@ import type { MusicInfo } from './MusicInfo';
 import { PlayerModel } from './PlayerModel';
 import { PlayerVariable } from './PlayerVariable';
 import { playbackStore } from './PlaybackStore';
-import { drawHold } from './drawHold';
 
 /** The observable playback state every player screen watches; one instance, made at start-up. */
 export class PlayerProvider extends ChangeNotifier {
@@ -18,9 +17,10 @@ export class PlayerProvider extends ChangeNotifier {
     if (held) void PlayerModel.updateBackgroundMusicInfo({ musicInfo: held.info });
   };
 
-  /** During a channel change the screens draw once, when its stream sounds (`drawHold`). */
+  /** During a channel change the screens draw once, when its stream is heard (`ChannelChange`). */
   override notifyListeners(): void {
-    if (drawHold.active) drawHold.defer(this._flush);
+    const { change } = playbackStore();
+    if (change.drawHeld) change.defer(this._flush);
     else super.notifyListeners();
   }
 
@@ -86,10 +86,11 @@ export class PlayerProvider extends ChangeNotifier {
   private async _showSong(info: MusicInfo | undefined): Promise<void> {
     playbackStore().current.songOnAir(info);
     this._shown = info;
-    if (drawHold.active) {
+    const { change } = playbackStore();
+    if (change.drawHeld) {
       // The media notification is drawn with the screens: its artwork is fetched and decoded on this page's thread.
       this._heldMusicInfo = { info };
-      drawHold.defer(this._flushMusicInfo);
+      change.defer(this._flushMusicInfo);
     } else {
       await PlayerModel.updateBackgroundMusicInfo({ musicInfo: info });
     }

@@ -59,6 +59,7 @@ export async function bootPlayback({
   const { appNavigator } = await import('../../../common/models/appNavigator');
   const { post } = await import('../models/playerEvents');
   const { PlayerProviderFuncType } = await import('../constants/PlayerProviderFuncType');
+  const { faceHoldReleased } = await import('../../../common/utils/faceWarmUp');
 
   await PlayerModel.startAudioService();
   const handler = PlayerModel.audioHandler as InstanceType<typeof PlayHandler>;
@@ -102,6 +103,8 @@ export async function bootPlayback({
     playbackLinks,
     setPlaybackLinks,
     PlayerUtils,
+    /** Whether texts arriving now wait for their faces. */
+    facesHeld: () => faceHoldReleased() !== undefined,
   };
 }
 
