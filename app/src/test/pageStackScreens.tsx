@@ -12,7 +12,6 @@ export async function loadPageStackScreens(
   routes: Record<string, FakeRoute>,
   wrap: (stack: ReactNode) => ReactNode = (stack) => stack,
 ) {
-  vi.resetModules();
   await installTestLinks();
   const testing = await import('@testing-library/react');
   const { screenMetrics } = await import('../common/models/ScreenMetrics');
