@@ -3,7 +3,6 @@ import { fakeService, failure, success } from '../test/fakeService';
 import { genresJson, mainCategoriesJson, periodsJson, subCategoriesJson } from '../test/referenceData';
 
 async function loadComposition() {
-  vi.resetModules();
   const lines: string[] = [];
   (await import('./utils/debugLine')).setDebugLineSink((line) => lines.push(line));
   const appLinks = await import('./appLinks');

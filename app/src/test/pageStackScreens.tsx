@@ -1,4 +1,3 @@
-import { vi } from 'vitest';
 import type { ReactNode } from 'react';
 import { fakeService, type FakeRoute } from './fakeService';
 import { installTestLinks } from './testLinks';

@@ -3,7 +3,6 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 beforeAll(() => import('../../features/player/models/PlayerModel'), 60_000);
 
 async function returnToForeground(options: { playing: boolean; live: boolean; withChannelInfo: boolean }) {
-  vi.resetModules();
   const { PlayerModel } = await import('../../features/player/models/PlayerModel');
   const { PlayerVariable } = await import('../../features/player/models/PlayerVariable');
   const { ChannelMinInfo } = await import('../../features/player/models/ChannelMinInfo');

@@ -4,7 +4,6 @@ import { LocalAnalytics } from '../../platform/analytics/localAnalytics';
 import type { LoginToken } from '../models/LoginToken';
 
 async function fresh(adapter: Analytics, userId: string | undefined) {
-  vi.resetModules();
   (await import('../../platform/analytics/currentAnalytics')).setAnalytics(adapter);
   const lines: string[] = [];
   (await import('./debugLine')).setDebugLineSink((m) => lines.push(m));

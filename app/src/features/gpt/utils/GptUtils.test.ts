@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { failure, fakeService, success, type FakeAnswer } from '../../../test/fakeService';
 
 async function load(weatherAnswers: FakeAnswer[] = []) {
-  vi.resetModules();
   const { UserStatus } = await import('../../../common/models/UserStatus');
   const { LoginToken } = await import('../../../common/models/LoginToken');
   const { Weather } = await import('../../../common/constants/Weather');

@@ -53,7 +53,6 @@ function recordCanvas() {
 }
 
 async function load(weatherCd: string) {
-  vi.resetModules();
   const testing = await import('@testing-library/react');
   const frames = new ManualFrames();
   (await import('../../../platform/display/currentAnimationFrames')).setAnimationFrames(frames);
