@@ -55,6 +55,29 @@ const restrictedImports = (except) => [
   { patterns: wrappedLibraries.filter((w) => w !== except).map(({ group, message }) => ({ group, message })) },
 ];
 
+const app = './app/src';
+/** The floors of the app, one way only: shell → features → common → platform. */
+const layerZones = [
+  {
+    target: `${app}/common`,
+    from: [`${app}/features`, `${app}/shell`],
+    message:
+      'common/ is the floor every feature stands on, so it imports no feature and not the shell; the shell composes the features.',
+  },
+  {
+    target: `${app}/features`,
+    from: `${app}/shell`,
+    message:
+      'The shell composes the features, never the other way: open a screen through the route objects of common/routes/.',
+  },
+  {
+    target: `${app}/platform`,
+    from: [`${app}/common`, `${app}/features`, `${app}/shell`],
+    message: 'platform/ is the lowest floor (ports and browser adapters): it imports no app code.',
+  },
+];
+const [commonZone, ...otherZones] = layerZones;
+
 export default tseslint.config(
   {
     ignores: [
@@ -107,17 +130,7 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'error',
       'no-restricted-globals': ['error', ...browserOnlyGlobals],
       'no-restricted-properties': ['error', ...browserOnlyProperties],
-      'import-x/no-restricted-paths': [
-        'error',
-        {
-          zones: ['api', 'constants', 'dialogs', 'models', 'utils', 'widgets'].map((dir) => ({
-            target: `./app/src/common/${dir}`,
-            from: './app/src/features',
-            message:
-              'The core of common/ must not depend on features; features build on it. Only start-up, routes and the root screens compose features.',
-          })),
-        },
-      ],
+      'import-x/no-restricted-paths': ['error', { zones: layerZones }],
       'no-restricted-imports': restrictedImports(undefined),
     },
   },
@@ -138,6 +151,32 @@ export default tseslint.config(
   {
     files: ['app/src/**/*.test.{ts,tsx}', 'app/src/test/**/*.{ts,tsx}'],
     rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    // The route argument records carry feature records (a channel, a notice); naming their types costs nothing at
+    // run time, and the records cannot live in a feature because every feature builds routes to the others.
+    files: ['app/src/common/routes/routeArgs.ts'],
+    rules: {
+      'import-x/no-restricted-paths': ['error', { zones: [{ ...commonZone, from: [`${app}/shell`] }, ...otherZones] }],
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['**/features/**'], allowTypeImports: true, message: `${commonZone.message} Types only here.` },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Tests, their helpers and the development build's test pages put the whole app together, as the shell does.
+    files: [
+      'app/src/**/*.test.{ts,tsx}',
+      'app/src/test/**/*.{ts,tsx}',
+      'app/src/**/harness/**/*.{ts,tsx}',
+      'app/src/**/testing/**/*.{ts,tsx}',
+    ],
+    rules: { 'import-x/no-restricted-paths': 'off' },
   },
   {
     files: ['e2e/**/*.ts', 'bench/**/*.ts'],

@@ -26,7 +26,12 @@ const fixtures = {
   [`${featureDir}/animates.ts`]:
     "import type { AnimationItem } from 'lottie-web';\nexport type Item = AnimationItem;\n",
   [`app/src/common/api/${tag}.ts`]: `import { answer } from '../../features/${tag}/feature';\nexport const asked = answer;\n`,
+  [`app/src/common/routes/${tag}.ts`]: `import { answer } from '../../features/${tag}/feature';\nexport const asked = answer;\n`,
+  [`app/src/shell/${tag}.ts`]: 'export const composed = 1;\n',
+  [`app/src/common/utils/${tag}.ts`]: `import { composed } from '../../shell/${tag}';\nexport const asked = composed;\n`,
+  [`${featureDir}/composes.ts`]: `import { composed } from '../../shell/${tag}';\nexport const asked = composed;\n`,
   [`app/src/platform/${tag}.ts`]: "export const load = (): Promise<Response> => fetch('/x');\n",
+  [`app/src/platform/${tag}Up.ts`]: `import { answer } from '../features/${tag}/feature';\nexport const asked = answer;\n`,
 };
 
 let results;
@@ -46,9 +51,8 @@ before(async () => {
 });
 
 after(() => {
+  for (const path of Object.keys(fixtures)) rmSync(join(root, path), { force: true });
   rmSync(join(root, featureDir), { recursive: true, force: true });
-  rmSync(join(root, `app/src/common/api/${tag}.ts`), { force: true });
-  rmSync(join(root, `app/src/platform/${tag}.ts`), { force: true });
 });
 
 describe('the lint gate', () => {
@@ -60,6 +64,10 @@ describe('the lint gate', () => {
     ['globalThis.localStorage in a feature', `${featureDir}/storage.ts`, 'no-restricted-properties'],
     ['document.cookie in a feature', `${featureDir}/cookie.ts`, 'no-restricted-properties'],
     ['a feature imported by common/api', `app/src/common/api/${tag}.ts`, 'import-x/no-restricted-paths'],
+    ['a feature imported by common/routes', `app/src/common/routes/${tag}.ts`, 'import-x/no-restricted-paths'],
+    ['the shell imported by common/', `app/src/common/utils/${tag}.ts`, 'import-x/no-restricted-paths'],
+    ['the shell imported by a feature', `${featureDir}/composes.ts`, 'import-x/no-restricted-paths'],
+    ['app code imported by platform/', `app/src/platform/${tag}Up.ts`, 'import-x/no-restricted-paths'],
     ['dompurify imported directly', `${featureDir}/purifies.ts`, 'no-restricted-imports'],
     ['lottie-web imported directly', `${featureDir}/animates.ts`, 'no-restricted-imports'],
   ];

@@ -3,8 +3,8 @@ import { ChannelModel } from '../../features/player/models/ChannelModel';
 import { PlayerLoadingText } from '../../features/player/constants/PlayerLoadingText';
 import { PlayerUtils } from '../../features/player/utils/PlayerUtils';
 import { TpoModel } from '../../features/tpo/models/TpoModel';
-import type { PageContext } from '../models/NavigatorStack';
-import { debugLine } from '../utils/debugLine';
+import type { PageContext } from '../../common/models/NavigatorStack';
+import { debugLine } from '../../common/utils/debugLine';
 
 /** Enters the curation registered where the listener is, when they choose to; a failure leaves the tabs as they are. */
 async function enterNearbyCuration(context: PageContext): Promise<void> {
