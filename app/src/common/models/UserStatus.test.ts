@@ -3,11 +3,16 @@ import type { PushMessaging } from '../../platform/push/PushMessaging';
 import { makeJwt } from '../../test/jwt';
 
 async function freshStatus(push?: PushMessaging, version?: () => Promise<string>) {
-  vi.resetModules();
   const lines: string[] = [];
   (await import('../utils/debugLine')).setDebugLineSink((line) => lines.push(line));
-  if (push) (await import('../../platform/push/currentPushMessaging')).setPushMessaging(push);
-  if (version) (await import('../../platform/packageInfo/currentPackageInfo')).setPackageInfo({ version });
+  const { setPushMessaging } = await import('../../platform/push/currentPushMessaging');
+  setPushMessaging(push ?? (await import('../../platform/push/localPushMessaging')).localPushMessaging);
+  const { setPackageInfo } = await import('../../platform/packageInfo/currentPackageInfo');
+  setPackageInfo(
+    version ? { version } : (await import('../../platform/packageInfo/buildPackageInfo')).buildPackageInfo,
+  );
+  const { SessionStore, installSessionStore } = await import('./SessionStore');
+  installSessionStore(new SessionStore());
   const { UserStatus } = await import('./UserStatus');
   const { LoginToken } = await import('./LoginToken');
   return { UserStatus, LoginToken, lines };
