@@ -9,6 +9,7 @@ export class SessionStore {
   private _fcmToken: string | undefined;
   private _appVersion = '';
   private _isTablet: boolean | undefined;
+  private readonly _kept = new Map<string, unknown>();
 
   get loginToken(): LoginToken | undefined {
     return this._loginToken;
@@ -50,6 +51,12 @@ export class SessionStore {
   deviceMeasured(isTablet: boolean): boolean {
     this._isTablet ??= isTablet;
     return this._isTablet;
+  }
+
+  /** What `work` gives at its first use under `key`, kept for the life of this store (the process). */
+  keep<T>(key: string, work: () => T): T {
+    if (!this._kept.has(key)) this._kept.set(key, work());
+    return this._kept.get(key) as T;
   }
 
   /** Sign-out and withdrawal: the session, the user record and the push token go. */
