@@ -9,6 +9,7 @@ export class SessionStore {
   private _fcmToken: string | undefined;
   private _appVersion = '';
   private _isTablet: boolean | undefined;
+  private _homeTab: string | undefined;
   private readonly _kept = new Map<string, unknown>();
 
   get loginToken(): LoginToken | undefined {
@@ -29,6 +30,15 @@ export class SessionStore {
 
   get isTablet(): boolean | undefined {
     return this._isTablet;
+  }
+
+  /** The home tab read at start-up; a change shows at the next start. */
+  get homeTab(): string | undefined {
+    return this._homeTab;
+  }
+
+  homeTabRead(tab: string): void {
+    this._homeTab = tab;
   }
 
   signedIn(token: LoginToken): void {
