@@ -6,6 +6,7 @@ import { installGlobalErrorHandlers } from '../platform/errors/globalErrors';
 import { firebaseCore } from '../platform/firebase/currentFirebaseCore';
 import { kakaoSdk } from '../platform/kakao/currentKakaoSdk';
 import { markStartupDone, markStartupFailed } from '../platform/display/startupMarker';
+import { pageRootElement } from '../platform/display/pageDocument';
 import { Const } from '../common/constants/Const';
 import { setUiErrorHandler, UiErrorBoundary } from '../common/widgets/UiErrorBoundary';
 import { CommonUtils } from '../common/utils/CommonUtils';
@@ -57,7 +58,7 @@ export function startApp(hooks: StartupHooks = {}): Promise<void> {
     hooks.installAdapters?.();
 
     // 1. The toolkit's binding: the place the app is drawn in.
-    const container = hooks.container ?? document.getElementById('root');
+    const container = hooks.container ?? pageRootElement();
     if (!container) throw new Error('missing #root');
     const root = createRoot(container);
 

@@ -31,6 +31,9 @@ export const sessionSchema: SchemaOwner = {
   CREATE INDEX IF NOT EXISTS sessions_by_expiry ON sessions (refresh_expires_at);`,
 };
 
+/** Sessions a member keeps at once; a new one ends the oldest. */
+export const SESSIONS_PER_MEMBER = 10;
+
 /** Verified tokens kept at most (a few per listener); the oldest leave first. */
 const VERIFIED_TOKENS = 20_000;
 
@@ -58,7 +61,7 @@ export class Auth {
   /** Access tokens issued before this instant (ms) are refused; moved by the "expire tokens" test hook. */
   notBeforeMs = 0;
   private readonly sql: Record<
-    'insert' | 'live' | 'byRefresh' | 'rotate' | 'end' | 'endAll' | 'prune',
+    'insert' | 'live' | 'byRefresh' | 'rotate' | 'end' | 'endAll' | 'prune' | 'endOldest',
     Statement<unknown[]>
   >;
 
@@ -82,6 +85,10 @@ export class Auth {
       end: db.prepare('DELETE FROM sessions WHERE session_id = ?'),
       endAll: db.prepare('DELETE FROM sessions WHERE user_id = ?'),
       prune: db.prepare('DELETE FROM sessions WHERE refresh_expires_at <= ?'),
+      endOldest: db.prepare(
+        `DELETE FROM sessions WHERE user_id = ? AND session_id NOT IN
+         (SELECT session_id FROM sessions WHERE user_id = ? ORDER BY created_at DESC, rowid DESC LIMIT ?)`,
+      ),
     };
   }
 
@@ -92,6 +99,7 @@ export class Auth {
     const sessionId = randomToken(12);
     const refreshToken = randomToken(32);
     this.sql.insert.run(sessionId, userId, sha256Hex(refreshToken), now + this.refreshTokenSeconds * 1000, now);
+    this.ended(this.sql.endOldest.run(userId, userId, SESSIONS_PER_MEMBER).changes);
     return { accessToken: await this.accessToken(userId, sessionId), refreshToken, grantType: 'Bearer' };
   }
 

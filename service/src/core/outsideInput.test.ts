@@ -218,12 +218,15 @@ describe('the sign-in rate limit', () => {
           payload: { deviceKey: 'rate-limited-device' },
         });
       const signUp = () => h.app.inject({ method: 'POST', url: '/api/user/signUp', payload: {} });
+      const callback = () => h.app.inject({ method: 'POST', url: '/api/user/kakaoCallback', payload: {} });
       for (let i = 0; i < 3; i++) {
         expect((await authorize()).statusCode).toBe(200);
         expect((await signUp()).statusCode).toBe(400);
+        expect((await callback()).statusCode).toBe(400);
       }
       expect((await authorize()).statusCode).toBe(last);
       expect((await signUp()).statusCode).toBe(last === 200 ? 400 : 429);
+      expect((await callback()).statusCode).toBe(last === 200 ? 400 : 429);
     } finally {
       await h.close();
     }

@@ -10,6 +10,7 @@ import { BottomNavBar } from '../../common/widgets/BottomNavBar';
 import { DefaultScaffold } from '../../common/widgets/DefaultScaffold';
 import { MiniPlayer } from '../../features/player/widgets/MiniPlayer';
 import { appLifecycle } from '../../platform/lifecycle/currentAppLifecycle';
+import { animationFrames } from '../../platform/display/currentAnimationFrames';
 import { prefersReducedMotion } from '../../platform/viewport/viewport';
 import { whenIdle } from '../../platform/lifecycle/whenIdle';
 import { PlayerModel } from '../../features/player/models/PlayerModel';
@@ -141,8 +142,7 @@ export function TabRootScreen({ autoLogin }: { autoLogin?: boolean }) {
   });
 
   useEffect(() => {
-    const frame = requestAnimationFrame(() => connectRootStatesOnce(playerProvider, userStatusProvider));
-    return () => cancelAnimationFrame(frame);
+    return animationFrames().requestFrame(() => connectRootStatesOnce(playerProvider, userStatusProvider));
   }, [playerProvider, userStatusProvider]);
 
   useEffect(

@@ -59,7 +59,7 @@ describe('broadcast of live channels', () => {
       [`forged.u1`, 401],
     ] as const) {
       const res = await s.get(url, header === undefined ? {} : { 'x-auth-token': header });
-      expect(res.statusCode, String(header)).toBe(status);
+      expect([res.statusCode, res.headers['cache-control']], String(header)).toEqual([status, 'no-store']);
     }
     const res = await s.get(url, { 'x-auth-token': `${token}.u1` });
     expect(res.statusCode).toBe(200);
@@ -69,7 +69,14 @@ describe('broadcast of live channels', () => {
     expect(bytes.length % 188).toBe(0);
     for (let i = 0; i < bytes.length; i += 188) expect(bytes[i]).toBe(0x47);
     expect(hasAacStream(bytes)).toBe(true);
-    expect((await s.get(`/broadcast/${channelId}/99.ts`, { 'x-auth-token': `${token}.u1` })).statusCode).toBe(404);
+    // A refusal is never kept: the segment not yet on the air is there a moment later.
+    for (const [refused, status] of [
+      [await s.get(`/broadcast/${channelId}/99.ts`, { 'x-auth-token': `${token}.u1` }), 404],
+      [await s.get(`/broadcast/${channelId}/1.mp3`, { 'x-auth-token': `${token}.u1` }), 404],
+      [await s.get('/broadcast/no-such-channel/live.m3u8'), 404],
+      [await s.get(`/broadcast/${channelId}/live.m3u8`, { host: 'elsewhere.example' }), 421],
+    ] as const)
+      expect([refused.statusCode, refused.headers['cache-control']]).toEqual([status, 'no-store']);
   });
 });
 

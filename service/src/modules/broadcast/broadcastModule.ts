@@ -112,7 +112,9 @@ export const broadcastModule: ServiceModule = {
 
     ctx.answerEarly(PREFIX, (path, request) => earlyStream(ctx, path, request));
 
-    app.get<{ Params: { channelId: string } }>('/broadcast/:channelId/live.m3u8', async (request, reply) => {
+    // The stream routes run no hooks; their refusals get no-store from the error handler.
+    const stream = { config: { noStoreErrors: true } };
+    app.get<{ Params: { channelId: string } }>('/broadcast/:channelId/live.m3u8', stream, async (request, reply) => {
       // Anyone may ask whether a channel is on the air, but only its listeners keep it there.
       const listener = await playerOf(ctx, request.headers['x-auth-token']);
       const text = playlistText(ctx, request.params.channelId, listener);
@@ -121,6 +123,7 @@ export const broadcastModule: ServiceModule = {
 
     app.get<{ Params: { channelId: string; segment: string } }>(
       '/broadcast/:channelId/:segment',
+      stream,
       async (request, reply) => {
         const header = request.headers['x-auth-token'];
         const userId = await ctx.auth.verifyPlayerToken(typeof header === 'string' ? header : undefined);

@@ -5,7 +5,7 @@ import { badRequest, notFound, ok } from '../../core/envelope';
 import { getSong, musicInfoJson } from '../music/songStore';
 import { periods } from '../reference/referenceData';
 import { decodeCoordinate } from '../support/coordinates';
-import { isoLocal, localHour } from '../support/dates';
+import { isoLocal, localHour } from '../../core/dates';
 import { greetingFor } from '../support/greetings';
 import { proposeSongs } from '../support/songPicks';
 import { getCuration, insertCuration } from '../tpo/curationStore';
@@ -20,7 +20,9 @@ import {
   pastTurnsOf,
   latestProposalOf,
   messagesToday,
-  nextConvoNo,
+  acceptMessage,
+  answerMessage,
+  dropUnanswered,
   turnOf,
   wishOf,
   wordsLeadingTo,
@@ -90,29 +92,32 @@ export const chatModule: ServiceModule = {
       const text = body.text('content', { max: 500 }).trim();
       if (text === '') throw badRequest('메시지를 입력해주세요.');
       const now = clock.now();
-      if (messagesToday(db, userId, now, ctx.settings.timeZone) >= ctx.settings.chatDailyLimit)
-        throw badRequest(LIMIT_REACHED);
+      const convoNo = acceptMessage(db, {
+        chatId: chat.chat_id,
+        userId,
+        text,
+        wishJson: chat.wish_json,
+        now,
+        zone: ctx.settings.timeZone,
+        limit: ctx.settings.chatDailyLimit,
+      });
+      if (convoNo === undefined) throw badRequest(LIMIT_REACHED);
       const wish = wishOf(chat.wish_json);
-      const answer = await assistant.answer(wish, text, pastTurnsOf(db, chat.chat_id));
-      const convoNo = nextConvoNo(db, chat.chat_id);
-      const musicIds = answer.proposal ? pick(chat.chat_id, convoNo, answer.proposal.genreCds, 0) : null;
-      db.transaction(() => {
-        db.prepare('UPDATE chats SET wish_json = ? WHERE chat_id = ?').run(JSON.stringify(wish), chat.chat_id);
-        db.prepare(
-          `INSERT INTO chat_turns (chat_id, convo_no, listener_text, content, wish_json, genre_cds, music_ids,
-            recom_message, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        ).run(
-          chat.chat_id,
-          convoNo,
-          text,
-          answer.content,
-          JSON.stringify(wish),
-          answer.proposal?.genreCds.join(',') ?? null,
+      let answer, musicIds;
+      try {
+        answer = await assistant.answer(wish, text, pastTurnsOf(db, chat.chat_id));
+        musicIds = answer.proposal ? pick(chat.chat_id, convoNo, answer.proposal.genreCds, 0) : null;
+        answerMessage(db, chat.chat_id, convoNo, {
+          content: answer.content,
+          wishJson: JSON.stringify(wish),
+          genreCds: answer.proposal?.genreCds.join(',') ?? null,
           musicIds,
-          answer.proposal?.recomMessage ?? null,
-          now,
-        );
-      })();
+          recomMessage: answer.proposal?.recomMessage ?? null,
+        });
+      } catch (error) {
+        dropUnanswered(db, chat.chat_id, convoNo);
+        throw error;
+      }
       const base = { chatId: chat.chat_id, convoNo, content: answer.content };
       if (!answer.proposal || !musicIds) return ok(base);
       return ok({

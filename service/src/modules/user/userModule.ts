@@ -1,7 +1,7 @@
 import { Body } from '../../core/body';
 import type { ServiceModule } from '../../core/context';
 import { badRequest, ok, unauthorized } from '../../core/envelope';
-import { localParts } from '../support/dates';
+import { localParts } from '../../core/dates';
 import {
   issueProviderToken,
   lookupProviderToken,
@@ -52,7 +52,7 @@ export const userModule: ServiceModule = {
     };
 
     for (const provider of ['naver', 'kakao', 'apple'] as const) {
-      app.post(`/api/user/${provider}Callback`, tokenAnswer, async (request) => {
+      app.post(`/api/user/${provider}Callback`, signInAnswer, async (request) => {
         const body = Body.of(request);
         const account = accountOf(provider, body);
         const user = userOfAccount(db, provider, account.accountId);

@@ -5,7 +5,7 @@ import { locationService } from '../../../platform/geolocation/currentLocationSe
 import type { LocationInfo } from '../../tpo/models/LocationInfo';
 import { openAddressSearch } from './addressSearchLink';
 import { playbackStore } from './PlaybackStore';
-import { proposePlaceRegistration } from './placeProposal';
+import { proposePlaceRegistration } from '../dialogs/placeProposal';
 
 export const POSITION_TIME_LIMIT_MS = 5000;
 
