@@ -76,10 +76,10 @@ export class PlayerProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Shows `info` with `liked` as the service's mark for it (an earlier tap on it keeps its own). */
+  /** Shows `info` with `liked` as its mark from now on. */
   async updateChannelMusicInfo({ info, liked }: { info?: MusicInfo; liked?: boolean }): Promise<void> {
     const { likes } = playbackStore();
-    if (info) likes.answered(info.musicId, liked, likes.now() - 1);
+    if (info) likes.answered(info.musicId, liked, likes.now());
     await this._showSong(info);
   }
 
