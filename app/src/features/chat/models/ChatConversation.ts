@@ -19,6 +19,7 @@ import { isSuccess } from '../../player/models/PlayerApi';
 import { PlayerModel } from '../../player/models/PlayerModel';
 import { PlayerVariable } from '../../player/models/PlayerVariable';
 import { enterFailedText } from '../../player/models/enterFailure';
+import { playbackStore } from '../../player/models/PlaybackStore';
 import { post } from '../../player/models/playerEvents';
 import { PlayerUtils } from '../../player/utils/PlayerUtils';
 import { CreatingCurationInfo } from '../../tpo/models/CreatingCurationInfo';
@@ -287,7 +288,7 @@ export class ChatConversation {
     const entered = await PlayerUtils.showLoadingWithText(
       this.context,
       () => ChannelModel.createAndEnterChannel(curationId),
-      '채널에 입장 중입니다.',
+      PlayerLoadingText.enteringChannel,
     );
     if (!this.context.mounted) return;
     if (entered) appRouter().popUntilRoot();
@@ -381,7 +382,7 @@ export class ChatConversation {
     if (!channel || !context.mounted) return;
     void ChatModel.stopOneMinutePlay();
     AnalyticsModel.sendLog(`${this.fromGpt ? 'gpt' : 'tpo'}_channel`);
-    const entered = await behindBackdrop(() => PlayerModel.enterChannel(channel), '채널에 입장 중입니다.');
+    const entered = await behindBackdrop(() => PlayerModel.enterChannel(channel), PlayerLoadingText.enteringChannel);
     if (!context.mounted) return;
     if (!entered) {
       await PopMessage.alert(context, {
@@ -389,8 +390,7 @@ export class ChatConversation {
       });
       return;
     }
-    PlayerVariable.curationId = chosen;
-    PlayerVariable.channelMinInfo = channel;
+    playbackStore().current.chooseChannel(channel, chosen);
     post(PlayerProviderFuncType.update);
     const router = appRouter();
     router.popUntilRouteWithName('TabRootPage');

@@ -3,7 +3,6 @@ import { stubCipherSettings } from '../../../test/cipherSettings';
 import { success } from '../../../test/fakeService';
 
 async function freshWithdrawal({ signedIn = true } = {}) {
-  vi.resetModules();
   stubCipherSettings();
   const { newMemoryPreferences } = await import('../../../platform/preferences/memoryPreferences');
   const storage = newMemoryPreferences();
