@@ -5,7 +5,6 @@ import { locationService } from '../../../platform/geolocation/currentLocationSe
 import type { LocationInfo } from '../../tpo/models/LocationInfo';
 import { openAddressSearch } from './addressSearchLink';
 import { playbackStore } from './PlaybackStore';
-import { proposePlaceRegistration } from '../dialogs/placeProposal';
 
 export const POSITION_TIME_LIMIT_MS = 5000;
 
@@ -59,7 +58,10 @@ export class LocationModel {
   }
 
   /** Proposes registering a frequent place (at most once a day when put off); the place picked, or nothing. */
-  static locationRegisterPopup(context: PageContext, curationId: string): Promise<LocationInfo | undefined> {
-    return proposePlaceRegistration(context, curationId);
+  static async locationRegisterPopup(context: PageContext, curationId: string): Promise<LocationInfo | undefined> {
+    // The proposal's dialog loads when it is first proposed, not with the first screen.
+    const proposal = await import('../dialogs/placeProposal').catch(() => undefined);
+    if (!proposal || !context.mounted) return undefined;
+    return proposal.proposePlaceRegistration(context, curationId);
   }
 }
