@@ -106,10 +106,8 @@ describe('tab root data load', () => {
   it('fetches the weather and the curations at once, and the AI tab is drawn over its picture', async () => {
     const road = await loadSignIn();
     const { LoginToken } = await import('../../common/models/LoginToken');
-    road.UserStatus.loginToken = new LoginToken(
-      makeJwt({ sub: 'user-1', exp: Math.floor(Date.now() / 1000) + 3600 }),
-      'refresh',
-      'user-1',
+    road.UserStatus.session.signedIn(
+      new LoginToken(makeJwt({ sub: 'user-1', exp: Math.floor(Date.now() / 1000) + 3600 }), 'refresh', 'user-1'),
     );
     road.http.answers.set('/api/chatgpt/getCurrentWeather', ok({ weatherCd: '3' }));
     road.http.answers.set('/api/tpo/getCurationInfoList', ok([]));

@@ -9,9 +9,9 @@ import { ChannelModel } from '../../player/models/ChannelModel';
 import { ChannelType, channelType } from '../../player/models/ChannelType';
 import { enterFailedText } from '../../player/models/enterFailure';
 import { PlayerVariable } from '../../player/models/PlayerVariable';
+import { PlayerLoadingText } from '../../player/constants/PlayerLoadingText';
 import { PlayerUtils } from '../../player/utils/PlayerUtils';
 
-export const ENTERING_TEXT = '채널에 입장 중입니다.';
 export const ENTRY_FAILED_TEXT = '채널에 입장하지 못했습니다.\n잠시 후 다시 시도해주세요.';
 
 /**
@@ -26,7 +26,7 @@ export async function replayHistory(context: PageContext, entry: ChatHistoryInfo
   const entered = await PlayerUtils.showLoadingWithText(
     context,
     () => ChannelModel.createAndEnterChannel(curationId),
-    ENTERING_TEXT,
+    PlayerLoadingText.enteringChannel,
   );
   if (!context.mounted) return;
   if (!entered) {

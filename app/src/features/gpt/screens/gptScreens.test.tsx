@@ -17,10 +17,8 @@ async function openApp(answers: Record<string, unknown>) {
   const road = await loadSignIn();
   for (const [path, answer] of Object.entries(answers)) road.http.answers.set(path, answer as never);
   const { LoginToken } = await import('../../../common/models/LoginToken');
-  road.UserStatus.loginToken = new LoginToken(
-    makeJwt({ sub: 'user-1', exp: Math.floor(Date.UTC(2100, 0, 1) / 1000) }),
-    'refresh',
-    'user-1',
+  road.UserStatus.session.signedIn(
+    new LoginToken(makeJwt({ sub: 'user-1', exp: Math.floor(Date.UTC(2100, 0, 1) / 1000) }), 'refresh', 'user-1'),
   );
   const { appNavigator } = await import('../../../common/models/appNavigator');
   const ui = await renderNavigator();
@@ -147,7 +145,7 @@ describe('history', () => {
     const { ChannelModel } = await import('../../player/models/ChannelModel');
     const { PlayerVariable } = await import('../../player/models/PlayerVariable');
     const { ChannelInfo } = await import('../../player/models/ChannelInfo');
-    PlayerVariable.curationId = current;
+    PlayerVariable.store.current.chooseCuration(current);
     const enter = vi
       .spyOn(ChannelModel, 'createAndEnterChannel')
       .mockImplementation(() => entered(PlayerVariable, ChannelInfo));
@@ -181,12 +179,14 @@ describe('history', () => {
 
   it("play enters the chat's channel behind the loading dialog and opens the player over the history", async () => {
     const app = await tapPlay(ok('cur-9'), 'cur-1', (PlayerVariable, ChannelInfo) => {
-      PlayerVariable.channelInfo = ChannelInfo.fromJson({
-        channelId: 'ch-9',
-        channelNm: '비 오는 날',
-        channelUrl: '/live/ch-9.m3u8',
-        content: '대화',
-      });
+      PlayerVariable.store.current.describeChannel(
+        ChannelInfo.fromJson({
+          channelId: 'ch-9',
+          channelNm: '비 오는 날',
+          channelUrl: '/live/ch-9.m3u8',
+          content: '대화',
+        }),
+      );
       return Promise.resolve(true);
     });
     expect(app.enter).toHaveBeenCalledWith('cur-9');

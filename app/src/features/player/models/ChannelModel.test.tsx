@@ -30,7 +30,7 @@ async function change(channelId: string | undefined, dstChannelId: string) {
 
 describe('joining a channel the service offers', () => {
   it('enters with a null current id behind "채널에 입장 중입니다." and forgets the curation of a theme channel', async () => {
-    bed.PlayerVariable.curationId = 'cur-1';
+    bed.PlayerVariable.store.current.chooseCuration('cur-1');
     const { changed, labels } = await change(undefined, 'theme-1');
     await expect(changed).resolves.toBe(true);
     expect(labels[0]).toBe('채널에 입장 중입니다.');
@@ -106,7 +106,7 @@ describe('joining a channel the service offers', () => {
       alert: undefined,
     },
   ])('a channel $name', async ({ answer, curation, alert }) => {
-    bed.PlayerVariable.curationId = curation;
+    bed.PlayerVariable.store.current.chooseCuration(curation);
     bed.service.handlers.set('/player/joinRecomChannel', () => answer);
     const { changed } = await change(undefined, 'theme-1');
     if (alert) {

@@ -5,7 +5,6 @@ import { debugLine } from '../../../common/utils/debugLine';
 import { locationService } from '../../../platform/geolocation/currentLocationService';
 import type { GeoPosition } from '../../../platform/geolocation/LocationService';
 import { LocationModel } from '../../player/models/LocationModel';
-import { askToEnterNearby, askWhichNearby } from '../dialogs/nearbyCurationQuestions';
 import type { CurationInfo } from './CurationInfo';
 import { distanceInMetres } from './greatCircle';
 
@@ -48,5 +47,13 @@ export async function checkCloseLocation(
   }
   const matches = nearbyCurations(curations, position, Const.devMode ? DEV_MATCH_RADIUS_M : MATCH_RADIUS_M);
   if (!context.mounted || matches.length === 0) return undefined;
-  return matches.length === 1 ? askToEnterNearby(context, matches[0]) : askWhichNearby(context, matches);
+  // The questions' dialogs load with the first match: most starts find none, and the first screen need not carry them.
+  const questions = await import('../dialogs/nearbyCurationQuestions').catch((error: unknown) => {
+    debugLine(`checkCloseLocation dialogs error: ${String(error)}`);
+    return undefined;
+  });
+  if (!questions || !context.mounted) return undefined;
+  return matches.length === 1
+    ? questions.askToEnterNearby(context, matches[0])
+    : questions.askWhichNearby(context, matches);
 }
