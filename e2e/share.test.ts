@@ -3,6 +3,7 @@ import { expectAccessible } from './support/axe';
 import { expectAudioAdvancing, watchAudio } from './support/audioWatch';
 import { expect, test } from './support/fixtures';
 import { signUp, tabBar } from './support/listener';
+import { joinFirstEmotionChannel, miniPlayer } from './support/themeChannels';
 import { openTablet } from './support/tablet';
 
 const shot = async (page: Page, name: string) => {
@@ -10,7 +11,6 @@ const shot = async (page: Page, name: string) => {
   await expectAccessible(page, name);
 };
 const snackBar = (page: Page) => page.getByRole('status').filter({ hasText: /./ });
-const miniPlayer = (page: Page) => page.getByRole('button', { name: '플레이어 열기' });
 const joinCalls = (page: Page) => {
   const sent: unknown[] = [];
   page.on('request', (r) => {
@@ -41,17 +41,6 @@ async function withShareSheet(context: BrowserContext): Promise<void> {
     });
     Object.defineProperty(Navigator.prototype, 'canShare', { value: () => true, configurable: true });
   });
-}
-
-async function joinFirstEmotionChannel(page: Page): Promise<string> {
-  await tabBar(page).getByRole('button', { name: '테마채널' }).click();
-  await page.getByRole('button', { name: '감정별' }).click();
-  const first = page.getByRole('list', { name: '감정별 채널' }).getByRole('button').first();
-  const name = (await first.getAttribute('aria-label')) ?? '';
-  await first.click();
-  await expect(page.getByText('채널에 입장 중입니다.')).toBeHidden({ timeout: 30_000 });
-  await expect(miniPlayer(page).getByRole('group', { name })).toBeVisible();
-  return name;
 }
 
 test("a listener copies a theme channel's link on the phone and opening it plays that channel", async ({
