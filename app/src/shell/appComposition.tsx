@@ -12,7 +12,7 @@ import { PlayerProvider } from '../features/player/models/PlayerProvider';
 import { PlayerProviderScope } from '../features/player/models/PlayerProviderScope';
 import { installAppLinks, productionLinks } from './appLinks';
 import { pageLocation } from '../platform/origin/currentPageLocation';
-import { takeSharedChannelOfPage } from '../features/player/models/sharedChannelOpening';
+import { takeSharedChannelOfPage } from '../features/player/models/sharedChannelRequest';
 import { Const } from '../common/constants/Const';
 import { appNavigator } from '../common/models/appNavigator';
 import { bindBackNavigation } from '../common/models/bindBackNavigation';

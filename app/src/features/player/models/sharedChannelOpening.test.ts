@@ -3,8 +3,9 @@ import type { PageLocation } from '../../../platform/origin/PageLocation';
 import { bootPlayback, settle, type PlaybackTestBed } from '../testing/playbackTestBed';
 import { sharedChannelLink, sharedChannelOfPath } from './sharedChannelLink';
 import type * as OpeningModule from './sharedChannelOpening';
+import type * as RequestModule from './sharedChannelRequest';
 
-type Opening = typeof OpeningModule;
+type Opening = typeof OpeningModule & typeof RequestModule;
 
 describe('a shared channel link', () => {
   it.each([
@@ -35,7 +36,7 @@ describe('opening the app at a shared channel', () => {
   beforeEach(async () => {
     vi.useFakeTimers();
     bed = await bootPlayback();
-    opening = await import('./sharedChannelOpening');
+    opening = { ...(await import('./sharedChannelOpening')), ...(await import('./sharedChannelRequest')) };
     bed.service.addChannel('theme-1', { themeId: 'T1', channelNm: '비 오는 날의 발라드' });
     bed.service.addChannel('own-1', { channelNm: '출근길', subChannelNm: '상황' });
     shown.length = 0;

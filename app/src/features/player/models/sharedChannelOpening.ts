@@ -1,28 +1,16 @@
 import { PopMessage } from '../../../common/dialogs/PopMessage';
 import type { PageContext } from '../../../common/models/NavigatorStack';
 import { debugLine } from '../../../common/utils/debugLine';
-import type { PageLocation } from '../../../platform/origin/PageLocation';
 import { changeChannelHoldingFaces } from '../utils/channelChangeWarmUp';
 import { ChannelInfo } from './ChannelInfo';
 import { ChannelModel } from './ChannelModel';
 import { channelType, ChannelType } from './ChannelType';
 import { isSuccess, PlayerApi } from './PlayerApi';
 import { PlayerVariable } from './PlayerVariable';
-import { sharedChannelOfPath, type SharedChannelRequest } from './sharedChannelLink';
+import { takeWaitingSharedChannel } from './sharedChannelRequest';
 
 export const UNKNOWN_SHARED_CHANNEL = '공유된 채널을 찾을 수 없습니다.';
 export const SHARED_CHANNEL_UNREACHABLE = '공유된 채널을 불러오지 못했습니다.';
-
-let _waiting: SharedChannelRequest = { kind: 'none' };
-
-/**
- * At start-up: keeps the channel the page was opened for until the tab root is shown (after the sign-in, when the
- * listener has none), and puts "/" back in the address bar, the app's only address.
- */
-export function takeSharedChannelOfPage(location: PageLocation): void {
-  _waiting = sharedChannelOfPath(location.path());
-  location.showRoot();
-}
 
 /** The service's answer about a shared channel; only its own theme channels are shared. */
 async function sharedThemeChannel(channelId: string): Promise<ChannelInfo | 'unknown' | undefined> {
@@ -39,8 +27,7 @@ async function sharedThemeChannel(channelId: string): Promise<ChannelInfo | 'unk
 
 /** Once the tab root is up: plays the waiting shared channel as a tap on its box would, or says it is not there. */
 export async function playSharedChannel(context: PageContext): Promise<void> {
-  const request = _waiting;
-  _waiting = { kind: 'none' };
+  const request = takeWaitingSharedChannel();
   if (request.kind === 'none') return;
   const channel = request.kind === 'channel' ? await sharedThemeChannel(request.channelId) : 'unknown';
   if (!context.mounted) return;
