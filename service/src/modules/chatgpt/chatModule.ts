@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { Body } from '../../core/body';
+import { withinCharacters } from '../../core/characters';
 import type { ServiceContext, ServiceModule } from '../../core/context';
 import { badRequest, notFound, ok } from '../../core/envelope';
 import { getSong, musicInfoJson } from '../music/songStore';
@@ -29,6 +30,9 @@ import {
   type TurnRow,
 } from './chatStore';
 import { weatherAt } from './weather';
+
+/** The chat field's limit, in user-perceived characters. */
+export const CHAT_MESSAGE_MAX = 50;
 
 export const LIMIT_REACHED = '오늘의 채팅 횟수를 모두 사용하였습니다.';
 
@@ -89,8 +93,10 @@ export const chatModule: ServiceModule = {
       const userId = await ctx.auth.requireUser(request);
       const body = Body.of(request);
       const chat = chatFor(userId, body);
-      const text = body.text('content', { max: 500 }).trim();
+      const text = body.text('content', { max: 2000 }).trim();
       if (text === '') throw badRequest('메시지를 입력해주세요.');
+      if (!withinCharacters(text, CHAT_MESSAGE_MAX))
+        throw badRequest(`메시지는 ${CHAT_MESSAGE_MAX}자까지 입력할 수 있습니다.`);
       const now = clock.now();
       const convoNo = acceptMessage(db, {
         chatId: chat.chat_id,

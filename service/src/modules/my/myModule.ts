@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { Body } from '../../core/body';
+import { withinCharacters } from '../../core/characters';
 import type { ServiceModule } from '../../core/context';
 import { badRequest, notFound, ok } from '../../core/envelope';
 import { deleteLikesOf, likedSongs, musicInfoJson } from '../music/songStore';
@@ -23,14 +24,6 @@ const CONTENT_LIMIT = {
   tooLong: '문의 내용은 200자까지 입력할 수 있습니다.',
 };
 
-const graphemes = new Intl.Segmenter('ko', { granularity: 'grapheme' });
-
-/**
- * Bytes a user-perceived character may take: the longest emoji sequences take 35. One character can otherwise be a
- * run of thousands of combining marks.
- */
-const BYTES_PER_CHARACTER = 40;
-
 /** Questions a listener may have waiting for an answer at once. */
 export const MAX_OPEN_QUESTIONS = 10;
 export const TOO_MANY_OPEN = '답변을 기다리는 문의가 많습니다.\n답변을 받은 뒤 다시 문의해주세요.';
@@ -42,9 +35,7 @@ export const TOO_MANY_OPEN = '답변을 기다리는 문의가 많습니다.\n�
 function listenerText(body: Body, key: string, limit: { max: number; empty: string; tooLong: string }): string {
   const raw = body.raw(key);
   if (typeof raw !== 'string' || raw.trim() === '') throw badRequest(limit.empty);
-  if (Buffer.byteLength(raw) > limit.max * BYTES_PER_CHARACTER) throw badRequest(limit.tooLong);
-  const characters = graphemes.segment(raw)[Symbol.iterator]();
-  for (let count = 0; !characters.next().done;) if (++count > limit.max) throw badRequest(limit.tooLong);
+  if (!withinCharacters(raw, limit.max)) throw badRequest(limit.tooLong);
   return raw;
 }
 

@@ -1,7 +1,7 @@
 import { PopMessage } from '../../../common/dialogs/PopMessage';
 import type { PageContext } from '../../../common/models/NavigatorStack';
 import { debugLine } from '../../../common/utils/debugLine';
-import { changeChannelHoldingFaces } from '../utils/channelChangeWarmUp';
+import { changeChannelFetchingFaces } from '../utils/channelChangeWarmUp';
 import { ChannelInfo } from './ChannelInfo';
 import { ChannelModel } from './ChannelModel';
 import { channelType, ChannelType } from './ChannelType';
@@ -38,7 +38,7 @@ export async function playSharedChannel(context: PageContext): Promise<void> {
   }
   const currentId = PlayerVariable.channelInfo?.channelId ?? PlayerVariable.channelMinInfo?.channelId;
   if (currentId === channel.channelId) return;
-  await changeChannelHoldingFaces(
+  await changeChannelFetchingFaces(
     () => ChannelModel.changeChannelWithLoading(context, currentId, channel.channelId),
     channel,
   );
