@@ -73,6 +73,8 @@ test('on a phone-sized window, Space plays and stops, a field keeps its Space, a
   await field.click();
   await page.keyboard.type('비 오는');
   await expect(field).toHaveValue('비 오는');
+  await expect(page.locator('.chat-input__pill')).toHaveCSS('outline-style', 'solid');
+  await page.screenshot({ path: 'screenshots/keyboard-chat-field-375x812.png' });
   await expectAudioAdvancing(page);
   expect(pageErrors).toEqual([]);
 });
