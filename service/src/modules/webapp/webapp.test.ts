@@ -3,8 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { getChannel, insertChannel, killChannel, type NewChannel } from '../broadcast/channelStore';
-import { harness, type Harness } from '../../test/harness';
+import { channelsOf, type NewChannel } from '../broadcast/channelStore';
+import { harness, signUpMember, type Harness } from '../../test/harness';
 
 const PAGE = '<!doctype html><html><head><title>t</title></head><body><div id="root"></div></body></html>';
 
@@ -70,8 +70,8 @@ describe('a shared channel link', () => {
     writeFileSync(join(dir, 'index.html'), PAGE);
     h = await harness({ appDir: dir });
     const now = h.ctx.clock.now();
-    insertChannel(
-      h.ctx.db,
+    const channels = channelsOf(h.ctx.sql);
+    await channels.insert(
       channel({
         themeId: 'X1',
         channelNm: '"><script>alert(1)</script>',
@@ -81,9 +81,11 @@ describe('a shared channel link', () => {
       now,
       'theme-hostile',
     );
-    insertChannel(h.ctx.db, channel({ ownerId: 'u1', curationId: 'c1', channelNm: '출근길' }), now, 'ch-own');
-    insertChannel(h.ctx.db, channel({ themeId: 'X2', channelNm: '사라진 채널' }), now, 'theme-gone');
-    killChannel(h.ctx.db, 'theme-gone', now, { gone: true });
+    const member = await signUpMember(h);
+    await channels.insert(channel({ ownerId: member.userId, channelNm: '출근길' }), now, 'ch-own');
+    await channels.insert(channel({ themeId: 'X2', channelNm: '사라진 채널' }), now, 'theme-gone');
+    await channels.kill('theme-gone', now, { gone: true });
+    await channels.settled();
   });
   afterAll(async () => {
     await h.close();
@@ -99,7 +101,7 @@ describe('a shared channel link', () => {
     expect(res.statusCode).toBe(200);
     expect(res.headers['content-type']).toMatch(/^text\/html/);
     expect(res.headers['content-security-policy']).toContain("script-src 'self'");
-    const seeded = getChannel(h.ctx.db, 'theme-E101')!;
+    const seeded = (await channelsOf(h.ctx.sql).get('theme-E101'))!;
     expect(meta(res.body, 'og:title')).toBe(seeded.channelNm);
     expect(meta(res.body, 'og:url')).toMatch(/^https?:\/\/[^/]+\/channel\/theme-E101$/);
     expect(meta(res.body, 'og:image')).toMatch(/^https?:\/\/[^/]+\/media\/channel\/E101\.svg$/);

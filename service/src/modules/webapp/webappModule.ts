@@ -4,7 +4,7 @@ import { readFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext, ServiceModule } from '../../core/context';
-import { getChannel } from '../broadcast/channelStore';
+import { channelsOf } from '../broadcast/channelStore';
 import { CSP_REPORT_PATH } from '../hooks/cspReports';
 import { CHANNEL_ID_PATTERN, isShareable, previewTags, withPreview } from './channelPreview';
 
@@ -72,7 +72,7 @@ function serveSharedChannels(app: FastifyInstance, ctx: ServiceContext, dir: str
   app.get<{ Params: { channelId: string } }>('/channel/:channelId', async (request, reply) => {
     const page = await readFile(join(dir, 'index.html'), 'utf8');
     const { channelId } = request.params;
-    const channel = CHANNEL_ID_PATTERN.test(channelId) ? getChannel(ctx.db, channelId) : undefined;
+    const channel = CHANNEL_ID_PATTERN.test(channelId) ? await channelsOf(ctx.sql).get(channelId) : undefined;
     reply.header('cache-control', 'no-cache').type('text/html; charset=utf-8');
     if (!isShareable(channel)) return reply.code(404).send(page);
     return reply.send(withPreview(page, previewTags(channel, ctx.originOf(request))));
