@@ -45,8 +45,10 @@ self.addEventListener('fetch', (event) => {
   const request = event.request;
   if (request.method !== 'GET') return;
   const url = new URL(request.url);
-  if (request.mode === 'navigate' && url.origin === self.location.origin && url.pathname === '/') {
-    // The page itself: the network's newest when it answers, else the kept shell.
+  const page = url.pathname === '/' || url.pathname.startsWith('/channel/');
+  if (request.mode === 'navigate' && url.origin === self.location.origin && page) {
+    // The page itself (a shared channel's link is the page too): the network's newest when it answers, else the kept
+    // shell.
     event.respondWith(
       fetch(request).catch(() =>
         caches

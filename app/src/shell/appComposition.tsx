@@ -14,6 +14,8 @@ import { PlayerModel } from '../features/player/models/PlayerModel';
 import { PlayerProvider } from '../features/player/models/PlayerProvider';
 import { PlayerProviderScope } from '../features/player/models/PlayerProviderScope';
 import { installAppLinks, productionLinks } from './appLinks';
+import { pageLocation } from '../platform/origin/currentPageLocation';
+import { takeSharedChannelOfPage } from '../features/player/models/sharedChannelRequest';
 import { Const } from '../common/constants/Const';
 import { appNavigator } from '../common/models/appNavigator';
 import { bindBackNavigation } from '../common/models/bindBackNavigation';
@@ -68,6 +70,7 @@ export const appStartupHooks: StartupHooks = {
     await PlayerModel.startAudioService();
   },
   registerRouter: () => {
+    takeSharedChannelOfPage(pageLocation());
     installRouter();
   },
   loadHomeTab,

@@ -5,7 +5,11 @@ async function freshConst(flavor: 'dev' | 'prod' | undefined, env: Record<string
   for (const [key, value] of Object.entries(env)) vi.stubEnv(key, value);
   const flavors = await import('../../flavors');
   if (flavor) flavors.setCurrentFlavor(flavors.Flavor[flavor]);
-  (await import('../../platform/origin/currentPageLocation')).setPageLocation({ origin: () => origin });
+  (await import('../../platform/origin/currentPageLocation')).setPageLocation({
+    origin: () => origin,
+    path: () => '/',
+    showRoot: () => undefined,
+  });
   return (await import('./Const')).Const;
 }
 
