@@ -21,7 +21,7 @@ async function openApp(answers: Record<string, unknown>) {
     new LoginToken(makeJwt({ sub: 'user-1', exp: Math.floor(Date.UTC(2100, 0, 1) / 1000) }), 'refresh', 'user-1'),
   );
   const { appNavigator } = await import('../../../common/models/appNavigator');
-  const ui = await renderNavigator();
+  const ui = renderNavigator();
   const count = (path: string) => road.http.paths().filter((p) => p === path).length;
   return { ...road, ...ui, appNavigator, count };
 }
