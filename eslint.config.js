@@ -216,12 +216,6 @@ export default tseslint.config(
     },
   },
   {
-    // The chat's named model builds the assistant's messages with their controls (options, retry, the songs) as
-    // elements; making them records the screen draws is a change of the chat's design of its own.
-    files: ['app/src/features/chat/models/ChatModel.tsx'],
-    rules: { 'import-x/no-restricted-paths': ['error', { zones: layerZones }] },
-  },
-  {
     // Tests, their helpers and the development build's test pages put the whole app together, as the shell does.
     files: [
       'app/src/**/*.test.{ts,tsx}',
