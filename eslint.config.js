@@ -71,6 +71,13 @@ const restrictedImports = (except, extraPatterns = []) => [
   },
 ];
 const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+// State has one owner: the instance stores start-up makes. A public static that can be assigned is state none owns.
+const mutableStatic = {
+  selector:
+    'PropertyDefinition[static=true][readonly!=true]:not([accessibility="private"]):not([accessibility="protected"]):not([key.type="PrivateIdentifier"])',
+  message:
+    'A public static that can be assigned is state no store owns: keep it in an instance store made at start-up, or make it readonly.',
+};
 // An import rule does not see `import('…')`, which loads the library all the same.
 const restrictedSyntax = (except) => [
   'error',
@@ -80,6 +87,7 @@ const restrictedSyntax = (except) => [
       selector: `ImportExpression[source.value=/^${escapeRegExp(name)}(\\u002F|$)/]`,
       message,
     })),
+  mutableStatic,
 ];
 
 const app = './app/src';
@@ -203,6 +211,20 @@ export default tseslint.config(
   {
     files: ['app/src/**/*.test.{ts,tsx}', 'app/src/test/**/*.{ts,tsx}'],
     rules: { '@typescript-eslint/no-restricted-imports': 'off', 'no-restricted-syntax': 'off' },
+  },
+  {
+    // Every test builds fresh state (the stores start-up makes); reloading modules would hide state one never owns.
+    files: ['app/src/**/*.test.{ts,tsx}', 'app/src/test/**/*.{ts,tsx}', 'app/src/**/testing/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        ...['resetModules', 'doMock'].map((property) => ({
+          object: 'vi',
+          property,
+          message: 'Tests build fresh state (installFreshStores, a slot install) instead of loading modules anew.',
+        })),
+      ],
+    },
   },
   {
     // The route argument records carry feature records (a channel, a notice); naming their types costs nothing at
