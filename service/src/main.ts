@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { databaseFileIsOwn, prepareDataDir } from './core/dataDir';
+import { SchemaError } from './core/migrations';
 import { buildService } from './core/server';
 import { settingsFromEnv } from './core/settings';
 import { serviceModules } from './modules/index';
@@ -26,6 +27,8 @@ try {
   built = await buildService(settings, serviceModules);
 } catch (e) {
   // The database lives in DATA_DIR; SQLite's own errors say what went wrong with it.
+  if (settings.databaseUrl && e instanceof Error && !(e instanceof SchemaError))
+    stop(`DATABASE_URL cannot be used: the database cannot be reached or refused the service (${e.message})`);
   if (e instanceof Error && 'code' in e && String(e.code).startsWith('SQLITE'))
     stop(
       databaseFileIsOwn(settings)
