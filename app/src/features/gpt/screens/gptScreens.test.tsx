@@ -12,7 +12,7 @@ afterEach(() => {
 
 const GREETING = '/api/chatgpt/getWelcomeMsgForGPT';
 
-/** The app's navigator with a signed-in listener, fresh modules and answers by path. */
+/** The app's navigator with a signed-in listener, fresh state and answers by path. */
 async function openApp(answers: Record<string, unknown>) {
   const road = await loadSignIn();
   for (const [path, answer] of Object.entries(answers)) road.http.answers.set(path, answer as never);
