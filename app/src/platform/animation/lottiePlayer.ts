@@ -1,5 +1,6 @@
 import type { AnimationItem, LottiePlayer } from 'lottie-web';
 import { whenIdle } from '../lifecycle/whenIdle';
+import { compositorPlan, playCompositorPlan } from './compositorAnimation';
 import { prefersReducedMotion } from '../viewport/viewport';
 
 type Lottie = LottiePlayer;
@@ -59,12 +60,15 @@ let _rehearsed = false;
 function rehearse(lottie: Lottie, data: readonly string[]): void {
   for (const text of data) {
     try {
+      const data = JSON.parse(text) as unknown;
+      // Played without the vector player: nothing of it to compile.
+      if (compositorPlan(data)) continue;
       const item = lottie.loadAnimation({
         container: document.createElement('div'),
         renderer: 'svg',
         loop: false,
         autoplay: false,
-        animationData: JSON.parse(text) as unknown,
+        animationData: data,
       });
       item.goToAndStop(Math.floor(item.totalFrames / 2), true);
       item.destroy();
@@ -80,9 +84,12 @@ export interface LottieHandle {
 
 /** Plays a packaged animation ("assets/animations/...") into `container`. */
 export async function playLottie(container: HTMLElement, asset: string, loop: boolean): Promise<LottieHandle> {
-  const [lottie, text] = await Promise.all([loadLottie(), animationText(asset)]);
+  const text = await animationText(asset);
   // With reduced motion the animation stands still on its middle frame, where every one of ours shows its picture.
   const still = prefersReducedMotion();
+  const plan = typeof container.animate === 'function' ? compositorPlan(JSON.parse(text)) : undefined;
+  if (plan) return playCompositorPlan(container, plan, loop, still);
+  const lottie = await loadLottie();
   const item: AnimationItem = lottie.loadAnimation({
     container,
     renderer: 'svg',
