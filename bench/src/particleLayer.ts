@@ -21,7 +21,7 @@ const runningFalls = (page: Page) =>
           (a) =>
             a.playState === 'running' &&
             a.effect instanceof KeyframeEffect &&
-            (a.effect.target)?.classList.contains('falling-particles__particle'),
+            a.effect.target?.classList.contains('falling-particles__particle'),
         ).length,
   );
 

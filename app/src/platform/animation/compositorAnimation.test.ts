@@ -40,9 +40,34 @@ function bar(overrides: Record<string, unknown> = {}, shapes?: unknown[]) {
 const animation = (...layers: unknown[]) => ({ fr: 30, ip: 0, op: 48, w: 200, h: 200, layers });
 
 afterEach(() => {
-  // jsdom has no Web Animations.
+  // jsdom has neither Web Animations nor intersection observers.
   delete (HTMLElement.prototype as Partial<HTMLElement>).animate;
+  vi.unstubAllGlobals();
 });
+
+interface Played {
+  options: KeyframeAnimationOptions;
+  paused: boolean;
+  cancelled: boolean;
+  at?: number;
+}
+
+function recordAnimations(): Played[] {
+  const started: Played[] = [];
+  HTMLElement.prototype.animate = vi.fn((_frames: unknown, options: unknown) => {
+    const record: Played = { options: options as KeyframeAnimationOptions, paused: false, cancelled: false };
+    started.push(record);
+    return {
+      set currentTime(ms: number) {
+        record.at = ms;
+      },
+      play: () => (record.paused = false),
+      pause: () => (record.paused = true),
+      cancel: () => (record.cancelled = true),
+    } as unknown as Animation;
+  });
+  return started;
+}
 
 describe('a vector animation played on the compositor', () => {
   it('places each rectangle where the vector player draws it and eases its scale from the same foot', () => {
@@ -105,18 +130,7 @@ describe('a vector animation played on the compositor', () => {
   });
 
   it('loops, stands on its middle frame for reduced motion, and takes everything away when released', () => {
-    const started: { options: KeyframeAnimationOptions; paused: boolean; cancelled: boolean; at?: number }[] = [];
-    HTMLElement.prototype.animate = vi.fn((_frames: unknown, options: unknown) => {
-      const record = { options: options as KeyframeAnimationOptions, paused: false, cancelled: false, at: undefined };
-      started.push(record);
-      return {
-        set currentTime(ms: number) {
-          (record as { at?: number }).at = ms;
-        },
-        pause: () => (record.paused = true),
-        cancel: () => (record.cancelled = true),
-      } as unknown as Animation;
-    });
+    const started = recordAnimations();
     const plan = compositorPlan(animation(bar(), bar()))!;
     const container = document.createElement('div');
     const looping = playCompositorPlan(container, plan, true, false);
@@ -131,5 +145,33 @@ describe('a vector animation played on the compositor', () => {
     still.destroy();
     expect(container.childElementCount).toBe(0);
     expect(started.every((s) => s.cancelled)).toBe(true);
+  });
+
+  it('stands still while its box is not drawn, and goes on when it is again', () => {
+    const started = recordAnimations();
+    let report: (shown: boolean) => void = () => {};
+    const disconnect = vi.fn();
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(callback: (entries: { isIntersecting: boolean }[]) => void) {
+          report = (shown) => callback([{ isIntersecting: shown }]);
+        }
+        observe() {}
+        disconnect = disconnect;
+      },
+    );
+    const handle = playCompositorPlan(
+      document.createElement('div'),
+      compositorPlan(animation(bar(), bar()))!,
+      true,
+      false,
+    );
+    report(false);
+    expect(started.map((s) => s.paused)).toEqual([true, true]);
+    report(true);
+    expect(started.map((s) => s.paused)).toEqual([false, false]);
+    handle.destroy();
+    expect(disconnect).toHaveBeenCalled();
   });
 });

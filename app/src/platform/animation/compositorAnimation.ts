@@ -224,8 +224,22 @@ export function playCompositorPlan(
     animations.push(animation);
   }
   container.append(stage);
+  // An animation whose box is not drawn (a hidden tab, scrolled away) cannot run on the compositor: left running, the
+  // page's main thread would tick it, and every other animation of the page with it, on every frame.
+  const observer =
+    !still && typeof IntersectionObserver === 'function'
+      ? new IntersectionObserver((entries) => {
+          const shown = entries[entries.length - 1]?.isIntersecting ?? false;
+          for (const animation of animations) {
+            if (shown) animation.play();
+            else animation.pause();
+          }
+        })
+      : undefined;
+  observer?.observe(stage);
   return {
     destroy() {
+      observer?.disconnect();
       for (const animation of animations) animation.cancel();
       stage.remove();
     },
