@@ -14,13 +14,14 @@ import { measureParticleLayer } from './particleLayer';
 import { measureBundle } from './bundleSize';
 import { traceTaps } from './tapTrace';
 import { measureBatteryWhilePlaying } from './batteryWhilePlaying';
+import { measureFirstVisitData } from './firstVisitData';
 
 // `npm run bench`: every figure with its target, as one JSON object. The environment shortens a run for a quick look:
 // BENCH_PLAY_SECONDS (steady playback, default 120), BENCH_REST_SECONDS (stopped and offline, default 30),
 // BENCH_STARTUP_RUNS (6), BENCH_LIGHTHOUSE_RUNS (3), BENCH_SWITCH_RUNS (12 per profile), BENCH_HEAP_SWITCHES (30),
 // BENCH_PARTICLE_SECONDS (10), BENCH_BATTERY_WINDOWS (8 stretches of BENCH_BATTERY_SECONDS, 2, per screen),
-// BENCH_SKIP_BUILD=1, and BENCH_ONLY (a comma list of bundle, startup, switch, themeBox, heap, steady, battery,
-// particles, reliability, lighthouse, load) runs only some parts; the others print as skipped.
+// BENCH_SKIP_BUILD=1, and BENCH_ONLY (a comma list of bundle, startup, firstVisit, switch, themeBox, heap, steady,
+// battery, particles, reliability, lighthouse, load) runs only some parts; the others print as skipped.
 // BENCH_ONLY=trace (never run otherwise) lays out BENCH_TRACE_TAPS (4) taps of the app and the floor on the mobile
 // profile (BENCH_TRACE_PROFILE=loopback: unthrottled), request by request.
 // BENCH_LOAD_LISTENERS (a comma list, "200,1000"), BENCH_LOAD_SECONDS (30 each, timed) and BENCH_LOAD_WARMUP_SECONDS
@@ -72,6 +73,7 @@ const dev = await startService({ flavour: 'dev' });
 try {
   const bundle = await part('bundle', () => Promise.resolve(measureBundle()));
   const startup = await part('startup', () => measureStartup(browser, prod.origin, durations.startupRuns));
+  const firstVisit = await part('firstVisit', () => measureFirstVisitData(browser, prod.origin));
   const tapToAudible = await part('switch', () => measureTapToAudible(browser, prod.origin, durations.switchRuns));
   const themeBox = await part('themeBox', () => measureThemeBoxToSong(browser, prod.origin, durations.switchRuns));
   const switchHeap = await part('heap', () => measureSwitchHeap(browser, dev.origin, durations.heapSwitches));
@@ -112,6 +114,7 @@ try {
       "headless Chromium, local service on loopback; start-up, the theme tab and tap → audible on the production build (a real tap on a channel box), steady playback and the switch heap through the development build's playback harness (real channel model, engine and hls.js light)",
     bundle,
     startup,
+    firstVisitData: firstVisit,
     channelSwitch: {
       tapToAudible,
       themeBoxTapToSongShownMs: themeBox,
