@@ -11,7 +11,13 @@ test.use({ serviceEnv: { WEATHER_CODE: '3' }, timezoneId: 'Asia/Seoul' });
 /** A screenshot once the page transitions have ended (the spinner's endless turn aside). */
 async function shot(page: Page, name: string): Promise<void> {
   await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+    document.getAnimations().every(
+      (a) =>
+        a.playState !== 'running' ||
+        a.effect?.getTiming().iterations === Infinity ||
+        // Each drop's fall is finite, but the rain never ends.
+        (a.effect as KeyframeEffect | null)?.target?.classList.contains('falling-particles__particle') === true,
+    ),
   );
   await page.screenshot({ path: `screenshots/ai-tab-${name}.png` });
 }

@@ -47,11 +47,11 @@ async function visit(browser: Browser, origin: string, saveData: boolean) {
     );
   });
   try {
+    // The browser's data saver, as a phone's setting turns it on.
     if (saveData)
-      await context.addInitScript(() => {
-        const connection = (navigator as Navigator & { connection?: object }).connection;
-        if (connection) Object.defineProperty(connection, 'saveData', { get: () => true });
-      });
+      await context.addInitScript(
+        `Object.defineProperty(NetworkInformation.prototype, 'saveData', { configurable: true, get: () => true });`,
+      );
     const page = await context.newPage();
     await applyMobileProfile(await context.newCDPSession(page));
     await page.goto('/');
