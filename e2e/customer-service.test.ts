@@ -53,9 +53,9 @@ test('a question is written within the limits, answered by the service and delet
   await title.fill('   ');
   await expect(done).toHaveAttribute('aria-disabled', 'true');
   await title.fill('소리가 끊겨요 🎧 '.repeat(3));
-  // 20 characters as the listener sees them; the counter counts UTF-16 code units, 2 for each emoji.
+  // 20 characters as the listener sees them, counted as the field cuts them: an emoji is one.
   await expect(title).toHaveValue('소리가 끊겨요 🎧 '.repeat(2));
-  await expect(create.getByLabel('22/20')).toBeVisible();
+  await expect(create.getByLabel('20/20')).toBeVisible();
   await create.getByRole('textbox', { name: '문의 내용을 입력해주세요.' }).fill('가'.repeat(250));
   await expect(create.getByLabel('200/200')).toBeVisible();
   await expect(done).not.toHaveAttribute('aria-disabled', 'true');

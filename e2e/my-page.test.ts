@@ -163,6 +163,8 @@ test('withdrawal lands on the login page, and the same account cannot sign up ag
   await screen.getByRole('checkbox', { name: '기타' }).click();
   const field = screen.getByRole('textbox', { name: '탈퇴 사유를 입력해주세요. (최대 50자)' });
   await expect(field).toBeFocused();
+  await field.fill('👍🏽'.repeat(60));
+  await expect(screen.getByLabel('50/50')).toBeVisible();
   await field.fill('  다른 앱을 써요  ');
   await expect(next).not.toHaveAttribute('aria-disabled', 'true');
   await expectAccessible(page, 'withdrawal');

@@ -39,13 +39,15 @@ const address = await app.listen({ port: settings.port, host: settings.host }).c
 process.stdout.write(`튜네보 local service listening on ${address}\n\n  Open ${address} in a browser.\n\n`);
 
 let closing = false;
-for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-  process.on(signal, () => {
-    if (closing) return;
-    closing = true;
-    app.close().then(
-      () => process.exit(0),
-      () => process.exit(1),
-    );
-  });
+function closeAndExit() {
+  if (closing) return;
+  closing = true;
+  app.close().then(
+    () => process.exit(0),
+    () => process.exit(1),
+  );
 }
+for (const signal of ['SIGINT', 'SIGTERM'] as const) process.on(signal, closeAndExit);
+// Started by a script over a channel (`npm start`): once that script is gone, however it ended, nobody is left to
+// stop the service, so it stops itself.
+process.on('disconnect', closeAndExit);

@@ -20,7 +20,7 @@ export async function loadPageStackScreens(
   const { NavigatorView } = await import('../common/widgets/NavigatorView');
   const { ServiceRegistry } = await import('../common/models/ServiceRegistry');
   const { AppRouter, appRouterKey } = await import('../common/routes/AppRouter');
-  const { buildRouteTable, preloadAllPages } = await import('../common/routes/router');
+  const { buildRouteTable, preloadAllPages } = await import('../shell/routes/router');
   await preloadAllPages();
   const { PlayerProvider } = await import('../features/player/models/PlayerProvider');
   const { PlayerProviderScope } = await import('../features/player/models/PlayerProviderScope');

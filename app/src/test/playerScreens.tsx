@@ -4,7 +4,7 @@ import { loadPageStackScreens } from './pageStackScreens';
 /** The first load transforms the whole route table; a test file runs it once before its tests, with room for it. */
 export const WARM_UP_MS = 60_000;
 export async function warmUpPlayerScreens(): Promise<unknown> {
-  return (await import('../common/routes/router')).preloadAllPages();
+  return (await import('../shell/routes/router')).preloadAllPages();
 }
 
 export function songJson(id: string, name = `노래 ${id}`, albumImg = `/media/album/${id}.jpg`) {

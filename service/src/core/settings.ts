@@ -1,4 +1,4 @@
-import { isTimeZone } from '../modules/support/dates';
+import { isTimeZone } from './dates';
 
 /** Runtime settings of the local service, read from the environment (see the README). */
 export interface Settings {

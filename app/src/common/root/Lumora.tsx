@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, type CSSProperties } from 'react';
 import { setPreferredOrientations } from '../../platform/display/orientation';
+import { describePage } from '../../platform/display/pageDocument';
 import { isDesktopPointer } from '../../platform/viewport/viewport';
 import { designUnitPx } from '../constants/units';
 import { appNavigator } from '../models/appNavigator';
@@ -33,8 +34,7 @@ export function Lumora() {
   }, [width, height]);
 
   useEffect(() => {
-    document.title = APP_TITLE;
-    document.documentElement.lang = 'ko';
+    describePage(APP_TITLE, 'ko');
   }, []);
 
   const style = {

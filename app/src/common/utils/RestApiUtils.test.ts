@@ -255,7 +255,7 @@ describe('getCall', () => {
 describe('fromJson and list texts', () => {
   it('parses single records, lists and bytes through the registered parsers', async () => {
     const { RestApiUtils } = await loadClient();
-    const { recordParsers } = await import('../recordParsers');
+    const { recordParsers } = await import('../../shell/recordParsers');
     RestApiUtils.installRecordParsers({
       ...recordParsers,
       GenreInfo: (json) => ({ genre: (json as { cd: string }).cd }),

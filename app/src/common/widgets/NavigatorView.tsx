@@ -4,6 +4,7 @@ import { PageContextScope } from '../models/PageContextScope';
 import { SnackBarView } from './SnackBarView';
 import { UiErrorBoundary } from './UiErrorBoundary';
 import { useNotifier } from '../models/useNotifier';
+import { focusedElement } from '../../platform/focus/keyboardFocus';
 import './NavigatorView.css';
 
 export const SLIDE_MS = 200;
@@ -106,7 +107,7 @@ function ModalFrame(props: { label: string | undefined; onEscape: (() => void) |
   const { label, onEscape, children } = props;
   const ref = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    const before = document.activeElement as HTMLElement | null;
+    const before = focusedElement();
     const frame = ref.current;
     const first = frame?.querySelector<HTMLElement>('button, [href], input, select, textarea, [tabindex="0"]');
     (first ?? frame)?.focus();

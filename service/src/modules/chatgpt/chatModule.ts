@@ -5,12 +5,13 @@ import { badRequest, notFound, ok } from '../../core/envelope';
 import { getSong, musicInfoJson } from '../music/songStore';
 import { periods } from '../reference/referenceData';
 import { decodeCoordinate } from '../support/coordinates';
-import { isoLocal, localHour } from '../support/dates';
+import { isoLocal, localHour } from '../../core/dates';
 import { greetingFor } from '../support/greetings';
 import { proposeSongs } from '../support/songPicks';
 import { getCuration, insertCuration } from '../tpo/curationStore';
 import { getUser, onUserWithdrawn } from '../user/userStore';
 import { EXAMPLE_QUESTIONS, emptyWish, occasionFor } from './assistant';
+import { historyLine } from './historyLine';
 import { remoteAssistant, ruleAssistant, type Assistant } from './remoteAssistant';
 import {
   chatOf,
@@ -22,6 +23,7 @@ import {
   nextConvoNo,
   turnOf,
   wishOf,
+  wordsLeadingTo,
   type TurnRow,
 } from './chatStore';
 import { weatherAt } from './weather';
@@ -183,7 +185,7 @@ export const chatModule: ServiceModule = {
         entries.map((t) => ({
           chatId: t.chat_id,
           convoNo: t.convo_no,
-          content: t.recom_message ?? t.content,
+          content: historyLine(wordsLeadingTo(db, t.chat_id, t.convo_no), t.recom_message ?? t.content),
           registDate: isoLocal(t.finished_at ?? t.created_at, ctx.settings.timeZone),
         })),
       );

@@ -1,5 +1,5 @@
 import type { Db, SchemaOwner } from '../../core/db';
-import { localDayStart } from '../support/dates';
+import { localDayStart } from '../../core/dates';
 import { emptyWish, type Wish } from './assistant';
 
 export const chatSchema: SchemaOwner = {
@@ -75,6 +75,23 @@ export function pastTurnsOf(db: Db, chatId: string, limit = 10): { listener: str
     )
     .all(chatId, limit) as { listener_text: string; content: string }[];
   return rows.reverse().map((r) => ({ listener: r.listener_text, assistant: r.content }));
+}
+
+/**
+ * What the listener said on the way to a proposal: their messages after the chat's previous proposal, up to and
+ * including the turn that proposed, oldest first.
+ */
+export function wordsLeadingTo(db: Db, chatId: string, convoNo: number): string[] {
+  const previous = db
+    .prepare(`SELECT MAX(convo_no) AS n FROM chat_turns WHERE chat_id = ? AND convo_no < ? AND music_ids IS NOT NULL`)
+    .get(chatId, convoNo) as { n: number | null };
+  const rows = db
+    .prepare(
+      `SELECT listener_text FROM chat_turns WHERE chat_id = ? AND convo_no > ? AND convo_no <= ?
+       AND listener_text IS NOT NULL ORDER BY convo_no`,
+    )
+    .all(chatId, previous.n ?? -1, convoNo) as { listener_text: string }[];
+  return rows.map((r) => r.listener_text);
 }
 
 export function nextConvoNo(db: Db, chatId: string): number {

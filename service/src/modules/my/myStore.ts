@@ -1,5 +1,5 @@
 import type { Db, SchemaOwner } from '../../core/db';
-import { DAY_MS } from '../support/dates';
+import { DAY_MS } from '../../core/dates';
 import { FAQ_CATEGORIES, STPLAT_CATEGORIES, seedEvents, seedFaqs, seedNotices, seedTerms } from './catalogSeed';
 
 export const mySchema: SchemaOwner = {

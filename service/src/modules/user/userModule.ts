@@ -1,7 +1,7 @@
 import { Body } from '../../core/body';
 import type { ServiceModule } from '../../core/context';
 import { badRequest, ok, unauthorized } from '../../core/envelope';
-import { localParts } from '../support/dates';
+import { localParts } from '../../core/dates';
 import {
   issueProviderToken,
   lookupProviderToken,

@@ -4,7 +4,7 @@ import type { LocationPermission } from '../../../platform/geolocation/LocationS
 import { locationService } from '../../../platform/geolocation/currentLocationService';
 import type { LocationInfo } from '../../tpo/models/LocationInfo';
 import { openAddressSearch } from './addressSearchLink';
-import { proposePlaceRegistration } from './placeProposal';
+import { proposePlaceRegistration } from '../dialogs/placeProposal';
 
 export const POSITION_TIME_LIMIT_MS = 5000;
 

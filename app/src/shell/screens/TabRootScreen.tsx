@@ -1,26 +1,27 @@
 import { memo, useEffect, useRef, useState } from 'react';
-import { Palette } from '../constants/Palette';
-import { u } from '../constants/units';
-import { usePageContext } from '../models/PageContextScope';
-import { useNotifier } from '../models/useNotifier';
-import { appRouter } from '../routes/AppRouter';
-import type { TabName } from '../routes/routes';
-import { AnalyticsModel } from '../utils/AnalyticsModel';
-import { BottomNavBar } from '../widgets/BottomNavBar';
-import { DefaultScaffold } from '../widgets/DefaultScaffold';
+import { Palette } from '../../common/constants/Palette';
+import { u } from '../../common/constants/units';
+import { usePageContext } from '../../common/models/PageContextScope';
+import { useNotifier } from '../../common/models/useNotifier';
+import { appRouter } from '../../common/routes/AppRouter';
+import type { TabName } from '../../common/routes/routes';
+import { AnalyticsModel } from '../../common/utils/AnalyticsModel';
+import { BottomNavBar } from '../../common/widgets/BottomNavBar';
+import { DefaultScaffold } from '../../common/widgets/DefaultScaffold';
 import { MiniPlayer } from '../../features/player/widgets/MiniPlayer';
 import { appLifecycle } from '../../platform/lifecycle/currentAppLifecycle';
+import { animationFrames } from '../../platform/display/currentAnimationFrames';
 import { prefersReducedMotion } from '../../platform/viewport/viewport';
 import { whenIdle } from '../../platform/lifecycle/whenIdle';
 import { PlayerModel } from '../../features/player/models/PlayerModel';
-import { useUserStatusProvider } from '../root/UserStatusProviderScope';
+import { useUserStatusProvider } from '../../common/root/UserStatusProviderScope';
 import { usePlayerProvider } from '../../features/player/models/PlayerProviderScope';
 import { PlayerVariable } from '../../features/player/models/PlayerVariable';
 import { CurationInfo } from '../../features/tpo/models/CurationInfo';
 import { refreshKeptReferenceListsOnce } from '../../features/tpo/models/referenceRefresh';
 import { fetchGreetingAhead } from '../../features/gpt/utils/openingGreeting';
-import { debugLine } from '../utils/debugLine';
-import { errorText, useLoad } from '../widgets/useLoad';
+import { debugLine } from '../../common/utils/debugLine';
+import { errorText, useLoad } from '../../common/widgets/useLoad';
 import { WeatherBackground } from '../../features/gpt/widgets/WeatherBackground';
 import { TabRootPending } from './TabRootPending';
 import { TabAppBar } from './tabBar';
@@ -141,8 +142,7 @@ export function TabRootScreen({ autoLogin }: { autoLogin?: boolean }) {
   });
 
   useEffect(() => {
-    const frame = requestAnimationFrame(() => connectRootStatesOnce(playerProvider, userStatusProvider));
-    return () => cancelAnimationFrame(frame);
+    return animationFrames().requestFrame(() => connectRootStatesOnce(playerProvider, userStatusProvider));
   }, [playerProvider, userStatusProvider]);
 
   useEffect(

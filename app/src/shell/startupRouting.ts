@@ -1,9 +1,9 @@
-import { appNavigator } from './models/appNavigator';
-import { Const } from './constants/Const';
-import type { AppRouter } from './routes/AppRouter';
+import { appNavigator } from '../common/models/appNavigator';
+import { Const } from '../common/constants/Const';
+import type { AppRouter } from '../common/routes/AppRouter';
 import { registerAppRouter } from './routes/router';
-import { HomeUtils } from './utils/HomeUtils';
-import { setLatestTermsLoader } from './dialogs/serviceTermsSheet';
+import { HomeUtils } from '../common/utils/HomeUtils';
+import { setLatestTermsLoader } from '../common/dialogs/serviceTermsSheet';
 import { socialCallbackUrl } from '../features/auth/models/providerSignIn';
 import { StplatCategory } from '../features/my/constants/StplatCategory';
 import { MyApi } from '../features/my/models/MyApi';

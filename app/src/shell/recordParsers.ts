@@ -1,5 +1,5 @@
-import { UserInfo } from './models/UserInfo';
-import type { RecordParserTable } from './utils/RestApiUtils';
+import { UserInfo } from '../common/models/UserInfo';
+import type { RecordParserTable } from '../common/utils/RestApiUtils';
 import { ChatHistoryInfo } from '../features/chat/models/ChatHistoryInfo';
 import { ConversationInfo } from '../features/chat/models/ConversationInfo';
 import { RecommendedMusicListInfo } from '../features/chat/models/RecommendedMusicListInfo';

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import type { PageContext } from '../models/NavigatorStack';
-import { appRouter } from '../routes/AppRouter';
-import { OccasionThemePageArgs } from '../routes/routeArgs';
-import { OccasionThemePage, type TabName } from '../routes/routes';
+import type { PageContext } from '../../common/models/NavigatorStack';
+import { appRouter } from '../../common/routes/AppRouter';
+import { OccasionThemePageArgs } from '../../common/routes/routeArgs';
+import { OccasionThemePage, type TabName } from '../../common/routes/routes';
 import { GptTabScreen } from '../../features/gpt/screens/GptTabScreen';
 import { ThemeTabScreen } from '../../features/theme/screens/ThemeTabScreen';
 import { MyTabScreen } from '../../features/my/screens/MyTabScreen';

@@ -1,9 +1,9 @@
-import { setAnimationRenderer, type AnimationRenderer } from './dialogs/busyDialogs';
-import { RestApiUtils, type RecordParserTable } from './utils/RestApiUtils';
+import { setAnimationRenderer, type AnimationRenderer } from '../common/dialogs/busyDialogs';
+import { RestApiUtils, type RecordParserTable } from '../common/utils/RestApiUtils';
 import { recordParsers } from './recordParsers';
-import { appRouter } from './routes/AppRouter';
-import { ReportPageArgs } from './routes/routeArgs';
-import { ReportPage } from './routes/routes';
+import { appRouter } from '../common/routes/AppRouter';
+import { ReportPageArgs } from '../common/routes/routeArgs';
+import { ReportPage } from '../common/routes/routes';
 import { installSessionClearLinks, type SessionClearLinkTable } from '../features/auth/models/sessionClearLinks';
 import { installPlaybackLinks, type PlaybackLinkTable } from '../features/player/models/PlaybackLinks';
 import { playerOwnLinks } from '../features/player/models/playerOwnLinks';

@@ -9,8 +9,8 @@ beforeAll(warmUp, WARM_UP_MS);
 async function openTabRoot(options: { autoLogin?: boolean; savedHomeTab?: string } = {}) {
   const road = await loadSignIn();
   if (options.savedHomeTab) await road.SharedPrefUtils.setHomeTab(options.savedHomeTab);
-  await (await import('../utils/HomeUtils')).HomeUtils.getSavedHomeTab();
-  const { TabRootPageArgs } = await import('../routes/routeArgs');
+  await (await import('../../common/utils/HomeUtils')).HomeUtils.getSavedHomeTab();
+  const { TabRootPageArgs } = await import('../../common/routes/routeArgs');
   road.router.replaceAll({ name: 'TabRootPage', args: new TabRootPageArgs({ autoLogin: options.autoLogin }) });
   const ui = await renderNavigator();
   const bar = () => ui.screen.getByRole('navigation', { name: '탭' });
@@ -105,7 +105,7 @@ describe('tab root data load', () => {
 
   it('fetches the weather and the curations at once, and the AI tab is drawn over its picture', async () => {
     const road = await loadSignIn();
-    const { LoginToken } = await import('../models/LoginToken');
+    const { LoginToken } = await import('../../common/models/LoginToken');
     road.UserStatus.loginToken = new LoginToken(
       makeJwt({ sub: 'user-1', exp: Math.floor(Date.now() / 1000) + 3600 }),
       'refresh',

@@ -16,7 +16,7 @@ async function openSplashOffline() {
     hasInternetAccess: () => Promise.resolve(true),
   };
   (await import('../../platform/connectivity/currentConnectivity')).setConnectivity(network);
-  (await import('../utils/networkWatch')).initNetworkListener();
+  (await import('../../common/utils/networkWatch')).initNetworkListener();
   road.http.answers.set('/api/profile/getAppVersion', ok('1.2.3'));
   const onLine = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
   road.router.replaceAll({ name: 'SplashPage', args: undefined });

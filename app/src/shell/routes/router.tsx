@@ -1,13 +1,19 @@
-import type { NavigatorStack, PageContext } from '../models/NavigatorStack';
-import { ServiceRegistry } from '../models/ServiceRegistry';
-import { HomeUtils } from '../utils/HomeUtils';
+import type { NavigatorStack, PageContext } from '../../common/models/NavigatorStack';
+import { ServiceRegistry } from '../../common/models/ServiceRegistry';
+import { HomeUtils } from '../../common/utils/HomeUtils';
 import { LoginScreen } from '../../features/auth/screens/LoginScreen';
 import { SplashScreen } from '../screens/SplashScreen';
 import { TabRootPending } from '../screens/TabRootPending';
 import { lazyScreen, type LazyScreen } from './RoutePage';
-import { AppRouter, appRouterKey, type PageTable, type RouteTable, type TabChildDef } from './AppRouter';
-import { PlayerPageArgs, TabRootPageArgs, TermsOfUsePageArgs } from './routeArgs';
-import type { TabName } from './routes';
+import {
+  AppRouter,
+  appRouterKey,
+  type PageTable,
+  type RouteTable,
+  type TabChildDef,
+} from '../../common/routes/AppRouter';
+import { PlayerPageArgs, TabRootPageArgs, TermsOfUsePageArgs } from '../../common/routes/routeArgs';
+import type { TabName } from '../../common/routes/routes';
 
 // The first screen carries the splash and the login page only; every other page loads when it first opens.
 const lazyPages: LazyScreen<never>[] = [];

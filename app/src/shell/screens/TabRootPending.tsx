@@ -1,6 +1,6 @@
 import { SplashLogo } from './SplashLogo';
 import './TabRootPending.css';
-import '../widgets/spinner.css';
+import '../../common/widgets/spinner.css';
 
 /** What the tab root shows while its data load runs: the splash logo after an automatic sign-in, else a spinner. */
 export function TabRootPending({ autoLogin }: { autoLogin?: boolean }) {

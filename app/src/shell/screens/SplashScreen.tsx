@@ -1,10 +1,10 @@
 import { useEffect, useRef } from 'react';
-import { usePageContext } from '../models/PageContextScope';
-import { appRouter } from '../routes/AppRouter';
-import { SharedPrefUtils } from '../utils/SharedPrefUtils';
+import { usePageContext } from '../../common/models/PageContextScope';
+import { appRouter } from '../../common/routes/AppRouter';
+import { SharedPrefUtils } from '../../common/utils/SharedPrefUtils';
 import { LoginModel } from '../../features/auth/models/LoginModel';
 import { preloadLoginPicture } from '../../features/auth/screens/LoginScreen';
-import { whenConnected } from '../utils/networkWatch';
+import { whenConnected } from '../../common/utils/networkWatch';
 import { SplashLogo } from './SplashLogo';
 
 /**

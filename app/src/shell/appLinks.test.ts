@@ -5,10 +5,10 @@ import { genresJson, mainCategoriesJson, periodsJson, subCategoriesJson } from '
 async function loadComposition() {
   vi.resetModules();
   const lines: string[] = [];
-  (await import('./utils/debugLine')).setDebugLineSink((line) => lines.push(line));
+  (await import('../common/utils/debugLine')).setDebugLineSink((line) => lines.push(line));
   const appLinks = await import('./appLinks');
-  const { isNotAvailable } = await import('./utils/notAvailable');
-  const { RestApiUtils } = await import('./utils/RestApiUtils');
+  const { isNotAvailable } = await import('../common/utils/notAvailable');
+  const { RestApiUtils } = await import('../common/utils/RestApiUtils');
   const { playbackLinks } = await import('../features/player/models/PlaybackLinks');
   return { ...appLinks, isNotAvailable, RestApiUtils, playbackLinks, lines };
 }
@@ -32,7 +32,7 @@ describe('the production composition', () => {
 
   it('a "not available" link answers inertly and says so once', async () => {
     const m = await loadComposition();
-    const { notAvailable } = await import('./utils/notAvailable');
+    const { notAvailable } = await import('../common/utils/notAvailable');
     const link = notAvailable('FaqInfo records', (value: number) => value * 2);
     expect([link(1), link(2)]).toEqual([2, 4]);
     expect(m.isNotAvailable(link)).toBe(true);
@@ -42,8 +42,8 @@ describe('the production composition', () => {
   it('likes carry the weather the AI tab keeps, and the session clearing stops its refresh', async () => {
     const m = await loadComposition();
     m.installAppLinks(m.productionLinks());
-    const { UserStatus } = await import('./models/UserStatus');
-    const { LoginToken } = await import('./models/LoginToken');
+    const { UserStatus } = await import('../common/models/UserStatus');
+    const { LoginToken } = await import('../common/models/LoginToken');
     const { GptUtils } = await import('../features/gpt/utils/GptUtils');
     const { sessionClearLinks } = await import('../features/auth/models/sessionClearLinks');
     UserStatus.loginToken = new LoginToken('a.b.c', 'r', 'user-1');
@@ -79,7 +79,7 @@ describe('the production composition', () => {
     expect(await recent).toBe('c-recent');
     expect(service.calls.find((call) => call.path === '/tpo/getCurationInfoList')?.body).toEqual({ orderReq: '1' });
 
-    const context = (await import('./models/appNavigator')).appNavigator.topContext();
+    const context = (await import('../common/models/appNavigator')).appNavigator.topContext();
     expect(await m.playbackLinks().deleteCuration(context, 'c-old')).toBe(true);
     expect(await m.playbackLinks().deleteCuration(context, 'c-gone')).toBe(false);
   });

@@ -1,5 +1,5 @@
-import { u } from '../constants/units';
-import { AssetPicture } from '../widgets/AssetPicture';
+import { u } from '../../common/constants/units';
+import { AssetPicture } from '../../common/widgets/AssetPicture';
 
 /** The text logo in the centre: the splash, and the tab root while an automatic sign-in loads. */
 export function SplashLogo() {

@@ -6,13 +6,14 @@ import { installGlobalErrorHandlers } from '../platform/errors/globalErrors';
 import { firebaseCore } from '../platform/firebase/currentFirebaseCore';
 import { kakaoSdk } from '../platform/kakao/currentKakaoSdk';
 import { markStartupDone, markStartupFailed } from '../platform/display/startupMarker';
-import { Const } from './constants/Const';
-import { setUiErrorHandler, UiErrorBoundary } from './widgets/UiErrorBoundary';
-import { CommonUtils } from './utils/CommonUtils';
-import { debugLine, discardDebugLines } from './utils/debugLine';
-import { LayoutGuard } from './root/LayoutGuard';
-import { Lumora } from './root/Lumora';
-import { RootStates, type RootStateSet } from './root/RootStates';
+import { pageRootElement } from '../platform/display/pageDocument';
+import { Const } from '../common/constants/Const';
+import { setUiErrorHandler, UiErrorBoundary } from '../common/widgets/UiErrorBoundary';
+import { CommonUtils } from '../common/utils/CommonUtils';
+import { debugLine, discardDebugLines } from '../common/utils/debugLine';
+import { LayoutGuard } from '../common/root/LayoutGuard';
+import { Lumora } from '../common/root/Lumora';
+import { RootStates, type RootStateSet } from '../common/root/RootStates';
 
 export const UI_ERROR_REASON = 'uncaught UI error';
 
@@ -57,7 +58,7 @@ export function startApp(hooks: StartupHooks = {}): Promise<void> {
     hooks.installAdapters?.();
 
     // 1. The toolkit's binding: the place the app is drawn in.
-    const container = hooks.container ?? document.getElementById('root');
+    const container = hooks.container ?? pageRootElement();
     if (!container) throw new Error('missing #root');
     const root = createRoot(container);
 

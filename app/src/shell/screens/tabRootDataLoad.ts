@@ -2,8 +2,8 @@ import { GptUtils } from '../../features/gpt/utils/GptUtils';
 import { ChannelModel } from '../../features/player/models/ChannelModel';
 import { PlayerUtils } from '../../features/player/utils/PlayerUtils';
 import { TpoModel } from '../../features/tpo/models/TpoModel';
-import type { PageContext } from '../models/NavigatorStack';
-import { debugLine } from '../utils/debugLine';
+import type { PageContext } from '../../common/models/NavigatorStack';
+import { debugLine } from '../../common/utils/debugLine';
 
 export const ENTERING_CHANNEL_TEXT = '채널에 입장 중입니다.';
 

@@ -1,16 +1,14 @@
 import { Const } from '../../../common/constants/Const';
 import type { PageContext } from '../../../common/models/NavigatorStack';
 import { CommonUtils } from '../../../common/utils/CommonUtils';
-import { PopMessage } from '../../../common/dialogs/PopMessage';
 import { SharedPrefUtils } from '../../../common/utils/SharedPrefUtils';
 import { debugLine } from '../../../common/utils/debugLine';
 import { locationService } from '../../../platform/geolocation/currentLocationService';
 import type { GeoPosition } from '../../../platform/geolocation/LocationService';
 import { LocationModel } from '../../player/models/LocationModel';
-import { NearbyCurationPicker, NearbyCurationQuestion } from '../widgets/NearbyCurationChoice';
+import { askToEnterNearby, askWhichNearby } from '../dialogs/nearbyCurationQuestions';
 import type { CurationInfo } from './CurationInfo';
 import { distanceInMetres } from './greatCircle';
-import { occasionDisplayName as displayName } from './occasionName';
 
 export const MATCH_RADIUS_M = 50;
 export const DEV_MATCH_RADIUS_M = 500;
@@ -29,38 +27,6 @@ export function nearbyCurations(
         distanceInMetres(position, { latitude: place.latitude, longitude: place.longitude }) <= radiusM,
     ),
   );
-}
-
-async function askOne(context: PageContext, match: CurationInfo): Promise<CurationInfo | undefined> {
-  const name = displayName(match.subCategory);
-  if (name === undefined) return match;
-  let enter = false;
-  let neverAgain = false;
-  await PopMessage.alert(context, {
-    doubleButton: true,
-    contentWidget: <NearbyCurationQuestion name={name} onNeverAgain={(on) => (neverAgain = on)} />,
-    rightOnTapForDouble: () => (enter = true),
-  });
-  if (neverAgain) await SharedPrefUtils.doNotShowTpoRegisteredLocationPopupAgain();
-  return enter ? match : undefined;
-}
-
-async function askWhich(context: PageContext, matches: readonly CurationInfo[]): Promise<CurationInfo> {
-  let proposed = matches[0];
-  const options = matches.flatMap((curation) => {
-    const name = displayName(curation.subCategory);
-    return name === undefined ? [] : [{ key: curation.curationId, name }];
-  });
-  await PopMessage.alert(context, {
-    contentWidget: (
-      <NearbyCurationPicker
-        options={options}
-        initialKey={proposed.curationId}
-        onPick={(key) => (proposed = matches.find((curation) => curation.curationId === key) ?? proposed)}
-      />
-    ),
-  });
-  return proposed;
 }
 
 /** Proposes, once the tabs open, a curation registered where the listener is; the one to enter, or nothing. */
@@ -82,5 +48,5 @@ export async function checkCloseLocation(
   }
   const matches = nearbyCurations(curations, position, Const.devMode ? DEV_MATCH_RADIUS_M : MATCH_RADIUS_M);
   if (!context.mounted || matches.length === 0) return undefined;
-  return matches.length === 1 ? askOne(context, matches[0]) : askWhich(context, matches);
+  return matches.length === 1 ? askToEnterNearby(context, matches[0]) : askWhichNearby(context, matches);
 }

@@ -19,7 +19,7 @@ beforeEach(() => {
 afterEach(() => container.remove());
 
 async function start(options: { kakaoFails?: boolean; hooks?: Partial<StartupHooks> } = {}) {
-  (await import('./utils/debugLine')).setDebugLineSink((m) => lines.push(m));
+  (await import('../common/utils/debugLine')).setDebugLineSink((m) => lines.push(m));
   const { LocalCrashReporter } = await import('../platform/crash/localCrashReporter');
   const crash = new (class extends LocalCrashReporter {
     override setCollectionEnabled(enabled: boolean) {
@@ -47,7 +47,7 @@ async function start(options: { kakaoFails?: boolean; hooks?: Partial<StartupHoo
     import('../platform/connectivity/currentConnectivity'),
     import('../platform/firebase/currentFirebaseCore'),
   ]);
-  const { debugLine } = await import('./utils/debugLine');
+  const { debugLine } = await import('../common/utils/debugLine');
   const hooks: StartupHooks = {
     container,
     installAdapters: () => {
@@ -116,7 +116,7 @@ describe('start-up', () => {
 
   it('records an error thrown while drawing a page as a non-fatal UI error and keeps the rest running', async () => {
     const { crash } = await start();
-    const { appNavigator } = await import('./models/appNavigator');
+    const { appNavigator } = await import('../common/models/appNavigator');
     const Broken = () => {
       throw new Error('draw failed');
     };

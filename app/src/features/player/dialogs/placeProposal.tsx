@@ -3,7 +3,7 @@ import { PopMessage } from '../../../common/dialogs/PopMessage';
 import { SharedPrefUtils } from '../../../common/utils/SharedPrefUtils';
 import type { LocationInfo } from '../../tpo/models/LocationInfo';
 import { PlaceProposalContent } from '../widgets/PlaceProposalContent';
-import { openAddressSearch } from './addressSearchLink';
+import { openAddressSearch } from '../models/addressSearchLink';
 
 /** The proposal to register a place; put off for 24 whole hours by "나중에 하기". */
 export async function proposePlaceRegistration(

@@ -1,4 +1,4 @@
-import type { UserStatusProvider } from '../models/UserStatusProvider';
+import type { UserStatusProvider } from '../../common/models/UserStatusProvider';
 import { PlayHandler } from '../../features/player/models/PlayHandler';
 import { PlayerModel } from '../../features/player/models/PlayerModel';
 import type { PlayerProvider } from '../../features/player/models/PlayerProvider';

@@ -1,5 +1,5 @@
 import { Suspense, use, useState, type ComponentType, type ReactNode } from 'react';
-import { DefaultScaffold } from '../widgets/DefaultScaffold';
+import { DefaultScaffold } from '../../common/widgets/DefaultScaffold';
 
 /** The page of a screen that is not part of the app yet: its frame without a body. */
 export function PendingScreen() {

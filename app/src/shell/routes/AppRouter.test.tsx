@@ -1,11 +1,11 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { NavigatorStack } from '../models/NavigatorStack';
-import { NavigatorView, SLIDE_MS } from '../widgets/NavigatorView';
-import { AppRouter } from './AppRouter';
+import { NavigatorStack } from '../../common/models/NavigatorStack';
+import { NavigatorView, SLIDE_MS } from '../../common/widgets/NavigatorView';
+import { AppRouter } from '../../common/routes/AppRouter';
 import { buildRouteTable, preloadAllPages } from './router';
-import { PlayerPageArgs, ReportPageArgs, TabRootPageArgs } from './routeArgs';
-import { NoticePage, PlayerPage, TabRootPage } from './routes';
+import { PlayerPageArgs, ReportPageArgs, TabRootPageArgs } from '../../common/routes/routeArgs';
+import { NoticePage, PlayerPage, TabRootPage } from '../../common/routes/routes';
 
 // The pages' code is fetched ahead, so each page draws the moment it is pushed.
 beforeAll(preloadAllPages, 30_000);

@@ -1,9 +1,9 @@
-import { Fonts } from '../constants/Fonts';
-import { appRouter } from '../routes/AppRouter';
-import { GptHistoryPage, SettingPage, type TabName } from '../routes/routes';
-import { CustomIconButton } from '../widgets/CustomIconButton';
-import { DefaultAppbar } from '../widgets/DefaultAppbar';
-import { SvgIcon, type IconProps } from '../widgets/icons/KitIcon';
+import { Fonts } from '../../common/constants/Fonts';
+import { appRouter } from '../../common/routes/AppRouter';
+import { GptHistoryPage, SettingPage, type TabName } from '../../common/routes/routes';
+import { CustomIconButton } from '../../common/widgets/CustomIconButton';
+import { DefaultAppbar } from '../../common/widgets/DefaultAppbar';
+import { SvgIcon, type IconProps } from '../../common/widgets/icons/KitIcon';
 
 function HistoryIcon(props: IconProps) {
   return (
