@@ -1,3 +1,4 @@
+import { setServiceWeather } from './weatherHook';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { appSide, floorListener, floorSide } from './tapToAudible';
 import { signedInState } from './startup';
@@ -55,14 +56,7 @@ async function session(page: Page): Promise<CDPSession> {
  * of plain hls.js light playing the same kind of channel; unthrottled, so the figures are the work itself.
  */
 export async function measureBatteryWhilePlaying(browser: Browser, origin: string, windows: number, seconds: number) {
-  // Snow, the heaviest weather, falls on the AI tab.
-  const weather = (weatherCd: string | null) =>
-    fetch(`${origin}/test-hooks/weather`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ weatherCd }),
-    });
-  await weather('4');
+  await setServiceWeather(origin, '4');
   const state = await signedInState(browser, origin);
   const { session: listener, channels } = await floorListener(origin, 'bench-battery');
   const floor = await floorSide(browser, origin, false, listener, channels);
@@ -103,6 +97,6 @@ export async function measureBatteryWhilePlaying(browser: Browser, origin: strin
     };
   } finally {
     await Promise.all([app.context.close(), floor.context.close().catch(() => undefined)]);
-    await weather(null);
+    await setServiceWeather(origin, null);
   }
 }

@@ -1,3 +1,4 @@
+import { setServiceWeather } from './weatherHook';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { applyMobileProfile } from './browser';
 import { signedInState } from './startup';
@@ -33,13 +34,7 @@ const round = (n: number) => Math.round(n * 1000) / 1000;
  * covered by the history, while another tab is shown and while the page is hidden.
  */
 export async function measureParticleLayer(browser: Browser, origin: string, seconds: number) {
-  const hook = (weatherCd: string | null) =>
-    fetch(`${origin}/test-hooks/weather`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ weatherCd }),
-    });
-  await hook('4');
+  await setServiceWeather(origin, '4');
   const state = await signedInState(browser, origin);
   const context = await browser.newContext({
     baseURL: origin,
@@ -94,6 +89,6 @@ export async function measureParticleLayer(browser: Browser, origin: string, sec
     };
   } finally {
     await context.close();
-    await hook(null);
+    await setServiceWeather(origin, null);
   }
 }

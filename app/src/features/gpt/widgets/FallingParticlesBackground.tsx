@@ -4,7 +4,8 @@ import { screenMetrics } from '../../../common/models/ScreenMetrics';
 import type { AnimationFrames } from '../../../platform/display/AnimationFrames';
 import { animationFrames } from '../../../platform/display/currentAnimationFrames';
 import { createParticles, type FallArea, type FallingParticle } from './fallingParticles';
-import { startFall, type ParticleFall } from './particleFall';
+import type { FallingBoxes } from '../../../platform/animation/fallingBoxes';
+import { startFall } from './particleFall';
 import './FallingParticlesBackground.css';
 
 export interface FallingParticlesBackgroundProps {
@@ -51,7 +52,7 @@ export function FallingParticlesBackground({
   const visible = usePageVisible(frames);
   const reduced = useReducedMotion(frames);
   const layerRef = useRef<HTMLDivElement>(null);
-  const fallRef = useRef<ParticleFall | undefined>(undefined);
+  const fallRef = useRef<FallingBoxes | undefined>(undefined);
   const [drawing] = useState<Drawing>(() => {
     const area = { screenWidth: screenMetrics.width, screenHeight: screenMetrics.height };
     const unit = area.screenWidth / DESIGN_WIDTH;

@@ -1,3 +1,4 @@
+import { startFallingBoxes, type FallingBoxes } from '../../../platform/animation/fallingBoxes';
 import { fallUntilRespawn, respawn, type FallArea, type FallingParticle } from './fallingParticles';
 
 /** A display frame; the fall is counted in frames and played by the browser at this rate. */
@@ -10,14 +11,9 @@ export interface ParticleLook {
   color: string;
 }
 
-export interface ParticleFall {
-  setRunning(running: boolean): void;
-  stop(): void;
-}
-
 /**
- * Each particle is a box of its own whose fall (from where it is to its respawn line) the browser plays on its
- * compositor; the page's script runs only when a particle starts again above the top, not every frame.
+ * Each particle is a box of its own whose fall, from where it is to its respawn line, the browser plays on its
+ * compositor; the particle starts again above the top (at a new place) when that fall ends.
  */
 export function startFall(
   layer: HTMLElement,
@@ -25,49 +21,20 @@ export function startFall(
   area: FallArea,
   look: ParticleLook,
   running: boolean,
-): ParticleFall {
-  let moving = running;
+): FallingBoxes {
+  const fallen = particles.map(() => false);
   const radius = Math.min(CORNER_RADIUS, look.width / 2, look.height / 2);
-  const falls = particles.map((particle) => {
-    const element = document.createElement('div');
-    element.className = 'falling-particles__particle';
-    element.style.cssText = `width:${look.width}px;height:${look.height}px;border-radius:${radius}px;background:${look.color}`;
-    layer.append(element);
-    const fall = { particle, element, animation: undefined as Animation | undefined };
-    const fallOnce = () => {
+  return startFallingBoxes(
+    layer,
+    particles.length,
+    { ...look, radius },
+    (index) => {
+      const particle = particles[index];
+      if (fallen[index]) respawn(particle, area);
+      fallen[index] = true;
       const { frames, toDy } = fallUntilRespawn(particle, area);
-      const animation = element.animate(
-        [
-          { transform: `translate(${particle.dx}px, ${particle.dy}px)` },
-          { transform: `translate(${particle.dx}px, ${toDy}px)` },
-        ],
-        { duration: frames * FRAME_MS, easing: 'linear', fill: 'forwards' },
-      );
-      animation.onfinish = () => {
-        respawn(particle, area);
-        fallOnce();
-      };
-      if (!moving) animation.pause();
-      fall.animation = animation;
-    };
-    fallOnce();
-    return fall;
-  });
-  return {
-    setRunning(running) {
-      if (running === moving) return;
-      moving = running;
-      for (const { animation } of falls) {
-        if (running) animation?.play();
-        else animation?.pause();
-      }
+      return { x: particle.dx, fromY: particle.dy, toY: toDy, durationMs: frames * FRAME_MS };
     },
-    stop() {
-      for (const { animation, element } of falls) {
-        if (animation) animation.onfinish = null;
-        animation?.cancel();
-        element.remove();
-      }
-    },
-  };
+    running,
+  );
 }
