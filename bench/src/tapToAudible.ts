@@ -168,21 +168,30 @@ export async function appSide(
  * playlist and the first segment (each with its headers).
  */
 function firstBytes(page: Page): Promise<{ requests: number; bytes: number }> {
+  // No functions declared inside: the page gets this code as the bundler wrote it, without the bundler's helpers.
   return page.evaluate(() => {
     const tapAt = (window as unknown as { __benchTap: { tapAt: number } }).__benchTap.tapAt;
-    const after = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
-      (e) => e.startTime >= tapAt,
-    );
-    const first = (test: (path: string) => boolean) => after.find((e) => test(new URL(e.name).pathname));
-    const needed = [
-      first((p) => p.endsWith('/joinRecomChannel')),
-      first((p) => p.endsWith('.m3u8')),
-      first((p) => p.endsWith('.ts') || p.endsWith('.m4s') || p.endsWith('.aac')),
-    ].filter((e): e is PerformanceResourceTiming => e !== undefined);
-    return {
-      requests: needed.length,
-      bytes: needed.reduce((sum, e) => sum + (e.transferSize || e.encodedBodySize), 0),
-    };
+    const needed: (PerformanceResourceTiming | undefined)[] = [undefined, undefined, undefined];
+    for (const e of performance.getEntriesByType('resource') as PerformanceResourceTiming[]) {
+      if (e.startTime < tapAt) continue;
+      const path = new URL(e.name).pathname;
+      const slot = path.endsWith('/joinRecomChannel')
+        ? 0
+        : path.endsWith('.m3u8')
+          ? 1
+          : /\.(ts|m4s|aac)$/.test(path)
+            ? 2
+            : -1;
+      if (slot >= 0 && !needed[slot]) needed[slot] = e;
+    }
+    let requests = 0;
+    let bytes = 0;
+    for (const e of needed) {
+      if (!e) continue;
+      requests++;
+      bytes += e.transferSize || e.encodedBodySize;
+    }
+    return { requests, bytes };
   });
 }
 
