@@ -39,6 +39,11 @@ export function startFallingBoxes(
     const box = { element, animation: undefined as Animation | undefined };
     const fall = () => {
       const { x, fromY, toY, durationMs } = next(index);
+      // Without Web Animations (an old engine) the boxes stand where they start.
+      if (typeof element.animate !== 'function') {
+        element.style.transform = `translate(${x}px, ${fromY}px)`;
+        return;
+      }
       const animation = element.animate(
         [{ transform: `translate(${x}px, ${fromY}px)` }, { transform: `translate(${x}px, ${toY}px)` }],
         { duration: durationMs, easing: 'linear', fill: 'forwards' },
