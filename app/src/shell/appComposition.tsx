@@ -7,6 +7,9 @@ import { setCrashReporter } from '../platform/crash/currentCrashReporter';
 import { LocalCrashReporter } from '../platform/crash/localCrashReporter';
 import { createBrowserBackNavigation } from '../platform/history/browserBackNavigation';
 import { UserStatusProvider } from '../common/models/UserStatusProvider';
+import { SessionStore, installSessionStore } from '../common/models/SessionStore';
+import { PlaybackStore, installPlaybackStore } from '../features/player/models/PlaybackStore';
+import { CurationStore, installCurationStore } from '../features/tpo/models/CurationStore';
 import { PlayerModel } from '../features/player/models/PlayerModel';
 import { PlayerProvider } from '../features/player/models/PlayerProvider';
 import { PlayerProviderScope } from '../features/player/models/PlayerProviderScope';
@@ -37,8 +40,16 @@ function installAddressSearch(): void {
   setEmbeddedAddressSearch(createPostcodeAddressSearch({ scriptUrl, geocodeUrl, geocodeKey }));
 }
 
+/** The one instance of each state store, made before anything reads it. */
+function installStores(): void {
+  installSessionStore(new SessionStore());
+  installPlaybackStore(new PlaybackStore());
+  installCurationStore(new CurationStore());
+}
+
 /** The local adapters (the defaults until deployment adapters are configured), chosen once at start-up. */
 function installAdapters(): void {
+  installStores();
   installAppLinks(productionLinks());
   setCrashReporter(new LocalCrashReporter(Const.devMode));
   setAnalytics(new LocalAnalytics(Const.devMode));

@@ -1,4 +1,3 @@
-import { vi } from 'vitest';
 import type { ReactNode } from 'react';
 import { fakeService, type FakeRoute } from './fakeService';
 import { installTestLinks } from './testLinks';
@@ -12,7 +11,6 @@ export async function loadPageStackScreens(
   routes: Record<string, FakeRoute>,
   wrap: (stack: ReactNode) => ReactNode = (stack) => stack,
 ) {
-  vi.resetModules();
   await installTestLinks();
   const testing = await import('@testing-library/react');
   const { screenMetrics } = await import('../common/models/ScreenMetrics');

@@ -68,7 +68,6 @@ const live = (falls: Fall[]) => falls.filter((f) => f.state !== 'cancelled');
 const translateY = (frame: Keyframe) => Number(/, (-?[\d.]+)px\)/.exec(String(frame.transform))![1]);
 
 async function load(weatherCd: string) {
-  vi.resetModules();
   const testing = await import('@testing-library/react');
   const frames = new ManualFrames();
   (await import('../../../platform/display/currentAnimationFrames')).setAnimationFrames(frames);
@@ -77,7 +76,7 @@ async function load(weatherCd: string) {
   await fakeService({ '/chatgpt/getCurrentWeather': () => success({ weatherCd }) });
   const { UserStatus } = await import('../../../common/models/UserStatus');
   const { LoginToken } = await import('../../../common/models/LoginToken');
-  UserStatus.loginToken = new LoginToken('a.b.c', 'r', 'user-1');
+  UserStatus.session.signedIn(new LoginToken('a.b.c', 'r', 'user-1'));
   const { GptUtils } = await import('../utils/GptUtils');
   await GptUtils.setWeather();
   GptUtils.cancelWeatherTimer();

@@ -61,7 +61,7 @@ async function signIn(deviceKey: string): Promise<void> {
     },
   });
   if (!signUp?.isSuccess) throw new Error('sign-up failed');
-  UserStatus.loginToken = LoginToken.fromJson(signUp.result);
+  UserStatus.session.signedIn(LoginToken.fromJson(signUp.result));
 }
 
 async function start(): Promise<void> {
