@@ -175,7 +175,14 @@ export default tseslint.config(
   {
     // The service worker's code; the build fills in the shell's file list.
     files: ['app/scripts/serviceWorker.template.js'],
-    languageOptions: { globals: { ...globals.serviceworker, __SHELL_FILES__: 'readonly', __FONT_FILES__: 'readonly' } },
+    languageOptions: {
+      globals: {
+        ...globals.serviceworker,
+        __SHELL_FILES__: 'readonly',
+        __FONT_FILES__: 'readonly',
+        __START_FILES__: 'readonly',
+      },
+    },
   },
   {
     files: ['app/src/**/*.{ts,tsx}'],
