@@ -66,7 +66,7 @@ export function findTarget(target: Target): Element | null {
           .join(' '),
       );
     if (element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement) {
-      const labels = element.labels ? [...element.labels].map((l) => l.textContent ?? '').join(' ') : '';
+      const labels = element.labels ? Array.from(element.labels).map((l) => l.textContent ?? '').join(' ') : '';
       return clean(labels || element.placeholder || '');
     }
     if (element instanceof HTMLImageElement) return clean(element.alt);
@@ -84,7 +84,7 @@ export function findTarget(target: Target): Element | null {
     if (!inside) return null;
     const selector = t.css ?? (t.role ? roles[t.role] : '*');
     const pattern = t.pattern === undefined ? undefined : new RegExp(t.pattern);
-    for (const element of inside.querySelectorAll(selector)) {
+    for (const element of Array.from(inside.querySelectorAll(selector))) {
       if (!visible(element)) continue;
       if (t.enabled && (element.matches(':disabled') || element.getAttribute('aria-disabled') === 'true')) continue;
       const name = nameOf(element);
