@@ -20,7 +20,7 @@ interface Start {
 
 /**
  * One start in the page: playback cleared (and quiet), a join, the first sound, then `watchMs` of watching the
- * position every 50 ms. Self-contained: it runs in the page.
+ * playing positions every 50 ms. Self-contained: it runs in the page.
  */
 function startOnce(channelId: string, watchMs: number): Promise<Start> {
   const w = window as unknown as BenchWindow;
@@ -35,17 +35,18 @@ function startOnce(channelId: string, watchMs: number): Promise<Start> {
     await w.harness.join(channelId);
     const heard = await sound;
     if (heard === undefined) return { longestStillMs: watchMs };
-    let last = w.__audioMeter.mediaTime();
+    // Any element that plays counts: the player may keep a second one (the previous stream, or one loaded ahead).
+    const playing = () => w.__audioMeter.levels().flatMap(([element]) => (element.paused ? [] : [element]));
+    const last = new Map(playing().map((element) => [element, element.currentTime]));
     let movedAt = performance.now();
     let longestStillMs = 0;
     const until = performance.now() + watchMs;
     while (performance.now() < until) {
       await sleep(50);
       const now = performance.now();
-      const time = w.__audioMeter.mediaTime();
-      if (time !== last) {
-        last = time;
-        movedAt = now;
+      for (const element of playing()) {
+        if (last.get(element) !== element.currentTime) movedAt = now;
+        last.set(element, element.currentTime);
       }
       longestStillMs = Math.max(longestStillMs, now - movedAt);
     }
@@ -53,7 +54,7 @@ function startOnce(channelId: string, watchMs: number): Promise<Start> {
   })();
 }
 
-/** Standing still this long while playing is a stall a listener hears (the position moves every frame otherwise). */
+/** Every playing position standing still this long is a stall a listener hears (they move every frame otherwise). */
 const STALL_MS = 1000;
 
 /** What the measurement needs of a page, in any engine. */
@@ -73,8 +74,7 @@ async function measureEngine(page: DrivenPage, origin: string, label: EngineLabe
     return (answer?.result as { channelId: string }[]).map((c) => c.channelId);
   });
   const results: Start[] = [];
-  for (let n = 0; n < starts; n++)
-    results.push(await page.evaluate(startOnce, channels[n % channels.length], watchMs));
+  for (let n = 0; n < starts; n++) results.push(await page.evaluate(startOnce, channels[n % channels.length], watchMs));
   const heard = results.flatMap((r) => (r.audibleMs === undefined ? [] : [r.audibleMs]));
   return {
     starts,
@@ -97,7 +97,7 @@ async function chromiumPage(browser: Browser): Promise<DrivenPage & { close(): P
       await page.evaluate(source);
     },
     evaluate: <T>(fn: (...args: never[]) => unknown, ...args: unknown[]) =>
-      page.evaluate(pageExpression(fn, args)) as Promise<T>,
+      page.evaluate<T>(pageExpression(fn, args)),
     close: () => context.close(),
   };
 }
@@ -118,7 +118,8 @@ export async function measureEngineStarts(browser: Browser, origin: string, star
     await chromium.close();
   }
   const figures: Record<string, unknown> = { chromium: base };
-  for (const engine of ['firefox', 'webkit'] as const) {
+  const wanted = process.env.BENCH_ENGINES?.split(',').map((e) => e.trim()) ?? ['firefox', 'webkit'];
+  for (const engine of (['firefox', 'webkit'] as const).filter((e) => wanted.includes(e))) {
     const desk = await startDesk();
     const configDir = mkdtempSync(join(tmpdir(), `tunebo-bench-${engine}-`));
     try {
@@ -146,7 +147,7 @@ export async function measureEngineStarts(browser: Browser, origin: string, star
   });
   for (const line of summary) process.stderr.write(`engines: ${line}\n`);
   return {
-    what: `${starts} starts per engine from silence through the playback harness; a stall is no sound within 15 s or the position standing still ≥ ${STALL_MS} ms within ${watchSeconds} s of the first sound`,
+    what: `${starts} starts per engine from silence through the playback harness; a stall is no sound within 15 s or every playing position standing still ≥ ${STALL_MS} ms within ${watchSeconds} s of the first sound`,
     target: { stalls: 0 },
     summary,
     ...figures,

@@ -18,8 +18,10 @@ import { measureEngineStarts } from './engineStarts';
 // `npm run bench`: every figure with its target, as one JSON object. The environment shortens a run for a quick look:
 // BENCH_PLAY_SECONDS (steady playback, default 120), BENCH_REST_SECONDS (stopped and offline, default 30),
 // BENCH_STARTUP_RUNS (6), BENCH_LIGHTHOUSE_RUNS (3), BENCH_SWITCH_RUNS (12 per profile), BENCH_HEAP_SWITCHES (30),
-// BENCH_PARTICLE_SECONDS (10), BENCH_ENGINE_STARTS (20 per engine), BENCH_ENGINE_WATCH_SECONDS (10), BENCH_SKIP_BUILD=1, and BENCH_ONLY (a comma list of bundle, startup, switch, themeBox,
-// heap, steady, particles, reliability, lighthouse, load, engines) runs only some parts; the others print as skipped.
+// BENCH_PARTICLE_SECONDS (10), BENCH_ENGINE_STARTS (20 per engine), BENCH_ENGINE_WATCH_SECONDS (10), BENCH_ENGINES
+// (a comma list of firefox, webkit; Chromium always runs as the base), BENCH_SKIP_BUILD=1, and BENCH_ONLY (a comma
+// list of bundle, startup, switch, themeBox, heap, steady, particles, reliability, lighthouse, load, engines) runs only
+// some parts; the others print as skipped.
 // BENCH_ONLY=trace (never run otherwise) lays out BENCH_TRACE_TAPS (4) taps of the app and the floor on the mobile
 // profile (BENCH_TRACE_PROFILE=loopback: unthrottled), request by request.
 // BENCH_LOAD_LISTENERS (a comma list, "200,1000"), BENCH_LOAD_SECONDS (30 each, timed) and BENCH_LOAD_WARMUP_SECONDS
