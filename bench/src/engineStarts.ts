@@ -96,8 +96,7 @@ async function chromiumPage(browser: Browser): Promise<DrivenPage & { close(): P
     runScript: async (source) => {
       await page.evaluate(source);
     },
-    evaluate: <T>(fn: (...args: never[]) => unknown, ...args: unknown[]) =>
-      page.evaluate<T>(pageExpression(fn, args)),
+    evaluate: <T>(fn: (...args: never[]) => unknown, ...args: unknown[]) => page.evaluate<T>(pageExpression(fn, args)),
     close: () => context.close(),
   };
 }

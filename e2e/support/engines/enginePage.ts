@@ -66,7 +66,11 @@ export function findTarget(target: Target): Element | null {
           .join(' '),
       );
     if (element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement) {
-      const labels = element.labels ? Array.from(element.labels).map((l) => l.textContent ?? '').join(' ') : '';
+      const labels = element.labels
+        ? Array.from(element.labels)
+            .map((l) => l.textContent ?? '')
+            .join(' ')
+        : '';
       return clean(labels || element.placeholder || '');
     }
     if (element instanceof HTMLImageElement) return clean(element.alt);
