@@ -22,37 +22,108 @@ const browserOnly = [
   'visualViewport',
   'indexedDB',
   'caches',
+  'document',
+  'requestAnimationFrame',
+  'cancelAnimationFrame',
+  'requestIdleCallback',
+  'cancelIdleCallback',
+  'IntersectionObserver',
+  'ResizeObserver',
+  'MutationObserver',
 ];
 const browserOnlyGlobals = browserOnly.map((name) => ({ name, message: platformMessage }));
-// The same APIs reached through the global object, and the cookie jar of the document.
-const browserOnlyProperties = [
-  ...['globalThis', 'self'].flatMap((object) =>
-    browserOnly.map((property) => ({ object, property, message: platformMessage })),
-  ),
-  { object: 'document', property: 'cookie', message: platformMessage },
-];
+// The same APIs reached through the global object.
+const browserOnlyProperties = ['globalThis', 'self'].flatMap((object) =>
+  browserOnly.map((property) => ({ object, property, message: platformMessage })),
+);
 
 /** Libraries used through one wrapper each; everything else goes through the wrapper. */
 const wrappedLibraries = [
   {
+    name: 'hls.js',
     group: ['hls.js', 'hls.js/*'],
     wrapper: 'app/src/platform/audio/**/*.ts',
     message: 'The audio SDK is used only by the platform audio adapter in app/src/platform/audio/.',
   },
   {
+    name: 'dompurify',
     group: ['dompurify', 'dompurify/*'],
     wrapper: 'app/src/common/utils/htmlText.ts',
     message: 'HTML is sanitised only through the one wrapper, app/src/common/utils/htmlText.ts.',
   },
   {
+    name: 'lottie-web',
     group: ['lottie-web', 'lottie-web/*'],
     wrapper: 'app/src/platform/animation/lottiePlayer.ts',
     message: 'Vector animations are played only through app/src/platform/animation/lottiePlayer.ts.',
   },
 ];
-const restrictedImports = (except) => [
+// Types cost nothing at run time, so `import type` of a wrapped library is free everywhere.
+const restrictedImports = (except, extraPatterns = []) => [
   'error',
-  { patterns: wrappedLibraries.filter((w) => w !== except).map(({ group, message }) => ({ group, message })) },
+  {
+    patterns: [
+      ...wrappedLibraries
+        .filter((w) => w !== except)
+        .map(({ group, message }) => ({ group, message, allowTypeImports: true })),
+      ...extraPatterns,
+    ],
+  },
+];
+const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+// An import rule does not see `import('…')`, which loads the library all the same.
+const restrictedSyntax = (except) => [
+  'error',
+  ...wrappedLibraries
+    .filter((w) => w !== except)
+    .map(({ name, message }) => ({
+      selector: `ImportExpression[source.value=/^${escapeRegExp(name)}(\\u002F|$)/]`,
+      message,
+    })),
+];
+
+const app = './app/src';
+/** The floors of the app, one way only: shell → features → common → platform. */
+const layerZones = [
+  {
+    target: `${app}/common`,
+    from: [`${app}/features`, `${app}/shell`],
+    message:
+      'common/ is the floor every feature stands on, so it imports no feature and not the shell; the shell composes the features.',
+  },
+  {
+    target: `${app}/features`,
+    from: `${app}/shell`,
+    message:
+      'The shell composes the features, never the other way: open a screen through the route objects of common/routes/.',
+  },
+  {
+    target: `${app}/platform`,
+    from: [`${app}/common`, `${app}/features`, `${app}/shell`],
+    message: 'platform/ is the lowest floor (ports and browser adapters): it imports no app code.',
+  },
+];
+const [commonZone, ...otherZones] = layerZones;
+// Inside common/ and each feature, one way only: screens (and widgets) → models/utils → endpoint classes.
+const screens = `${app}/**/screens/**`;
+const widgets = `${app}/**/widgets/**`;
+const modelZones = [
+  {
+    target: [`${app}/common/models/**`, `${app}/features/*/models/**`],
+    from: [screens, widgets],
+    message:
+      'Models hold the state and rules that screens and widgets draw; a model importing one ties it to that drawing.',
+  },
+  {
+    target: [`${app}/common/utils/**`, `${app}/features/*/utils/**`],
+    from: [screens],
+    message: 'Utilities serve the screens; one importing a screen turns the floors round (screens → models/utils).',
+  },
+  {
+    target: `${app}/**/*Api.ts`,
+    from: [screens, widgets],
+    message: 'Endpoint classes only call the service; what draws stands above them and uses them, never the reverse.',
+  },
 ];
 
 export default tseslint.config(
@@ -107,23 +178,17 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'error',
       'no-restricted-globals': ['error', ...browserOnlyGlobals],
       'no-restricted-properties': ['error', ...browserOnlyProperties],
-      'import-x/no-restricted-paths': [
-        'error',
-        {
-          zones: ['api', 'constants', 'dialogs', 'models', 'utils', 'widgets'].map((dir) => ({
-            target: `./app/src/common/${dir}`,
-            from: './app/src/features',
-            message:
-              'The core of common/ must not depend on features; features build on it. Only start-up, routes and the root screens compose features.',
-          })),
-        },
-      ],
-      'no-restricted-imports': restrictedImports(undefined),
+      'import-x/no-restricted-paths': ['error', { zones: [...layerZones, ...modelZones] }],
+      '@typescript-eslint/no-restricted-imports': restrictedImports(undefined),
+      'no-restricted-syntax': restrictedSyntax(undefined),
     },
   },
   ...wrappedLibraries.map((library) => ({
     files: [library.wrapper],
-    rules: { 'no-restricted-imports': restrictedImports(library) },
+    rules: {
+      '@typescript-eslint/no-restricted-imports': restrictedImports(library),
+      'no-restricted-syntax': restrictedSyntax(library),
+    },
   })),
   {
     // The playback harness is a test page of the development build, driven by the journeys and the bench.
@@ -137,7 +202,57 @@ export default tseslint.config(
   },
   {
     files: ['app/src/**/*.test.{ts,tsx}', 'app/src/test/**/*.{ts,tsx}'],
-    rules: { 'no-restricted-imports': 'off' },
+    rules: { '@typescript-eslint/no-restricted-imports': 'off', 'no-restricted-syntax': 'off' },
+  },
+  {
+    // The route argument records carry feature records (a channel, a notice); naming their types costs nothing at
+    // run time, and the records cannot live in a feature because every feature builds routes to the others.
+    files: ['app/src/common/routes/routeArgs.ts'],
+    rules: {
+      'import-x/no-restricted-paths': ['error', { zones: [{ ...commonZone, from: [`${app}/shell`] }, ...otherZones] }],
+      '@typescript-eslint/no-restricted-imports': restrictedImports(undefined, [
+        { group: ['**/features/**'], allowTypeImports: true, message: `${commonZone.message} Types only here.` },
+      ]),
+    },
+  },
+  {
+    // The chat's named model builds the assistant's messages with their controls (options, retry, the songs) as
+    // elements; making them records the screen draws is a change of the chat's design of its own.
+    files: ['app/src/features/chat/models/ChatModel.tsx'],
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: layerZones }] },
+  },
+  {
+    // Tests, their helpers and the development build's test pages put the whole app together, as the shell does.
+    files: [
+      'app/src/**/*.test.{ts,tsx}',
+      'app/src/test/**/*.{ts,tsx}',
+      'app/src/**/harness/**/*.{ts,tsx}',
+      'app/src/**/testing/**/*.{ts,tsx}',
+    ],
+    rules: { 'import-x/no-restricted-paths': 'off' },
+  },
+  {
+    files: ['service/src/**/*.ts'],
+    rules: {
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './service/src/core',
+              from: './service/src/modules',
+              message:
+                'core/ is what every module stands on (envelope, settings, database, sessions); it knows no module, so a path group can be added or removed alone.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Tests build the whole service.
+    files: ['service/src/**/*.test.ts', 'service/src/test/**/*.ts'],
+    rules: { 'import-x/no-restricted-paths': 'off' },
   },
   {
     files: ['e2e/**/*.ts', 'bench/**/*.ts'],

@@ -6,7 +6,7 @@ import pkg from './package.json' with { type: 'json' };
 import { precompress } from './scripts/precompress.ts';
 import { serviceWorker } from './scripts/serviceWorker.ts';
 
-const tabRootModule = fileURLToPath(new URL('./src/common/screens/tabRootPage.ts', import.meta.url));
+const tabRootModule = fileURLToPath(new URL('./src/shell/screens/tabRootPage.ts', import.meta.url));
 
 const reached = new Map<string, Set<string>>();
 /** Every module `from` imports, directly or through others, without the ones it loads on demand. */

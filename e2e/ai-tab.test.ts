@@ -37,7 +37,10 @@ function catchToken(page: Page): () => string | undefined {
   return () => token;
 }
 
-/** A chat through the service's chat endpoints that ends with accepted songs: it makes a channel and a history entry. */
+/**
+ * A chat through the service's chat endpoints that ends with accepted songs: it makes a channel and a history entry.
+ * Answers what the listener said, which the entry shows.
+ */
 async function chatUntilSongsAccepted(request: APIRequestContext, token: string): Promise<string> {
   const headers = { 'x-auth-token': token };
   const post = async (path: string, data: Record<string, unknown>) => {
@@ -46,12 +49,10 @@ async function chatUntilSongsAccepted(request: APIRequestContext, token: string)
     return ((await answer.json()) as { result: Record<string, unknown> | string }).result;
   };
   const { chatId } = (await post('startChat', {})) as { chatId: string };
-  const proposal = (await post('conversation', { chatId, content: '비 오는 날 카페에서 들을 재즈' })) as {
-    convoNo: number;
-    recomMessage: string;
-  };
+  const wish = '비 오는 날 카페에서 들을 재즈';
+  const proposal = (await post('conversation', { chatId, content: wish })) as { convoNo: number };
   await post('finishChat', { chatId, convoNo: proposal.convoNo });
-  return proposal.recomMessage;
+  return wish;
 }
 
 /** Sums the canvas' pixels in a few bands: falling rain changes them from frame to frame. */
@@ -132,7 +133,7 @@ test('in the rain: the AI tab shows the rainy picture with falling rain, and the
 
   const greeting = page.locator('.gpt-tab__headline');
   await expect(greeting).toBeVisible();
-  expect(await greeting.evaluate((p) => (p.textContent ?? '').replace(/\u200d/g, ''))).toMatch(/님, /);
+  await expect(greeting).toHaveText(/님, /);
   const entry = page.getByRole('button', { name: 'AI네보와 채팅하고 음악을 추천받아보세요.' });
   await expect(entry).toBeVisible();
   await rainInLowerHalf(page);
@@ -149,17 +150,13 @@ test('in the rain: the AI tab shows the rainy picture with falling rain, and the
 
   // A chat made now is in the history, labelled today.
   await expect.poll(token).toBeTruthy();
-  const recomMessage = await chatUntilSongsAccepted(page.request, token()!);
+  const asked = await chatUntilSongsAccepted(page.request, token()!);
   await page.getByRole('button', { name: '대화 기록' }).click();
   await expect(page.getByRole('heading', { name: '히스토리' })).toBeVisible();
   const entries = page.getByRole('list', { name: 'AI 네보 대화' }).getByRole('listitem');
   await expect(entries).toHaveCount(1);
   await expect(entries.first().getByRole('heading', { name: '오늘' })).toBeVisible();
-  const shownContent = await entries
-    .first()
-    .locator('p')
-    .evaluate((p) => (p.textContent ?? '').replace(/\u200d/g, ''));
-  expect(shownContent).toBe(recomMessage);
+  await expect(entries.first().locator('p')).toHaveText(asked);
   // The tab underneath is covered: its rain stands still.
   await expect(rain).toHaveAttribute('data-running', 'false');
   await shot(page, 'history-375x812');

@@ -53,9 +53,9 @@ test('a question is written within the limits, answered by the service and delet
   await title.fill('   ');
   await expect(done).toHaveAttribute('aria-disabled', 'true');
   await title.fill('소리가 끊겨요 🎧 '.repeat(3));
-  // 20 characters as the listener sees them; the counter counts UTF-16 code units, 2 for each emoji.
+  // 20 characters as the listener sees them, counted as the field cuts them: an emoji is one.
   await expect(title).toHaveValue('소리가 끊겨요 🎧 '.repeat(2));
-  await expect(create.getByLabel('22/20')).toBeVisible();
+  await expect(create.getByLabel('20/20')).toBeVisible();
   await create.getByRole('textbox', { name: '문의 내용을 입력해주세요.' }).fill('가'.repeat(250));
   await expect(create.getByLabel('200/200')).toBeVisible();
   await expect(done).not.toHaveAttribute('aria-disabled', 'true');
@@ -74,7 +74,6 @@ test('a question is written within the limits, answered by the service and delet
   const item = questions.getByRole('list', { name: '내 문의' }).getByRole('listitem');
   await expect(item).toHaveCount(1);
   await expect(item.getByText('답변전')).toBeVisible();
-
   const answered = (await (await request.post('/test-hooks/answerQuestions', { data: {} })).json()) as {
     result: number;
   };
@@ -85,6 +84,12 @@ test('a question is written within the limits, answered by the service and delet
   await item.getByRole('button', { name: /소리가 끊겨요/ }).click();
   await expect(item.getByText('A.')).toBeVisible();
   await expect(item.getByText('튜네보 고객센터입니다')).toBeVisible();
+  // The date as written: two spaces on each side of the bar, as the screen shows them.
+  const date = item.locator('.cs-question__meta > span').first();
+  await expect(date).toBeVisible();
+  expect(await date.evaluate((element: HTMLElement) => element.innerText)).toMatch(
+    /^\d{4}\.\d{2}\.\d{2} {2}\| {2}\d{2}:\d{2}$/,
+  );
   await expectAccessible(page, 'questions');
   await shots(page, 'questions');
 

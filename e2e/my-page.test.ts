@@ -163,6 +163,8 @@ test('withdrawal lands on the login page, and the same account cannot sign up ag
   await screen.getByRole('checkbox', { name: '기타' }).click();
   const field = screen.getByRole('textbox', { name: '탈퇴 사유를 입력해주세요. (최대 50자)' });
   await expect(field).toBeFocused();
+  await field.fill('👍🏽'.repeat(60));
+  await expect(screen.getByLabel('50/50')).toBeVisible();
   await field.fill('  다른 앱을 써요  ');
   await expect(next).not.toHaveAttribute('aria-disabled', 'true');
   await expectAccessible(page, 'withdrawal');
@@ -186,6 +188,21 @@ test('withdrawal lands on the login page, and the same account cannot sign up ag
   await page.getByRole('button', { name: '네이버 로그인' }).click();
   await expect(page.getByRole('dialog')).toContainText('탈퇴 후 14일 동안은 다시 가입할 수 없습니다.');
   await expect(tabBar(page)).toHaveCount(0);
+});
+
+test('withdrawal with "기타" and a reason of only blanks sends an empty detail', async ({ page }) => {
+  await signUpWithNaver(page);
+  await openAccount(page);
+  await route(page, 'AccountManagePage').getByRole('button', { name: '회원탈퇴' }).click();
+  const screen = route(page, 'WithdrawalPage');
+  await screen.getByRole('checkbox', { name: '기타' }).click();
+  await screen.getByRole('textbox', { name: '탈퇴 사유를 입력해주세요. (최대 50자)' }).fill('   ');
+  await screen.getByRole('button', { name: '다음' }).click();
+  const sent = page.waitForRequest('**/api/user/withdrawal');
+  await page.getByRole('dialog', { name: '회원 탈퇴' }).getByRole('button', { name: '탈퇴' }).click();
+  expect((await sent).postDataJSON()).toMatchObject({ withdrawalContent: '기타', contentDetail: '' });
+  await page.getByRole('dialog').getByRole('button', { name: '확인' }).click();
+  await expect(route(page, 'LoginPage')).toBeVisible();
 });
 
 test.describe('a newer release', () => {

@@ -1,6 +1,6 @@
 import { Flavor, setCurrentFlavor } from './flavors';
-import { appStartupHooks } from './common/appComposition';
-import { startApp } from './common/startup';
+import { appStartupHooks } from './shell/appComposition';
+import { startApp } from './shell/startup';
 
 setCurrentFlavor(Flavor.prod);
 await startApp(appStartupHooks);

@@ -1,8 +1,37 @@
 import { createServer, type AddressInfo } from 'node:net';
-import { launch } from 'chrome-launcher';
-import lighthouse from 'lighthouse';
 import { CHROMIUM_FLAGS } from '../../e2e/support/chromium';
 import { chromiumPath } from './browser';
+import { ensureLighthouseInstalled, importInstalled } from './lighthouseInstall';
+
+/** What the bench reads of chrome-launcher and Lighthouse 12 (their own types come with the optional install). */
+interface LaunchedChrome {
+  port: number;
+  kill(): void;
+}
+type Launch = (options: { port: number; chromePath: string; chromeFlags: string[] }) => Promise<LaunchedChrome>;
+interface Audit {
+  numericValue?: number;
+  errorMessage?: string;
+  details?: unknown;
+}
+interface LighthouseReport {
+  categories: Record<string, { score: number | null } | undefined>;
+  audits: Record<string, Audit | undefined>;
+  runtimeError?: { message: string };
+}
+type Lighthouse = (
+  url: string,
+  flags: { port: number; output: 'json'; logLevel: 'error'; onlyCategories: string[] },
+) => Promise<{ lhr: LighthouseReport } | undefined>;
+
+async function loadTools(): Promise<{ launch: Launch; lighthouse: Lighthouse }> {
+  ensureLighthouseInstalled();
+  const [launcher, lighthouse] = await Promise.all([importInstalled('chrome-launcher'), importInstalled('lighthouse')]);
+  return {
+    launch: (launcher as { launch: Launch }).launch,
+    lighthouse: (lighthouse as { default: Lighthouse }).default,
+  };
+}
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -25,7 +54,7 @@ const savingsKb = (details: unknown) =>
  * Lighthouse 12 on the production app's "/" (a first visit: the splash, then the login page), its default mobile run
  * with its simulated slow network, driving the same Chromium as the rest of the bench.
  */
-async function lighthouseOnce(origin: string) {
+async function lighthouseOnce(origin: string, { launch, lighthouse }: Awaited<ReturnType<typeof loadTools>>) {
   // A port chosen here: Debian's Chromium wrapper does not report the one it would pick itself.
   const chrome = await launch({
     port: await freePort(),
@@ -67,8 +96,9 @@ async function lighthouseOnce(origin: string) {
 
 /** Several runs, since the simulated figures follow the machine's load: the targets hold only if every run meets them. */
 export async function measureLighthouse(origin: string, runs: number) {
+  const tools = await loadTools();
   const results = [];
-  for (let i = 0; i < runs; i++) results.push(await lighthouseOnce(origin));
+  for (let i = 0; i < runs; i++) results.push(await lighthouseOnce(origin, tools));
   return {
     url: '/',
     performance: results.map((r) => r.scores.performance),

@@ -1,6 +1,7 @@
 import { audioMeterScript, type MeteredWindow } from '../support/audioMeter';
 import { expectGone, expectShown, waitFor, type EnginePage, type Target } from '../support/engines/enginePage';
 import { expect, test } from '../support/engines/fixtures';
+import { joinersShown } from '../support/joiners';
 
 const tabBar: Target = { role: 'navigation', name: '탭' };
 const tab = (name: string): Target => ({ role: 'button', name, within: tabBar });
@@ -27,22 +28,6 @@ async function listen(page: EnginePage) {
 
 const textShown = (page: EnginePage, text: string) =>
   page.evaluate((t: string) => document.body.innerText.replace(/[\u200d\u2060]/g, '').includes(t), text);
-
-/** Every rendered text and accessible name that carries a joiner (U+200D or U+2060), with where it is. */
-const joinersShown = (page: EnginePage) =>
-  page.evaluate(() => {
-    const joiner = /[\u200d\u2060]/;
-    const found: string[] = [];
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode())
-      if (joiner.test(node.textContent ?? ''))
-        found.push(`text "${node.textContent!.replace(/[\u200d\u2060]/g, '·')}"`);
-    for (const element of document.querySelectorAll('[aria-label], [alt], [title], [placeholder]'))
-      for (const attribute of ['aria-label', 'alt', 'title', 'placeholder'])
-        if (joiner.test(element.getAttribute(attribute) ?? ''))
-          found.push(`${attribute} "${element.getAttribute(attribute)!.replace(/[\u200d\u2060]/g, '·')}"`);
-    return found.slice(0, 20);
-  });
 
 /** Sound comes out: the playing position moves on and the output is not silent. */
 async function expectAudible(page: EnginePage): Promise<void> {
@@ -94,7 +79,7 @@ test("a listener's first day: sign-up, home, AI chat, theme channels that play, 
       await page.resize(375, 812);
       await new Promise((resolve) => setTimeout(resolve, 300));
     }
-    const shown = await joinersShown(page);
+    const shown = await page.evaluate(joinersShown);
     if (shown.length > 0) joiners[name] = shown;
   };
 
@@ -124,7 +109,11 @@ test("a listener's first day: sign-up, home, AI chat, theme channels that play, 
   await expectGone(page, chatPage);
 
   await page.click(tab('테마채널'));
+  // The tab opens on its situations once their list has loaded; a tap before that would be undone by it.
+  await expectShown(page, { css: 'button[aria-pressed="true"]', name: '상황별' });
+  await expectShown(page, { role: 'button', within: { role: 'list', name: '상황별 테마' } }, 30_000);
   await page.click({ role: 'button', name: '인기' });
+  await expectShown(page, { css: 'button[aria-pressed="true"]', name: '인기' });
   await expectShown(page, popularBox(2), 30_000);
   await visit('theme');
 

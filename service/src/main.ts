@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { prepareDataDir } from './core/dataDir';
+import { databaseFileIsOwn, prepareDataDir } from './core/dataDir';
 import { buildService } from './core/server';
 import { settingsFromEnv } from './core/settings';
 import { serviceModules } from './modules/index';
@@ -27,25 +27,32 @@ try {
 } catch (e) {
   // The database lives in DATA_DIR; SQLite's own errors say what went wrong with it.
   if (e instanceof Error && 'code' in e && String(e.code).startsWith('SQLITE'))
-    stop(`DATA_DIR "${settings.dataDir}" cannot be used: the database cannot be opened (${e.message})`);
+    stop(
+      databaseFileIsOwn(settings)
+        ? `DATABASE_FILE "${settings.databaseFile}" cannot be opened (${e.message})`
+        : `DATA_DIR "${settings.dataDir}" cannot be used: the database cannot be opened (${e.message})`,
+    );
   throw e;
 }
 const { app } = built;
 const address = await app.listen({ port: settings.port, host: settings.host }).catch((e: unknown) => {
   const code = e instanceof Error && 'code' in e ? String(e.code) : '';
-  if (code === 'EADDRINUSE' || code === 'EACCES') stop(`cannot listen on ${settings.host}:${settings.port} (${code})`);
+  // Any system refusal (in use, not allowed, no such address) is the HOST or PORT setting's.
+  if (code !== '') stop(`HOST "${settings.host}" and PORT ${settings.port} cannot be listened on (${code})`);
   throw e;
 });
 process.stdout.write(`튜네보 local service listening on ${address}\n\n  Open ${address} in a browser.\n\n`);
 
 let closing = false;
-for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-  process.on(signal, () => {
-    if (closing) return;
-    closing = true;
-    app.close().then(
-      () => process.exit(0),
-      () => process.exit(1),
-    );
-  });
+function closeAndExit() {
+  if (closing) return;
+  closing = true;
+  app.close().then(
+    () => process.exit(0),
+    () => process.exit(1),
+  );
 }
+for (const signal of ['SIGINT', 'SIGTERM'] as const) process.on(signal, closeAndExit);
+// Started by a script over a channel (`npm start`): once that script is gone, however it ended, nobody is left to
+// stop the service, so it stops itself.
+process.on('disconnect', closeAndExit);

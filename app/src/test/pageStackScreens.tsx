@@ -1,4 +1,3 @@
-import { vi } from 'vitest';
 import type { ReactNode } from 'react';
 import { fakeService, type FakeRoute } from './fakeService';
 import { installTestLinks } from './testLinks';
@@ -12,7 +11,6 @@ export async function loadPageStackScreens(
   routes: Record<string, FakeRoute>,
   wrap: (stack: ReactNode) => ReactNode = (stack) => stack,
 ) {
-  vi.resetModules();
   await installTestLinks();
   const testing = await import('@testing-library/react');
   const { screenMetrics } = await import('../common/models/ScreenMetrics');
@@ -20,7 +18,7 @@ export async function loadPageStackScreens(
   const { NavigatorView } = await import('../common/widgets/NavigatorView');
   const { ServiceRegistry } = await import('../common/models/ServiceRegistry');
   const { AppRouter, appRouterKey } = await import('../common/routes/AppRouter');
-  const { buildRouteTable, preloadAllPages } = await import('../common/routes/router');
+  const { buildRouteTable, preloadAllPages } = await import('../shell/routes/router');
   await preloadAllPages();
   const { PlayerProvider } = await import('../features/player/models/PlayerProvider');
   const { PlayerProviderScope } = await import('../features/player/models/PlayerProviderScope');

@@ -4,7 +4,7 @@ import { loadPageStackScreens } from './pageStackScreens';
 /** The first load transforms the whole route table; a test file runs it once before its tests, with room for it. */
 export const WARM_UP_MS = 60_000;
 export async function warmUpPlayerScreens(): Promise<unknown> {
-  return (await import('../common/routes/router')).preloadAllPages();
+  return (await import('../shell/routes/router')).preloadAllPages();
 }
 
 export function songJson(id: string, name = `노래 ${id}`, albumImg = `/media/album/${id}.jpg`) {
@@ -20,13 +20,12 @@ export async function loadPlayerScreens(routes: Record<string, FakeRoute> = {}) 
   const { PlayerModel } = await import('../features/player/models/PlayerModel');
   const { ChannelInfo } = await import('../features/player/models/ChannelInfo');
   const { MusicInfo } = await import('../features/player/models/MusicInfo');
-  const { player: provider, PlayerVariable } = screens;
+  const { player: provider } = screens;
 
   /** Makes `song` the song on air and lets the screens redraw. */
   const putOnAir = (song: ReturnType<typeof songJson> | undefined) =>
     screens.act(() => {
-      PlayerVariable.musicInfo = song ? MusicInfo.fromJson(song) : undefined;
-      provider.notifyListeners();
+      void provider.updateChannelMusicInfo({ info: song ? MusicInfo.fromJson(song) : undefined });
     });
 
   return { ...screens, provider, putOnAir, PlayerModel, ChannelInfo, MusicInfo };

@@ -115,7 +115,7 @@ export const unusedApple: AppleLogin = {
 
 /** The first load of the app's modules is slow (they are transformed once); later fresh loads reuse that work. */
 export async function warmUp(): Promise<void> {
-  await (await import('../common/routes/router')).preloadAllPages();
+  await (await import('../shell/routes/router')).preloadAllPages();
   await import('../common/widgets/NavigatorView');
   await import('@testing-library/react');
 }
@@ -149,7 +149,7 @@ export async function loadSignIn() {
   const naver = new FakeNaverLogin();
   (await import('../platform/signin/currentSignIn')).setSignInAdapters({ kakao, naver, apple: unusedApple });
   const { appNavigator } = await import('../common/models/appNavigator');
-  const { registerAppRouter, preloadAllPages } = await import('../common/routes/router');
+  const { registerAppRouter, preloadAllPages } = await import('../shell/routes/router');
   const router = registerAppRouter(appNavigator);
   await preloadAllPages();
   const { LoginModel } = await import('../features/auth/models/LoginModel');

@@ -3,7 +3,7 @@
  * inert answers where a link would reach a feature or the service on its own. Tests override single links after.
  */
 export async function installTestLinks(): Promise<void> {
-  const { installAppLinks, productionLinks } = await import('../common/appLinks');
+  const { installAppLinks, productionLinks } = await import('../shell/appLinks');
   const links = productionLinks();
   installAppLinks({
     ...links,

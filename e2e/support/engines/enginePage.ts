@@ -156,3 +156,23 @@ export const expectGone = (page: EnginePage, target: Target, timeoutMs = 15_000)
     `${describeTarget(target)} to go`,
     timeoutMs,
   );
+
+/**
+ * Waits until the target is on the page and stands still over two frames: a click lands where the element was when
+ * the driver measured it, and a page sliding in would move it away.
+ */
+export const waitUntilStill = (page: Pick<EnginePage, 'evaluate'>, target: Target, timeoutMs = 15_000) =>
+  waitFor(
+    () =>
+      page.evaluate(async (t: Target) => {
+        const element = findTarget(t);
+        if (!element) return false;
+        const before = element.getBoundingClientRect();
+        await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+        const after = element.getBoundingClientRect();
+        return before.x === after.x && before.y === after.y && before.width === after.width;
+      }, target),
+    Boolean,
+    `${describeTarget(target)} to show and stand still`,
+    timeoutMs,
+  );

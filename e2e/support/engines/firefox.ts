@@ -1,7 +1,15 @@
 import { existsSync } from 'node:fs';
 import puppeteer, { type ElementHandle } from 'puppeteer-core';
 import type { Desk } from './display';
-import { describeTarget, elementExpression, pageExpression, waitFor, type EnginePage, type Target } from './enginePage';
+import {
+  describeTarget,
+  elementExpression,
+  pageExpression,
+  waitFor,
+  waitUntilStill,
+  type EnginePage,
+  type Target,
+} from './enginePage';
 
 /** Debian's Firefox ESR (FIREFOX_PATH elsewhere). */
 export function firefoxPath(): string {
@@ -42,7 +50,10 @@ export async function openFirefox(desk: Desk): Promise<EnginePage> {
       },
       evaluate: <T>(fn: (...args: never[]) => unknown, ...args: unknown[]) =>
         page.evaluate(pageExpression(fn, args)) as Promise<T>,
-      click: async (target) => (await element({ ...target, enabled: true })).click(),
+      click: async (target) => {
+        await waitUntilStill(driven, { ...target, enabled: true });
+        await (await element({ ...target, enabled: true })).click();
+      },
       type: async (target, text) => (await element({ ...target, enabled: true })).type(text),
       resize: (width, height) => page.setViewport({ width, height }),
       screenshot: async (path) => {

@@ -4,7 +4,15 @@ import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { Builder, type WebDriver, type WebElement } from 'selenium-webdriver';
 import { stopProcess, waitUntil, type Desk } from './display';
-import { describeTarget, elementExpression, pageExpression, waitFor, type EnginePage, type Target } from './enginePage';
+import {
+  describeTarget,
+  elementExpression,
+  pageExpression,
+  waitFor,
+  waitUntilStill,
+  type EnginePage,
+  type Target,
+} from './enginePage';
 
 const miniBrowserPlaces = [
   '/usr/lib/x86_64-linux-gnu/webkit2gtk-4.1/MiniBrowser',
@@ -102,7 +110,10 @@ export async function openWebKit(desk: Desk, configDir: string): Promise<EngineP
       await driver.executeScript(source);
     },
     evaluate: (fn, ...args) => driver.executeScript(`return ${pageExpression(fn, args)}`),
-    click: async (target) => (await element({ ...target, enabled: true })).click(),
+    click: async (target) => {
+      await waitUntilStill(page, { ...target, enabled: true });
+      await (await element({ ...target, enabled: true })).click();
+    },
     type: async (target, text) => {
       const field = await element({ ...target, enabled: true });
       await field.click();

@@ -31,6 +31,9 @@ export const sessionSchema: SchemaOwner = {
   CREATE INDEX IF NOT EXISTS sessions_by_expiry ON sessions (refresh_expires_at);`,
 };
 
+/** Sessions a member keeps at once; a new one ends the oldest. */
+export const SESSIONS_PER_MEMBER = 10;
+
 /** Verified tokens kept at most (a few per listener); the oldest leave first. */
 const VERIFIED_TOKENS = 20_000;
 
@@ -58,7 +61,7 @@ export class Auth {
   /** Access tokens issued before this instant (ms) are refused; moved by the "expire tokens" test hook. */
   notBeforeMs = 0;
   private readonly sql: Record<
-    'insert' | 'live' | 'byRefresh' | 'rotate' | 'end' | 'endAll' | 'prune',
+    'insert' | 'live' | 'byRefresh' | 'rotate' | 'end' | 'endAll' | 'prune' | 'endOldest',
     Statement<unknown[]>
   >;
 
@@ -82,6 +85,10 @@ export class Auth {
       end: db.prepare('DELETE FROM sessions WHERE session_id = ?'),
       endAll: db.prepare('DELETE FROM sessions WHERE user_id = ?'),
       prune: db.prepare('DELETE FROM sessions WHERE refresh_expires_at <= ?'),
+      endOldest: db.prepare(
+        `DELETE FROM sessions WHERE user_id = ? AND session_id NOT IN
+         (SELECT session_id FROM sessions WHERE user_id = ? ORDER BY created_at DESC, rowid DESC LIMIT ?)`,
+      ),
     };
   }
 
@@ -92,6 +99,7 @@ export class Auth {
     const sessionId = randomToken(12);
     const refreshToken = randomToken(32);
     this.sql.insert.run(sessionId, userId, sha256Hex(refreshToken), now + this.refreshTokenSeconds * 1000, now);
+    this.ended(this.sql.endOldest.run(userId, userId, SESSIONS_PER_MEMBER).changes);
     return { accessToken: await this.accessToken(userId, sessionId), refreshToken, grantType: 'Bearer' };
   }
 
@@ -129,6 +137,11 @@ export class Auth {
 
   /** Verifies an access token and that its session is still open; answers its subject or throws a 401 envelope error. */
   async verifyAccessToken(token: string): Promise<string> {
+    return (await this.openSession(token)).userId;
+  }
+
+  /** The same check, answering the user and the session the token belongs to. */
+  private async openSession(token: string): Promise<{ userId: string; sessionId: string }> {
     try {
       const claims = await this.signedClaims(token);
       if (typeof claims.iat === 'number' && claims.iat * 1000 < this.notBeforeMs)
@@ -139,7 +152,7 @@ export class Auth {
         // Inside a transaction the session may be one that a rollback takes back.
         if (!this.db.inTransaction) claims.openSince = this.sessionEnds;
       }
-      return claims.sub;
+      return { userId: claims.sub, sessionId: claims.sid };
     } catch (e) {
       if (e instanceof joseErrors.JWTExpired) throw unauthorized('토큰이 만료되었습니다.');
       if (e instanceof Error && 'statusCode' in e) throw e;
@@ -179,12 +192,22 @@ export class Auth {
 
   /** The same check for the player's header form "<access token>.<user id>". */
   async verifyPlayerToken(header: string | undefined): Promise<string> {
+    return (await this.playerSession(header)).userId;
+  }
+
+  /** The player header's user and session, after the same check. */
+  async playerSession(header: string | undefined): Promise<{ userId: string; sessionId: string }> {
     if (!header) throw unauthorized();
     const cut = header.lastIndexOf('.');
     if (cut <= 0) throw unauthorized();
-    const userId = await this.verifyAccessToken(header.slice(0, cut));
-    if (header.slice(cut + 1) !== userId) throw forbidden();
-    return userId;
+    const session = await this.openSession(header.slice(0, cut));
+    if (header.slice(cut + 1) !== session.userId) throw forbidden();
+    return session;
+  }
+
+  /** Whether the user's session is still open (not signed out, withdrawn or expired). */
+  sessionOpen(sessionId: string, userId: string): boolean {
+    return this.sql.live.get(sessionId, userId) !== undefined;
   }
 
   /**

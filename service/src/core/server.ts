@@ -27,6 +27,8 @@ declare module 'fastify' {
   interface FastifyContextConfig {
     /** The answer carries tokens: no cache may keep it. */
     noStore?: boolean;
+    /** Its refusals may turn into answers a moment later (a segment not yet on the air): no cache may keep them. */
+    noStoreErrors?: boolean;
   }
 }
 
@@ -79,7 +81,13 @@ export async function buildService(
   const app = Fastify({
     // The server Fastify would make, with the early answers in front (none where every request is to have its line).
     serverFactory(handler, options) {
-      const server = createServer(requestLines ? handler : (req, res) => early.answer(req, res) || handler(req, res));
+      const answer: typeof handler = requestLines ? handler : (req, res) => early.answer(req, res) || handler(req, res);
+      // A request pipelined behind one still being answered on its connection (its answer has no socket yet) waits
+      // for that answer: a sign-out before it must have ended the session it would be checked against.
+      const server = createServer((req, res) => {
+        if (res.socket === null) res.once('socket', () => answer(req, res));
+        else answer(req, res);
+      });
       // Fastify has filled in its defaults by now.
       const limits = options as Record<'keepAliveTimeout' | 'requestTimeout' | 'connectionTimeout', number>;
       server.keepAliveTimeout = limits.keepAliveTimeout;
@@ -109,6 +117,7 @@ export async function buildService(
   };
 
   app.setErrorHandler((error: FastifyError | ServiceError, request, reply) => {
+    if (request.routeOptions.config.noStoreErrors) reply.header('Cache-Control', 'no-store');
     if (error instanceof ServiceError) {
       return reply.status(error.statusCode).send(envelope(error.resultCd, error.resultMsg, error.result));
     }
@@ -138,7 +147,7 @@ export async function buildService(
   // The Host header is only ever echoed back once it is known to name this service.
   app.addHook('onRequest', (request, reply, done) => {
     if (hosts.accepts(request.host)) return done();
-    void reply.status(421).send(envelope('4210', '알 수 없는 호스트입니다.'));
+    void reply.status(421).header('Cache-Control', 'no-store').send(envelope('4210', '알 수 없는 호스트입니다.'));
   });
 
   // Clients send "content-type: application/json" also without a body; that is an empty object, not an error.

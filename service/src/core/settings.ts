@@ -1,4 +1,4 @@
-import { isTimeZone } from '../modules/support/dates';
+import { isTimeZone } from './dates';
 
 /** Runtime settings of the local service, read from the environment (see the README). */
 export interface Settings {
@@ -35,60 +35,111 @@ export interface Settings {
 
 export const DEFAULT_TIME_ZONE = 'Asia/Seoul';
 
+/** A setting that cannot be used, told in one line that names it. */
+export class SettingError extends Error {}
+
+/** The signing secret's shortest length: anything shorter can be guessed. */
+export const MIN_SECRET_LENGTH = 16;
+
+const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'];
+
 function zoneFrom(value: string | undefined): string {
   if (value === undefined || value.trim() === '') return DEFAULT_TIME_ZONE;
-  if (!isTimeZone(value.trim())) throw new Error(`not a time zone: ${value}`);
+  if (!isTimeZone(value.trim()))
+    throw new SettingError(`TIME_ZONE must be an IANA time zone such as Asia/Seoul: ${value}`);
   return value.trim();
 }
 
-function intFrom(value: string | undefined, fallback: number): number {
+/** A whole number of `name` within bounds; the upper bound defaults to what a timer can wait in milliseconds. */
+function intFrom(name: string, value: string | undefined, fallback: number, min = 0, max = 2 ** 31 - 1): number {
   if (value === undefined || value.trim() === '') return fallback;
   const n = Number(value);
-  if (!Number.isInteger(n) || n < 0) throw new Error(`not a whole number: ${value}`);
+  if (!Number.isInteger(n) || n < min || n > max)
+    throw new SettingError(`${name} must be a whole number from ${min} to ${max}: ${value}`);
   return n;
 }
 
+function httpUrlFrom(name: string, value: string): string {
+  let url: URL | undefined;
+  try {
+    url = new URL(value.trim());
+  } catch {
+    url = undefined;
+  }
+  if (!url || !/^https?:$/.test(url.protocol)) throw new SettingError(`${name} must be an http(s) address: ${value}`);
+  return value.trim();
+}
+
+function hostFrom(value: string | undefined): string {
+  if (value === undefined || value.trim() === '') return '127.0.0.1';
+  const host = value.trim();
+  try {
+    new URL(`http://${host.includes(':') ? `[${host}]` : host}/`);
+    return host;
+  } catch {
+    throw new SettingError(`HOST must be an address or a host name to listen on: ${value}`);
+  }
+}
+
+function secretFrom(value: string | undefined): string {
+  if (value === undefined || value === '') return '';
+  if (value.length < MIN_SECRET_LENGTH)
+    throw new SettingError(`JWT_SECRET must be at least ${MIN_SECRET_LENGTH} characters (unset: one is generated)`);
+  return value;
+}
+
+function oneOf(name: string, value: string | undefined, allowed: readonly string[]): string | undefined {
+  if (value === undefined || value === '') return undefined;
+  if (!allowed.includes(value)) throw new SettingError(`${name} must be one of ${allowed.join(', ')}: ${value}`);
+  return value;
+}
+
 export function settingsFromEnv(env: NodeJS.ProcessEnv, defaults: { appVersion: string }): Settings {
-  const dataDir = env.DATA_DIR ?? '.data';
-  const port = intFrom(env.PORT, 8080);
-  const host = env.HOST ?? '127.0.0.1';
+  const dataDir = env.DATA_DIR || '.data';
+  const port = intFrom('PORT', env.PORT, 8080, 0, 65535);
+  const host = hostFrom(env.HOST);
   return {
     port,
     host,
     dataDir,
-    databaseFile: env.DATABASE_FILE ?? `${dataDir}/tunebo.sqlite`,
+    databaseFile: env.DATABASE_FILE || `${dataDir}/tunebo.sqlite`,
     appLatestVersion: env.APP_LATEST_VERSION ?? defaults.appVersion,
-    accessTokenSeconds: intFrom(env.ACCESS_TOKEN_SECONDS, 1800),
-    refreshTokenDays: intFrom(env.REFRESH_TOKEN_DAYS, 30),
-    channelIdleSeconds: intFrom(env.CHANNEL_IDLE_SECONDS, 600),
-    chatDailyLimit: intFrom(env.CHAT_DAILY_LIMIT, 20),
+    accessTokenSeconds: intFrom('ACCESS_TOKEN_SECONDS', env.ACCESS_TOKEN_SECONDS, 1800, 1),
+    refreshTokenDays: intFrom('REFRESH_TOKEN_DAYS', env.REFRESH_TOKEN_DAYS, 30, 1, 3650),
+    channelIdleSeconds: intFrom('CHANNEL_IDLE_SECONDS', env.CHANNEL_IDLE_SECONDS, 600, 1),
+    chatDailyLimit: intFrom('CHAT_DAILY_LIMIT', env.CHAT_DAILY_LIMIT, 20),
     timeZone: zoneFrom(env.TIME_ZONE),
     assistant: env.ASSISTANT_URL
       ? {
-          url: env.ASSISTANT_URL,
+          url: httpUrlFrom('ASSISTANT_URL', env.ASSISTANT_URL),
           model: env.ASSISTANT_MODEL || 'default',
           key: env.ASSISTANT_KEY || undefined,
-          timeoutMs: intFrom(env.ASSISTANT_TIMEOUT_MS, 15000),
+          timeoutMs: intFrom('ASSISTANT_TIMEOUT_MS', env.ASSISTANT_TIMEOUT_MS, 15000, 1),
         }
       : undefined,
-    weatherCode: env.WEATHER_CODE || undefined,
-    jwtSecret: env.JWT_SECRET ?? '',
+    weatherCode: oneOf('WEATHER_CODE', env.WEATHER_CODE, ['1', '2', '3', '4']),
+    jwtSecret: secretFrom(env.JWT_SECRET),
     testHooks: false,
     appDir: env.APP_DIR || undefined,
     publicOrigin: originFrom(env.PUBLIC_ORIGIN) ?? `http://${host.includes(':') ? `[${host}]` : host}:${port}`,
-    logLevel: env.LOG_LEVEL || 'warn',
-    rateLimitPerMinute: intFrom(env.RATE_LIMIT_PER_MINUTE, 600),
+    logLevel: oneOf('LOG_LEVEL', env.LOG_LEVEL, LOG_LEVELS) ?? 'warn',
+    rateLimitPerMinute: intFrom('RATE_LIMIT_PER_MINUTE', env.RATE_LIMIT_PER_MINUTE, 600),
   };
 }
 
 /** A configured origin, normalised ("https://tunebo.example"); refuses anything with a path, query or credentials. */
 function originFrom(value: string | undefined): string | undefined {
   if (value === undefined || value.trim() === '') return undefined;
-  const url = new URL(value.trim());
+  let url: URL;
+  try {
+    url = new URL(value.trim());
+  } catch {
+    throw new SettingError(`PUBLIC_ORIGIN must be an origin such as https://tunebo.example: ${value}`);
+  }
   const extra =
     url.pathname !== '/' || url.search !== '' || url.hash !== '' || url.username !== '' || url.password !== '';
   if (!/^https?:$/.test(url.protocol) || extra)
-    throw new Error(`PUBLIC_ORIGIN must be an origin such as https://tunebo.example: ${value}`);
+    throw new SettingError(`PUBLIC_ORIGIN must be an origin such as https://tunebo.example: ${value}`);
   return url.origin;
 }
 

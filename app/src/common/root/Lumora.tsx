@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, type CSSProperties } from 'react';
 import { setPreferredOrientations } from '../../platform/display/orientation';
+import { describePage } from '../../platform/display/pageDocument';
 import { isDesktopPointer } from '../../platform/viewport/viewport';
 import { designUnitPx } from '../constants/units';
 import { appNavigator } from '../models/appNavigator';
@@ -33,8 +34,7 @@ export function Lumora() {
   }, [width, height]);
 
   useEffect(() => {
-    document.title = APP_TITLE;
-    document.documentElement.lang = 'ko';
+    describePage(APP_TITLE, 'ko');
   }, []);
 
   const style = {
@@ -44,8 +44,10 @@ export function Lumora() {
   } as CSSProperties;
   return (
     <div className="app-column" style={style} data-tablet={isTablet}>
-      <NavigatorView stack={appNavigator} />
       <OfflineNotice />
+      <div className="app-column__pages">
+        <NavigatorView stack={appNavigator} />
+      </div>
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import { useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { Palette } from '../constants/Palette';
+import { removeKeyboardFocus } from '../../platform/focus/keyboardFocus';
 import { visibleHeight, watchVisibleHeight } from '../../platform/viewport/visualViewport';
 import { DefaultAppbar } from './DefaultAppbar';
 import { SingleTapGestureDetector } from './SingleTapGestureDetector';
@@ -15,11 +16,6 @@ export interface DefaultScaffoldProps {
   extendBody?: boolean;
   bottomNavigationBar?: ReactNode;
   backgroundColor?: string;
-}
-
-function removeKeyboardFocus(root: Document) {
-  const focused = root.activeElement;
-  if (focused instanceof HTMLElement && focused !== root.body) focused.blur();
 }
 
 /** The screen frame: title bar, body inside the safe area, resized with the on-screen keyboard. */
@@ -40,7 +36,7 @@ export function DefaultScaffold({
     ...(height !== undefined ? { '--kit-visible-height': `${height}px` } : {}),
   } as CSSProperties;
   return (
-    <SingleTapGestureDetector className={classes} style={style} onTap={() => removeKeyboardFocus(document)}>
+    <SingleTapGestureDetector className={classes} style={style} onTap={removeKeyboardFocus}>
       {bar ? <div className="kit-scaffold__appbar">{bar}</div> : null}
       <div className="kit-scaffold__body">{body}</div>
       {bottomNavigationBar ? <div className="kit-scaffold__bottom">{bottomNavigationBar}</div> : null}

@@ -1,7 +1,7 @@
 /** Frames, page visibility and the listener's motion preference, for drawings that animate themselves. */
 export interface AnimationFrames {
-  /** Calls `draw` before the next repaint; the answer cancels it. */
-  requestFrame: (draw: () => void) => () => void;
+  /** Calls `draw` before the next repaint with the frame's time (ms, the page clock); the answer cancels it. */
+  requestFrame: (draw: (now: number) => void) => () => void;
   /** True while the document is shown (not a background browser tab, not a locked screen). */
   pageVisible: () => boolean;
   /** Calls `listener` whenever the document is shown or hidden; the answer stops listening. */

@@ -7,7 +7,7 @@ const motionQuery = (): MediaQueryList | undefined =>
 
 export const browserAnimationFrames = {
   requestFrame(draw) {
-    const id = window.requestAnimationFrame(() => draw());
+    const id = window.requestAnimationFrame((now) => draw(now));
     return () => window.cancelAnimationFrame(id);
   },
   pageVisible: () => document.visibilityState !== 'hidden',

@@ -2,7 +2,7 @@ import { Body } from '../../core/body';
 import type { IncomingMessage } from 'node:http';
 import type { ServiceContext, ServiceModule } from '../../core/context';
 import type { EarlyAnswer } from '../../core/earlyAnswers';
-import { forbidden, notFound } from '../../core/envelope';
+import { forbidden, notFound, ok } from '../../core/envelope';
 import { registerHook } from '../hooks/hookRegistry';
 import { onUserWithdrawn } from '../user/userStore';
 import {
@@ -20,6 +20,7 @@ import { playlistOf, segmentFileOf } from './liveProgram';
 import { buildQueue } from './queue';
 import { keptSegment, segmentBytes } from './segmentMemory';
 import { liveWindow } from './schedule';
+import { STREAM_PASS_COOKIE, StreamPasses, passOf } from './streamPass';
 
 const SEGMENT_NAME = /^(\d{1,12})\.ts$/;
 const PLAYLIST_HEADERS = { 'content-type': 'application/vnd.apple.mpegurl', 'cache-control': 'no-cache, no-store' };
@@ -41,10 +42,15 @@ const upToNow = (ctx: ServiceContext, channel: Channel, touch: boolean) =>
 /** A listener's own channel is for its owner only; the service's theme channels are for every member. */
 const mayHear = (channel: Channel, userId: string) => channel.ownerId === null || channel.ownerId === userId;
 
-/** The listener behind a player's header, or undefined when there is no header or it does not check out. */
-async function playerOf(ctx: ServiceContext, header: unknown): Promise<string | undefined> {
-  if (typeof header !== 'string') return undefined;
-  return ctx.auth.verifyPlayerToken(header).catch(() => undefined);
+/**
+ * The listener of a stream request: the player's header, or for a player that cannot send headers the channel's
+ * stream pass in its cookie. Throws the refusal when neither checks out.
+ */
+function streamListener(ctx: ServiceContext, passes: StreamPasses, request: IncomingMessage, channelId: string) {
+  const header = request.headers['x-auth-token'];
+  const pass = passOf(request.headers.cookie);
+  if (typeof header !== 'string' && pass !== undefined) return passes.listener(pass, channelId);
+  return ctx.auth.verifyPlayerToken(typeof header === 'string' ? header : undefined);
 }
 
 /** What a stopped broadcast answers, the same text every time. */
@@ -111,19 +117,39 @@ export const broadcastModule: ServiceModule = {
     });
 
     ctx.answerEarly(PREFIX, (path, request) => earlyStream(ctx, path, request));
+    const passes = new StreamPasses(ctx.settings.jwtSecret, ctx.auth, ctx.clock);
+    const secure = ctx.settings.publicOrigin.startsWith('https:');
 
-    app.get<{ Params: { channelId: string } }>('/broadcast/:channelId/live.m3u8', async (request, reply) => {
+    // The browser's own HLS playback sends no headers of ours: for the player header, the channel's requests get a
+    // cookie of their own (script cannot read it, no other site's page sends it) holding a pass to this channel.
+    app.post<{ Params: { channelId: string } }>('/broadcast/:channelId/pass', async (request, reply) => {
+      const { channelId } = request.params;
+      const header = request.headers['x-auth-token'];
+      const { userId, pass } = await passes.issue(typeof header === 'string' ? header : undefined, channelId);
+      const channel = getChannel(ctx.db, channelId);
+      if (!channel) throw notFound('존재하지 않는 채널입니다.');
+      if (!mayHear(channel, userId)) throw forbidden();
+      const attributes = [`Path=${PREFIX}${channelId}/`, `Max-Age=${passes.seconds}`, 'HttpOnly', 'SameSite=Strict'];
+      if (secure) attributes.push('Secure');
+      void reply.header('set-cookie', [`${STREAM_PASS_COOKIE}=${pass}`, ...attributes].join('; '));
+      return ok({ seconds: passes.seconds });
+    });
+
+    // The stream routes run no hooks; their refusals get no-store from the error handler.
+    const stream = { config: { noStoreErrors: true } };
+    app.get<{ Params: { channelId: string } }>('/broadcast/:channelId/live.m3u8', stream, async (request, reply) => {
       // Anyone may ask whether a channel is on the air, but only its listeners keep it there.
-      const listener = await playerOf(ctx, request.headers['x-auth-token']);
-      const text = playlistText(ctx, request.params.channelId, listener);
+      const { channelId } = request.params;
+      const listener = await streamListener(ctx, passes, request.raw, channelId).catch(() => undefined);
+      const text = playlistText(ctx, channelId, listener);
       return reply.headers(PLAYLIST_HEADERS).send(text);
     });
 
     app.get<{ Params: { channelId: string; segment: string } }>(
       '/broadcast/:channelId/:segment',
+      stream,
       async (request, reply) => {
-        const header = request.headers['x-auth-token'];
-        const userId = await ctx.auth.verifyPlayerToken(typeof header === 'string' ? header : undefined);
+        const userId = await streamListener(ctx, passes, request.raw, request.params.channelId);
         const path = segmentPath(ctx, request.params.channelId, request.params.segment, userId);
         return reply.headers(SEGMENT_HEADERS).send(await segmentBytes(path));
       },

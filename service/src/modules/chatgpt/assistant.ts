@@ -1,4 +1,19 @@
 import { emotionByCode, genreByCode, occasionLabel, subCategoryByCode } from '../reference/referenceData';
+import {
+  GENRE_WORDS,
+  MOOD_WORDS,
+  OCCASION_WORDS,
+  TIME_LABEL,
+  TIME_MOOD,
+  TIME_OCCASION,
+  TIME_WORDS,
+  WEATHER_LABEL,
+  WEATHER_MOOD,
+  WEATHER_OCCASION,
+  WEATHER_WORDS,
+  type TimeOfDay,
+  type Weather,
+} from './assistantWords';
 
 /** What the assistant has understood of the listener's wish so far. */
 export interface Wish {
@@ -6,60 +21,19 @@ export interface Wish {
   subCtgyCd: string | null;
   emotionCd: string | null;
   genreCds: string[];
+  /** The weather and the time of day the listener spoke of (they colour the proposal; absent in older chats). */
+  weather?: Weather | null;
+  timeOfDay?: TimeOfDay | null;
 }
 
-export const emptyWish = (): Wish => ({ mainCtgyCd: null, subCtgyCd: null, emotionCd: null, genreCds: [] });
-
-// Most specific words first: the first match wins.
-const OCCASION_WORDS: [RegExp, string, string][] = [
-  [/지하철/, '1', '101'],
-  [/버스/, '1', '102'],
-  [/출근|퇴근|등교|하교/, '1', '199'],
-  [/헬스|웨이트/, '2', '201'],
-  [/달리기|러닝|조깅|뛰/, '2', '202'],
-  [/요가|스트레칭|필라테스/, '2', '203'],
-  [/운동/, '2', '299'],
-  [/산책/, '3', '302'],
-  [/목욕|반신욕|샤워/, '3', '303'],
-  [/주말|휴식|쉬고|쉬는/, '3', '301'],
-  [/시험|공부/, '4', '402'],
-  [/야근/, '4', '403'],
-  [/집중|업무|작업|코딩/, '4', '401'],
-  [/해안|바닷가|바다/, '5', '501'],
-  [/나들이|가족 여행|여행/, '5', '503'],
-  [/드라이브|운전/, '5', '502'],
-  [/생일/, '6', '601'],
-  [/홈파티|파티/, '6', '602'],
-  [/회식/, '6', '603'],
-  [/명상/, '7', '701'],
-  [/독서|책/, '7', '702'],
-  [/잠들|자기 전|잘 때|수면|불면/, '7', '799'],
-  [/브런치/, '8', '801'],
-  [/비 오는|비가|빗소리/, '8', '802'],
-  [/카페|커피/, '8', '899'],
-];
-
-const MOOD_WORDS: [RegExp, string][] = [
-  [/설레|두근|사랑/, '2'],
-  [/우울|슬프|슬퍼|눈물|외로/, '4'],
-  [/힘들|지쳐|지쳤|지친|피곤|위로/, '5'],
-  [/신나|신난|흥겨|에너지|텐션/, '6'],
-  [/평온|차분|편안|잔잔/, '3'],
-  [/기뻐|기쁘|행복|좋은 일|기분 좋/, '1'],
-];
-
-const GENRE_WORDS: [RegExp, string][] = [
-  [/발라드/, '1'],
-  [/댄스|아이돌/, '2'],
-  [/힙합|랩/, '3'],
-  [/R&B|알앤비/i, '4'],
-  [/록|락|밴드/, '5'],
-  [/트로트|뽕짝/, '6'],
-  [/재즈/, '7'],
-  [/클래식|피아노/, '8'],
-  [/인디|어쿠스틱/, '9'],
-  [/일렉|EDM|전자/i, '10'],
-];
+export const emptyWish = (): Wish => ({
+  mainCtgyCd: null,
+  subCtgyCd: null,
+  emotionCd: null,
+  genreCds: [],
+  weather: null,
+  timeOfDay: null,
+});
 
 /** Genres that suit a mood, best first. */
 const MOOD_GENRES: Record<string, string[]> = {
@@ -95,11 +69,21 @@ export function reply(wish: Wish, message: string): Reply {
   const occasion = OCCASION_WORDS.find(([re]) => re.test(text));
   const mood = MOOD_WORDS.find(([re]) => re.test(text));
   const genres = GENRE_WORDS.filter(([re]) => re.test(text)).map(([, cd]) => cd);
+  const weather = WEATHER_WORDS.find(([re]) => re.test(text))?.[1];
+  const timeOfDay = TIME_WORDS.find(([re]) => re.test(text))?.[1];
   if (occasion) [, wish.mainCtgyCd, wish.subCtgyCd] = occasion;
   if (mood) wish.emotionCd = mood[1];
   if (genres.length > 0) wish.genreCds = genres.slice(0, 3);
+  if (weather) wish.weather = weather;
+  if (timeOfDay) wish.timeOfDay = timeOfDay;
+  fillFromSurroundings(wish);
   const known = wish.subCtgyCd !== null || wish.emotionCd !== null;
-  const learned = occasion !== undefined || mood !== undefined || genres.length > 0;
+  const learned =
+    occasion !== undefined ||
+    mood !== undefined ||
+    genres.length > 0 ||
+    weather !== undefined ||
+    timeOfDay !== undefined;
 
   if (known && (learned || ASK_AGAIN.test(text))) return propose(wish);
   if (/고마|감사/.test(text))
@@ -117,13 +101,28 @@ export function reply(wish: Wish, message: string): Reply {
   };
 }
 
+/** What the listener did not say, the weather and the hour suggest: an occasion first, then a mood. */
+function fillFromSurroundings(wish: Wish): void {
+  const weather = wish.weather ?? undefined;
+  const time = wish.timeOfDay ?? undefined;
+  if (wish.subCtgyCd === null) {
+    const suggested = (weather && WEATHER_OCCASION[weather]) ?? (time && TIME_OCCASION[time]);
+    if (suggested) [wish.mainCtgyCd, wish.subCtgyCd] = suggested;
+  }
+  if (wish.emotionCd === null) wish.emotionCd = (weather && WEATHER_MOOD[weather]) ?? (time && TIME_MOOD[time]) ?? null;
+}
+
+/** The genres named, else a blend of what suits the mood and what suits the occasion, the mood's first. */
 export function genresFor(wish: Wish): string[] {
   if (wish.genreCds.length > 0) return wish.genreCds;
-  if (wish.mainCtgyCd && wish.subCtgyCd) {
-    const sub = subCategoryByCode(wish.mainCtgyCd, wish.subCtgyCd);
-    if (sub) return sub.recomGenreCds.slice(0, 2);
-  }
-  return wish.emotionCd ? MOOD_GENRES[wish.emotionCd] : ['1'];
+  const sub = wish.mainCtgyCd && wish.subCtgyCd ? subCategoryByCode(wish.mainCtgyCd, wish.subCtgyCd) : undefined;
+  const forOccasion = sub?.recomGenreCds ?? [];
+  const forMood = wish.emotionCd ? MOOD_GENRES[wish.emotionCd] : [];
+  if (forOccasion.length === 0 && forMood.length === 0) return ['1'];
+  if (forOccasion.length === 0) return forMood;
+  if (forMood.length === 0) return forOccasion.slice(0, 2);
+  const blend = [forMood[0], ...forOccasion.filter((cd) => cd !== forMood[0])];
+  return blend.slice(0, 2);
 }
 
 /** The occasion of the curation a chat ends in: the one named, else the one that suits the mood. */
@@ -134,7 +133,10 @@ export function occasionFor(wish: Wish): [string, string] {
 
 function describe(wish: Wish): string {
   const parts: string[] = [];
-  if (wish.mainCtgyCd && wish.subCtgyCd) parts.push(occasionLabel(wish.mainCtgyCd, wish.subCtgyCd));
+  if (wish.timeOfDay) parts.push(`${TIME_LABEL[wish.timeOfDay]} 시간`);
+  const occasion = wish.mainCtgyCd && wish.subCtgyCd ? occasionLabel(wish.mainCtgyCd, wish.subCtgyCd) : null;
+  if (occasion) parts.push(occasion);
+  if (wish.weather && WEATHER_LABEL[wish.weather] !== occasion) parts.push(WEATHER_LABEL[wish.weather]);
   if (wish.emotionCd) parts.push(`${emotionByCode(wish.emotionCd)!.emotionNm}의 기분`);
   return parts.join(', ');
 }

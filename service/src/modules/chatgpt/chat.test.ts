@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { harness, signUpMember, type Harness, type Member } from '../../test/harness';
 import { encodeCoordinate } from '../support/coordinates';
 import { emptyWish, reply } from './assistant';
+import { historyLine } from './historyLine';
 import { setWeatherOverride } from './weather';
 
 type Turn = { chatId: string; convoNo: number; content: string; list?: { musicId: string }[]; recomMessage?: string };
@@ -24,6 +25,17 @@ describe('the assistant’s rules', () => {
       expect(a.proposal).toBeUndefined();
       expect(a).toEqual(reply(emptyWish(), message));
     }
+  });
+});
+
+describe('the history line', () => {
+  it.each([
+    [['지하철 타고 가는 중', '  신나는\n걸로 '], '지하철 타고 가는 중 · 신나는 걸로'],
+    [['', '   '], '추천 문장'],
+    [['가'.repeat(60)], `${'가'.repeat(39)}…`],
+    [['👍🏽'.repeat(41)], `${'👍🏽'.repeat(39)}…`],
+  ])('is the listener’s words in one short line: %j', (words, line) => {
+    expect(historyLine(words, '추천 문장')).toBe(line);
   });
 });
 
@@ -86,6 +98,7 @@ describe('chat endpoints', () => {
       registDate: string;
     })[];
     expect(history.map((e) => e.chatId)).toEqual([second.chatId, first.chatId]);
+    expect(history.map((e) => e.content)).toEqual(['잠들기 전에 들을 음악', '운동할 때 들을 신나는 노래']);
     expect(Number.isNaN(Date.parse(history[0].registDate))).toBe(false);
     const byHistory = await h.post(
       '/api/chatgpt/getGptCuration',
@@ -99,6 +112,16 @@ describe('chat endpoints', () => {
     expect((await h.post('/api/chatgpt/finishChat', { chatId: first.chatId, convoNo: p1.convoNo }, other)).status).toBe(
       404,
     );
+  });
+
+  it('names a history entry by what the listener said since the chat’s previous proposal', async () => {
+    const { chatId } = await start();
+    await say(chatId, '안녕');
+    await say(chatId, '운동할 거야');
+    const second = (await say(chatId, '잔잔한 걸로')).json.result as Turn;
+    await h.post('/api/chatgpt/finishChat', { chatId, convoNo: second.convoNo }, m);
+    const [entry] = (await h.post('/api/chatgpt/selectChatHistory', {}, m)).json.result as Turn[];
+    expect(entry.content).toBe('잔잔한 걸로');
   });
 
   it('keeps a chat curation out of the situation list and the duplicate check, yet playable and found by history', async () => {

@@ -1,16 +1,18 @@
 import { randomUUID } from 'node:crypto';
 import { Body } from '../../core/body';
+import { withinCharacters } from '../../core/characters';
 import type { ServiceContext, ServiceModule } from '../../core/context';
 import { badRequest, notFound, ok } from '../../core/envelope';
 import { getSong, musicInfoJson } from '../music/songStore';
 import { periods } from '../reference/referenceData';
 import { decodeCoordinate } from '../support/coordinates';
-import { isoLocal, localHour } from '../support/dates';
+import { isoLocal, localHour } from '../../core/dates';
 import { greetingFor } from '../support/greetings';
 import { proposeSongs } from '../support/songPicks';
 import { getCuration, insertCuration } from '../tpo/curationStore';
 import { getUser, onUserWithdrawn } from '../user/userStore';
 import { EXAMPLE_QUESTIONS, emptyWish, occasionFor } from './assistant';
+import { historyLine } from './historyLine';
 import { remoteAssistant, ruleAssistant, type Assistant } from './remoteAssistant';
 import {
   chatOf,
@@ -19,12 +21,18 @@ import {
   pastTurnsOf,
   latestProposalOf,
   messagesToday,
-  nextConvoNo,
+  acceptMessage,
+  answerMessage,
+  dropUnanswered,
   turnOf,
   wishOf,
+  wordsLeadingTo,
   type TurnRow,
 } from './chatStore';
 import { weatherAt } from './weather';
+
+/** The chat field's limit, in user-perceived characters. */
+export const CHAT_MESSAGE_MAX = 50;
 
 export const LIMIT_REACHED = '오늘의 채팅 횟수를 모두 사용하였습니다.';
 
@@ -85,32 +93,37 @@ export const chatModule: ServiceModule = {
       const userId = await ctx.auth.requireUser(request);
       const body = Body.of(request);
       const chat = chatFor(userId, body);
-      const text = body.text('content', { max: 500 }).trim();
+      const text = body.text('content', { max: 2000 }).trim();
       if (text === '') throw badRequest('메시지를 입력해주세요.');
+      if (!withinCharacters(text, CHAT_MESSAGE_MAX))
+        throw badRequest(`메시지는 ${CHAT_MESSAGE_MAX}자까지 입력할 수 있습니다.`);
       const now = clock.now();
-      if (messagesToday(db, userId, now, ctx.settings.timeZone) >= ctx.settings.chatDailyLimit)
-        throw badRequest(LIMIT_REACHED);
+      const convoNo = acceptMessage(db, {
+        chatId: chat.chat_id,
+        userId,
+        text,
+        wishJson: chat.wish_json,
+        now,
+        zone: ctx.settings.timeZone,
+        limit: ctx.settings.chatDailyLimit,
+      });
+      if (convoNo === undefined) throw badRequest(LIMIT_REACHED);
       const wish = wishOf(chat.wish_json);
-      const answer = await assistant.answer(wish, text, pastTurnsOf(db, chat.chat_id));
-      const convoNo = nextConvoNo(db, chat.chat_id);
-      const musicIds = answer.proposal ? pick(chat.chat_id, convoNo, answer.proposal.genreCds, 0) : null;
-      db.transaction(() => {
-        db.prepare('UPDATE chats SET wish_json = ? WHERE chat_id = ?').run(JSON.stringify(wish), chat.chat_id);
-        db.prepare(
-          `INSERT INTO chat_turns (chat_id, convo_no, listener_text, content, wish_json, genre_cds, music_ids,
-            recom_message, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        ).run(
-          chat.chat_id,
-          convoNo,
-          text,
-          answer.content,
-          JSON.stringify(wish),
-          answer.proposal?.genreCds.join(',') ?? null,
+      let answer, musicIds;
+      try {
+        answer = await assistant.answer(wish, text, pastTurnsOf(db, chat.chat_id));
+        musicIds = answer.proposal ? pick(chat.chat_id, convoNo, answer.proposal.genreCds, 0) : null;
+        answerMessage(db, chat.chat_id, convoNo, {
+          content: answer.content,
+          wishJson: JSON.stringify(wish),
+          genreCds: answer.proposal?.genreCds.join(',') ?? null,
           musicIds,
-          answer.proposal?.recomMessage ?? null,
-          now,
-        );
-      })();
+          recomMessage: answer.proposal?.recomMessage ?? null,
+        });
+      } catch (error) {
+        dropUnanswered(db, chat.chat_id, convoNo);
+        throw error;
+      }
       const base = { chatId: chat.chat_id, convoNo, content: answer.content };
       if (!answer.proposal || !musicIds) return ok(base);
       return ok({
@@ -183,7 +196,7 @@ export const chatModule: ServiceModule = {
         entries.map((t) => ({
           chatId: t.chat_id,
           convoNo: t.convo_no,
-          content: t.recom_message ?? t.content,
+          content: historyLine(wordsLeadingTo(db, t.chat_id, t.convo_no), t.recom_message ?? t.content),
           registDate: isoLocal(t.finished_at ?? t.created_at, ctx.settings.timeZone),
         })),
       );

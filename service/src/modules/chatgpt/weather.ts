@@ -1,5 +1,5 @@
 import type { ServiceContext } from '../../core/context';
-import { localParts } from '../support/dates';
+import { localParts } from '../../core/dates';
 
 const WEATHER_CODES = ['1', '2', '3', '4'] as const;
 export type WeatherCode = (typeof WEATHER_CODES)[number];

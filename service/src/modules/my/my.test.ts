@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { harness, signUpMember, type Harness, type Member } from '../../test/harness';
 import { listSongs, setLike } from '../music/songStore';
+import { MAX_OPEN_QUESTIONS, TOO_MANY_OPEN } from './myModule';
 
 describe('my page', () => {
   let h: Harness;
@@ -115,6 +116,16 @@ describe('my page', () => {
       { title: '제목', content: 'a'.repeat(190) + '👍'.repeat(11) },
       '문의 내용은 200자까지 입력할 수 있습니다.',
     ],
+    [
+      'a title of one letter carrying 60,000 combining marks',
+      { title: 'a' + '\u0301'.repeat(60_000), content: '내용' },
+      '문의 제목은 20자까지 입력할 수 있습니다.',
+    ],
+    [
+      'content of one letter carrying 20,000 combining marks',
+      { title: '제목', content: '가' + '\u0301'.repeat(20_000) },
+      '문의 내용은 200자까지 입력할 수 있습니다.',
+    ],
   ])('refuses %s with a clear message and stores nothing', async (_n, texts, message) => {
     const res = await h.post('/api/my/createQuestion', { category: '일반문의', ...texts }, m);
     expect([res.status, res.json.resultMsg]).toEqual([400, message]);
@@ -129,6 +140,24 @@ describe('my page', () => {
       title: string;
     }[];
     expect(list.map((q) => q.title)).toEqual([title]);
+  });
+
+  it('keeps at most ten questions waiting for an answer, and takes more once they are answered', async () => {
+    const ask = (title: string) =>
+      h.post('/api/my/createQuestion', { category: '일반문의', title, content: '내용' }, m);
+    for (let i = 0; i < MAX_OPEN_QUESTIONS; i++) expect((await ask(`문의 ${i}`)).json.result).toBe(1);
+    const refused = await ask('하나 더');
+    expect([refused.status, refused.json.resultMsg]).toEqual([400, TOO_MANY_OPEN]);
+    const other = await signUpMember(h);
+    const elsewhere = await h.post(
+      '/api/my/createQuestion',
+      { category: '일반문의', title: '다른 사람', content: '내용' },
+      other,
+    );
+    expect(elsewhere.json.result).toBe(1);
+
+    await h.app.inject({ method: 'POST', url: '/test-hooks/answerQuestions', payload: {} });
+    expect((await ask('하나 더')).json.result).toBe(1);
   });
 
   it.each([

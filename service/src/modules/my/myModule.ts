@@ -1,14 +1,15 @@
 import { randomUUID } from 'node:crypto';
 import { Body } from '../../core/body';
+import { withinCharacters } from '../../core/characters';
 import type { ServiceModule } from '../../core/context';
 import { badRequest, notFound, ok } from '../../core/envelope';
 import { deleteLikesOf, likedSongs, musicInfoJson } from '../music/songStore';
-import { isoLocal, localHour } from '../support/dates';
+import { isoLocal, localHour } from '../../core/dates';
 import { timeOfDay } from '../support/greetings';
 import { onUserWithdrawn } from '../user/userStore';
 import { FAQ_CATEGORIES, STPLAT_CATEGORIES } from './catalogSeed';
 import { registerHook } from '../hooks/hookRegistry';
-import { answerWaitingQuestions, mySchema, seedMyContent } from './myStore';
+import { answerWaitingQuestions, mySchema, openQuestionsOf, seedMyContent } from './myStore';
 
 const QUESTION_CATEGORIES = ['일반문의', '불편문의', '기타문의', '제휴문의'] as const;
 
@@ -23,14 +24,18 @@ const CONTENT_LIMIT = {
   tooLong: '문의 내용은 200자까지 입력할 수 있습니다.',
 };
 
-const graphemes = new Intl.Segmenter('ko', { granularity: 'grapheme' });
+/** Questions a listener may have waiting for an answer at once. */
+export const MAX_OPEN_QUESTIONS = 10;
+export const TOO_MANY_OPEN = '답변을 기다리는 문의가 많습니다.\n답변을 받은 뒤 다시 문의해주세요.';
 
-/** A text the listener wrote, held to the app's limit in user-perceived characters (an emoji counts as one). */
+/**
+ * A text the listener wrote, held to the app's limit in user-perceived characters (an emoji counts as one) and to a
+ * generous multiple of it in bytes.
+ */
 function listenerText(body: Body, key: string, limit: { max: number; empty: string; tooLong: string }): string {
   const raw = body.raw(key);
   if (typeof raw !== 'string' || raw.trim() === '') throw badRequest(limit.empty);
-  const characters = graphemes.segment(raw)[Symbol.iterator]();
-  for (let count = 0; !characters.next().done;) if (++count > limit.max) throw badRequest(limit.tooLong);
+  if (!withinCharacters(raw, limit.max)) throw badRequest(limit.tooLong);
   return raw;
 }
 
@@ -200,6 +205,7 @@ export const myModule: ServiceModule = {
       const category = body.oneOf('category', QUESTION_CATEGORIES);
       const title = listenerText(body, 'title', TITLE_LIMIT);
       const content = listenerText(body, 'content', CONTENT_LIMIT);
+      if (openQuestionsOf(db, userId, clock.now()) >= MAX_OPEN_QUESTIONS) throw badRequest(TOO_MANY_OPEN);
       db.prepare(
         'INSERT INTO questions (question_id, user_id, category, title, content, regist_at) VALUES (?, ?, ?, ?, ?, ?)',
       ).run(randomUUID(), userId, category, title, content, clock.now());

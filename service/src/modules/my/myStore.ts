@@ -1,5 +1,5 @@
 import type { Db, SchemaOwner } from '../../core/db';
-import { DAY_MS } from '../support/dates';
+import { DAY_MS } from '../../core/dates';
 import { FAQ_CATEGORIES, STPLAT_CATEGORIES, seedEvents, seedFaqs, seedNotices, seedTerms } from './catalogSeed';
 
 export const mySchema: SchemaOwner = {
@@ -59,6 +59,18 @@ export const ANSWER_AFTER_MS = 3600_000;
 
 const DESK_REPLY =
   '<p>안녕하세요, 튜네보 고객센터입니다. 문의해 주신 내용을 확인했습니다. 더 궁금한 점이 있으면 언제든 문의해 주세요.</p>';
+
+/** How many of the listener's questions are still waiting for an answer at `now`. */
+export function openQuestionsOf(db: Db, userId: string, now: number): number {
+  answerWaitingQuestions(db, userId, now);
+  const row = db
+    .prepare(
+      `SELECT COUNT(*) AS n FROM questions q WHERE user_id = ?
+       AND NOT EXISTS (SELECT 1 FROM question_answers a WHERE a.question_id = q.question_id)`,
+    )
+    .get(userId) as { n: number };
+  return row.n;
+}
 
 /**
  * Writes the desk's reply (or `content`) to the questions that have waited long enough and have none: the

@@ -1,7 +1,8 @@
 import type { FastifyRequest } from 'fastify';
 import { Body } from '../../core/body';
+import { withinCharacters } from '../../core/characters';
 import type { ServiceContext, ServiceModule } from '../../core/context';
-import { forbidden, notFound, ok, ServiceError } from '../../core/envelope';
+import { badRequest, forbidden, notFound, ok, ServiceError } from '../../core/envelope';
 import { genreByCode, occasionLabel, subCategoryByCode } from '../reference/referenceData';
 import { getCuration, markCurationPlayed } from '../tpo/curationStore';
 import { getSong, likeOf, musicInfoJson, setLike } from '../music/songStore';
@@ -14,6 +15,8 @@ import { onUserWithdrawn } from '../user/userStore';
 export const UNUSABLE_CHANNEL_NM = '사용할 수 없는 채널입니다.';
 /** Songs answered as played before the one on air, newest first. */
 const PRE_PLAYLIST_LENGTH = 20;
+/** The report detail's limit, in user-perceived characters, as the app's field counts it. */
+const REPORT_DETAIL_MAX = 50;
 
 type Handler = (userId: string, body: Body, request: FastifyRequest) => unknown;
 
@@ -151,7 +154,9 @@ export const playerModule: ServiceModule = {
     post(app, ctx, '/api/player/insertMusicReport', (userId, body) => {
       const song = knownSong(ctx, body.id('musicId'));
       const content = body.nullable('content', { max: 200 }) ?? '';
-      const contentDetail = body.nullable('contentDetail', { max: 500, optional: true });
+      const contentDetail = body.nullable('contentDetail', { max: 2000, optional: true });
+      if (contentDetail !== null && !withinCharacters(contentDetail, REPORT_DETAIL_MAX))
+        throw badRequest(`오류 내용은 ${REPORT_DETAIL_MAX}자까지 입력할 수 있습니다.`);
       ctx.db
         .prepare(
           'INSERT INTO music_reports (user_id, music_id, content, content_detail, regist_date) VALUES (?, ?, ?, ?, ?)',

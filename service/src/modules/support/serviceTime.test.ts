@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { harness, signUpMember, type Harness, type Member } from '../../test/harness';
 import { listSongs, setLike } from '../music/songStore';
-import { isoLocal, localDayStart } from './dates';
+import { isoLocal, localDayStart } from '../../core/dates';
 
 // 23:30 on 5 March in UTC is 08:30 on 6 March in Korea.
 const morningInKorea = Date.UTC(2026, 2, 5, 23, 30, 0);

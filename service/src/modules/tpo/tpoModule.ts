@@ -11,7 +11,7 @@ import {
   subCategoryByCode,
 } from '../reference/referenceData';
 import { decodeCoordinate } from '../support/coordinates';
-import { localHour } from '../support/dates';
+import { localHour } from '../../core/dates';
 import { greetingFor } from '../support/greetings';
 import { proposeSongs } from '../support/songPicks';
 import { onUserWithdrawn } from '../user/userStore';

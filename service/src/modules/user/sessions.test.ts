@@ -37,6 +37,21 @@ describe('sessions', () => {
     expect(h.ctx.db.prepare('SELECT COUNT(*) AS n FROM music_likes WHERE user_id = ?').get(m.userId)).toEqual({ n: 0 });
   });
 
+  it('keeps the ten newest sessions of a member: a new sign-in ends the oldest', async () => {
+    const signIns: Member[] = [];
+    for (let i = 0; i < 12; i++) signIns.push(await signUpMember(h, 'device-signing-in-again-and-again'));
+    const statuses = await Promise.all(
+      signIns.map(async (m) => (await h.post('/api/theme/getBookmarkChannelList', {}, m)).status),
+    );
+    expect(statuses).toEqual([401, 401, ...Array<number>(10).fill(200)]);
+    expect(h.ctx.db.prepare('SELECT COUNT(*) AS n FROM sessions').get()).toEqual({ n: 10 });
+    const oldest = await h.post('/api/user/reissue', {
+      refreshToken: signIns[0].refreshToken,
+      userId: signIns[0].userId,
+    });
+    expect(oldest.status).toBe(401);
+  });
+
   it("ends the session on sign-out: the access token dies with it, another device's session lives on", async () => {
     const m = await signUpMember(h, 'device-of-two-sessions');
     await onAir(m);

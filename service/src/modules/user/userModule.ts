@@ -1,7 +1,8 @@
 import { Body } from '../../core/body';
+import { withinCharacters } from '../../core/characters';
 import type { ServiceModule } from '../../core/context';
 import { badRequest, ok, unauthorized } from '../../core/envelope';
-import { localParts } from '../support/dates';
+import { localParts } from '../../core/dates';
 import {
   issueProviderToken,
   lookupProviderToken,
@@ -21,6 +22,8 @@ import {
   withdrawUser,
 } from './userStore';
 
+/** The withdrawal reason's limit, in user-perceived characters, as the app's field counts it. */
+const WITHDRAWAL_DETAIL_MAX = 50;
 const SOCIAL_REFUSED = '소셜 로그인 정보가 올바르지 않습니다. 다시 로그인해주세요.';
 const yn = (b: Body, key: string) => b.oneOf(key, ['Y', 'N'] as const, 'N');
 
@@ -52,7 +55,7 @@ export const userModule: ServiceModule = {
     };
 
     for (const provider of ['naver', 'kakao', 'apple'] as const) {
-      app.post(`/api/user/${provider}Callback`, tokenAnswer, async (request) => {
+      app.post(`/api/user/${provider}Callback`, signInAnswer, async (request) => {
         const body = Body.of(request);
         const account = accountOf(provider, body);
         const user = userOfAccount(db, provider, account.accountId);
@@ -143,7 +146,9 @@ export const userModule: ServiceModule = {
       const body = Body.of(request);
       const providerRefresh = body.text('refreshToken', { max: 500 });
       const reasons = body.optText('withdrawalContent', { max: 500 }) ?? '';
-      const detail = body.optText('contentDetail', { max: 200 })?.trim() || null;
+      const detail = body.optText('contentDetail', { max: 2000 })?.trim() || null;
+      if (detail !== null && !withinCharacters(detail, WITHDRAWAL_DETAIL_MAX))
+        throw badRequest(`탈퇴 사유는 ${WITHDRAWAL_DETAIL_MAX}자까지 입력할 수 있습니다.`);
       const user = getUser(db, userId)!;
       withdrawUser(db, user, reasons, detail, clock.now());
       revokeAccountTokens(db, user.accountId);

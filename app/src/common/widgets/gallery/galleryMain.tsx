@@ -1,4 +1,5 @@
 import { createRoot } from 'react-dom/client';
+import { markPage, pageRootElement } from '../../../platform/display/pageDocument';
 import { setImageUrlConverter } from '../imageUrlConverter';
 import { KitGallery } from './KitGallery';
 import '../../root/theme.css';
@@ -8,7 +9,7 @@ import './gallery.css';
 // The samples are files of this build, not service media.
 setImageUrlConverter((address) => address);
 
-const root = document.getElementById('root');
+const root = pageRootElement();
 if (!root) throw new Error('missing #root');
 createRoot(root).render(<KitGallery />);
-document.documentElement.dataset.gallery = 'ready';
+markPage('gallery', 'ready');

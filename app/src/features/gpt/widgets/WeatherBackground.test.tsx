@@ -3,12 +3,12 @@ import type { AnimationFrames } from '../../../platform/display/AnimationFrames'
 
 /** Frames that run only when the test says so; visibility and motion preference set by the test. */
 class ManualFrames implements AnimationFrames {
-  pending: (() => void)[] = [];
+  pending: ((now: number) => void)[] = [];
   visible = true;
   reduced = false;
   private visibilityListeners = new Set<(visible: boolean) => void>();
 
-  requestFrame = (draw: () => void) => {
+  requestFrame = (draw: (now: number) => void) => {
     this.pending.push(draw);
     return () => (this.pending = this.pending.filter((d) => d !== draw));
   };
@@ -30,7 +30,7 @@ class ManualFrames implements AnimationFrames {
     for (let i = 0; i < frames; i++) {
       const due = this.pending;
       this.pending = [];
-      for (const draw of due) draw();
+      for (const draw of due) draw(i * 16);
     }
   }
 }
@@ -53,7 +53,6 @@ function recordCanvas() {
 }
 
 async function load(weatherCd: string) {
-  vi.resetModules();
   const testing = await import('@testing-library/react');
   const frames = new ManualFrames();
   (await import('../../../platform/display/currentAnimationFrames')).setAnimationFrames(frames);
@@ -62,7 +61,7 @@ async function load(weatherCd: string) {
   await fakeService({ '/chatgpt/getCurrentWeather': () => success({ weatherCd }) });
   const { UserStatus } = await import('../../../common/models/UserStatus');
   const { LoginToken } = await import('../../../common/models/LoginToken');
-  UserStatus.loginToken = new LoginToken('a.b.c', 'r', 'user-1');
+  UserStatus.session.signedIn(new LoginToken('a.b.c', 'r', 'user-1'));
   const { GptUtils } = await import('../utils/GptUtils');
   await GptUtils.setWeather();
   GptUtils.cancelWeatherTimer();

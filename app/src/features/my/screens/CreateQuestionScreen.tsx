@@ -8,6 +8,7 @@ import { PopMessage } from '../../../common/dialogs/PopMessage';
 import { CustomDropdownMenu } from '../../../common/widgets/CustomDropdownMenu';
 import { CustomTextButton } from '../../../common/widgets/CustomTextButton';
 import { CustomTextFormField } from '../../../common/widgets/CustomTextFormField';
+import { graphemeCount } from '../../../common/widgets/graphemes';
 import { DefaultScaffold } from '../../../common/widgets/DefaultScaffold';
 import { TextCounter } from '../../../common/widgets/TextCounter';
 import { TextEditingController } from '../../../common/widgets/TextEditingController';
@@ -76,7 +77,7 @@ export function CreateQuestionScreen() {
               focusedBorder={Palette.accent}
               suffixIcon={
                 <span className="cs-create__counter">
-                  <TextCounter count={title.text.length} maxCount={TITLE_MAX} color={Palette.greyOpacity64} />
+                  <TextCounter count={graphemeCount(title.text)} maxCount={TITLE_MAX} color={Palette.greyOpacity64} />
                 </span>
               }
             />
@@ -92,7 +93,7 @@ export function CreateQuestionScreen() {
                 focusedBorder={Palette.accent}
               />
               <span className="cs-create__content-counter">
-                <TextCounter count={content.text.length} maxCount={CONTENT_MAX} color={Palette.greyOpacity64} />
+                <TextCounter count={graphemeCount(content.text)} maxCount={CONTENT_MAX} color={Palette.greyOpacity64} />
               </span>
             </div>
           </div>

@@ -12,6 +12,7 @@ import { CustomTextButton } from '../../../common/widgets/CustomTextButton';
 import { CustomTextFormField } from '../../../common/widgets/CustomTextFormField';
 import { CheckIcon } from '../../../common/widgets/icons/Icons';
 import { PopupLikeScaffold } from '../../../common/widgets/PopupLikeScaffold';
+import { graphemeCount } from '../../../common/widgets/graphemes';
 import { TextCounter } from '../../../common/widgets/TextCounter';
 import { TextEditingController } from '../../../common/widgets/TextEditingController';
 import { LoginModel } from '../../auth/models/LoginModel';
@@ -117,7 +118,7 @@ function DetailCounter({ controller }: { controller: TextEditingController }) {
   useNotifier(controller);
   return (
     <div className="my-withdrawal__counter">
-      <TextCounter count={controller.text.length} maxCount={DETAIL_MAX} color={Palette.greyOpacity64} />
+      <TextCounter count={graphemeCount(controller.text)} maxCount={DETAIL_MAX} color={Palette.greyOpacity64} />
     </div>
   );
 }

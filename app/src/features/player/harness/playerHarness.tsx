@@ -10,7 +10,7 @@ import { Flavor, setCurrentFlavor } from '../../../flavors';
 import { mediaSessionSnapshot } from './mediaSessionSnapshot';
 import { UserStatusProvider } from '../../../common/models/UserStatusProvider';
 import { ChannelModel } from '../models/ChannelModel';
-import { installAppLinks, productionLinks } from '../../../common/appLinks';
+import { installAppLinks, productionLinks } from '../../../shell/appLinks';
 import { PlayHandler } from '../models/PlayHandler';
 import { PlayerModel } from '../models/PlayerModel';
 import { PlayerProvider } from '../models/PlayerProvider';
@@ -61,7 +61,7 @@ async function signIn(deviceKey: string): Promise<void> {
     },
   });
   if (!signUp?.isSuccess) throw new Error('sign-up failed');
-  UserStatus.loginToken = LoginToken.fromJson(signUp.result);
+  UserStatus.session.signedIn(LoginToken.fromJson(signUp.result));
 }
 
 async function start(): Promise<void> {

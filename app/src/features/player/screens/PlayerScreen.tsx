@@ -8,6 +8,7 @@ import { useNotifier } from '../../../common/models/useNotifier';
 import { CommonUtils } from '../../../common/utils/CommonUtils';
 import { convertImageUrl } from '../../../common/widgets/imageUrlConverter';
 import { PopupLikeScaffold } from '../../../common/widgets/PopupLikeScaffold';
+import { animationFrames } from '../../../platform/display/currentAnimationFrames';
 import type { ChannelInfo } from '../models/ChannelInfo';
 import { channelType, ChannelType } from '../models/ChannelType';
 import { usePlayerProvider } from '../models/PlayerProviderScope';
@@ -83,12 +84,12 @@ function useNoPlaceCheck(tpoChannel: boolean) {
   useEffect(() => {
     const curationId = PlayerVariable.curationId;
     if (!tpoChannel || curationId === undefined) return;
-    let frame: number | undefined;
+    let cancelFrame: (() => void) | undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
     let gone = false;
     void curationHasNoPlace(curationId).then((noPlace) => {
       if (!noPlace || gone) return;
-      frame = requestAnimationFrame(() => {
+      cancelFrame = animationFrames().requestFrame(() => {
         timer = setTimeout(() => {
           if (context.mounted) void runNoPlaceHandling(context, curationId);
         }, NO_PLACE_DELAY_MS);
@@ -96,7 +97,7 @@ function useNoPlaceCheck(tpoChannel: boolean) {
     });
     return () => {
       gone = true;
-      if (frame !== undefined) cancelAnimationFrame(frame);
+      cancelFrame?.();
       if (timer !== undefined) clearTimeout(timer);
     };
   }, [tpoChannel, context]);

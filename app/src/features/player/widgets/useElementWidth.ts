@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { elementSizeWatch } from '../../../platform/elementSize/currentElementSizeWatch';
 
 /** The laid-out width of an element in CSS pixels, following its resizes. */
 export function useElementWidth<T extends HTMLElement>(): [RefObject<T | null>, number] {
@@ -7,11 +8,7 @@ export function useElementWidth<T extends HTMLElement>(): [RefObject<T | null>, 
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
-    setWidth(element.getBoundingClientRect().width);
-    if (typeof ResizeObserver !== 'function') return;
-    const observer = new ResizeObserver(([entry]) => setWidth(entry.contentRect.width));
-    observer.observe(element);
-    return () => observer.disconnect();
+    return elementSizeWatch().watchWidth(element, setWidth);
   }, []);
   return [ref, width];
 }

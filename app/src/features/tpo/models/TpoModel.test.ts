@@ -96,7 +96,7 @@ describe('TpoModel.updateCurationList', () => {
     bed = await curationTestBed({ routes: { '/tpo/getCurationInfoList': () => answer } });
     await bed.TpoModel.updateCurationList();
     const { sessionClearLinks } = await import('../../auth/models/sessionClearLinks');
-    const { installAppLinks, productionLinks } = await import('../../../common/appLinks');
+    const { installAppLinks, productionLinks } = await import('../../../shell/appLinks');
     installAppLinks(productionLinks());
     sessionClearLinks().clearCurations();
     answer = failure(503);

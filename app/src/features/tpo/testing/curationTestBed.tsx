@@ -35,7 +35,7 @@ export async function curationTestBed({
   const lines: string[] = [];
   (await import('../../../common/utils/debugLine')).setDebugLineSink((line) => lines.push(line));
   const { appNavigator } = await import('../../../common/models/appNavigator');
-  const { registerAppRouter, preloadAllPages } = await import('../../../common/routes/router');
+  const { registerAppRouter, preloadAllPages } = await import('../../../shell/routes/router');
   registerAppRouter(appNavigator);
   await preloadAllPages();
   const testing = await import('@testing-library/react');
@@ -45,7 +45,7 @@ export async function curationTestBed({
   const { TpoModel } = await import('../models/TpoModel');
   const { LocationModel } = await import('../../player/models/LocationModel');
   const { SharedPrefUtils } = await import('../../../common/utils/SharedPrefUtils');
-  const { providerCtrl } = await import('../../player/models/playerEvents');
+  const { providerCtrl } = (await import('../../player/models/PlayHandler')).PlayHandler;
   return {
     ...testing,
     service,
@@ -66,7 +66,7 @@ export type CurationTestBed = Awaited<ReturnType<typeof curationTestBed>>;
 
 /** The first load transforms the route table and its screens; later fresh loads reuse that work. */
 export async function warmUpCurationModules(): Promise<void> {
-  await (await import('../../../common/routes/router')).preloadAllPages();
+  await (await import('../../../shell/routes/router')).preloadAllPages();
   await import('../../../common/widgets/NavigatorView');
   await import('@testing-library/react');
 }

@@ -1,3 +1,5 @@
+import { animationFrames } from '../../../platform/display/currentAnimationFrames';
+
 export const SCROLL_WAIT_MS = 200;
 export const SCROLL_DURATION_MS = 200;
 
@@ -6,25 +8,26 @@ export const SCROLL_DURATION_MS = 200;
  * view. Gives a function that cancels what is still to come.
  */
 export function scrollListToEnd(list: HTMLElement): () => void {
-  let frame: number | undefined;
+  const frames = animationFrames();
+  let frame: (() => void) | undefined;
   let timer: ReturnType<typeof setTimeout> | undefined;
   const step = (from: number, startedAt: number) => (now: number) => {
     const target = list.scrollHeight - list.clientHeight;
     const progress = Math.min(1, (now - startedAt) / SCROLL_DURATION_MS);
     list.scrollTop = from + (target - from) * progress;
-    frame = progress < 1 ? requestAnimationFrame(step(from, startedAt)) : undefined;
+    frame = progress < 1 ? frames.requestFrame(step(from, startedAt)) : undefined;
   };
-  frame = requestAnimationFrame(() => {
+  frame = frames.requestFrame(() => {
     frame = undefined;
     timer = setTimeout(() => {
       timer = undefined;
-      frame = requestAnimationFrame((now) => {
-        frame = requestAnimationFrame(step(list.scrollTop, now));
+      frame = frames.requestFrame((now) => {
+        frame = frames.requestFrame(step(list.scrollTop, now));
       });
     }, SCROLL_WAIT_MS);
   });
   return () => {
-    if (frame !== undefined) cancelAnimationFrame(frame);
+    frame?.();
     if (timer !== undefined) clearTimeout(timer);
   };
 }

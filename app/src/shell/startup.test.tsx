@@ -1,0 +1,133 @@
+import { act, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Connectivity } from '../platform/connectivity/Connectivity';
+import type { KakaoSdk } from '../platform/kakao/KakaoSdk';
+import type { StartupHooks } from './startup';
+
+let steps: string[];
+let lines: string[];
+let container: HTMLElement;
+
+beforeEach(() => {
+  vi.resetModules();
+  steps = [];
+  lines = [];
+  container = document.createElement('div');
+  document.body.append(container);
+  delete document.documentElement.dataset.startup;
+});
+afterEach(() => container.remove());
+
+async function start(options: { kakaoFails?: boolean; hooks?: Partial<StartupHooks> } = {}) {
+  (await import('../common/utils/debugLine')).setDebugLineSink((m) => lines.push(m));
+  const { LocalCrashReporter } = await import('../platform/crash/localCrashReporter');
+  const crash = new (class extends LocalCrashReporter {
+    override setCollectionEnabled(enabled: boolean) {
+      steps.push(`crash collection ${enabled}`);
+      return super.setCollectionEnabled(enabled);
+    }
+  })();
+  const kakao: KakaoSdk = {
+    initialized: false,
+    init: (keys) => {
+      steps.push(`kakao ${keys.nativeAppKey.length > 0}`);
+      return options.kakaoFails ? Promise.reject(new Error('kakao down')) : Promise.resolve();
+    },
+  };
+  const connectivity: Connectivity = {
+    onConnectivityChanged: () => {
+      steps.push('network watch');
+      return () => undefined;
+    },
+    hasInternetAccess: () => Promise.resolve(true),
+  };
+  const [{ setCrashReporter }, { setKakaoSdk }, { setConnectivity }, { setFirebaseCore }] = await Promise.all([
+    import('../platform/crash/currentCrashReporter'),
+    import('../platform/kakao/currentKakaoSdk'),
+    import('../platform/connectivity/currentConnectivity'),
+    import('../platform/firebase/currentFirebaseCore'),
+  ]);
+  const { debugLine } = await import('../common/utils/debugLine');
+  const hooks: StartupHooks = {
+    container,
+    installAdapters: () => {
+      setCrashReporter(crash);
+      setKakaoSdk(kakao);
+      setConnectivity(connectivity);
+      setFirebaseCore({ initializeApp: () => (steps.push('firebase'), Promise.resolve()) });
+    },
+    initAudioService: () => {
+      debugLine('after silencing');
+      steps.push('audio');
+      return Promise.resolve();
+    },
+    registerRouter: () => void steps.push('router'),
+    loadHomeTab: () => (steps.push('home tab'), Promise.resolve()),
+    createRootStates: () => {
+      steps.push('root states');
+      return { provide: (app) => app, dispose: () => undefined };
+    },
+    ...options.hooks,
+  };
+  const { startApp } = await import('./startup');
+  await act(() => startApp(hooks));
+  return { crash };
+}
+
+describe('start-up', () => {
+  it('runs every step in order, silences the debug lines, draws the root and marks the page', async () => {
+    await start();
+    expect(steps).toEqual([
+      'firebase',
+      'crash collection true',
+      'kakao true',
+      'audio',
+      'router',
+      'network watch',
+      'home tab',
+      'root states',
+    ]);
+    expect(lines).toEqual([]);
+    expect(container.querySelector('.app-column')).not.toBeNull();
+    expect(document.documentElement.dataset.startup).toBe('done');
+    expect(document.title).toBe('튜네보');
+  });
+
+  it('stops at a failing step: later steps and the app never run, and the guarded zone writes the error', async () => {
+    await start({ kakaoFails: true });
+    expect(steps).toEqual(['firebase', 'crash collection true', 'kakao true']);
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toMatch(/^main\.dart runZonedGuarded e: Error: kakao down \/ st: Error: kakao down\n/);
+    expect(container.childElementCount).toBe(0);
+    expect(document.documentElement.dataset.startup).toBe('failed');
+  });
+
+  it('waits for each step before the next', async () => {
+    let finishAudio!: () => void;
+    const audio = new Promise<void>((resolve) => (finishAudio = resolve));
+    const started = start({ hooks: { initAudioService: () => (steps.push('audio'), audio) } });
+    await vi.waitFor(() => expect(steps).toContain('audio'));
+    await Promise.resolve();
+    expect(steps).not.toContain('router');
+    finishAudio();
+    await started;
+    expect(steps.slice(-4)).toEqual(['router', 'network watch', 'home tab', 'root states']);
+  });
+
+  it('records an error thrown while drawing a page as a non-fatal UI error and keeps the rest running', async () => {
+    const { crash } = await start();
+    const { appNavigator } = await import('../common/models/appNavigator');
+    const Broken = () => {
+      throw new Error('draw failed');
+    };
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    act(() => {
+      appNavigator.push({ kind: 'page', name: 'ok', build: () => <p>살아있음</p> });
+      appNavigator.push({ kind: 'modal', build: () => <Broken /> });
+    });
+    expect(crash.reports.map((r) => [String(r.error), r.reason, r.fatal])).toEqual([
+      ['Error: draw failed', 'uncaught UI error', false],
+    ]);
+    expect(screen.getByText('살아있음')).toBeInTheDocument();
+  });
+});
