@@ -1,8 +1,8 @@
 import type { HlsConfig } from 'hls.js';
 
 /**
- * Tuned for a fast start of a live audio stream that never stalls, in every engine (docs/architecture.md, "Live
- * start tuning"):
+ * Tuned for a fast start of a live audio stream that plays on across its first segment boundary in every engine
+ * (docs/architecture.md, "Live start tuning" has the measured stalls):
  * - the first segment is fetched as soon as the playlist is parsed;
  * - playback starts two segments behind the live edge: one segment behind, the segment after the first is not
  *   published yet when the first is buffered, and WebKit then sits at the boundary waiting for it;
