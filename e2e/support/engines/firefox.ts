@@ -1,4 +1,5 @@
-import { existsSync } from 'node:fs';
+import { existsSync, mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
 import puppeteer, { type ElementHandle } from 'puppeteer-core';
 import type { Desk } from './display';
 import {
@@ -57,6 +58,7 @@ export async function openFirefox(desk: Desk): Promise<EnginePage> {
       type: async (target, text) => (await element({ ...target, enabled: true })).type(text),
       resize: (width, height) => page.setViewport({ width, height }),
       screenshot: async (path) => {
+        mkdirSync(dirname(path), { recursive: true });
         await page.screenshot({ path: path });
       },
       close: () => browser.close(),

@@ -1,7 +1,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { Builder, type WebDriver, type WebElement } from 'selenium-webdriver';
 import { stopProcess, waitUntil, type Desk } from './display';
 import {
@@ -129,7 +129,10 @@ export async function openWebKit(desk: Desk, configDir: string): Promise<EngineP
           .window()
           .setRect({ width, height: height * 2 - inner });
     },
-    screenshot: async (path) => writeFileSync(path, Buffer.from(await driver.takeScreenshot(), 'base64')),
+    screenshot: async (path) => {
+      mkdirSync(dirname(path), { recursive: true });
+      writeFileSync(path, Buffer.from(await driver.takeScreenshot(), 'base64'));
+    },
     close: async () => {
       await driver.quit().catch(() => {});
       await stopProcess(driverProcess.child);
