@@ -64,9 +64,13 @@ test("a listener's first day: sign-up, home, AI chat, theme channels that play, 
     await waitFor(
       () =>
         page.evaluate(() =>
-          document
-            .getAnimations()
-            .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+          document.getAnimations().every(
+            (a) =>
+              a.playState !== 'running' ||
+              a.effect?.getTiming().iterations === Infinity ||
+              // Each drop's fall is finite, but the rain never ends.
+              (a.effect as KeyframeEffect | null)?.target?.classList.contains('falling-particles__particle') === true,
+          ),
         ),
       Boolean,
       `the animations of ${name} to end`,

@@ -154,7 +154,7 @@ describe('broadcast of live channels', () => {
       const fresh = (await s.ctx.auth.issue('u1')).accessToken;
       const second = await passFor(channelId, `${fresh}.u1`);
       expect((await segment(channelId, { cookie: `stream_pass=${second.pass}` })).statusCode).not.toBe(401);
-      s.ctx.auth.revokeAll('u1');
+      await s.ctx.auth.revokeAll('u1');
       expect((await segment(channelId, { cookie: `stream_pass=${second.pass}` })).statusCode).toBe(401);
     });
 

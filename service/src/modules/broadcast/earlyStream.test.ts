@@ -2,7 +2,7 @@ import { request } from 'node:http';
 import { connect, type AddressInfo } from 'node:net';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { liveService, type LiveService } from '../player/liveTestKit';
-import { getChannel } from './channelStore';
+import { channelsOf } from './channelStore';
 
 interface Seen {
   status: number;
@@ -82,7 +82,7 @@ describe('stream answers given ahead of the routes', () => {
     s.ctx.clock.advance(5_000);
     const asked = s.ctx.clock.now();
     const playlist = await overSocket(`/broadcast/${channelId}/live.m3u8`, { 'x-auth-token': player });
-    expect(getChannel(s.ctx.db, channelId)!.lastRequestAt).toBeGreaterThanOrEqual(asked);
+    expect(channelsOf(s.ctx.sql).known(channelId)!.lastRequestAt).toBeGreaterThanOrEqual(asked);
     expect(routes).not.toHaveBeenCalled();
     await agreed(`/broadcast/${channelId}/live.m3u8`, { 'x-auth-token': player });
     const segment = playlist.body.split('\n').filter((l) => l.endsWith('.ts'))[0];
@@ -113,7 +113,7 @@ describe('stream answers given ahead of the routes', () => {
   });
 
   it('refuses a player whose session ended since its token was known, as the routes do', async () => {
-    s.ctx.auth.revokeAll('u1');
+    await s.ctx.auth.revokeAll('u1');
     expect((await agreed(`/broadcast/${channelId}/1.ts`, { 'x-auth-token': player })).status).toBe(401);
   });
 
@@ -132,7 +132,8 @@ describe('stream answers given ahead of the routes', () => {
       segment(true);
     const answered = await new Promise<Buffer>((resolve, reject) => {
       const chunks: Buffer[] = [];
-      const socket = connect(Number(port), name, () => socket.end(requests));
+      // Written, not ended: a connection the client half-closes may be dropped before an answer that waits on I/O.
+      const socket = connect(Number(port), name, () => socket.write(requests));
       socket.on('data', (c: Buffer) => chunks.push(c));
       socket.on('end', () => resolve(Buffer.concat(chunks)));
       socket.on('error', reject);

@@ -7,7 +7,8 @@ import type { HlsConfig } from 'hls.js';
  * - playback starts two segments behind the live edge: one segment behind, the segment after the first is not
  *   published yet when the first is buffered, and WebKit then sits at the boundary waiting for it;
  * - a short forward buffer, no back buffer;
- * - ManagedMediaSource where the engine has it (iPhone Safari from iOS 17.1 has no other MediaSource);
+ * - ManagedMediaSource where the engine has it, hls.js's default `preferManagedMediaSource` (iPhone Safari from
+ *   iOS 17.1 has no other MediaSource);
  * - transmuxing a few audio segments on the main thread is cheaper than starting a worker.
  */
 export const liveAudioHlsConfig = {
@@ -19,7 +20,6 @@ export const liveAudioHlsConfig = {
   maxBufferLength: 8,
   maxMaxBufferLength: 16,
   backBufferLength: 0,
-  preferManagedMediaSource: true,
   capLevelToPlayerSize: false,
   autoStartLoad: true,
 } satisfies Partial<HlsConfig>;
