@@ -12,6 +12,7 @@ import {
   TOUCH_MS,
 } from './channelStore';
 import { playlistOf } from './liveProgram';
+import { SegmentAddresses } from './segmentAddress';
 import { livePlaylist } from './livePlaylist';
 import { liveWindow } from './schedule';
 
@@ -118,23 +119,29 @@ describe('the live path keeps its work', () => {
     expect(getChannel(db, channelId)).toBeUndefined();
   });
 
-  it('writes a playlist once per window and channel, the same text as written afresh', async () => {
+  it('writes a playlist once per window, channel and naming, the same text as written afresh', async () => {
     const { channelId } = await s.createChannel('u1');
     const channel = getChannel(s.ctx.db, channelId)!;
     const schedule = scheduleOf(s.ctx.db, channel);
     const windowAt = (ms: number) => liveWindow(channel.startedAt!, s.ctx.clock.now() + ms)!;
-    const first = playlistOf(s.ctx.db, channelId, schedule, windowAt(0));
-    expect(playlistOf(s.ctx.db, channelId, schedule, windowAt(0))).toBe(first);
-    const later = playlistOf(s.ctx.db, channelId, schedule, windowAt(4_000));
+    const signer = new SegmentAddresses('a-secret-of-sixteen-or-more');
+    const signed = { signer, startedAt: channel.startedAt! };
+    const plain = { signer: undefined, startedAt: channel.startedAt! };
+    const first = playlistOf(s.ctx.db, channelId, schedule, windowAt(0), signed);
+    expect(playlistOf(s.ctx.db, channelId, schedule, windowAt(0), plain)).not.toContain(first.split('\n').at(-2));
+    expect(playlistOf(s.ctx.db, channelId, schedule, windowAt(0), signed)).toBe(first);
+    const later = playlistOf(s.ctx.db, channelId, schedule, windowAt(4_000), signed);
     expect(later).not.toBe(first);
     expect(later).toBe(
       livePlaylist(
         schedule,
         windowAt(4_000),
-        (n) => `/broadcast/${channelId}/${n}.ts`,
+        (n) => `/broadcast/${channelId}/${signer.name(channelId, channel.startedAt!, n)}`,
         () => 4,
       ),
     );
-    expect(playlistOf(s.ctx.db, 'other', schedule, windowAt(4_000))).toContain('/broadcast/other/');
+    expect(playlistOf(s.ctx.db, 'other', schedule, windowAt(4_000), signed)).toContain('/broadcast/other/');
+    const restarted = { signer, startedAt: channel.startedAt! + 60_000 };
+    expect(playlistOf(s.ctx.db, channelId, schedule, windowAt(4_000), restarted)).not.toBe(later);
   });
 });

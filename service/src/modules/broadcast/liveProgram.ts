@@ -4,6 +4,7 @@ import { getSong } from '../music/songStore';
 import { pieceOf } from '../media/pieces';
 import { livePlaylist } from './livePlaylist';
 import { SEGMENT_MS, type LiveWindow, type Schedule } from './schedule';
+import type { SegmentAddresses } from './segmentAddress';
 
 export interface SegmentFile {
   path: string;
@@ -35,23 +36,48 @@ export function segmentFileOf(db: Db, schedule: Schedule, n: number): SegmentFil
   return songFiles(db, schedule)[place.queueIndex]?.[place.segmentInSong];
 }
 
+/** How a playlist names its segments: signed for a listener, by number alone for anyone else (which opens nothing). */
+export interface SegmentNaming {
+  /** The addresses' signer, or undefined for the unsigned form. */
+  signer: SegmentAddresses | undefined;
+  startedAt: number;
+}
+
+interface WrittenPlaylist {
+  channelId: string;
+  startedAt: number;
+  first: number;
+  last: number;
+  text: string;
+}
+
 /**
- * The last playlist text written for a schedule: every listener of a channel asks for the same window within one
- * segment's time, so it is written once per window.
+ * The last playlist texts written for a schedule, signed and unsigned: every listener of a channel asks for the same
+ * window within one segment's time, so each is written once per window.
  */
-const playlists = new WeakMap<Schedule, { channelId: string; first: number; last: number; text: string }>();
+const playlists = new WeakMap<Schedule, Map<boolean, WrittenPlaylist>>();
 
 /** The live playlist of a channel's broadcast over `window`. */
-export function playlistOf(db: Db, channelId: string, schedule: Schedule, window: LiveWindow): string {
-  const known = playlists.get(schedule);
-  if (known && known.channelId === channelId && known.first === window.first && known.last === window.last)
-    return known.text;
+export function playlistOf(
+  db: Db,
+  channelId: string,
+  schedule: Schedule,
+  window: LiveWindow,
+  naming: SegmentNaming,
+): string {
+  const { signer, startedAt } = naming;
+  let texts = playlists.get(schedule);
+  if (!texts) playlists.set(schedule, (texts = new Map<boolean, WrittenPlaylist>()));
+  const known = texts.get(signer !== undefined);
+  const same = known?.channelId === channelId && known.startedAt === startedAt && known.first === window.first;
+  if (same && known.last === window.last) return known.text;
+  const prefix = `/broadcast/${channelId}/`;
   const text = livePlaylist(
     schedule,
     window,
-    (n) => `/broadcast/${channelId}/${n}.ts`,
+    signer ? (n) => prefix + signer.name(channelId, startedAt, n) : (n) => `${prefix}${n}.ts`,
     (n) => segmentFileOf(db, schedule, n)?.seconds ?? SEGMENT_MS / 1000,
   );
-  playlists.set(schedule, { channelId, first: window.first, last: window.last, text });
+  texts.set(signer !== undefined, { channelId, startedAt, first: window.first, last: window.last, text });
   return text;
 }
