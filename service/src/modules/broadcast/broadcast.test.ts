@@ -27,10 +27,8 @@ describe('broadcast of live channels', () => {
     const numbers = (text: string) => segmentLines(text).map((l) => Number(l.split('/').at(-1)!.split('.')[0]));
     expect(numbers(first.body)).toEqual([0, 1, 2]);
     expect(opens(first.body)).toBe(true);
-    // A liveness check without a token sees the same numbers, under addresses that open nothing.
-    const asked = (await s.get(channelUrl)).body;
-    expect(numbers(asked)).toEqual([0, 1, 2]);
-    expect(segmentLines(asked)).toEqual([0, 1, 2].map((n) => `/broadcast/${channelId}/${n}.ts`));
+    // A liveness check without a token sees the same addresses: the player starts on its text.
+    expect((await s.get(channelUrl)).body).toBe(first.body);
 
     s.ctx.clock.advance(60_000);
     const later = (await s.get(channelUrl, player)).body;
@@ -93,15 +91,6 @@ describe('broadcast of live channels', () => {
     expect([expired.statusCode, expired.headers['cache-control']]).toEqual([403, 'no-store']);
   });
 
-  it("lists a listener's own channel under signed addresses for its owner only", async () => {
-    const { channelUrl } = await s.createChannel('u1');
-    const as = async (who: string) =>
-      (await s.get(channelUrl, { 'x-auth-token': `${await s.tokenOf(who)}.${who}` })).body;
-    expect(opens(await as('u1'))).toBe(true);
-    expect(opens(await as('u2'))).toBe(false);
-    expect(segmentLines(await as('u2')).length).toBeGreaterThan(0);
-  });
-
   describe('for a player that cannot send headers, a stream pass in a cookie', () => {
     async function passFor(channelId: string, header: string) {
       const res = await s.app.inject({
@@ -112,9 +101,13 @@ describe('broadcast of live channels', () => {
       const cookie = String(res.headers['set-cookie'] ?? '');
       return { status: res.statusCode, cookie, pass: /^stream_pass=([^;]+)/.exec(cookie)?.[1] };
     }
-    /** Whether the channel's playlist lists signed segment addresses for a request with these headers. */
-    const opened = async (channelId: string, headers: Record<string, string>, on = s) =>
-      opens((await on.get(`/broadcast/${channelId}/live.m3u8`, headers)).body);
+    /** Whether a playlist request with these headers counts as a listener's, keeping the channel on the air. */
+    const opened = async (channelId: string, headers: Record<string, string>, on = s) => {
+      on.ctx.clock.advance(2_000);
+      const asked = on.ctx.clock.now();
+      expect(opens((await on.get(`/broadcast/${channelId}/live.m3u8`, headers)).body)).toBe(true);
+      return getChannel(on.ctx.db, channelId)!.lastRequestAt! >= asked;
+    };
 
     it('is given for the player header, scoped to the channel, out of reach of script and other sites', async () => {
       const { channelId } = await s.createChannel('u1');
@@ -178,9 +171,9 @@ describe('broadcast of live channels', () => {
           return { cookie: String(res.headers['set-cookie']).split(';')[0] };
         };
         const first = await passOn(`${await t.tokenOf('u1')}.u1`);
-        t.ctx.clock.advance(1_799_000);
+        // Each look moves the clock on by 2 s: 1,798 s, then 1,802 s after the pass was given.
+        t.ctx.clock.advance(1_796_000);
         expect(await opened(channelId, first, t)).toBe(true);
-        t.ctx.clock.advance(2_000);
         expect(await opened(channelId, first, t)).toBe(false);
 
         const second = await passOn(`${(await t.ctx.auth.issue('u1')).accessToken}.u1`);

@@ -57,8 +57,9 @@ function streamListener(ctx: ServiceContext, passes: StreamPasses, request: Inco
 const ENDED_PLAYLIST = endedPlaylist();
 
 /**
- * A channel's live playlist; a listener who may hear the channel keeps it on the air and gets the signed segment
- * addresses (anyone else only asks whether it is live: its segments are named by number alone, which opens nothing).
+ * A channel's live playlist; a listener who may hear the channel keeps it on the air (anyone else only asks). Every
+ * answer lists the same signed addresses: the player starts on the text of the liveness check, which carries no token,
+ * and hls.js refuses a later playlist that names a listed segment by another address.
  */
 function playlistText(
   ctx: ServiceContext,
@@ -68,11 +69,10 @@ function playlistText(
 ): string {
   const existing = getChannel(ctx.db, channelId);
   if (!existing) throw notFound('존재하지 않는 채널입니다.');
-  const hears = listener !== undefined && mayHear(existing, listener);
-  const channel = upToNow(ctx, existing, hears);
+  const channel = upToNow(ctx, existing, listener !== undefined && mayHear(existing, listener));
   const window = channel.state === 'live' && liveWindow(channel.startedAt!, ctx.clock.now());
   if (!window) return ENDED_PLAYLIST;
-  const naming = { signer: hears ? addresses : undefined, startedAt: channel.startedAt! };
+  const naming = { signer: addresses, startedAt: channel.startedAt! };
   return playlistOf(ctx.db, channel.channelId, scheduleOf(ctx.db, channel), window, naming);
 }
 
@@ -123,8 +123,8 @@ function earlyStream(
 }
 
 /**
- * Live HLS of every channel: the playlist is public (liveness checks send no token), and lists the segments under
- * signed addresses only for the player's token (or stream pass); a segment needs its signature alone.
+ * Live HLS of every channel: the playlist is public (liveness checks send no token) and lists the segments under
+ * signed addresses; a segment needs its signature alone, so a shared cache may serve it.
  */
 export const broadcastModule: ServiceModule = {
   ...channelSchema,

@@ -117,20 +117,22 @@ describe('stream answers given ahead of the routes', () => {
     await agreed(fill(path), Object.fromEntries(Object.entries(headers).map(([k, v]) => [k, fill(v)])));
   });
 
-  it('lists no signed address for a player whose session ended since its token was known, as the routes do', async () => {
+  it('lets a player whose session ended since its token was known keep the channel on the air no longer', async () => {
     s.ctx.auth.revokeAll('u1');
-    const playlist = await agreed(`/broadcast/${channelId}/live.m3u8`, { 'x-auth-token': player });
-    expect([playlist.status, signed(playlist.body)]).toEqual([200, []]);
+    const before = getChannel(s.ctx.db, channelId)!.lastRequestAt;
+    s.ctx.clock.advance(5_000);
+    expect((await agreed(`/broadcast/${channelId}/live.m3u8`, { 'x-auth-token': player })).status).toBe(200);
+    expect(getChannel(s.ctx.db, channelId)!.lastRequestAt).toBe(before);
   });
 
-  it('lists no signed address in the playlists pipelined after a sign-out on the same connection', async () => {
+  it("counts no playlist pipelined after a sign-out on the same connection as the listener's", async () => {
     const token = player.slice(0, player.lastIndexOf('.'));
     const body = JSON.stringify({ userId: 'u1' });
     const playlist = (last: boolean) =>
       `GET /broadcast/${channelId}/live.m3u8 HTTP/1.1\r\nhost: ${host}\r\nx-auth-token: ${player}\r\n` +
       (last ? 'connection: close\r\n\r\n' : '\r\n');
-    const before = await pipelined(playlist(true));
-    expect(signed(before.toString('latin1')).length).toBeGreaterThan(0);
+    const before = getChannel(s.ctx.db, channelId)!.lastRequestAt;
+    s.ctx.clock.advance(5_000);
     const answered = await pipelined(
       `POST /api/user/logout HTTP/1.1\r\nhost: ${host}\r\nx-auth-token: ${token}\r\n` +
         `content-type: application/json\r\ncontent-length: ${body.length}\r\n\r\n${body}` +
@@ -139,7 +141,7 @@ describe('stream answers given ahead of the routes', () => {
         playlist(true),
     );
     expect(statusesOf(answered)).toEqual([200, 200, 200, 200]);
-    expect(signed(answered.toString('latin1'))).toEqual([]);
+    expect(getChannel(s.ctx.db, channelId)!.lastRequestAt).toBe(before);
   });
 
   /** The answers to requests written at once on one connection. */

@@ -126,9 +126,7 @@ describe('the live path keeps its work', () => {
     const windowAt = (ms: number) => liveWindow(channel.startedAt!, s.ctx.clock.now() + ms)!;
     const signer = new SegmentAddresses('a-secret-of-sixteen-or-more');
     const signed = { signer, startedAt: channel.startedAt! };
-    const plain = { signer: undefined, startedAt: channel.startedAt! };
     const first = playlistOf(s.ctx.db, channelId, schedule, windowAt(0), signed);
-    expect(playlistOf(s.ctx.db, channelId, schedule, windowAt(0), plain)).not.toContain(first.split('\n').at(-2));
     expect(playlistOf(s.ctx.db, channelId, schedule, windowAt(0), signed)).toBe(first);
     const later = playlistOf(s.ctx.db, channelId, schedule, windowAt(4_000), signed);
     expect(later).not.toBe(first);

@@ -36,26 +36,20 @@ export function segmentFileOf(db: Db, schedule: Schedule, n: number): SegmentFil
   return songFiles(db, schedule)[place.queueIndex]?.[place.segmentInSong];
 }
 
-/** How a playlist names its segments: signed for a listener, by number alone for anyone else (which opens nothing). */
+/** How a playlist names its segments: signed addresses of the broadcast that started at `startedAt`. */
 export interface SegmentNaming {
-  /** The addresses' signer, or undefined for the unsigned form. */
-  signer: SegmentAddresses | undefined;
+  signer: SegmentAddresses;
   startedAt: number;
-}
-
-interface WrittenPlaylist {
-  channelId: string;
-  startedAt: number;
-  first: number;
-  last: number;
-  text: string;
 }
 
 /**
- * The last playlist texts written for a schedule, signed and unsigned: every listener of a channel asks for the same
- * window within one segment's time, so each is written once per window.
+ * The last playlist text written for a schedule: every listener of a channel asks for the same window within one
+ * segment's time, so it is written once per window.
  */
-const playlists = new WeakMap<Schedule, Map<boolean, WrittenPlaylist>>();
+const playlists = new WeakMap<
+  Schedule,
+  { channelId: string; startedAt: number; first: number; last: number; text: string }
+>();
 
 /** The live playlist of a channel's broadcast over `window`. */
 export function playlistOf(
@@ -66,18 +60,15 @@ export function playlistOf(
   naming: SegmentNaming,
 ): string {
   const { signer, startedAt } = naming;
-  let texts = playlists.get(schedule);
-  if (!texts) playlists.set(schedule, (texts = new Map<boolean, WrittenPlaylist>()));
-  const known = texts.get(signer !== undefined);
+  const known = playlists.get(schedule);
   const same = known?.channelId === channelId && known.startedAt === startedAt && known.first === window.first;
   if (same && known.last === window.last) return known.text;
-  const prefix = `/broadcast/${channelId}/`;
   const text = livePlaylist(
     schedule,
     window,
-    signer ? (n) => prefix + signer.name(channelId, startedAt, n) : (n) => `${prefix}${n}.ts`,
+    (n) => `/broadcast/${channelId}/${signer.name(channelId, startedAt, n)}`,
     (n) => segmentFileOf(db, schedule, n)?.seconds ?? SEGMENT_MS / 1000,
   );
-  texts.set(signer !== undefined, { channelId, startedAt, first: window.first, last: window.last, text });
+  playlists.set(schedule, { channelId, startedAt, first: window.first, last: window.last, text });
   return text;
 }
