@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { databaseFileIsOwn, prepareDataDir } from './core/dataDir';
+import { SchemaError } from './core/migrations';
 import { buildService } from './core/server';
 import { settingsFromEnv } from './core/settings';
 import { serviceModules } from './modules/index';
@@ -26,6 +27,8 @@ try {
   built = await buildService(settings, serviceModules);
 } catch (e) {
   // The database lives in DATA_DIR; SQLite's own errors say what went wrong with it.
+  if (settings.databaseUrl && e instanceof Error && !(e instanceof SchemaError))
+    stop(`DATABASE_URL cannot be used: the database cannot be reached or refused the service (${e.message})`);
   if (e instanceof Error && 'code' in e && String(e.code).startsWith('SQLITE'))
     stop(
       databaseFileIsOwn(settings)
@@ -35,14 +38,8 @@ try {
   throw e;
 }
 const { app } = built;
-const address = await app.listen({ port: settings.port, host: settings.host }).catch((e: unknown) => {
-  const code = e instanceof Error && 'code' in e ? String(e.code) : '';
-  // Any system refusal (in use, not allowed, no such address) is the HOST or PORT setting's.
-  if (code !== '') stop(`HOST "${settings.host}" and PORT ${settings.port} cannot be listened on (${code})`);
-  throw e;
-});
-process.stdout.write(`튜네보 local service listening on ${address}\n\n  Open ${address} in a browser.\n\n`);
-
+// Stopping is possible from here on: a signal that came between the line saying the service listens and its handler
+// would otherwise end the process by the system's default, before it closes.
 let closing = false;
 function closeAndExit() {
   if (closing) return;
@@ -56,3 +53,11 @@ for (const signal of ['SIGINT', 'SIGTERM'] as const) process.on(signal, closeAnd
 // Started by a script over a channel (`npm start`): once that script is gone, however it ended, nobody is left to
 // stop the service, so it stops itself.
 process.on('disconnect', closeAndExit);
+
+const address = await app.listen({ port: settings.port, host: settings.host }).catch((e: unknown) => {
+  const code = e instanceof Error && 'code' in e ? String(e.code) : '';
+  // Any system refusal (in use, not allowed, no such address) is the HOST or PORT setting's.
+  if (code !== '') stop(`HOST "${settings.host}" and PORT ${settings.port} cannot be listened on (${code})`);
+  throw e;
+});
+process.stdout.write(`튜네보 local service listening on ${address}\n\n  Open ${address} in a browser.\n\n`);

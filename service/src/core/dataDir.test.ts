@@ -16,11 +16,11 @@ describe('the data folder', () => {
   });
   afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
-  it('creates the secret and the database for their owner only', () => {
+  it('creates the secret and the database for their owner only', async () => {
     const databaseFile = join(dir, 'tunebo.sqlite');
     const secret = prepareDataDir({ dataDir: dir, databaseFile, jwtSecret: '' });
     expect(secret.length).toBeGreaterThanOrEqual(32);
-    openDatabase(databaseFile, []).close();
+    (await openDatabase(databaseFile, [])).close();
     expect([modeOf(join(dir, 'jwt-secret')), modeOf(databaseFile)]).toEqual([0o600, 0o600]);
   });
 

@@ -36,7 +36,9 @@ function makeFolder(path: string): void {
  * read, so a read-only folder with a secret starts) and the database file (created empty, owner-only, when new).
  * Answers the secret; an unusable folder, secret or database file is a StartupError naming its setting.
  */
-export function prepareDataDir(settings: Pick<Settings, 'dataDir' | 'databaseFile' | 'jwtSecret'>): string {
+export function prepareDataDir(
+  settings: Pick<Settings, 'dataDir' | 'databaseFile' | 'jwtSecret'> & Partial<Pick<Settings, 'databaseUrl'>>,
+): string {
   const fail = (what: string, e: unknown) =>
     new StartupError(`DATA_DIR "${settings.dataDir}" cannot be used: ${what} (${reasonOf(e)})`);
   try {
@@ -58,7 +60,7 @@ export function prepareDataDir(settings: Pick<Settings, 'dataDir' | 'databaseFil
         `DATA_DIR "${settings.dataDir}" cannot be used: its jwt-secret holds fewer than ${MIN_SECRET_LENGTH} characters (delete the file to have a new one made, or set JWT_SECRET)`,
       );
   }
-  if (settings.databaseFile !== ':memory:' && !existsSync(settings.databaseFile)) {
+  if (!settings.databaseUrl && settings.databaseFile !== ':memory:' && !existsSync(settings.databaseFile)) {
     try {
       makeFolder(dirname(settings.databaseFile));
       closeSync(openSync(settings.databaseFile, 'wx', 0o600));

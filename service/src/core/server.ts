@@ -11,12 +11,13 @@ import { createServer } from 'node:http';
 import { Auth, sessionSchema } from './auth';
 import { Clock } from './clock';
 import type { ServiceContext, ServiceModule } from './context';
-import { openDatabase } from './db';
 import { earlyAnswers } from './earlyAnswers';
-import { ServiceError, type Envelope } from './envelope';
+import { ServiceError, unauthorized, type Envelope } from './envelope';
 import { HostCheck } from './hosts';
 import { logSerializers } from './logging';
 import type { Settings } from './settings';
+import { isReferenceGone } from './store/sql';
+import { openStore } from './store/openStore';
 
 export interface BuiltService {
   app: FastifyInstance;
@@ -59,10 +60,10 @@ export async function buildService(
   modules: readonly ServiceModule[],
   options: { logStream?: { write(line: string): void } } = {},
 ): Promise<BuiltService> {
-  const db = openDatabase(settings.databaseFile, [sessionSchema, ...modules]);
+  const sql = await openStore(settings, [sessionSchema, ...modules]);
   const clock = new Clock();
   const auth = new Auth(
-    db,
+    sql,
     clock,
     settings.jwtSecret,
     settings.accessTokenSeconds,
@@ -111,7 +112,7 @@ export async function buildService(
   });
   const hosts = new HostCheck(settings, () => app.server.address());
   const ctx: ServiceContext = {
-    db,
+    sql,
     settings,
     clock,
     auth,
@@ -123,6 +124,8 @@ export async function buildService(
 
   app.setErrorHandler((error: FastifyError | ServiceError, request, reply) => {
     if (request.routeOptions.config.noStoreErrors) reply.header('Cache-Control', 'no-store');
+    // A write that names a member who withdrew while the request was under way: the member is gone, as is the session.
+    if (isReferenceGone(error)) error = unauthorized('로그인 정보가 만료되었습니다. 다시 로그인해주세요.');
     if (error instanceof ServiceError) {
       return reply.status(error.statusCode).send(envelope(error.resultCd, error.resultMsg, error.result));
     }
@@ -205,8 +208,7 @@ export async function buildService(
     early.stop();
     done();
   });
-  app.addHook('onClose', () => {
-    db.close();
-  });
+  // After the modules' own (which finish what they still write).
+  app.addHook('onClose', () => sql.close());
   return { app, ctx };
 }

@@ -1,5 +1,6 @@
 import { isIP } from 'node:net';
 import { DEFAULT_TOKEN_CACHE_SIZE } from './auth';
+import { randomBytes } from 'node:crypto';
 import { isTimeZone } from './dates';
 
 /** Runtime settings of the local service, read from the environment (see the README). */
@@ -9,6 +10,10 @@ export interface Settings {
   dataDir: string;
   /** ":memory:" for tests, otherwise a file under `dataDir`. */
   databaseFile: string;
+  /** A PostgreSQL database ("postgres://…") in place of the SQLite file; unset keeps SQLite. */
+  databaseUrl: string | undefined;
+  /** The PostgreSQL schema the service keeps its tables in (made when missing); unset: the connection's default. */
+  databaseSchema: string | undefined;
   appLatestVersion: string;
   accessTokenSeconds: number;
   /** How long a refresh token may be traded for new tokens. */
@@ -113,6 +118,8 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv, defaults: { appVersion: 
     host,
     dataDir,
     databaseFile: env.DATABASE_FILE || `${dataDir}/tunebo.sqlite`,
+    databaseUrl: databaseUrlFrom(env.DATABASE_URL),
+    databaseSchema: schemaFrom(env.DATABASE_SCHEMA),
     appLatestVersion: env.APP_LATEST_VERSION ?? defaults.appVersion,
     accessTokenSeconds: intFrom('ACCESS_TOKEN_SECONDS', env.ACCESS_TOKEN_SECONDS, 1800, 1),
     refreshTokenDays: intFrom('REFRESH_TOKEN_DAYS', env.REFRESH_TOKEN_DAYS, 30, 1, 3650),
@@ -161,6 +168,19 @@ function trustProxyFrom(value: string | undefined): boolean | number | string[] 
   );
 }
 
+function databaseUrlFrom(value: string | undefined): string | undefined {
+  if (value === undefined || value.trim() === '') return undefined;
+  if (!/^postgres(ql)?:\/\//.test(value.trim())) throw new Error('DATABASE_URL must be a postgres:// address');
+  return value.trim();
+}
+
+/** A schema name goes into the schema's statements as it is, so only a plain lower-case name is taken. */
+function schemaFrom(value: string | undefined): string | undefined {
+  if (value === undefined || value.trim() === '') return undefined;
+  if (!/^[a-z_][a-z0-9_]{0,62}$/.test(value.trim())) throw new Error(`not a plain schema name: ${value}`);
+  return value.trim();
+}
+
 /** A configured origin, normalised ("https://tunebo.example"); refuses anything with a path, query or credentials. */
 function originFrom(value: string | undefined): string | undefined {
   if (value === undefined || value.trim() === '') return undefined;
@@ -177,13 +197,19 @@ function originFrom(value: string | undefined): string | undefined {
   return url.origin;
 }
 
-/** Settings for tests: in-memory database, short-lived nothing, hooks on. */
+/**
+ * Settings for tests: hooks on, and a database of their own: in memory, or a new schema of the PostgreSQL database
+ * in `TEST_DATABASE_URL` (the test run's own cluster).
+ */
 export function testSettings(overrides: Partial<Settings> = {}): Settings {
+  const databaseUrl = process.env.TEST_DATABASE_URL || undefined;
   return {
     port: 0,
     host: '127.0.0.1',
     dataDir: '.data',
     databaseFile: ':memory:',
+    databaseUrl,
+    databaseSchema: databaseUrl ? `test_${randomBytes(6).toString('hex')}` : undefined,
     appLatestVersion: '1.0.0',
     accessTokenSeconds: 1800,
     refreshTokenDays: 30,

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { liveService, type LiveService } from '../player/liveTestKit';
-import { getChannel } from './channelStore';
+import { channelsOf } from './channelStore';
 
 const segmentLines = (text: string) => text.split('\n').filter((l) => /^\/broadcast.*\.ts$/.test(l));
 const SIGNED = /^\/broadcast\/[^/]+\/\d+\.\d+\.[\w-]{22}\.ts$/;
@@ -68,10 +68,10 @@ describe('broadcast of live channels', () => {
     for (let i = 0; i < bytes.length; i += 188) expect(bytes[i]).toBe(0x47);
     expect(hasAacStream(bytes)).toBe(true);
     // Segment requests are not a listener's activity: a cache in front answers most of them.
-    const before = getChannel(s.ctx.db, channelId)!.lastRequestAt;
+    const before = channelsOf(s.ctx.sql).known(channelId)!.lastRequestAt;
     s.ctx.clock.advance(5_000);
     expect((await s.get(listed[1])).statusCode).toBe(200);
-    expect(getChannel(s.ctx.db, channelId)!.lastRequestAt).toBe(before);
+    expect(channelsOf(s.ctx.sql).known(channelId)!.lastRequestAt).toBe(before);
 
     const expiry = Number(listed[1].split('.')[1]);
     for (const [path, status] of [
@@ -106,7 +106,7 @@ describe('broadcast of live channels', () => {
       on.ctx.clock.advance(2_000);
       const asked = on.ctx.clock.now();
       expect(opens((await on.get(`/broadcast/${channelId}/live.m3u8`, headers)).body)).toBe(true);
-      return getChannel(on.ctx.db, channelId)!.lastRequestAt! >= asked;
+      return channelsOf(on.ctx.sql).known(channelId)!.lastRequestAt! >= asked;
     };
 
     it('is given for the player header, scoped to the channel, out of reach of script and other sites', async () => {
@@ -178,7 +178,7 @@ describe('broadcast of live channels', () => {
 
         const second = await passOn(`${(await t.ctx.auth.issue('u1')).accessToken}.u1`);
         expect(await opened(channelId, second, t)).toBe(true);
-        t.ctx.auth.revokeAll('u1');
+        await t.ctx.auth.revokeAll('u1');
         expect(await opened(channelId, second, t)).toBe(false);
       } finally {
         await t.app.close();

@@ -5,19 +5,11 @@ import type { EarlyAnswer } from '../../core/earlyAnswers';
 import { forbidden, notFound, ok } from '../../core/envelope';
 import { registerHook } from '../hooks/hookRegistry';
 import { onUserWithdrawn } from '../user/userStore';
-import {
-  channelSchema,
-  deleteChannelsOf,
-  getChannel,
-  killChannel,
-  refreshChannel,
-  scheduleOf,
-  seedThemeChannels,
-  type Channel,
-} from './channelStore';
+import { channelSchema, channelsOf, seedThemeChannels, type Channel } from './channelStore';
 import { endedPlaylist } from './livePlaylist';
 import { playlistOf, segmentFileOf } from './liveProgram';
 import { buildQueue } from './queue';
+import { SongCatalog, songsOf } from '../music/songStore';
 import { keptSegment, segmentBytes } from './segmentMemory';
 import { liveWindow } from './schedule';
 import { SegmentAddresses } from './segmentAddress';
@@ -31,13 +23,17 @@ const PREFIX = '/broadcast/';
 const MAX_ID = 100;
 
 /** The channel brought up to now; with `touch`, this request counts as activity that keeps it on the air. */
-export function touchedChannel(ctx: ServiceContext, channelId: string, touch = true): Channel | undefined {
-  const channel = getChannel(ctx.db, channelId);
+export async function touchedChannel(
+  ctx: ServiceContext,
+  channelId: string,
+  touch = true,
+): Promise<Channel | undefined> {
+  const channel = await channelsOf(ctx.sql).get(channelId);
   return channel && upToNow(ctx, channel, touch);
 }
 
 const upToNow = (ctx: ServiceContext, channel: Channel, touch: boolean) =>
-  refreshChannel(ctx.db, channel, ctx.clock.now(), ctx.settings.channelIdleSeconds * 1000, touch);
+  channelsOf(ctx.sql).refresh(channel, ctx.clock.now(), ctx.settings.channelIdleSeconds * 1000, touch);
 
 /** A listener's own channel is for its owner only; the service's theme channels are for every member. */
 const mayHear = (channel: Channel, userId: string) => channel.ownerId === null || channel.ownerId === userId;
@@ -64,16 +60,22 @@ const ENDED_PLAYLIST = endedPlaylist();
 function playlistText(
   ctx: ServiceContext,
   addresses: SegmentAddresses,
-  channelId: string,
+  existing: Channel,
   listener: string | undefined,
 ): string {
-  const existing = getChannel(ctx.db, channelId);
-  if (!existing) throw notFound('존재하지 않는 채널입니다.');
   const channel = upToNow(ctx, existing, listener !== undefined && mayHear(existing, listener));
   const window = channel.state === 'live' && liveWindow(channel.startedAt!, ctx.clock.now());
   if (!window) return ENDED_PLAYLIST;
+  const schedule = channelsOf(ctx.sql).scheduleOf(channel);
   const naming = { signer: addresses, startedAt: channel.startedAt! };
-  return playlistOf(ctx.db, channel.channelId, scheduleOf(ctx.db, channel), window, naming);
+  return playlistOf(songsOf(ctx.sql), channel.channelId, schedule, window, naming);
+}
+
+/** The stored channel, or the refusal of an unknown one. */
+async function storedChannel(ctx: ServiceContext, channelId: string): Promise<Channel> {
+  const channel = await channelsOf(ctx.sql).get(channelId);
+  if (!channel) throw notFound('존재하지 않는 채널입니다.');
+  return channel;
 }
 
 const REFUSALS = {
@@ -87,20 +89,19 @@ const REFUSALS = {
  * The file of a segment whose signed address a playlist listed; throws the refusal otherwise. The request does not
  * keep the channel on the air: a cache in front answers most of them, so only the playlist requests count.
  */
-function segmentPath(ctx: ServiceContext, addresses: SegmentAddresses, channelId: string, name: string): string {
-  const existing = getChannel(ctx.db, channelId);
-  if (!existing) throw notFound('존재하지 않는 채널입니다.');
-  const grant = addresses.check(channelId, name, existing.startedAt, ctx.clock.now());
+function segmentPath(ctx: ServiceContext, addresses: SegmentAddresses, existing: Channel, name: string): string {
+  const grant = addresses.check(existing.channelId, name, existing.startedAt, ctx.clock.now());
   if (grant.kind === 'none') throw notFound();
   if (grant.kind === 'refused') throw REFUSALS[grant.reason]();
-  const file = segmentFileOf(ctx.db, scheduleOf(ctx.db, existing), grant.n);
+  const file = segmentFileOf(songsOf(ctx.sql), channelsOf(ctx.sql).scheduleOf(existing), grant.n);
   if (!file) throw notFound();
   return file.path;
 }
 
 /**
  * The stream's answers for a player whose token was checked before, from memory; anything else (no token, a refusal,
- * a segment not yet read) goes to the routes. The routes would only touch the channel again within the second.
+ * a segment not yet read, a channel not in memory) goes to the routes. The routes would only touch the channel again
+ * within the second.
  */
 function earlyStream(
   ctx: ServiceContext,
@@ -110,16 +111,17 @@ function earlyStream(
 ): EarlyAnswer | undefined {
   const cut = path.indexOf('/', PREFIX.length);
   if (cut <= PREFIX.length || cut - PREFIX.length > MAX_ID || path.indexOf('/', cut + 1) >= 0) return undefined;
-  const channelId = path.slice(PREFIX.length, cut);
+  const channel = channelsOf(ctx.sql).known(path.slice(PREFIX.length, cut));
+  if (!channel) return undefined;
   const name = path.slice(cut + 1);
   if (name !== 'live.m3u8') {
-    const bytes = keptSegment(segmentPath(ctx, addresses, channelId, name));
+    const bytes = keptSegment(segmentPath(ctx, addresses, channel, name));
     return bytes && { headers: SEGMENT_HEADERS, body: bytes };
   }
   const header = request.headers['x-auth-token'];
   const listener = typeof header === 'string' ? ctx.auth.keptPlayer(header) : undefined;
   if (listener === undefined) return undefined;
-  return { headers: PLAYLIST_HEADERS, body: playlistText(ctx, addresses, channelId, listener) };
+  return { headers: PLAYLIST_HEADERS, body: playlistText(ctx, addresses, channel, listener) };
 }
 
 /**
@@ -128,16 +130,19 @@ function earlyStream(
  */
 export const broadcastModule: ServiceModule = {
   ...channelSchema,
-  seed(db) {
-    seedThemeChannels(db, (genreCds, seed) => buildQueue(db, { genreCds }, seed));
+  seed(tx) {
+    const songs = SongCatalog.seeded();
+    return seedThemeChannels(tx, (genreCds, seed) => buildQueue(songs, { genreCds }, seed));
   },
   register(app, ctx) {
-    onUserWithdrawn(ctx.db, deleteChannelsOf);
+    const channels = channelsOf(ctx.sql, (error) => app.log.error({ err: error }, 'a channel write failed'));
+    onUserWithdrawn(ctx.sql, (tx, userId) => channels.deleteAllOf(tx, userId));
+    app.addHook('onClose', () => channels.settled());
 
     // Test hook "killChannel" {channelId, gone?}: stops the channel now; with `gone`, joining it is refused too.
-    registerHook(ctx, 'killChannel', (json) => {
+    registerHook(ctx, 'killChannel', async (json) => {
       const b = Body.ofJson(json);
-      if (!killChannel(ctx.db, b.id('channelId'), ctx.clock.now(), { gone: b.raw('gone') === true }))
+      if (!(await channels.kill(b.id('channelId'), ctx.clock.now(), { gone: b.raw('gone') === true })))
         throw notFound('존재하지 않는 채널입니다.');
       return true;
     });
@@ -153,8 +158,7 @@ export const broadcastModule: ServiceModule = {
       const { channelId } = request.params;
       const header = request.headers['x-auth-token'];
       const { userId, pass } = await passes.issue(typeof header === 'string' ? header : undefined, channelId);
-      const channel = getChannel(ctx.db, channelId);
-      if (!channel) throw notFound('존재하지 않는 채널입니다.');
+      const channel = await storedChannel(ctx, channelId);
       if (!mayHear(channel, userId)) throw forbidden();
       const attributes = [`Path=${PREFIX}${channelId}/`, `Max-Age=${passes.seconds}`, 'HttpOnly', 'SameSite=Strict'];
       if (secure) attributes.push('Secure');
@@ -168,7 +172,7 @@ export const broadcastModule: ServiceModule = {
       // Anyone may ask whether a channel is on the air, but only its listeners keep it there.
       const { channelId } = request.params;
       const listener = await streamListener(ctx, passes, request.raw, channelId).catch(() => undefined);
-      const text = playlistText(ctx, addresses, channelId, listener);
+      const text = playlistText(ctx, addresses, await storedChannel(ctx, channelId), listener);
       return reply.headers(PLAYLIST_HEADERS).send(text);
     });
 
@@ -176,7 +180,8 @@ export const broadcastModule: ServiceModule = {
       '/broadcast/:channelId/:segment',
       stream,
       async (request, reply) => {
-        const path = segmentPath(ctx, addresses, request.params.channelId, request.params.segment);
+        const channel = await storedChannel(ctx, request.params.channelId);
+        const path = segmentPath(ctx, addresses, channel, request.params.segment);
         return reply.headers(SEGMENT_HEADERS).send(await segmentBytes(path));
       },
     );

@@ -2,7 +2,7 @@ import { request } from 'node:http';
 import { connect, type AddressInfo } from 'node:net';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { liveService, type LiveService } from '../player/liveTestKit';
-import { getChannel } from './channelStore';
+import { channelsOf } from './channelStore';
 
 interface Seen {
   status: number;
@@ -86,7 +86,7 @@ describe('stream answers given ahead of the routes', () => {
     s.ctx.clock.advance(5_000);
     const asked = s.ctx.clock.now();
     const playlist = await overSocket(`/broadcast/${channelId}/live.m3u8`, { 'x-auth-token': player });
-    expect(getChannel(s.ctx.db, channelId)!.lastRequestAt).toBeGreaterThanOrEqual(asked);
+    expect(channelsOf(s.ctx.sql).known(channelId)!.lastRequestAt).toBeGreaterThanOrEqual(asked);
     expect(routes).not.toHaveBeenCalled();
     await agreed(`/broadcast/${channelId}/live.m3u8`, { 'x-auth-token': player });
     const segment = signed(playlist.body)[0];
@@ -118,11 +118,11 @@ describe('stream answers given ahead of the routes', () => {
   });
 
   it('lets a player whose session ended since its token was known keep the channel on the air no longer', async () => {
-    s.ctx.auth.revokeAll('u1');
-    const before = getChannel(s.ctx.db, channelId)!.lastRequestAt;
+    await s.ctx.auth.revokeAll('u1');
+    const before = channelsOf(s.ctx.sql).known(channelId)!.lastRequestAt;
     s.ctx.clock.advance(5_000);
     expect((await agreed(`/broadcast/${channelId}/live.m3u8`, { 'x-auth-token': player })).status).toBe(200);
-    expect(getChannel(s.ctx.db, channelId)!.lastRequestAt).toBe(before);
+    expect(channelsOf(s.ctx.sql).known(channelId)!.lastRequestAt).toBe(before);
   });
 
   it("counts no playlist pipelined after a sign-out on the same connection as the listener's", async () => {
@@ -131,7 +131,7 @@ describe('stream answers given ahead of the routes', () => {
     const playlist = (last: boolean) =>
       `GET /broadcast/${channelId}/live.m3u8 HTTP/1.1\r\nhost: ${host}\r\nx-auth-token: ${player}\r\n` +
       (last ? 'connection: close\r\n\r\n' : '\r\n');
-    const before = getChannel(s.ctx.db, channelId)!.lastRequestAt;
+    const before = channelsOf(s.ctx.sql).known(channelId)!.lastRequestAt;
     s.ctx.clock.advance(5_000);
     const answered = await pipelined(
       `POST /api/user/logout HTTP/1.1\r\nhost: ${host}\r\nx-auth-token: ${token}\r\n` +
@@ -141,7 +141,7 @@ describe('stream answers given ahead of the routes', () => {
         playlist(true),
     );
     expect(statusesOf(answered)).toEqual([200, 200, 200, 200]);
-    expect(getChannel(s.ctx.db, channelId)!.lastRequestAt).toBe(before);
+    expect(channelsOf(s.ctx.sql).known(channelId)!.lastRequestAt).toBe(before);
   });
 
   /** The answers to requests written at once on one connection. */
@@ -149,7 +149,8 @@ describe('stream answers given ahead of the routes', () => {
     const [name, port] = host.split(':');
     return new Promise<Buffer>((resolve, reject) => {
       const chunks: Buffer[] = [];
-      const socket = connect(Number(port), name, () => socket.end(requests));
+      // Written, not ended: a connection the client half-closes may be dropped before an answer that waits on I/O.
+      const socket = connect(Number(port), name, () => socket.write(requests));
       socket.on('data', (c: Buffer) => chunks.push(c));
       socket.on('end', () => resolve(Buffer.concat(chunks)));
       socket.on('error', reject);

@@ -1,6 +1,5 @@
 import { join } from 'node:path';
-import type { Db } from '../../core/db';
-import { getSong } from '../music/songStore';
+import type { SongCatalog } from '../music/songStore';
 import { pieceOf } from '../media/pieces';
 import { livePlaylist } from './livePlaylist';
 import { SEGMENT_MS, type LiveWindow, type Schedule } from './schedule';
@@ -17,11 +16,11 @@ export interface SegmentFile {
  */
 const filesOf = new WeakMap<Schedule, (SegmentFile[] | undefined)[]>();
 
-function songFiles(db: Db, schedule: Schedule): (SegmentFile[] | undefined)[] {
+function songFiles(songs: SongCatalog, schedule: Schedule): (SegmentFile[] | undefined)[] {
   let files = filesOf.get(schedule);
   if (!files) {
     files = schedule.queue.map(({ musicId }) => {
-      const song = getSong(db, musicId);
+      const song = songs.get(musicId);
       const piece = song && pieceOf(song.piece);
       return piece?.segments.map((s) => ({ path: join(piece.dir, s.file), seconds: s.seconds }));
     });
@@ -31,9 +30,9 @@ function songFiles(db: Db, schedule: Schedule): (SegmentFile[] | undefined)[] {
 }
 
 /** The file of segment n of a broadcast, or undefined when its song has no audio for it. */
-export function segmentFileOf(db: Db, schedule: Schedule, n: number): SegmentFile | undefined {
+export function segmentFileOf(songs: SongCatalog, schedule: Schedule, n: number): SegmentFile | undefined {
   const place = schedule.place(n);
-  return songFiles(db, schedule)[place.queueIndex]?.[place.segmentInSong];
+  return songFiles(songs, schedule)[place.queueIndex]?.[place.segmentInSong];
 }
 
 /** How a playlist names its segments: signed addresses of the broadcast that started at `startedAt`. */
@@ -53,7 +52,7 @@ const playlists = new WeakMap<
 
 /** The live playlist of a channel's broadcast over `window`. */
 export function playlistOf(
-  db: Db,
+  songs: SongCatalog,
   channelId: string,
   schedule: Schedule,
   window: LiveWindow,
@@ -67,7 +66,7 @@ export function playlistOf(
     schedule,
     window,
     (n) => `/broadcast/${channelId}/${signer.name(channelId, startedAt, n)}`,
-    (n) => segmentFileOf(db, schedule, n)?.seconds ?? SEGMENT_MS / 1000,
+    (n) => segmentFileOf(songs, schedule, n)?.seconds ?? SEGMENT_MS / 1000,
   );
   playlists.set(schedule, { channelId, startedAt, first: window.first, last: window.last, text });
   return text;

@@ -54,7 +54,8 @@ export class StreamPasses {
     const { sub, sid, ch, iat } = claims;
     if (typeof sub !== 'string' || typeof sid !== 'string' || ch !== channelId) throw unauthorized();
     if (typeof iat !== 'number' || iat * 1000 < this.auth.notBeforeMs) throw unauthorized('토큰이 만료되었습니다.');
-    if (!this.auth.sessionOpen(sid, sub)) throw unauthorized('로그인 정보가 만료되었습니다. 다시 로그인해주세요.');
+    if (!(await this.auth.sessionOpen(sid, sub)))
+      throw unauthorized('로그인 정보가 만료되었습니다. 다시 로그인해주세요.');
     return sub;
   }
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { harness, signUpMember, type Harness, type Member } from '../../test/harness';
-import { listSongs, setLike } from '../music/songStore';
+import { songsOf, SqlLikeStore } from '../music/songStore';
 import { MAX_OPEN_QUESTIONS, TOO_MANY_OPEN } from './myModule';
 
 describe('my page', () => {
@@ -129,7 +129,7 @@ describe('my page', () => {
   ])('refuses %s with a clear message and stores nothing', async (_n, texts, message) => {
     const res = await h.post('/api/my/createQuestion', { category: '일반문의', ...texts }, m);
     expect([res.status, res.json.resultMsg]).toEqual([400, message]);
-    expect(h.ctx.db.prepare('SELECT COUNT(*) AS n FROM questions').get()).toEqual({ n: 0 });
+    expect(await h.ctx.sql.get('SELECT COUNT(*) AS n FROM questions')).toEqual({ n: 0 });
   });
 
   it('takes texts at the limits counted as a listener sees them: 20 emoji make a title', async () => {
@@ -171,14 +171,13 @@ describe('my page', () => {
   });
 
   it('pages the likes history newest first with the weather and a like text, and forgets it on withdrawal', async () => {
-    const songs = listSongs(h.ctx.db).slice(0, 3);
-    songs.forEach((s, i) =>
-      setLike(h.ctx.db, m.userId, s.musicId, 'Y', {
+    const songs = songsOf(h.ctx.sql).list().slice(0, 3);
+    for (const [i, s] of songs.entries())
+      await new SqlLikeStore(h.ctx.sql).set(m.userId, s.musicId, 'Y', {
         channelId: 'ch-1',
         weatherCd: i === 1 ? '3' : null,
         nowMs: h.ctx.clock.now() + i * 1000,
-      }),
-    );
+      });
     type Liked = { musicId: string; content: string; likeStatus: string; weatherCd: string | null; channelId: string };
     const page1 = (await h.post('/api/my/getUserLikeHistory', { offset: 0, limit: 2 }, m)).json.result as Liked[];
     const page2 = (await h.post('/api/my/getUserLikeHistory', { offset: 2, limit: 2 }, m)).json.result as Liked[];
@@ -189,7 +188,7 @@ describe('my page', () => {
 
     await h.post('/api/user/withdrawal', { refreshToken: m.providerRefreshToken, withdrawalContent: '' }, m);
     const back = await signUpMember(h);
-    expect(h.ctx.db.prepare('SELECT COUNT(*) AS n FROM music_likes WHERE user_id = ?').get(m.userId)).toEqual({ n: 0 });
+    expect(await h.ctx.sql.get('SELECT COUNT(*) AS n FROM music_likes WHERE user_id = ?', m.userId)).toEqual({ n: 0 });
     expect((await h.post('/api/my/getUserLikeHistory', { offset: 0, limit: 10 }, back)).json.result).toEqual([]);
   });
 });
