@@ -21,6 +21,11 @@ import { UserStatusProviderScope } from '../common/root/UserStatusProviderScope'
 import { installRouter, installSignInAdapters, loadHomeTab } from './startupRouting';
 import { askStartupChecksAhead } from '../features/auth/models/startupAhead';
 import { setEmbeddedAddressSearch } from '../platform/addressSearch/currentAddressSearch';
+import { ListeningExtras } from '../features/listening/models/ListeningExtras';
+import { ListeningScope } from '../features/listening/models/ListeningScope';
+
+/** Continue listening, the return after a lost network and the sleep timer, for the app's life. */
+const listening = new ListeningExtras();
 import { createPostcodeAddressSearch } from '../platform/addressSearch/postcodeAddressSearch';
 
 /**
@@ -39,7 +44,7 @@ function installAddressSearch(): void {
 
 /** The local adapters (the defaults until deployment adapters are configured), chosen once at start-up. */
 function installAdapters(): void {
-  installAppLinks(productionLinks());
+  installAppLinks(productionLinks(listening));
   setCrashReporter(new LocalCrashReporter(Const.devMode));
   setAnalytics(new LocalAnalytics(Const.devMode));
   setConnectivity(createBrowserConnectivity({ probeUrl: `${Const.serviceUrl}/` }));
@@ -65,13 +70,17 @@ export const appStartupHooks: StartupHooks = {
   createRootStates: () => {
     const userStatus = new UserStatusProvider();
     const player = new PlayerProvider();
+    const disconnectListening = listening.connect(player);
     return {
       provide: (app) => (
         <UserStatusProviderScope value={userStatus}>
-          <PlayerProviderScope value={player}>{app}</PlayerProviderScope>
+          <PlayerProviderScope value={player}>
+            <ListeningScope value={listening}>{app}</ListeningScope>
+          </PlayerProviderScope>
         </UserStatusProviderScope>
       ),
       dispose: () => {
+        disconnectListening();
         userStatus.dispose();
         player.dispose();
       },

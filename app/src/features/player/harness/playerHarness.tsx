@@ -16,6 +16,8 @@ import { PlayerModel } from '../models/PlayerModel';
 import { PlayerProvider } from '../models/PlayerProvider';
 import { PlayerProviderScope, usePlayerProvider } from '../models/PlayerProviderScope';
 import { PlayerVariable } from '../models/PlayerVariable';
+import { ListeningExtras } from '../../listening/models/ListeningExtras';
+import { ListeningScope } from '../../listening/models/ListeningScope';
 import '../../../common/root/theme.css';
 import '../../../common/root/fontFaces.css';
 
@@ -66,7 +68,8 @@ async function signIn(deviceKey: string): Promise<void> {
 
 async function start(): Promise<void> {
   const params = new URLSearchParams(location.hash.slice(1));
-  installAppLinks(productionLinks());
+  const listening = new ListeningExtras();
+  installAppLinks(productionLinks(listening));
   await signIn(params.get('deviceKey') ?? `harness-${Date.now()}`);
 
   await PlayerModel.startAudioService();
@@ -76,7 +79,9 @@ async function start(): Promise<void> {
   if (!root) throw new Error('missing #root');
   createRoot(root).render(
     <PlayerProviderScope value={playerProvider}>
-      <NavigatorView stack={appNavigator} />
+      <ListeningScope value={listening}>
+        <NavigatorView stack={appNavigator} />
+      </ListeningScope>
     </PlayerProviderScope>,
   );
   appNavigator.push({ kind: 'page', name: 'PlayerHarness', build: () => <HarnessPage /> });

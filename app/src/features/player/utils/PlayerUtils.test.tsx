@@ -132,10 +132,14 @@ describe('the song option sheet', () => {
     const { render, screen } = await import('@testing-library/react');
     const { NavigatorView } = await import('../../../common/widgets/NavigatorView');
     const { PlayerProviderScope } = await import('../models/PlayerProviderScope');
+    const { ListeningExtras } = await import('../../listening/models/ListeningExtras');
+    const { ListeningScope } = await import('../../listening/models/ListeningScope');
     if (draw)
       render(
         <PlayerProviderScope value={bed.provider}>
-          <NavigatorView stack={bed.appNavigator} />
+          <ListeningScope value={new ListeningExtras()}>
+            <NavigatorView stack={bed.appNavigator} />
+          </ListeningScope>
         </PlayerProviderScope>,
       );
     const closed = bed.PlayerUtils.showSongOptionSheet(page());

@@ -1,0 +1,25 @@
+import { useEffect } from 'react';
+import { useNotifier } from '../../../common/models/useNotifier';
+import { useListening } from '../models/ListeningScope';
+import './listening.css';
+
+export const AUTO_RESUME_TITLE = '연결되면 자동으로 다시 재생';
+
+/** The settings row that lets playback come back by itself once the network returns. */
+export function AutoResumeSwitch() {
+  const setting = useListening().autoResume;
+  useNotifier(setting);
+  useEffect(() => void setting.read().catch(() => undefined), [setting]);
+  return (
+    <button
+      type="button"
+      role="switch"
+      aria-checked={setting.on}
+      className="setting-switch-row"
+      onClick={() => void setting.set(!setting.on).catch(() => undefined)}
+    >
+      <span>{AUTO_RESUME_TITLE}</span>
+      <span className="setting-switch" aria-hidden="true" />
+    </button>
+  );
+}
