@@ -6,8 +6,8 @@ function resumeWith({ auto = false, busy = false } = {}) {
   const calls: string[] = [];
   const resume = new NetworkResume({
     busy: () => busy,
-    autoResume: async () => auto,
-    resume: async () => void calls.push('resume'),
+    autoResume: () => Promise.resolve(auto),
+    resume: () => Promise.resolve(void calls.push('resume')),
     offer: () => void calls.push('offer'),
     now: () => clock.now,
   });
@@ -26,7 +26,7 @@ describe('after the network comes back', () => {
     expect(calls).toEqual(expected);
   });
 
-  it.each([
+  it.each<[string, { late?: boolean; busy?: boolean }]>([
     ['a network back later than ten minutes', { late: true }],
     ['a channel playing again already', { busy: true }],
   ])('does nothing for %s', async (_name, { late = false, busy = false }) => {

@@ -5,8 +5,8 @@ function timerWith(song: { id: string | undefined } = { id: 's1' }) {
   const volumes: number[] = [];
   const stops: number[] = [];
   const timer = new SleepTimer({
-    stop: async () => void stops.push(Date.now()),
-    setVolume: async (volume) => void volumes.push(volume),
+    stop: () => Promise.resolve(void stops.push(Date.now())),
+    setVolume: (volume) => Promise.resolve(void volumes.push(volume)),
     currentSongId: () => song.id,
   });
   return { timer, volumes, stops, song };

@@ -33,7 +33,7 @@ describe('the kept last channel', () => {
 
   it('keeps no stream address or token', () => {
     const text = lastChannelText({ channel: theme, curationId: 'cur-1', song });
-    expect(JSON.parse(text).channel.channelUrl).toBe('');
+    expect((JSON.parse(text) as { channel: { channelUrl: string } }).channel.channelUrl).toBe('');
     expect(text).not.toMatch(/token|X-AUTH/i);
   });
 

@@ -1,16 +1,11 @@
 import type { PageContext } from '../../../common/models/NavigatorStack';
-import { PopMessage } from '../../../common/dialogs/PopMessage';
-import { ChannelModel } from '../../player/models/ChannelModel';
 import { PlayerModel } from '../../player/models/PlayerModel';
 import type { PlayerProvider } from '../../player/models/PlayerProvider';
 import { PlayerVariable } from '../../player/models/PlayerVariable';
-import { changeChannelHoldingFaces } from '../../player/utils/channelChangeWarmUp';
-import { showLoadingWithText } from '../../player/utils/PlayerLoadingDialog';
-import { reentryRoute, type LastChannel } from './lastChannelRecord';
+import type { LastChannel } from './lastChannelRecord';
 
-// Every read and write of the playback state these additions make goes through this file.
-
-export const ENTER_FAILED_TEXT = '채널에 입장하지 못했습니다.\n잠시 후 다시 시도해주세요.';
+// Every read and write of the playback state these additions make goes through this file and `enterLastChannel.ts`
+// (kept apart: the channel change it needs is not part of the first screen).
 
 /** The channel playing now as the record kept for the next start, or undefined while no channel is current. */
 export function currentLastChannel(): LastChannel | undefined {
@@ -42,20 +37,4 @@ export const playCurrentChannel = (): Promise<void> => PlayerModel.audioHandler?
 export function tapPlay(context: PageContext, provider: PlayerProvider): Promise<void> {
   if (PlayerModel.uiPlaying) return Promise.resolve();
   return PlayerModel.onPlayOrStopClick(context, provider);
-}
-
-/** Enters the kept channel as a tap on its box would. */
-export async function enterLastChannel(context: PageContext, last: LastChannel): Promise<boolean> {
-  const route = reentryRoute(last);
-  if ('byChannelId' in route) {
-    return changeChannelHoldingFaces(
-      () => ChannelModel.changeChannelWithLoading(context, undefined, route.byChannelId),
-      last.channel,
-    );
-  }
-  const entered = await changeChannelHoldingFaces(() =>
-    showLoadingWithText(context, () => ChannelModel.createAndEnterChannel(route.byCurationId), '채널에 입장 중입니다.'),
-  );
-  if (!entered && context.mounted) await PopMessage.alert(context, { content: ENTER_FAILED_TEXT });
-  return entered;
 }

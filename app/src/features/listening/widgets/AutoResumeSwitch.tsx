@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { Fonts } from '../../../common/constants/Fonts';
 import { useNotifier } from '../../../common/models/useNotifier';
 import { useListening } from '../models/ListeningScope';
 import './listening.css';
@@ -18,7 +19,7 @@ export function AutoResumeSwitch() {
       className="setting-switch-row"
       onClick={() => void setting.set(!setting.on).catch(() => undefined)}
     >
-      <span>{AUTO_RESUME_TITLE}</span>
+      <span style={Fonts.body2}>{AUTO_RESUME_TITLE}</span>
       <span className="setting-switch" aria-hidden="true" />
     </button>
   );

@@ -7,7 +7,7 @@ import { CustomIconButton } from '../../../common/widgets/CustomIconButton';
 import { CustomNetworkImage } from '../../../common/widgets/CustomNetworkImage';
 import { SingleTapGestureDetector } from '../../../common/widgets/SingleTapGestureDetector';
 import type { LastChannel } from '../models/lastChannelRecord';
-import { enterLastChannel } from '../models/playbackTouchPoints';
+import { enterLastChannel } from '../models/enterLastChannel';
 import { PlayIcon } from '../../player/widgets/playerIcons';
 import './listening.css';
 
