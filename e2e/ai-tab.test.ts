@@ -133,7 +133,7 @@ test('in the rain: the AI tab shows the rainy picture with falling rain, and the
 
   const greeting = page.locator('.gpt-tab__headline');
   await expect(greeting).toBeVisible();
-  expect(await greeting.evaluate((p) => (p.textContent ?? '').replace(/\u200d/g, ''))).toMatch(/님, /);
+  await expect(greeting).toHaveText(/님, /);
   const entry = page.getByRole('button', { name: 'AI네보와 채팅하고 음악을 추천받아보세요.' });
   await expect(entry).toBeVisible();
   await rainInLowerHalf(page);
@@ -156,11 +156,7 @@ test('in the rain: the AI tab shows the rainy picture with falling rain, and the
   const entries = page.getByRole('list', { name: 'AI 네보 대화' }).getByRole('listitem');
   await expect(entries).toHaveCount(1);
   await expect(entries.first().getByRole('heading', { name: '오늘' })).toBeVisible();
-  const shownContent = await entries
-    .first()
-    .locator('p')
-    .evaluate((p) => (p.textContent ?? '').replace(/\u200d/g, ''));
-  expect(shownContent).toBe(asked);
+  await expect(entries.first().locator('p')).toHaveText(asked);
   // The tab underneath is covered: its rain stands still.
   await expect(rain).toHaveAttribute('data-running', 'false');
   await shot(page, 'history-375x812');

@@ -117,6 +117,42 @@ test('the situation chat from the situation tab: occasion, genre, a preview, and
   expect(pageErrors).toEqual([]);
 });
 
+test('a duplicate check that fails once gives the tap back: the sub category options can be tapped again', async ({
+  page,
+  request,
+  pageErrors,
+}) => {
+  await signUp(page);
+  await tabBar(page).getByRole('button', { name: 'T 포코' }).click();
+  await page.getByRole('region', { name: '첫 채널 만들기' }).getByRole('button', { name: '채널 만들기' }).click();
+  await option(page, '운동').click();
+  const subCategories = conversation(page)
+    .getByRole('group')
+    .filter({ has: page.getByRole('button', { name: /^헬스장/ }) });
+  await expect(subCategories.getByRole('button', { name: '헬스장', exact: true })).toBeVisible();
+  await request.post('/test-hooks/fault', {
+    data: { path: '/api/tpo/checkDuplicateCurationId', status: 500, times: 1 },
+  });
+  const failed = page.waitForResponse((r) => r.url().endsWith('/api/tpo/checkDuplicateCurationId'));
+  await subCategories.getByRole('button', { name: '헬스장', exact: true }).click();
+  expect((await failed).status()).toBe(500);
+  // Nothing stays marked and no option is left inert.
+  await expect(subCategories.getByRole('button', { name: /선택됨$/ })).toHaveCount(0);
+  await expect(subCategories.locator('[aria-disabled="true"]')).toHaveCount(0);
+  await fadedIn(page);
+  await shots(page, 'situation-failed-check');
+
+  await subCategories.getByRole('button', { name: '헬스장', exact: true }).click();
+  await expect(subCategories.getByRole('button', { name: '헬스장, 선택됨' })).toBeVisible();
+  await expect(
+    conversation(page)
+      .getByRole('group')
+      .filter({ has: page.getByRole('button', { name: '더보기' }) }),
+  ).toBeVisible({ timeout: 20_000 });
+  await expectAccessible(page, 'situation chat after a failed duplicate check');
+  expect(pageErrors.filter((e) => !e.includes('500'))).toEqual([]);
+});
+
 test('the AI chat for a first-time listener: an example question, a proposal, and the channel playing', async ({
   page,
   pageErrors,

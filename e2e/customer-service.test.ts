@@ -74,7 +74,6 @@ test('a question is written within the limits, answered by the service and delet
   const item = questions.getByRole('list', { name: '내 문의' }).getByRole('listitem');
   await expect(item).toHaveCount(1);
   await expect(item.getByText('답변전')).toBeVisible();
-
   const answered = (await (await request.post('/test-hooks/answerQuestions', { data: {} })).json()) as {
     result: number;
   };
@@ -85,6 +84,12 @@ test('a question is written within the limits, answered by the service and delet
   await item.getByRole('button', { name: /소리가 끊겨요/ }).click();
   await expect(item.getByText('A.')).toBeVisible();
   await expect(item.getByText('튜네보 고객센터입니다')).toBeVisible();
+  // The date as written: two spaces on each side of the bar, as the screen shows them.
+  const date = item.locator('.cs-question__meta > span').first();
+  await expect(date).toBeVisible();
+  expect(await date.evaluate((element: HTMLElement) => element.innerText)).toMatch(
+    /^\d{4}\.\d{2}\.\d{2} {2}\| {2}\d{2}:\d{2}$/,
+  );
   await expectAccessible(page, 'questions');
   await shots(page, 'questions');
 

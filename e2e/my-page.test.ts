@@ -190,6 +190,21 @@ test('withdrawal lands on the login page, and the same account cannot sign up ag
   await expect(tabBar(page)).toHaveCount(0);
 });
 
+test('withdrawal with "기타" and a reason of only blanks sends an empty detail', async ({ page }) => {
+  await signUpWithNaver(page);
+  await openAccount(page);
+  await route(page, 'AccountManagePage').getByRole('button', { name: '회원탈퇴' }).click();
+  const screen = route(page, 'WithdrawalPage');
+  await screen.getByRole('checkbox', { name: '기타' }).click();
+  await screen.getByRole('textbox', { name: '탈퇴 사유를 입력해주세요. (최대 50자)' }).fill('   ');
+  await screen.getByRole('button', { name: '다음' }).click();
+  const sent = page.waitForRequest('**/api/user/withdrawal');
+  await page.getByRole('dialog', { name: '회원 탈퇴' }).getByRole('button', { name: '탈퇴' }).click();
+  expect((await sent).postDataJSON()).toMatchObject({ withdrawalContent: '기타', contentDetail: '' });
+  await page.getByRole('dialog').getByRole('button', { name: '확인' }).click();
+  await expect(route(page, 'LoginPage')).toBeVisible();
+});
+
 test.describe('a newer release', () => {
   let service: RunningService | undefined;
   test.afterEach(async () => {

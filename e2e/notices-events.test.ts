@@ -1,7 +1,21 @@
+import type { Page } from '@playwright/test';
 import { expectAccessible } from './support/axe';
 import { expect, test } from './support/fixtures';
 import { openFromMyTab, route, shots, signUpWithNaver, tabBar } from './support/myPage';
 import { openTablet } from './support/tablet';
+
+/** Catches what the app hands to the system (its external-link port opens a new browser window); answers the list. */
+async function catchSystemOpens(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const w = window as unknown as { opened: string[] };
+    w.opened = [];
+    window.open = (url?: string | URL) => {
+      w.opened.push(String(url));
+      return null;
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { opened: string[] }).opened);
+}
 
 test("a notice's detail shows its title as text and its content", async ({ page, pageErrors }) => {
   await signUpWithNaver(page);
@@ -78,14 +92,7 @@ test("events in two tabs; an event's own page opens in the web view", async ({ p
   expect(camera).not.toBe('granted');
 
   // A store link goes to the system and the page stays; a window the page opens shows in a dialog.
-  await page.evaluate(() => {
-    const w = window as unknown as { opened: string[] };
-    w.opened = [];
-    window.open = (url?: string | URL) => {
-      w.opened.push(String(url));
-      return null;
-    };
-  });
+  const systemOpened = await catchSystemOpens(page);
   await inner!.evaluate(() => {
     const link = document.createElement('a');
     link.href = 'market://details?id=tunebo';
@@ -93,9 +100,7 @@ test("events in two tabs; an event's own page opens in the web view", async ({ p
     document.body.append(link);
     link.click();
   });
-  expect(await page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual([
-    'market://details?id=tunebo',
-  ]);
+  expect(await systemOpened()).toEqual(['market://details?id=tunebo']);
   expect(inner!.url()).toContain('/media/upload/event/ev-2001.html');
 
   await inner!.evaluate(() => window.open('/media/upload/event/ev-1001.html'));
@@ -111,6 +116,57 @@ test("events in two tabs; an event's own page opens in the web view", async ({ p
   await expect(tabBar(page)).toBeAttached();
   // The one line expected: the browser's report of the camera request it refused.
   expect(pageErrors.filter((e) => !e.startsWith('Permissions policy violation: camera'))).toEqual([]);
+});
+
+test('the event web view: a new load shows the bar again, and script and form navigations to other schemes go to the system', async ({
+  page,
+  request,
+  pageErrors,
+}) => {
+  await signUpWithNaver(page);
+  await openFromMyTab(page, '이벤트 새 이벤트');
+  await route(page, 'EventPage')
+    .getByRole('list', { name: '진행중 이벤트' })
+    .getByRole('button', { name: /겨울 플레이리스트 공유 이벤트/ })
+    .click();
+  const detail = route(page, 'EventDetailPage');
+  const frame = detail.frameLocator('iframe[title="웹 페이지"]');
+  await expect(frame.getByRole('heading', { name: '겨울 플레이리스트 공유 이벤트' })).toBeVisible();
+  await expect(detail.getByRole('progressbar')).toHaveCount(0);
+  const inner = page.frames().find((f) => f.url().includes('/media/upload/event/ev-2001.html'))!;
+
+  const systemOpened = await catchSystemOpens(page);
+  await inner.evaluate(() => {
+    window.location.href = 'market://details?id=tunebo';
+    const form = document.createElement('form');
+    form.action = 'intent://store/tunebo';
+    form.method = 'get';
+    const send = document.createElement('button');
+    send.textContent = '보내기';
+    form.append(send);
+    document.body.append(form);
+    send.click();
+  });
+  await expect.poll(systemOpened).toEqual(['market://details?id=tunebo', 'intent://store/tunebo']);
+  expect(inner.url()).toContain('/media/upload/event/ev-2001.html');
+
+  // The next page answers late, so the bar is seen while it loads, and goes once it has.
+  await request.post('/test-hooks/fault', {
+    data: { path: '/media/upload/event/ev-1001.html', delayMs: 3000, times: 1 },
+  });
+  await inner.evaluate(() => {
+    const link = document.createElement('a');
+    link.href = '/media/upload/event/ev-1001.html';
+    link.textContent = '다음 이벤트';
+    document.body.append(link);
+    link.click();
+  });
+  await expect(detail.getByRole('progressbar')).toBeVisible();
+  await page.screenshot({ path: 'screenshots/my-event-web-next-load-375x812.png' });
+  await expect(frame.getByRole('heading', { name: '가을맞이 감성 채널 이벤트' })).toBeVisible({ timeout: 15_000 });
+  await expect(detail.getByRole('progressbar')).toHaveCount(0);
+  await expectAccessible(page, 'event web page loading the next page');
+  expect(pageErrors).toEqual([]);
 });
 
 test('terms: switching kinds and versions loads each list and each text once', async ({ page }) => {

@@ -1,4 +1,4 @@
-import type { Browser, BrowserContextOptions, Page, Response } from '@playwright/test';
+import type { Browser, Locator, Page, Response } from '@playwright/test';
 import { expectAccessible } from './support/axe';
 import { expect, test } from './support/fixtures';
 import { signUp as signUpWithNaver, tabBar } from './support/listener';
@@ -17,12 +17,8 @@ async function firstVisit(browser: Browser, baseURL: string | undefined) {
 }
 
 /** A first visit that shows the login page, then a start without network: the notice is shown. */
-async function offlineAfterLoginPage(
-  browser: Browser,
-  baseURL: string | undefined,
-  device: Pick<BrowserContextOptions, 'viewport' | 'hasTouch' | 'isMobile'> = {},
-) {
-  const context = await browser.newContext({ baseURL, locale: 'ko-KR', serviceWorkers: 'allow', ...device });
+async function offlineAfterLoginPage(browser: Browser, baseURL: string | undefined) {
+  const context = await browser.newContext({ baseURL, locale: 'ko-KR', serviceWorkers: 'allow' });
   const page = await context.newPage();
   await page.goto('/');
   await expect(page.getByRole('button', { name: '네이버 로그인' })).toBeVisible();
@@ -80,27 +76,65 @@ test('without a saved sign-in the offline splash also waits, and goes to the log
   await context.close();
 });
 
-// A desktop browser (a mouse) shows the app in a centred column, so there the notice is as far from the window's top
-// as the column is; a touch tablet's column is the whole screen.
-test.describe('the offline notice sits under the top of the app column, 56 design units down', () => {
+/** Fails when `notice` lies over `target`: the target stands below the notice and takes a tap at its centre. */
+async function expectUncovered(page: Page, target: Locator, notice: Locator, what: string) {
+  // Measured once the tab's slide has ended.
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+  const box = (await target.boundingBox())!;
+  const over = (await notice.boundingBox())!;
+  expect(box.y, `${what} starts below the notice`).toBeGreaterThanOrEqual(over.y + over.height - 0.5);
+  const hit = await target.evaluate(
+    (element, point) => {
+      const top = document.elementFromPoint(point.x, point.y);
+      return top !== null && element.contains(top);
+    },
+    { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+  );
+  expect(hit, `${what} takes a tap at its centre`).toBe(true);
+}
+
+// A desktop browser (a mouse) shows the app in a centred column; a touch tablet's column is the whole screen.
+test.describe('the offline notice lies over nothing: the theme chips and the nickname stay in sight and reachable', () => {
   for (const device of [
     { name: 'phone', width: 375, height: 812, touch: true },
     { name: 'tablet', width: 1024, height: 1366, touch: true },
     { name: 'desktop', width: 1024, height: 1366, touch: false },
   ])
     test(`on a ${device.name} (${device.width} × ${device.height})`, async ({ browser, baseURL }) => {
-      const { context, page, notice } = await offlineAfterLoginPage(browser, baseURL, {
+      const context = await browser.newContext({
+        baseURL,
+        locale: 'ko-KR',
         viewport: { width: device.width, height: device.height },
         hasTouch: device.touch,
         isMobile: device.touch,
       });
-      const column = (await page.locator('.app-column').boundingBox())!;
-      const box = (await notice.boundingBox())!;
-      const unit = Math.min(column.width / 375, 1.3);
-      await page.screenshot({ path: `screenshots/offline-notice-${device.name}-${device.width}x${device.height}.png` });
-      await expectAccessible(page, `offline notice (${device.name})`);
-      expect(box.y - column.y).toBeCloseTo(56 * unit, 0);
-      expect(box.x - column.x).toBeCloseTo(16 * unit, 0);
+      const page = await context.newPage();
+      await signUpWithNaver(page);
+      await tabBar(page).getByRole('button', { name: '테마채널' }).click();
+      const chips = ['상황별', '감정별', '인기', '즐겨찾기'].map((name) =>
+        page.getByRole('button', { name, exact: true }),
+      );
+      await expect(chips[0]).toBeVisible();
+      await context.setOffline(true);
+      const notice = page.getByRole('status').filter({ hasText: OFFLINE_TEXT });
+      await expect(notice).toBeVisible();
+      for (const [index, chip] of chips.entries()) await expectUncovered(page, chip, notice, `chip ${index + 1}`);
+      await expect(tabBar(page)).toBeInViewport({ ratio: 1 });
+      await page.screenshot({ path: `screenshots/offline-theme-${device.name}-${device.width}x${device.height}.png` });
+      await expectAccessible(page, `offline theme tab (${device.name})`);
+
+      await tabBar(page).getByRole('button', { name: '마이' }).click();
+      const nickname = page.locator('.my-tab__nickname');
+      await expect(nickname).toBeVisible();
+      await expectUncovered(page, nickname, notice, 'the nickname');
+      await page.screenshot({ path: `screenshots/offline-my-${device.name}-${device.width}x${device.height}.png` });
+      await expectAccessible(page, `offline my tab (${device.name})`);
+
+      await context.setOffline(false);
+      await expect(notice).toHaveCount(0);
+      await expect(page.locator('.app-column__pages')).toHaveJSProperty('offsetTop', 0);
       await context.close();
     });
 });

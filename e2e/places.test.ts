@@ -149,6 +149,39 @@ test('with location denied nothing is asked or shown and the tabs work', async (
   expect(pageErrors).toEqual([]);
 });
 
+test('with the location prompt left unanswered the tabs are usable at once after sign-up', async ({
+  page,
+  pageErrors,
+}) => {
+  // A browser whose prompt nobody answers: the permission stays "prompt" and a reading never comes back.
+  await page.addInitScript(() => {
+    const asked = window as unknown as { positionReads: number };
+    asked.positionReads = 0;
+    const query = navigator.permissions.query.bind(navigator.permissions);
+    navigator.permissions.query = (descriptor) =>
+      descriptor.name === 'geolocation'
+        ? Promise.resolve({ state: 'prompt', name: 'geolocation', onchange: null } as unknown as PermissionStatus)
+        : query(descriptor);
+    navigator.geolocation.getCurrentPosition = () => {
+      asked.positionReads += 1;
+    };
+  });
+  await signUp(page);
+  await expect.poll(() => page.evaluate(() => (window as unknown as { positionReads: number }).positionReads)).toBe(1);
+  await expect(page.getByRole('progressbar', { name: '처리 중' })).toHaveCount(0);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  for (const [label, title] of [
+    ['테마채널', '테마 채널'],
+    ['마이', '마이'],
+  ]) {
+    await tabBar(page).getByRole('button', { name: label }).click({ timeout: 5000 });
+    await expect(page.getByRole('heading', { level: 1, name: title })).toBeVisible();
+  }
+  await page.screenshot({ path: 'screenshots/places-prompt-unanswered.png' });
+  await expectAccessible(page, 'tabs with the location prompt open');
+  expect(pageErrors).toEqual([]);
+});
+
 test('two curations at the place: the listener is offered both, and "확인" untouched enters the first of the list', async ({
   page,
   context,

@@ -1,5 +1,7 @@
 import type { Browser, Page } from '@playwright/test';
 import { expectAccessible } from './support/axe';
+import { expectNoJoiners } from './support/joiners';
+import { expectDarkScrollbars } from './support/scrollbars';
 import { expect, test } from './support/fixtures';
 import { callAs, createCuration, listenerHeaders, tabBar } from './support/listener';
 import { route } from './support/myPage';
@@ -32,13 +34,18 @@ async function openDevice(browser: Browser, baseURL: string | undefined, size: S
   return { context, page, errors };
 }
 
-/** Once the transitions have ended (endless spinners aside): a screenshot of the screen, and its accessibility. */
+/**
+ * Once the transitions have ended (endless spinners aside): a screenshot of the screen, its accessibility, and texts
+ * and scrollbars that every engine draws as meant.
+ */
 async function visit(page: Page, size: Size, name: string): Promise<void> {
   await page.waitForFunction(() =>
     document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
   );
   await page.screenshot({ path: `screenshots/tour-${name}-${size.width}x${size.height}.png` });
   await expectAccessible(page, `${name} at ${size.width} × ${size.height}`);
+  await expectNoJoiners(page, name);
+  await expectDarkScrollbars(page, name);
 }
 
 const dialog = (page: Page, text: string | RegExp) => page.getByRole('dialog').filter({ hasText: text });

@@ -8,8 +8,10 @@ import { root } from './setup.mjs';
 
 const PARENT_CHECK_MS = 500;
 
-export function runService(env, args = []) {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts', ...args], {
+/** Runs the service from its sources through tsx, or with `compiled` the build in service/dist with Node alone. */
+export function runService(env, args = [], { compiled = false } = {}) {
+  const entry = compiled ? ['dist/main.js'] : ['--import', 'tsx', 'src/main.ts'];
+  const child = spawn(process.execPath, [...entry, ...args], {
     cwd: join(root, 'service'),
     stdio: ['inherit', 'inherit', 'inherit', 'ipc'],
     env,

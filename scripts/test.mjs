@@ -1,5 +1,7 @@
-// `npm test`: set-up, the gate, unit/component/service tests, the builds, then the journeys in Chromium.
+// `npm test`: set-up, the gate, unit/component/service tests (the service's on SQLite and on PostgreSQL), the builds,
+// then the journeys in Chromium.
 import { ensureChromium } from './chromium.mjs';
+import { ensurePostgres } from './postgres.mjs';
 import { run, runLogged, setup } from './setup.mjs';
 
 setup();
@@ -13,6 +15,11 @@ run('node', [
 ]);
 run('npx', ['vitest', 'run'], { cwd: 'app' });
 run('npx', ['vitest', 'run'], { cwd: 'service' });
+// The same service suite on PostgreSQL, in a cluster the tests make and remove.
+const postgres = ensurePostgres();
+if (postgres)
+  run('npx', ['vitest', 'run'], { cwd: 'service', env: { ...process.env, TEST_STORE: 'postgres', PG_BIN: postgres } });
 runLogged('Building the app (development flavour)', 'build-dev', 'npm', ['run', 'build', '-w', 'app']);
-runLogged('Building the app (production flavour)', 'build-prod', 'npm', ['run', 'build:prod', '-w', 'app']);
+run('npm', ['run', 'build']);
+run('node', ['--test', 'scripts/serve.test.mjs']);
 run('npx', ['playwright', 'test'], { cwd: 'e2e', env: { ...process.env, CHROMIUM_PATH: chromium } });

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
-import { prepareDataDir } from './core/dataDir';
+import { databaseFileIsOwn, prepareDataDir } from './core/dataDir';
+import { SchemaError } from './core/migrations';
 import { buildService } from './core/server';
 import { settingsFromEnv } from './core/settings';
 import { serviceModules } from './modules/index';
@@ -26,14 +27,21 @@ try {
   built = await buildService(settings, serviceModules);
 } catch (e) {
   // The database lives in DATA_DIR; SQLite's own errors say what went wrong with it.
+  if (settings.databaseUrl && e instanceof Error && !(e instanceof SchemaError))
+    stop(`DATABASE_URL cannot be used: the database cannot be reached or refused the service (${e.message})`);
   if (e instanceof Error && 'code' in e && String(e.code).startsWith('SQLITE'))
-    stop(`DATA_DIR "${settings.dataDir}" cannot be used: the database cannot be opened (${e.message})`);
+    stop(
+      databaseFileIsOwn(settings)
+        ? `DATABASE_FILE "${settings.databaseFile}" cannot be opened (${e.message})`
+        : `DATA_DIR "${settings.dataDir}" cannot be used: the database cannot be opened (${e.message})`,
+    );
   throw e;
 }
 const { app } = built;
 const address = await app.listen({ port: settings.port, host: settings.host }).catch((e: unknown) => {
   const code = e instanceof Error && 'code' in e ? String(e.code) : '';
-  if (code === 'EADDRINUSE' || code === 'EACCES') stop(`cannot listen on ${settings.host}:${settings.port} (${code})`);
+  // Any system refusal (in use, not allowed, no such address) is the HOST or PORT setting's.
+  if (code !== '') stop(`HOST "${settings.host}" and PORT ${settings.port} cannot be listened on (${code})`);
   throw e;
 });
 process.stdout.write(`튜네보 local service listening on ${address}\n\n  Open ${address} in a browser.\n\n`);

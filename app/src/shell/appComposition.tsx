@@ -7,6 +7,9 @@ import { setCrashReporter } from '../platform/crash/currentCrashReporter';
 import { LocalCrashReporter } from '../platform/crash/localCrashReporter';
 import { createBrowserBackNavigation } from '../platform/history/browserBackNavigation';
 import { UserStatusProvider } from '../common/models/UserStatusProvider';
+import { SessionStore, installSessionStore } from '../common/models/SessionStore';
+import { PlaybackStore, installPlaybackStore } from '../features/player/models/PlaybackStore';
+import { CurationStore, installCurationStore } from '../features/tpo/models/CurationStore';
 import { PlayerModel } from '../features/player/models/PlayerModel';
 import { PlayerProvider } from '../features/player/models/PlayerProvider';
 import { PlayerProviderScope } from '../features/player/models/PlayerProviderScope';
@@ -22,10 +25,7 @@ import { installRouter, installSignInAdapters, loadHomeTab } from './startupRout
 import { askStartupChecksAhead } from '../features/auth/models/startupAhead';
 import { setEmbeddedAddressSearch } from '../platform/addressSearch/currentAddressSearch';
 import { ListeningExtras } from '../features/listening/models/ListeningExtras';
-import { ListeningScope } from '../features/listening/models/ListeningScope';
-
-/** Continue listening, the return after a lost network and the sleep timer, for the app's life. */
-const listening = new ListeningExtras();
+import { installListeningExtras, listeningExtras } from '../features/listening/models/listeningSlot';
 import { createPostcodeAddressSearch } from '../platform/addressSearch/postcodeAddressSearch';
 
 /**
@@ -42,9 +42,18 @@ function installAddressSearch(): void {
   setEmbeddedAddressSearch(createPostcodeAddressSearch({ scriptUrl, geocodeUrl, geocodeKey }));
 }
 
+/** The one instance of each state store, made before anything reads it. */
+function installStores(): void {
+  installSessionStore(new SessionStore());
+  installPlaybackStore(new PlaybackStore());
+  installCurationStore(new CurationStore());
+  installListeningExtras(new ListeningExtras());
+}
+
 /** The local adapters (the defaults until deployment adapters are configured), chosen once at start-up. */
 function installAdapters(): void {
-  installAppLinks(productionLinks(listening));
+  installStores();
+  installAppLinks(productionLinks());
   setCrashReporter(new LocalCrashReporter(Const.devMode));
   setAnalytics(new LocalAnalytics(Const.devMode));
   setConnectivity(createBrowserConnectivity({ probeUrl: `${Const.serviceUrl}/` }));
@@ -70,13 +79,11 @@ export const appStartupHooks: StartupHooks = {
   createRootStates: () => {
     const userStatus = new UserStatusProvider();
     const player = new PlayerProvider();
-    const disconnectListening = listening.connect(player);
+    const disconnectListening = listeningExtras().connect(player);
     return {
       provide: (app) => (
         <UserStatusProviderScope value={userStatus}>
-          <PlayerProviderScope value={player}>
-            <ListeningScope value={listening}>{app}</ListeningScope>
-          </PlayerProviderScope>
+          <PlayerProviderScope value={player}>{app}</PlayerProviderScope>
         </UserStatusProviderScope>
       ),
       dispose: () => {

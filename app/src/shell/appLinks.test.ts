@@ -3,7 +3,6 @@ import { fakeService, failure, success } from '../test/fakeService';
 import { genresJson, mainCategoriesJson, periodsJson, subCategoriesJson } from '../test/referenceData';
 
 async function loadComposition() {
-  vi.resetModules();
   const lines: string[] = [];
   (await import('../common/utils/debugLine')).setDebugLineSink((line) => lines.push(line));
   const appLinks = await import('./appLinks');
@@ -46,7 +45,7 @@ describe('the production composition', () => {
     const { LoginToken } = await import('../common/models/LoginToken');
     const { GptUtils } = await import('../features/gpt/utils/GptUtils');
     const { sessionClearLinks } = await import('../features/auth/models/sessionClearLinks');
-    UserStatus.loginToken = new LoginToken('a.b.c', 'r', 'user-1');
+    UserStatus.session.signedIn(new LoginToken('a.b.c', 'r', 'user-1'));
     const service = await fakeService({ '/chatgpt/getCurrentWeather': () => success({ weatherCd: '3' }) });
     vi.useFakeTimers();
     try {

@@ -13,7 +13,7 @@ import { mostRecentChatCurationId } from '../features/chat/models/mostRecentChat
 import { GptUtils } from '../features/gpt/utils/GptUtils';
 import { mostRecentSituationCurationId } from '../features/tpo/models/recentCuration';
 import { TpoModel } from '../features/tpo/models/TpoModel';
-import { ListeningExtras } from '../features/listening/models/ListeningExtras';
+import { listeningExtras } from '../features/listening/models/listeningSlot';
 
 /**
  * Every late-bound link of the app, complete: a missing entry does not compile. A feature not built yet has an
@@ -27,8 +27,8 @@ export interface AppLinks {
   readonly recordParsers: RecordParserTable;
 }
 
-/** The links of the production app; `listening` is the one made at start-up (a fresh one elsewhere). */
-export function productionLinks(listening: ListeningExtras = new ListeningExtras()): AppLinks {
+/** The links of the production app. */
+export function productionLinks(): AppLinks {
   return {
     playback: {
       ...playerOwnLinks(),
@@ -37,13 +37,13 @@ export function productionLinks(listening: ListeningExtras = new ListeningExtras
       deleteCuration: (_context, curationId) => TpoModel.deleteCuration(curationId),
       currentWeatherCode: () => GptUtils.currentWeather.weatherCd,
       openReportPage: (_context, musicId) => void appRouter().push(ReportPage(new ReportPageArgs({ musicId }))),
-      stoppedForLostNetwork: () => listening.stoppedForLostNetwork(),
+      stoppedForLostNetwork: () => listeningExtras().stoppedForLostNetwork(),
     },
     sessionClear: {
       cancelWeatherTimer: () => GptUtils.cancelWeatherTimer(),
       clearCurations: () => TpoModel.clearCurationList(),
-      endListening: () => listening.endSession(),
-      forgetLastChannel: () => listening.forgetLastChannel(),
+      endListening: () => listeningExtras().endSession(),
+      forgetLastChannel: () => listeningExtras().forgetLastChannel(),
     },
     noPlaceHandling: (context, curationId) => TpoModel.handleNoLocationCuration(context, curationId),
     animationRenderer: renderLottieDialogAnimation,

@@ -18,10 +18,24 @@ export class FakeLocationService implements LocationService {
     return Promise.resolve(this.permission);
   }
 
-  requestPermission(): Promise<LocationPermission> {
+  /** While set, a request waits (a prompt nobody answers yet) until the test calls it. */
+  private _heldRequest: Promise<void> | undefined;
+
+  /** Holds every permission request until the returned function answers them. */
+  holdRequests(): () => void {
+    let answer = () => {};
+    this._heldRequest = new Promise<void>((resolve) => (answer = resolve));
+    return () => {
+      this._heldRequest = undefined;
+      answer();
+    };
+  }
+
+  async requestPermission(): Promise<LocationPermission> {
     this.permissionRequests += 1;
+    await this._heldRequest;
     this.permission = this.afterRequest;
-    return Promise.resolve(this.permission);
+    return this.permission;
   }
 
   getCurrentPosition(request: PositionRequest): Promise<GeoPosition> {

@@ -1,4 +1,3 @@
-import { vi } from 'vitest';
 import type { ReactNode } from 'react';
 import { fakeService, type FakeRoute } from './fakeService';
 import { installTestLinks } from './testLinks';
@@ -12,7 +11,6 @@ export async function loadPageStackScreens(
   routes: Record<string, FakeRoute>,
   wrap: (stack: ReactNode) => ReactNode = (stack) => stack,
 ) {
-  vi.resetModules();
   await installTestLinks();
   const testing = await import('@testing-library/react');
   const { screenMetrics } = await import('../common/models/ScreenMetrics');
@@ -25,15 +23,12 @@ export async function loadPageStackScreens(
   const { PlayerProvider } = await import('../features/player/models/PlayerProvider');
   const { PlayerProviderScope } = await import('../features/player/models/PlayerProviderScope');
   const { PlayerVariable } = await import('../features/player/models/PlayerVariable');
-  const { ListeningExtras } = await import('../features/listening/models/ListeningExtras');
-  const { ListeningScope } = await import('../features/listening/models/ListeningScope');
   const service = await fakeService(routes);
   screenMetrics.set({ width: 375, height: 812 });
   const stack = new NavigatorStack();
   const router = new AppRouter(stack, buildRouteTable(false));
   ServiceRegistry.registerSingleton(appRouterKey, router);
   const player = new PlayerProvider();
-  const listening = new ListeningExtras();
 
   /** Opens `screen` as the only page and draws the stack. */
   const show = (screen: () => ReactNode) => {
@@ -41,14 +36,12 @@ export async function loadPageStackScreens(
     return testing.render(
       wrap(
         <PlayerProviderScope.Provider value={player}>
-          <ListeningScope value={listening}>
-            <NavigatorView stack={stack} />
-          </ListeningScope>
+          <NavigatorView stack={stack} />
         </PlayerProviderScope.Provider>,
       ),
     );
   };
   const pageNames = () => stack.entries.filter((e) => e.kind === 'page').map((e) => e.name);
 
-  return { ...testing, service, stack, router, player, listening, show, pageNames, PlayerVariable };
+  return { ...testing, service, stack, router, player, show, pageNames, PlayerVariable };
 }

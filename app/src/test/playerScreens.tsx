@@ -20,13 +20,12 @@ export async function loadPlayerScreens(routes: Record<string, FakeRoute> = {}) 
   const { PlayerModel } = await import('../features/player/models/PlayerModel');
   const { ChannelInfo } = await import('../features/player/models/ChannelInfo');
   const { MusicInfo } = await import('../features/player/models/MusicInfo');
-  const { player: provider, PlayerVariable } = screens;
+  const { player: provider } = screens;
 
   /** Makes `song` the song on air and lets the screens redraw. */
   const putOnAir = (song: ReturnType<typeof songJson> | undefined) =>
     screens.act(() => {
-      PlayerVariable.musicInfo = song ? MusicInfo.fromJson(song) : undefined;
-      provider.notifyListeners();
+      void provider.updateChannelMusicInfo({ info: song ? MusicInfo.fromJson(song) : undefined });
     });
 
   return { ...screens, provider, putOnAir, PlayerModel, ChannelInfo, MusicInfo };

@@ -182,15 +182,11 @@ export async function renderNavigator() {
   const { UserStatusProvider } = await import('../common/models/UserStatusProvider');
   const { PlayerProviderScope } = await import('../features/player/models/PlayerProviderScope');
   const { ChangeNotifier } = await import('../common/models/ChangeNotifier');
-  const { ListeningExtras } = await import('../features/listening/models/ListeningExtras');
-  const { ListeningScope } = await import('../features/listening/models/ListeningScope');
   const playback = new ChangeNotifier();
   const view = testing.render(
     <UserStatusProviderScope value={new UserStatusProvider()}>
       <PlayerProviderScope value={playback as never}>
-        <ListeningScope value={new ListeningExtras()}>
-          <NavigatorView stack={appNavigator} />
-        </ListeningScope>
+        <NavigatorView stack={appNavigator} />
       </PlayerProviderScope>
     </UserStatusProviderScope>,
   );

@@ -57,7 +57,7 @@ export async function loadTpoScreens(routes: Record<string, FakeRoute> = {}) {
   const userStatus = new UserStatusProvider();
   userScope = (stack) => <UserStatusProviderScope value={userStatus}>{stack}</UserStatusProviderScope>;
   const enterChannel = vi.spyOn(ChannelModel, 'createAndEnterChannel').mockImplementation((curationId) => {
-    PlayerVariable.curationId = curationId;
+    PlayerVariable.store.current.chooseCuration(curationId);
     // As a real entry does, the playback state is published.
     player.notifyListeners();
     return Promise.resolve(true);

@@ -1,10 +1,11 @@
 import { SignJWT, jwtVerify, errors as joseErrors } from 'jose';
 import { createSecretKey, randomBytes, type KeyObject } from 'node:crypto';
-import type { Statement } from 'better-sqlite3';
 import { sha256Hex } from './hash';
 import type { FastifyRequest } from 'fastify';
 import type { Clock } from './clock';
-import type { Db, SchemaOwner } from './db';
+import type { SchemaOwner } from './db';
+import { insertionOrder, nextSeq } from './store/insertionOrder';
+import type { Sql } from './store/sql';
 import { forbidden, unauthorized } from './envelope';
 
 export interface IssuedTokens {
@@ -19,7 +20,10 @@ export interface IssuedTokens {
  */
 export const sessionSchema: SchemaOwner = {
   name: 'sessions',
-  ddl: `DROP TABLE IF EXISTS refresh_tokens;
+  migrations: [
+    {
+      name: 'first tables',
+      sql: `DROP TABLE IF EXISTS refresh_tokens;
   CREATE TABLE IF NOT EXISTS sessions (
     session_id TEXT PRIMARY KEY,
     user_id TEXT NOT NULL,
@@ -29,7 +33,13 @@ export const sessionSchema: SchemaOwner = {
   );
   CREATE INDEX IF NOT EXISTS sessions_by_user ON sessions (user_id);
   CREATE INDEX IF NOT EXISTS sessions_by_expiry ON sessions (refresh_expires_at);`,
+    },
+    insertionOrder('sessions'),
+  ],
 };
+
+/** Sessions a member keeps at once; a new one ends the oldest. */
+export const SESSIONS_PER_MEMBER = 10;
 
 /** Verified tokens kept at most (a few per listener); the oldest leave first. */
 const VERIFIED_TOKENS = 20_000;
@@ -57,13 +67,8 @@ export class Auth {
   private sessionEnds = 0;
   /** Access tokens issued before this instant (ms) are refused; moved by the "expire tokens" test hook. */
   notBeforeMs = 0;
-  private readonly sql: Record<
-    'insert' | 'live' | 'byRefresh' | 'rotate' | 'end' | 'endAll' | 'prune',
-    Statement<unknown[]>
-  >;
-
   constructor(
-    private readonly db: Db,
+    private readonly sql: Sql,
     private readonly clock: Clock,
     secret: string,
     public accessTokenSeconds: number,
@@ -72,26 +77,34 @@ export class Auth {
     if (secret.length < 16) throw new Error('JWT secret must be at least 16 characters');
     // A key object is imported once; raw bytes would be imported again for every signature.
     this.key = createSecretKey(Buffer.from(secret, 'utf8'));
-    this.sql = {
-      insert: db.prepare(
-        'INSERT INTO sessions (session_id, user_id, refresh_hash, refresh_expires_at, created_at) VALUES (?, ?, ?, ?, ?)',
-      ),
-      live: db.prepare('SELECT 1 FROM sessions WHERE session_id = ? AND user_id = ?'),
-      byRefresh: db.prepare('SELECT session_id, user_id, refresh_expires_at FROM sessions WHERE refresh_hash = ?'),
-      rotate: db.prepare('UPDATE sessions SET refresh_hash = ?, refresh_expires_at = ? WHERE session_id = ?'),
-      end: db.prepare('DELETE FROM sessions WHERE session_id = ?'),
-      endAll: db.prepare('DELETE FROM sessions WHERE user_id = ?'),
-      prune: db.prepare('DELETE FROM sessions WHERE refresh_expires_at <= ?'),
-    };
   }
 
   /** Starts a new session of the user. */
   async issue(userId: string): Promise<IssuedTokens> {
     const now = this.clock.now();
-    this.ended(this.sql.prune.run(now).changes);
+    this.ended(this.sql, await this.sql.run('DELETE FROM sessions WHERE refresh_expires_at <= ?', now));
     const sessionId = randomToken(12);
     const refreshToken = randomToken(32);
-    this.sql.insert.run(sessionId, userId, sha256Hex(refreshToken), now + this.refreshTokenSeconds * 1000, now);
+    await this.sql.run(
+      `INSERT INTO sessions (session_id, user_id, refresh_hash, refresh_expires_at, created_at, seq)
+       VALUES (?, ?, ?, ?, ?, ${nextSeq('sessions')})`,
+      sessionId,
+      userId,
+      sha256Hex(refreshToken),
+      now + this.refreshTokenSeconds * 1000,
+      now,
+    );
+    // Only the newest sessions of a member stay: signing in again and again does not pile them up.
+    this.ended(
+      this.sql,
+      await this.sql.run(
+        `DELETE FROM sessions WHERE user_id = ? AND session_id NOT IN
+         (SELECT session_id FROM sessions WHERE user_id = ? ORDER BY created_at DESC, seq DESC LIMIT ?)`,
+        userId,
+        userId,
+        SESSIONS_PER_MEMBER,
+      ),
+    );
     return { accessToken: await this.accessToken(userId, sessionId), refreshToken, grantType: 'Bearer' };
   }
 
@@ -99,17 +112,30 @@ export class Auth {
    * Trades a live refresh token for new tokens of the same session; the old refresh token is spent either way. Answers
    * undefined when the token is unknown, expired or `accept` refuses its owner (the session then ends: it has leaked).
    */
-  async reissue(refreshToken: string, accept: (userId: string) => boolean): Promise<IssuedTokens | undefined> {
+  async reissue(
+    refreshToken: string,
+    accept: (userId: string) => boolean | Promise<boolean>,
+  ): Promise<IssuedTokens | undefined> {
     const now = this.clock.now();
-    const row = this.sql.byRefresh.get(sha256Hex(refreshToken)) as
-      { session_id: string; user_id: string; refresh_expires_at: number } | undefined;
+    const row = await this.sql.get<{ session_id: string; user_id: string; refresh_expires_at: number }>(
+      'SELECT session_id, user_id, refresh_expires_at FROM sessions WHERE refresh_hash = ?',
+      sha256Hex(refreshToken),
+    );
     if (!row) return undefined;
-    if (row.refresh_expires_at <= now || !accept(row.user_id)) {
-      this.ended(this.sql.end.run(row.session_id).changes);
+    if (row.refresh_expires_at <= now || !(await accept(row.user_id))) {
+      this.ended(this.sql, await this.sql.run('DELETE FROM sessions WHERE session_id = ?', row.session_id));
       return undefined;
     }
     const next = randomToken(32);
-    this.sql.rotate.run(sha256Hex(next), now + this.refreshTokenSeconds * 1000, row.session_id);
+    // Only the holder of the token as it still is rotates it: of two trades at once, one wins.
+    const rotated = await this.sql.run(
+      'UPDATE sessions SET refresh_hash = ?, refresh_expires_at = ? WHERE session_id = ? AND refresh_hash = ?',
+      sha256Hex(next),
+      now + this.refreshTokenSeconds * 1000,
+      row.session_id,
+      sha256Hex(refreshToken),
+    );
+    if (rotated === 0) return undefined;
     return {
       accessToken: await this.accessToken(row.user_id, row.session_id),
       refreshToken: next,
@@ -129,17 +155,27 @@ export class Auth {
 
   /** Verifies an access token and that its session is still open; answers its subject or throws a 401 envelope error. */
   async verifyAccessToken(token: string): Promise<string> {
+    return (await this.openSession(token)).userId;
+  }
+
+  /** The same check, answering the user and the session the token belongs to. */
+  private async openSession(token: string): Promise<{ userId: string; sessionId: string }> {
     try {
       const claims = await this.signedClaims(token);
       if (typeof claims.iat === 'number' && claims.iat * 1000 < this.notBeforeMs)
         throw unauthorized('토큰이 만료되었습니다.');
       if (claims.openSince !== this.sessionEnds) {
-        if (!this.sql.live.get(claims.sid, claims.sub))
-          throw unauthorized('로그인 정보가 만료되었습니다. 다시 로그인해주세요.');
-        // Inside a transaction the session may be one that a rollback takes back.
-        if (!this.db.inTransaction) claims.openSince = this.sessionEnds;
+        // A session that ends while the look-up is under way moves the count on: the next use looks again.
+        const ends = this.sessionEnds;
+        const open = await this.sql.get(
+          'SELECT 1 AS open FROM sessions WHERE session_id = ? AND user_id = ?',
+          claims.sid,
+          claims.sub,
+        );
+        if (!open) throw unauthorized('로그인 정보가 만료되었습니다. 다시 로그인해주세요.');
+        claims.openSince = ends;
       }
-      return claims.sub;
+      return { userId: claims.sub, sessionId: claims.sid };
     } catch (e) {
       if (e instanceof joseErrors.JWTExpired) throw unauthorized('토큰이 만료되었습니다.');
       if (e instanceof Error && 'statusCode' in e) throw e;
@@ -179,12 +215,25 @@ export class Auth {
 
   /** The same check for the player's header form "<access token>.<user id>". */
   async verifyPlayerToken(header: string | undefined): Promise<string> {
+    return (await this.playerSession(header)).userId;
+  }
+
+  /** The player header's user and session, after the same check. */
+  async playerSession(header: string | undefined): Promise<{ userId: string; sessionId: string }> {
     if (!header) throw unauthorized();
     const cut = header.lastIndexOf('.');
     if (cut <= 0) throw unauthorized();
-    const userId = await this.verifyAccessToken(header.slice(0, cut));
-    if (header.slice(cut + 1) !== userId) throw forbidden();
-    return userId;
+    const session = await this.openSession(header.slice(0, cut));
+    if (header.slice(cut + 1) !== session.userId) throw forbidden();
+    return session;
+  }
+
+  /** Whether the user's session is still open (not signed out, withdrawn or expired). */
+  async sessionOpen(sessionId: string, userId: string): Promise<boolean> {
+    return (
+      (await this.sql.get('SELECT 1 AS open FROM sessions WHERE session_id = ? AND user_id = ?', sessionId, userId)) !==
+      undefined
+    );
   }
 
   /**
@@ -200,12 +249,18 @@ export class Auth {
     return header.slice(cut + 1) === claims.sub ? claims.sub : undefined;
   }
 
-  /** Ends every session of the user (sign-out, withdrawal): its access and refresh tokens stop working. */
-  revokeAll(userId: string): void {
-    this.ended(this.sql.endAll.run(userId).changes);
+  /** Ends every session of the user (sign-out, withdrawal; in `tx` when given): its tokens stop working. */
+  async revokeAll(userId: string, tx: Sql = this.sql): Promise<void> {
+    this.ended(tx, await tx.run('DELETE FROM sessions WHERE user_id = ?', userId));
   }
 
-  private ended(sessions: number): void {
-    if (sessions > 0) this.sessionEnds++;
+  /**
+   * Kept tokens are looked up again after sessions ended: at once, and again once the end is committed, so that a
+   * look-up that read the session before the commit is not trusted afterwards.
+   */
+  private ended(by: Sql, sessions: number): void {
+    if (sessions === 0) return;
+    this.sessionEnds++;
+    by.afterCommit(() => this.sessionEnds++);
   }
 }

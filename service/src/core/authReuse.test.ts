@@ -1,12 +1,20 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { Auth, sessionSchema } from './auth';
 import { Clock } from './clock';
-import { openDatabase } from './db';
+import { testSettings } from './settings';
+import { openStore } from './store/openStore';
+import type { Sql } from './store/sql';
 
 describe('a token checked once and kept', () => {
+  const opened: Sql[] = [];
+  afterEach(async () => {
+    await Promise.all(opened.splice(0).map((sql) => sql.close()));
+  });
   const signedIn = async () => {
     const clock = new Clock();
-    const auth = new Auth(openDatabase(':memory:', [sessionSchema]), clock, 'a-secret-of-sixteen-chars', 60, 3600);
+    const sql = await openStore(testSettings(), [sessionSchema]);
+    opened.push(sql);
+    const auth = new Auth(sql, clock, 'a-secret-of-sixteen-chars', 60, 3600);
     const { accessToken, refreshToken } = await auth.issue('u1');
     // The first check keeps the token's claims; each case below must still be refused after it.
     await expect(auth.verifyAccessToken(accessToken)).resolves.toBe('u1');

@@ -3,12 +3,14 @@ import type { OutgoingHttpHeaders } from 'node:http';
 import type { EarlyRoute, RequestTaps } from './earlyAnswers';
 import type { Auth } from './auth';
 import type { Clock } from './clock';
-import type { Db, SchemaOwner } from './db';
+import type { SchemaOwner } from './db';
 import type { Settings } from './settings';
+import type { Sql } from './store/sql';
 
 /** What every path group gets: storage, settings, the clock and the session checks. */
 export interface ServiceContext {
-  db: Db;
+  /** The database, as every store reaches it. */
+  sql: Sql;
   settings: Settings;
   clock: Clock;
   auth: Auth;

@@ -11,12 +11,13 @@ import { createServer } from 'node:http';
 import { Auth, sessionSchema } from './auth';
 import { Clock } from './clock';
 import type { ServiceContext, ServiceModule } from './context';
-import { openDatabase } from './db';
 import { earlyAnswers } from './earlyAnswers';
-import { ServiceError, type Envelope } from './envelope';
+import { ServiceError, unauthorized, type Envelope } from './envelope';
 import { HostCheck } from './hosts';
 import { logSerializers } from './logging';
 import type { Settings } from './settings';
+import { isReferenceGone } from './store/sql';
+import { openStore } from './store/openStore';
 
 export interface BuiltService {
   app: FastifyInstance;
@@ -27,6 +28,8 @@ declare module 'fastify' {
   interface FastifyContextConfig {
     /** The answer carries tokens: no cache may keep it. */
     noStore?: boolean;
+    /** Its refusals may turn into answers a moment later (a segment not yet on the air): no cache may keep them. */
+    noStoreErrors?: boolean;
   }
 }
 
@@ -57,10 +60,10 @@ export async function buildService(
   modules: readonly ServiceModule[],
   options: { logStream?: { write(line: string): void } } = {},
 ): Promise<BuiltService> {
-  const db = openDatabase(settings.databaseFile, [sessionSchema, ...modules]);
+  const sql = await openStore(settings, [sessionSchema, ...modules]);
   const clock = new Clock();
   const auth = new Auth(
-    db,
+    sql,
     clock,
     settings.jwtSecret,
     settings.accessTokenSeconds,
@@ -79,7 +82,13 @@ export async function buildService(
   const app = Fastify({
     // The server Fastify would make, with the early answers in front (none where every request is to have its line).
     serverFactory(handler, options) {
-      const server = createServer(requestLines ? handler : (req, res) => early.answer(req, res) || handler(req, res));
+      const answer: typeof handler = requestLines ? handler : (req, res) => early.answer(req, res) || handler(req, res);
+      // A request pipelined behind one still being answered on its connection (its answer has no socket yet) waits
+      // for that answer: a sign-out before it must have ended the session it would be checked against.
+      const server = createServer((req, res) => {
+        if (res.socket === null) res.once('socket', () => answer(req, res));
+        else answer(req, res);
+      });
       // Fastify has filled in its defaults by now.
       const limits = options as Record<'keepAliveTimeout' | 'requestTimeout' | 'connectionTimeout', number>;
       server.keepAliveTimeout = limits.keepAliveTimeout;
@@ -98,7 +107,7 @@ export async function buildService(
   });
   const hosts = new HostCheck(settings, () => app.server.address());
   const ctx: ServiceContext = {
-    db,
+    sql,
     settings,
     clock,
     auth,
@@ -109,6 +118,9 @@ export async function buildService(
   };
 
   app.setErrorHandler((error: FastifyError | ServiceError, request, reply) => {
+    if (request.routeOptions.config.noStoreErrors) reply.header('Cache-Control', 'no-store');
+    // A write that names a member who withdrew while the request was under way: the member is gone, as is the session.
+    if (isReferenceGone(error)) error = unauthorized('로그인 정보가 만료되었습니다. 다시 로그인해주세요.');
     if (error instanceof ServiceError) {
       return reply.status(error.statusCode).send(envelope(error.resultCd, error.resultMsg, error.result));
     }
@@ -138,7 +150,7 @@ export async function buildService(
   // The Host header is only ever echoed back once it is known to name this service.
   app.addHook('onRequest', (request, reply, done) => {
     if (hosts.accepts(request.host)) return done();
-    void reply.status(421).send(envelope('4210', '알 수 없는 호스트입니다.'));
+    void reply.status(421).header('Cache-Control', 'no-store').send(envelope('4210', '알 수 없는 호스트입니다.'));
   });
 
   // Clients send "content-type: application/json" also without a body; that is an empty object, not an error.
@@ -191,8 +203,7 @@ export async function buildService(
     early.stop();
     done();
   });
-  app.addHook('onClose', () => {
-    db.close();
-  });
+  // After the modules' own (which finish what they still write).
+  app.addHook('onClose', () => sql.close());
   return { app, ctx };
 }

@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { isTimeZone } from './dates';
 
 /** Runtime settings of the local service, read from the environment (see the README). */
@@ -7,6 +8,10 @@ export interface Settings {
   dataDir: string;
   /** ":memory:" for tests, otherwise a file under `dataDir`. */
   databaseFile: string;
+  /** A PostgreSQL database ("postgres://…") in place of the SQLite file; unset keeps SQLite. */
+  databaseUrl: string | undefined;
+  /** The PostgreSQL schema the service keeps its tables in (made when missing); unset: the connection's default. */
+  databaseSchema: string | undefined;
   appLatestVersion: string;
   accessTokenSeconds: number;
   /** How long a refresh token may be traded for new tokens. */
@@ -35,70 +40,142 @@ export interface Settings {
 
 export const DEFAULT_TIME_ZONE = 'Asia/Seoul';
 
+/** A setting that cannot be used, told in one line that names it. */
+export class SettingError extends Error {}
+
+/** The signing secret's shortest length: anything shorter can be guessed. */
+export const MIN_SECRET_LENGTH = 16;
+
+const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'];
+
 function zoneFrom(value: string | undefined): string {
   if (value === undefined || value.trim() === '') return DEFAULT_TIME_ZONE;
-  if (!isTimeZone(value.trim())) throw new Error(`not a time zone: ${value}`);
+  if (!isTimeZone(value.trim()))
+    throw new SettingError(`TIME_ZONE must be an IANA time zone such as Asia/Seoul: ${value}`);
   return value.trim();
 }
 
-function intFrom(value: string | undefined, fallback: number): number {
+/** A whole number of `name` within bounds; the upper bound defaults to what a timer can wait in milliseconds. */
+function intFrom(name: string, value: string | undefined, fallback: number, min = 0, max = 2 ** 31 - 1): number {
   if (value === undefined || value.trim() === '') return fallback;
   const n = Number(value);
-  if (!Number.isInteger(n) || n < 0) throw new Error(`not a whole number: ${value}`);
+  if (!Number.isInteger(n) || n < min || n > max)
+    throw new SettingError(`${name} must be a whole number from ${min} to ${max}: ${value}`);
   return n;
 }
 
+function httpUrlFrom(name: string, value: string): string {
+  let url: URL | undefined;
+  try {
+    url = new URL(value.trim());
+  } catch {
+    url = undefined;
+  }
+  if (!url || !/^https?:$/.test(url.protocol)) throw new SettingError(`${name} must be an http(s) address: ${value}`);
+  return value.trim();
+}
+
+function hostFrom(value: string | undefined): string {
+  if (value === undefined || value.trim() === '') return '127.0.0.1';
+  const host = value.trim();
+  try {
+    new URL(`http://${host.includes(':') ? `[${host}]` : host}/`);
+    return host;
+  } catch {
+    throw new SettingError(`HOST must be an address or a host name to listen on: ${value}`);
+  }
+}
+
+function secretFrom(value: string | undefined): string {
+  if (value === undefined || value === '') return '';
+  if (value.length < MIN_SECRET_LENGTH)
+    throw new SettingError(`JWT_SECRET must be at least ${MIN_SECRET_LENGTH} characters (unset: one is generated)`);
+  return value;
+}
+
+function oneOf(name: string, value: string | undefined, allowed: readonly string[]): string | undefined {
+  if (value === undefined || value === '') return undefined;
+  if (!allowed.includes(value)) throw new SettingError(`${name} must be one of ${allowed.join(', ')}: ${value}`);
+  return value;
+}
+
 export function settingsFromEnv(env: NodeJS.ProcessEnv, defaults: { appVersion: string }): Settings {
-  const dataDir = env.DATA_DIR ?? '.data';
-  const port = intFrom(env.PORT, 8080);
-  const host = env.HOST ?? '127.0.0.1';
+  const dataDir = env.DATA_DIR || '.data';
+  const port = intFrom('PORT', env.PORT, 8080, 0, 65535);
+  const host = hostFrom(env.HOST);
   return {
     port,
     host,
     dataDir,
-    databaseFile: env.DATABASE_FILE ?? `${dataDir}/tunebo.sqlite`,
+    databaseFile: env.DATABASE_FILE || `${dataDir}/tunebo.sqlite`,
+    databaseUrl: databaseUrlFrom(env.DATABASE_URL),
+    databaseSchema: schemaFrom(env.DATABASE_SCHEMA),
     appLatestVersion: env.APP_LATEST_VERSION ?? defaults.appVersion,
-    accessTokenSeconds: intFrom(env.ACCESS_TOKEN_SECONDS, 1800),
-    refreshTokenDays: intFrom(env.REFRESH_TOKEN_DAYS, 30),
-    channelIdleSeconds: intFrom(env.CHANNEL_IDLE_SECONDS, 600),
-    chatDailyLimit: intFrom(env.CHAT_DAILY_LIMIT, 20),
+    accessTokenSeconds: intFrom('ACCESS_TOKEN_SECONDS', env.ACCESS_TOKEN_SECONDS, 1800, 1),
+    refreshTokenDays: intFrom('REFRESH_TOKEN_DAYS', env.REFRESH_TOKEN_DAYS, 30, 1, 3650),
+    channelIdleSeconds: intFrom('CHANNEL_IDLE_SECONDS', env.CHANNEL_IDLE_SECONDS, 600, 1),
+    chatDailyLimit: intFrom('CHAT_DAILY_LIMIT', env.CHAT_DAILY_LIMIT, 20),
     timeZone: zoneFrom(env.TIME_ZONE),
     assistant: env.ASSISTANT_URL
       ? {
-          url: env.ASSISTANT_URL,
+          url: httpUrlFrom('ASSISTANT_URL', env.ASSISTANT_URL),
           model: env.ASSISTANT_MODEL || 'default',
           key: env.ASSISTANT_KEY || undefined,
-          timeoutMs: intFrom(env.ASSISTANT_TIMEOUT_MS, 15000),
+          timeoutMs: intFrom('ASSISTANT_TIMEOUT_MS', env.ASSISTANT_TIMEOUT_MS, 15000, 1),
         }
       : undefined,
-    weatherCode: env.WEATHER_CODE || undefined,
-    jwtSecret: env.JWT_SECRET ?? '',
+    weatherCode: oneOf('WEATHER_CODE', env.WEATHER_CODE, ['1', '2', '3', '4']),
+    jwtSecret: secretFrom(env.JWT_SECRET),
     testHooks: false,
     appDir: env.APP_DIR || undefined,
     publicOrigin: originFrom(env.PUBLIC_ORIGIN) ?? `http://${host.includes(':') ? `[${host}]` : host}:${port}`,
-    logLevel: env.LOG_LEVEL || 'warn',
-    rateLimitPerMinute: intFrom(env.RATE_LIMIT_PER_MINUTE, 600),
+    logLevel: oneOf('LOG_LEVEL', env.LOG_LEVEL, LOG_LEVELS) ?? 'warn',
+    rateLimitPerMinute: intFrom('RATE_LIMIT_PER_MINUTE', env.RATE_LIMIT_PER_MINUTE, 600),
   };
+}
+
+function databaseUrlFrom(value: string | undefined): string | undefined {
+  if (value === undefined || value.trim() === '') return undefined;
+  if (!/^postgres(ql)?:\/\//.test(value.trim())) throw new Error('DATABASE_URL must be a postgres:// address');
+  return value.trim();
+}
+
+/** A schema name goes into the schema's statements as it is, so only a plain lower-case name is taken. */
+function schemaFrom(value: string | undefined): string | undefined {
+  if (value === undefined || value.trim() === '') return undefined;
+  if (!/^[a-z_][a-z0-9_]{0,62}$/.test(value.trim())) throw new Error(`not a plain schema name: ${value}`);
+  return value.trim();
 }
 
 /** A configured origin, normalised ("https://tunebo.example"); refuses anything with a path, query or credentials. */
 function originFrom(value: string | undefined): string | undefined {
   if (value === undefined || value.trim() === '') return undefined;
-  const url = new URL(value.trim());
+  let url: URL;
+  try {
+    url = new URL(value.trim());
+  } catch {
+    throw new SettingError(`PUBLIC_ORIGIN must be an origin such as https://tunebo.example: ${value}`);
+  }
   const extra =
     url.pathname !== '/' || url.search !== '' || url.hash !== '' || url.username !== '' || url.password !== '';
   if (!/^https?:$/.test(url.protocol) || extra)
-    throw new Error(`PUBLIC_ORIGIN must be an origin such as https://tunebo.example: ${value}`);
+    throw new SettingError(`PUBLIC_ORIGIN must be an origin such as https://tunebo.example: ${value}`);
   return url.origin;
 }
 
-/** Settings for tests: in-memory database, short-lived nothing, hooks on. */
+/**
+ * Settings for tests: hooks on, and a database of their own: in memory, or a new schema of the PostgreSQL database
+ * in `TEST_DATABASE_URL` (the test run's own cluster).
+ */
 export function testSettings(overrides: Partial<Settings> = {}): Settings {
+  const databaseUrl = process.env.TEST_DATABASE_URL || undefined;
   return {
     port: 0,
     host: '127.0.0.1',
     dataDir: '.data',
     databaseFile: ':memory:',
+    databaseUrl,
+    databaseSchema: databaseUrl ? `test_${randomBytes(6).toString('hex')}` : undefined,
     appLatestVersion: '1.0.0',
     accessTokenSeconds: 1800,
     refreshTokenDays: 30,

@@ -17,10 +17,15 @@ import { providerModule } from './user/providerModule';
 import { userModule } from './user/userModule';
 import { webappModule } from './webapp/webappModule';
 
-/** Every path group of the service, in registration order (seeds run in this order too: songs first). */
+/**
+ * Every path group of the service, in registration order. Schema steps run in this order too (members before the
+ * tables that refer to them), and so do seeds (songs before the groups whose seeds pick songs).
+ */
 export const serviceModules: ServiceModule[] = [
   // First, so that its faults reach every path.
   hooksModule,
+  providerModule,
+  userModule,
   musicModule,
   broadcastModule,
   playerModule,
@@ -29,8 +34,6 @@ export const serviceModules: ServiceModule[] = [
   webappModule,
   artworkModule,
   fontsModule,
-  providerModule,
-  userModule,
   profileModule,
   commonListModule,
   myModule,

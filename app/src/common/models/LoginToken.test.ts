@@ -26,7 +26,7 @@ afterEach(() => {
 async function sessionWith(accessToken: string, answers: FakeAnswer[]) {
   const client = await loadClient({ answers });
   const token = new client.LoginToken(accessToken, 'refresh-1', 'user-1');
-  client.UserStatus.loginToken = token;
+  client.UserStatus.session.signedIn(token);
   return { ...client, token };
 }
 

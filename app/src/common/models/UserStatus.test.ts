@@ -3,11 +3,16 @@ import type { PushMessaging } from '../../platform/push/PushMessaging';
 import { makeJwt } from '../../test/jwt';
 
 async function freshStatus(push?: PushMessaging, version?: () => Promise<string>) {
-  vi.resetModules();
   const lines: string[] = [];
   (await import('../utils/debugLine')).setDebugLineSink((line) => lines.push(line));
-  if (push) (await import('../../platform/push/currentPushMessaging')).setPushMessaging(push);
-  if (version) (await import('../../platform/packageInfo/currentPackageInfo')).setPackageInfo({ version });
+  const { setPushMessaging } = await import('../../platform/push/currentPushMessaging');
+  setPushMessaging(push ?? (await import('../../platform/push/localPushMessaging')).localPushMessaging);
+  const { setPackageInfo } = await import('../../platform/packageInfo/currentPackageInfo');
+  setPackageInfo(
+    version ? { version } : (await import('../../platform/packageInfo/buildPackageInfo')).buildPackageInfo,
+  );
+  const { SessionStore, installSessionStore } = await import('./SessionStore');
+  installSessionStore(new SessionStore());
   const { UserStatus } = await import('./UserStatus');
   const { LoginToken } = await import('./LoginToken');
   return { UserStatus, LoginToken, lines };
@@ -88,7 +93,7 @@ describe('device and session facts', () => {
     expect(UserStatus.appVersion).toBe('2.4.1');
 
     const broken = await freshStatus(undefined, () => Promise.reject(new Error('no package')));
-    broken.UserStatus.appVersion = '1.0.0';
+    broken.UserStatus.session.versionFound('1.0.0');
     await broken.UserStatus.getAppVersion();
     expect(broken.UserStatus.appVersion).toBe('1.0.0');
     expect(broken.lines).toEqual(['failed to get version']);
@@ -97,11 +102,13 @@ describe('device and session facts', () => {
   it("the user id is the session token's, and empty without a session", async () => {
     const { UserStatus, LoginToken } = await freshStatus();
     expect(UserStatus.id).toBe('');
-    UserStatus.loginToken = LoginToken.fromJson({
-      accessToken: makeJwt({ sub: 'u-42' }),
-      refreshToken: 'r',
-      grantType: 'Bearer',
-    });
+    UserStatus.session.signedIn(
+      LoginToken.fromJson({
+        accessToken: makeJwt({ sub: 'u-42' }),
+        refreshToken: 'r',
+        grantType: 'Bearer',
+      }),
+    );
     expect(UserStatus.id).toBe('u-42');
   });
 });

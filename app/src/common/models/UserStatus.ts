@@ -3,19 +3,39 @@ import { pushMessaging } from '../../platform/push/currentPushMessaging';
 import { debugLine } from '../utils/debugLine';
 import { delay } from '../utils/delay';
 import type { LoginToken } from './LoginToken';
+import { sessionStore, type SessionStore } from './SessionStore';
 import type { UserInfo } from './UserInfo';
 
 const pushTokenAttempts = 5;
 const pushTokenRetryMs = 300;
 const tabletMinLongestSide = 1024;
 
-/** Process-wide facts about the signed-in user and the device; nothing here is stored on the device. */
+/** Read-only view of the session store, with the look-ups that fill it; nothing here is stored on the device. */
 export class UserStatus {
-  static loginToken: LoginToken | undefined;
-  static userInfo: UserInfo | undefined;
-  static fcmToken: string | undefined;
-  static appVersion = '';
-  static isTablet: boolean | undefined;
+  /** The store this view reads; its methods are the one way to change it. */
+  static get session(): SessionStore {
+    return sessionStore();
+  }
+
+  static get loginToken(): LoginToken | undefined {
+    return sessionStore().loginToken;
+  }
+
+  static get userInfo(): UserInfo | undefined {
+    return sessionStore().userInfo;
+  }
+
+  static get fcmToken(): string | undefined {
+    return sessionStore().fcmToken;
+  }
+
+  static get appVersion(): string {
+    return sessionStore().appVersion;
+  }
+
+  static get isTablet(): boolean | undefined {
+    return sessionStore().isTablet;
+  }
 
   /** The session's user identifier, the empty text without a session. */
   static get id(): string {
@@ -24,7 +44,7 @@ export class UserStatus {
 
   static async getAppVersion(): Promise<void> {
     try {
-      UserStatus.appVersion = await packageInfo().version();
+      sessionStore().versionFound(await packageInfo().version());
     } catch {
       debugLine('failed to get version');
     }
@@ -36,7 +56,7 @@ export class UserStatus {
       for (let attempt = 1; attempt <= pushTokenAttempts; attempt++) {
         const token = await pushMessaging().getToken();
         if (token) {
-          UserStatus.fcmToken = token;
+          sessionStore().pushTokenFound(token);
           break;
         }
         if (attempt < pushTokenAttempts) {
@@ -53,7 +73,6 @@ export class UserStatus {
 
   /** Decided once, from the screen's longest side in CSS pixels; later calls keep the first answer. */
   static checkUserDevice(screen: { width: number; height: number }): boolean {
-    UserStatus.isTablet ??= Math.max(screen.width, screen.height) >= tabletMinLongestSide;
-    return UserStatus.isTablet;
+    return sessionStore().deviceMeasured(Math.max(screen.width, screen.height) >= tabletMinLongestSide);
   }
 }

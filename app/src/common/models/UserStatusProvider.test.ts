@@ -7,10 +7,10 @@ import { UserStatusProvider } from './UserStatusProvider';
 
 describe('UserStatusProvider', () => {
   it('clear() forgets the session, user and push token and notifies each observer once', () => {
-    UserStatus.loginToken = new LoginToken('a.b.c', 'r', 'u1');
-    UserStatus.userInfo = new UserInfo('a@b.kr', undefined, '네보', undefined, SocialFlag.kakao);
-    UserStatus.fcmToken = 'push';
-    UserStatus.appVersion = '1.0.0';
+    UserStatus.session.signedIn(new LoginToken('a.b.c', 'r', 'u1'));
+    UserStatus.session.userInfoLoaded(new UserInfo('a@b.kr', undefined, '네보', undefined, SocialFlag.kakao));
+    UserStatus.session.pushTokenFound('push');
+    UserStatus.session.versionFound('1.0.0');
     const provider = new UserStatusProvider();
     const observers = [vi.fn(), vi.fn()];
     observers.forEach((o) => provider.addListener(o));

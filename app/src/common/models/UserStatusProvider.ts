@@ -1,5 +1,5 @@
 import { ChangeNotifier } from './ChangeNotifier';
-import { UserStatus } from './UserStatus';
+import { sessionStore } from './SessionStore';
 
 export { UserStatusProviderFuncType } from './UserStatusProviderFuncType';
 
@@ -7,9 +7,7 @@ export { UserStatusProviderFuncType } from './UserStatusProviderFuncType';
 export class UserStatusProvider extends ChangeNotifier {
   /** Forgets the session, the user record and the push token (sign-out, withdrawal). */
   clear(): void {
-    UserStatus.loginToken = undefined;
-    UserStatus.userInfo = undefined;
-    UserStatus.fcmToken = undefined;
+    sessionStore().signedOut();
     this.notifyListeners();
   }
 

@@ -15,7 +15,6 @@ function setDesktopPointer(desktop: boolean) {
 }
 
 beforeEach(() => {
-  vi.resetModules();
   setDesktopPointer(false);
 });
 afterEach(() => setViewport(1024, 768));

@@ -44,8 +44,10 @@ export function Lumora() {
   } as CSSProperties;
   return (
     <div className="app-column" style={style} data-tablet={isTablet}>
-      <NavigatorView stack={appNavigator} />
       <OfflineNotice />
+      <div className="app-column__pages">
+        <NavigatorView stack={appNavigator} />
+      </div>
     </div>
   );
 }

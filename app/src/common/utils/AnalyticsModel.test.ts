@@ -4,12 +4,11 @@ import { LocalAnalytics } from '../../platform/analytics/localAnalytics';
 import type { LoginToken } from '../models/LoginToken';
 
 async function fresh(adapter: Analytics, userId: string | undefined) {
-  vi.resetModules();
   (await import('../../platform/analytics/currentAnalytics')).setAnalytics(adapter);
   const lines: string[] = [];
   (await import('./debugLine')).setDebugLineSink((m) => lines.push(m));
   const { UserStatus } = await import('../models/UserStatus');
-  UserStatus.loginToken = userId === undefined ? undefined : ({ userId } as LoginToken);
+  if (userId !== undefined) UserStatus.session.signedIn({ userId } as LoginToken);
   return { lines, AnalyticsModel: (await import('./AnalyticsModel')).AnalyticsModel };
 }
 

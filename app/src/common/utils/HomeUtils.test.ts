@@ -1,9 +1,10 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { installFreshStores } from '../../test/freshStores';
 import { MemoryStorage } from '../../platform/preferences/memoryPreferences';
 
-/** One run of the app over the device's storage: fresh modules, the home tab read as start-up reads it. */
+/** One run of the app over the device's storage: fresh stores, the home tab read as start-up reads it. */
 async function startRun(storage: MemoryStorage) {
-  vi.resetModules();
+  installFreshStores();
   const { newMemoryPreferences } = await import('../../platform/preferences/memoryPreferences');
   (await import('../../platform/preferences/currentPreferences')).setPreferenceStoreOpener(() =>
     newMemoryPreferences(storage),

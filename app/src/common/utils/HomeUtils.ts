@@ -1,24 +1,21 @@
+import { sessionStore } from '../models/SessionStore';
 import { SharedPrefUtils } from './SharedPrefUtils';
 
 export const TPO_TAB_PAGE = 'TpoTabPage';
 export const GPT_TAB_PAGE = 'GptTabPage';
 
-let _currentHomeTab = GPT_TAB_PAGE;
-let _isTpoTabHome: boolean | undefined;
-
 /** Which of the two main tabs is the home tab; read once per process, so a change shows at the next start. */
 export const HomeUtils = {
   get _currentHomeTab(): string {
-    return _currentHomeTab;
+    return sessionStore().homeTab ?? GPT_TAB_PAGE;
   },
 
   get isTpoTabHome(): boolean {
-    _isTpoTabHome ??= _currentHomeTab === TPO_TAB_PAGE;
-    return _isTpoTabHome;
+    return sessionStore().keep('isTpoTabHome', () => HomeUtils._currentHomeTab === TPO_TAB_PAGE);
   },
 
   async getSavedHomeTab(): Promise<void> {
     const saved = await SharedPrefUtils.getHomeTab();
-    if (saved) _currentHomeTab = saved;
+    if (saved) sessionStore().homeTabRead(saved);
   },
 };

@@ -11,7 +11,7 @@ const validAccess = makeJwt({ sub: 'user-7', exp: farFuture });
 
 async function signedIn(options: Parameters<typeof loadClient>[0] = {}) {
   const client = await loadClient(options);
-  client.UserStatus.loginToken = new client.LoginToken(validAccess, 'refresh-1', 'user-7');
+  client.UserStatus.session.signedIn(new client.LoginToken(validAccess, 'refresh-1', 'user-7'));
   return client;
 }
 
@@ -38,7 +38,7 @@ describe('callApi request', () => {
     ['', {}],
   ])('with a session sends the token and platform headers (version %j)', async (version, versionHeader) => {
     const { RestApiUtils, UserStatus, http } = await signedIn();
-    UserStatus.appVersion = version;
+    UserStatus.session.versionFound(version);
     await RestApiUtils.callApi('/player/getChannelInfo');
     expect(http.requests[0].headers).toEqual({
       'content-type': 'application/json',
@@ -51,8 +51,8 @@ describe('callApi request', () => {
 
   it('never sends token headers on a path containing "reissue", even with an expired token', async () => {
     const { RestApiUtils, UserStatus, LoginToken, http } = await loadClient();
-    UserStatus.loginToken = new LoginToken(makeJwt({ sub: 'u', exp: 1 }), 'r', 'u');
-    UserStatus.appVersion = '1.0.0';
+    UserStatus.session.signedIn(new LoginToken(makeJwt({ sub: 'u', exp: 1 }), 'r', 'u'));
+    UserStatus.session.versionFound('1.0.0');
     await RestApiUtils.callApi('/user/reissue', { body: { a: 1 } });
     expect(http.requests).toHaveLength(1);
     expect(Object.keys(http.requests[0].headers)).toEqual(['content-type', 'accept']);
@@ -161,7 +161,7 @@ describe('callApi answer', () => {
         { status: 200, body: { resultCd: '0000' } },
       ],
     });
-    UserStatus.loginToken = new LoginToken(makeJwt({ sub: 'user-7', exp: 1 }), 'r1', 'user-7');
+    UserStatus.session.signedIn(new LoginToken(makeJwt({ sub: 'user-7', exp: 1 }), 'r1', 'user-7'));
     await RestApiUtils.callApi('/player/getChannelInfo');
     expect(http.requests.map((r) => r.url)).toEqual([
       `${testOrigin}/api/user/reissue`,
@@ -173,7 +173,7 @@ describe('callApi answer', () => {
       userId: 'user-7',
     });
     expect(http.requests[1].headers['X-AUTH-TOKEN']).toBe(fresh);
-    expect(UserStatus.loginToken.refreshToken).toBe('r2');
+    expect(UserStatus.loginToken?.refreshToken).toBe('r2');
   });
 });
 

@@ -3,7 +3,6 @@ import { stubCipherSettings } from '../../test/cipherSettings';
 import { MemoryStorage } from '../../platform/preferences/memoryPreferences';
 
 async function freshPrefs() {
-  vi.resetModules();
   stubCipherSettings();
   const storage = new MemoryStorage();
   const { newMemoryPreferences } = await import('../../platform/preferences/memoryPreferences');

@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 
 async function loadCommonUtils(origin: string) {
-  vi.resetModules();
   vi.stubEnv('VITE_SERVICE_ORIGIN', origin);
   vi.stubEnv('VITE_WEB_HOST', 'tunebo.example');
   const flavors = await import('../../flavors');

@@ -3,7 +3,6 @@ import { fakeConnectivity } from '../../test/fakeConnectivity';
 import type { ConnectivityKind } from '../../platform/connectivity/Connectivity';
 
 async function freshWatch(reachable: boolean) {
-  vi.resetModules();
   const fake = fakeConnectivity(reachable);
   (await import('../../platform/connectivity/currentConnectivity')).setConnectivity(fake);
   const lines: string[] = [];

@@ -3,25 +3,29 @@ import { convertHtmlText, minimizeHtmlTextSpace, sanitizeHtml } from './htmlText
 import { completeImageAddress, imageBase } from './imageAddress';
 import { wordBreakForKorean } from './wordBreakForKorean';
 
-const Z = '\u200D';
+const ZWJ = '\u200D';
+const WJ = '\u2060';
 
 describe('wordBreakForKorean', () => {
   it.each([
-    ['안녕하세요 반가워요', `안${Z}녕${Z}하${Z}세${Z}요 반${Z}가${Z}워${Z}요`],
-    ['좋아요👍 음악', `좋아요👍 음${Z}악`],
-    ['👨‍👩‍👧 가족', `👨‍👩‍👧 가${Z}족`],
-    ['튜네보© 2024', `튜네보© 2${Z}0${Z}2${Z}4`],
-    ['날씨☀ 맑음', `날씨☀ 맑${Z}음`],
+    ['안녕하세요 반가워요', '안녕하세요 반가워요'],
+    ['좋아요👍 음악', '좋아요👍 음악'],
+    ['👨‍👩‍👧 가족', '👨‍👩‍👧 가족'],
+    ['🏳️‍🌈 무지개', '🏳️‍🌈 무지개'],
+    ['🧑🏽‍💻 코딩', '🧑🏽‍💻 코딩'],
+    ['튜네보© 2024', '튜네보© 2024'],
+    ['날씨☀ 맑음', '날씨☀ 맑음'],
+    [`지${ZWJ}금 나${ZWJ}는`, '지금 나는'],
+    [`기${WJ}쁨 ${ZWJ}👍${ZWJ}`, '기쁨 👍'],
     ['a  b', 'a  b'],
-    ['가', '가'],
     ['', ''],
   ])('%j', (input, expected) => {
     expect(wordBreakForKorean(input)).toBe(expected);
   });
 
-  it('keeps a decomposed syllable (base plus combining marks) whole', () => {
+  it('leaves a decomposed syllable (base plus combining marks) as it is', () => {
     const decomposed = '한'.normalize('NFD');
-    expect(wordBreakForKorean(`${decomposed}글`)).toBe(`${decomposed}${Z}글`);
+    expect(wordBreakForKorean(`${decomposed}글`)).toBe(`${decomposed}글`);
   });
 });
 

@@ -36,18 +36,23 @@ function useLeavingPages(stack: NavigatorStack): readonly StackEntry[] {
   return leaving;
 }
 
-/** Draws every entry of the stack; only the top entry takes input, the ones below stay mounted but inert. */
+/**
+ * Draws every entry of the stack; only the top entry takes input, the ones below stay mounted but inert. Leaving pages
+ * stand in the same list as the stack's entries, under the same keys, so a page that slides out keeps its mounted
+ * content instead of being built (and opening) again.
+ */
 export function NavigatorView({ stack }: { stack: NavigatorStack }) {
   useNotifier(stack);
   const leaving = useLeavingPages(stack);
   const entries = stack.entries;
+  const drawn = [
+    ...entries.map((entry, index) => ({ entry, inert: index < entries.length - 1, leaving: false })),
+    ...leaving.filter((entry) => !entries.includes(entry)).map((entry) => ({ entry, inert: true, leaving: true })),
+  ];
   return (
     <div className="navigator">
-      {entries.map((entry, index) => (
-        <EntryView key={entry.id} stack={stack} entry={entry} inert={index < entries.length - 1} />
-      ))}
-      {leaving.map((entry) => (
-        <EntryView key={entry.id} stack={stack} entry={entry} inert leaving />
+      {drawn.map(({ entry, inert, leaving: isLeaving }) => (
+        <EntryView key={entry.id} stack={stack} entry={entry} inert={inert} leaving={isLeaving} />
       ))}
       <SnackBarView queue={stack.snackBars} />
     </div>

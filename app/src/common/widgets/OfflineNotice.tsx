@@ -5,7 +5,7 @@ import './OfflineNotice.css';
 
 export const OFFLINE_TEXT = '인터넷에 연결되어 있지 않습니다. 연결을 확인해주세요.';
 
-/** A notice over the app while the device has no network, e.g. when the installed app opens offline. */
+/** A notice above the pages while the device has no network, e.g. when the installed app opens offline. */
 export function OfflineNotice() {
   const [offline, setOffline] = useState(() => !browserOnline());
   useEffect(

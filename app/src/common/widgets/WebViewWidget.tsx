@@ -16,14 +16,16 @@ export interface WebViewWidgetProps {
   popup?: boolean;
 }
 
-// The page may run its own scripts and reach its own origin; it gets no forms, top navigation, pop-ups of the
-// browser's or device permissions (camera, microphone, location and the like are refused for it).
-const SANDBOX = 'allow-scripts allow-same-origin';
+// The page may run its own scripts, send its forms and reach its own origin; it gets no top navigation, pop-ups of the
+// browser's or device permissions (camera, microphone, location and the like are refused for it). Its navigations to
+// other schemes are handed to the system by the frame bridge.
+const SANDBOX = 'allow-scripts allow-same-origin allow-forms';
 const NO_DEVICE_ACCESS =
   "camera 'none'; microphone 'none'; geolocation 'none'; display-capture 'none'; usb 'none'; serial 'none'; " +
   "bluetooth 'none'; hid 'none'; midi 'none'; payment 'none'; clipboard-read 'none'; autoplay";
 
 const PROGRESS_TICK_MS = 150;
+const LOAD_START_PROGRESS = 0.05;
 
 function RefreshIcon(props: IconProps) {
   return (
@@ -68,6 +70,7 @@ export function WebViewWidget({ url, popup = false }: WebViewWidgetProps) {
       onCloseWindow: close,
       onConsole: (message) => debugLine(`message: ${message}`),
       onLoaded: setCurrentUrl,
+      onLoadStart: () => setProgress(LOAD_START_PROGRESS),
     });
   };
 
@@ -94,7 +97,7 @@ export function WebViewWidget({ url, popup = false }: WebViewWidgetProps) {
 
   const refresh = () => {
     if (!frame.current) return;
-    setProgress(0.05);
+    setProgress(LOAD_START_PROGRESS);
     reloadFrame(frame.current);
   };
 

@@ -9,4 +9,6 @@ export interface AudioPlatform {
   readonly backgroundAudioService: BackgroundAudioService;
   /** Fetches what the first play needs (the stream engine's code) ahead of it; repeated calls cost nothing. */
   warmUp(): void;
+  /** True once the browser showed it can play the channels' streams in no way (see `AudioUnsupportedError`). */
+  cannotPlayStreams(): boolean;
 }

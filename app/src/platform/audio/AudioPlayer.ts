@@ -46,6 +46,14 @@ export class AudioPlayerError extends Error {
   }
 }
 
+/** The browser can play the stream neither through Media Source Extensions nor with the element's own HLS. */
+export class AudioUnsupportedError extends AudioPlayerError {
+  constructor(message = 'HLS playback is not supported') {
+    super(0, message);
+    this.name = 'AudioUnsupportedError';
+  }
+}
+
 /** A load cut off by a newer load or by a stop. */
 export class AudioLoadInterruptedError extends Error {
   constructor(message = 'Loading interrupted') {

@@ -9,7 +9,22 @@ export interface FrameHandlers {
   onConsole(message: string): void;
   /** The address of the page now shown, once it has loaded. */
   onLoaded(url: string): void;
+  /** The page is being left for another one: a new load has started. */
+  onLoadStart(): void;
 }
+
+/** The few members of the Navigation API used here (not every engine has it). */
+interface NavigateEventLike extends Event {
+  readonly destination: { readonly url: string; readonly sameDocument: boolean };
+  readonly downloadRequest: string | null;
+}
+interface NavigationLike extends EventTarget {
+  addEventListener(type: 'navigate', listener: (event: NavigateEventLike) => void): void;
+  addEventListener(type: 'navigateerror', listener: () => void): void;
+}
+
+/** The console methods whose lines are forwarded to the app. */
+const FORWARDED_CONSOLE = ['log', 'info', 'warn', 'error'] as const;
 
 // Addresses the view itself shows; every other scheme goes to the system.
 const WEB_SCHEMES = new Set(['http:', 'https:', 'file:', 'chrome:', 'data:', 'javascript:', 'about:', 'blob:']);
@@ -33,6 +48,8 @@ export function isOwnPage(url: string): boolean {
 
 /** Documents already bound: each page is bound once, however its load was noticed. */
 const boundDocuments = new WeakSet<Document>();
+/** Documents being left for another page: until it replaces them, the frame has not loaded. */
+const leavingDocuments = new WeakSet<Document>();
 
 /**
  * Binds the page loaded in `frame` to the app: non-web links, window.open, window.close and console lines. The
@@ -50,44 +67,75 @@ export function bindLoadedFrame(frame: HTMLIFrameElement, handlers: FrameHandler
   if (!win || !doc || boundDocuments.has(doc)) return;
   boundDocuments.add(doc);
   handlers.onLoaded(win.location.href);
+  const frameDoc = doc;
+  // Every way out of the page is checked: clicked links and submitted forms here, script navigations (and again links
+  // and forms) through the Navigation API where the engine has it. Whichever sees an outside scheme first cancels it.
+  const handOver = (event: Event, address: string | undefined) => {
+    if (address === undefined || isWebAddress(address)) return false;
+    event.preventDefault();
+    handlers.onExternalLink(address);
+    return true;
+  };
   doc.addEventListener('click', (event) => {
     const link = (event.target as Element | null)?.closest?.('a[href]');
     const href = link?.getAttribute('href');
-    if (!href) return;
-    let address: string;
-    try {
-      address = new URL(href, win.location.href).href;
-    } catch {
-      return;
-    }
-    if (isWebAddress(address)) return;
-    event.preventDefault();
-    handlers.onExternalLink(address);
+    if (href) handOver(event, resolved(href, win.location.href));
   });
+  doc.addEventListener(
+    'submit',
+    (event) => {
+      const form = event.target as HTMLFormElement;
+      const action = event.submitter?.getAttribute('formaction') ?? form.getAttribute('action');
+      handOver(event, resolved(action ?? '', win.location.href));
+    },
+    true,
+  );
+  const navigation = (win as Window & { navigation?: NavigationLike }).navigation;
+  if (navigation) {
+    navigation.addEventListener('navigate', (event) => {
+      if (!event.cancelable || handOver(event, event.destination.url)) return;
+      if (event.destination.sameDocument || event.downloadRequest !== null) return;
+      leavingDocuments.add(frameDoc);
+      handlers.onLoadStart();
+    });
+    navigation.addEventListener('navigateerror', () => leavingDocuments.delete(frameDoc));
+  } else {
+    win.addEventListener('pagehide', () => handlers.onLoadStart());
+  }
   win.open = (url?: string | URL) => {
     if (url !== undefined) handlers.onOpenWindow(new URL(String(url), win.location.href).href);
     return null;
   };
   win.close = () => handlers.onCloseWindow();
   const frameConsole = (win as Window & { console: Console }).console;
-  const log = frameConsole.log.bind(frameConsole);
-  frameConsole.log = (...parts: unknown[]) => {
-    handlers.onConsole(parts.map(String).join(' '));
-    log(...parts);
-  };
+  for (const method of FORWARDED_CONSOLE) {
+    const write = frameConsole[method].bind(frameConsole);
+    frameConsole[method] = (...parts: unknown[]) => {
+      handlers.onConsole(parts.map(String).join(' '));
+      write(...parts);
+    };
+  }
 }
 
-/** Loads the frame's page again. */
+function resolved(address: string, base: string): string | undefined {
+  try {
+    return new URL(address, base).href;
+  } catch {
+    return undefined;
+  }
+}
+
 /** Whether the frame's own page has finished loading (false while it loads, or when it cannot be read). */
 export function frameHasLoaded(frame: HTMLIFrameElement): boolean {
   try {
     const doc = frame.contentDocument;
-    return doc !== null && doc.readyState === 'complete' && doc.URL !== 'about:blank';
+    return doc !== null && !leavingDocuments.has(doc) && doc.readyState === 'complete' && doc.URL !== 'about:blank';
   } catch {
     return false;
   }
 }
 
+/** Loads the frame's page again. */
 export function reloadFrame(frame: HTMLIFrameElement): void {
   try {
     frame.contentWindow?.location.reload();

@@ -106,10 +106,8 @@ describe('tab root data load', () => {
   it('fetches the weather and the curations at once, and the AI tab is drawn over its picture', async () => {
     const road = await loadSignIn();
     const { LoginToken } = await import('../../common/models/LoginToken');
-    road.UserStatus.loginToken = new LoginToken(
-      makeJwt({ sub: 'user-1', exp: Math.floor(Date.now() / 1000) + 3600 }),
-      'refresh',
-      'user-1',
+    road.UserStatus.session.signedIn(
+      new LoginToken(makeJwt({ sub: 'user-1', exp: Math.floor(Date.now() / 1000) + 3600 }), 'refresh', 'user-1'),
     );
     road.http.answers.set('/api/chatgpt/getCurrentWeather', ok({ weatherCd: '3' }));
     road.http.answers.set('/api/tpo/getCurationInfoList', ok([]));
@@ -176,7 +174,7 @@ describe('tab root start with reference lists kept by an earlier run', () => {
     const atTabs = road.http.paths();
     expect(atTabs.filter((path) => path.startsWith('/api/commonList/'))).toEqual([]);
     // The greeting came in while the tab root waited: the AI tab draws it with the tabs.
-    expect(document.querySelector('.gpt-tab__headline')?.textContent?.replace(/\u200d/g, '')).toBe('좋은 아침이에요');
+    expect(document.querySelector('.gpt-tab__headline')?.textContent).toBe('좋은 아침이에요');
     const { TpoModel } = await import('../../features/tpo/models/TpoModel');
     expect(TpoModel._curationList.map((c) => c.subCategory?.subCtgyNm)).toEqual(['러닝']);
     await ui.waitFor(() => expect(road.http.paths()).toContain('/api/commonList/getMainCtgyInfo'), { timeout: 5000 });

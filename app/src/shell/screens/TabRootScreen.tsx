@@ -9,7 +9,7 @@ import { AnalyticsModel } from '../../common/utils/AnalyticsModel';
 import { BottomNavBar } from '../../common/widgets/BottomNavBar';
 import { DefaultScaffold } from '../../common/widgets/DefaultScaffold';
 import { MiniPlayer } from '../../features/player/widgets/MiniPlayer';
-import { useListening } from '../../features/listening/models/ListeningScope';
+import { listeningExtras } from '../../features/listening/models/listeningSlot';
 import { ResumeMiniPlayer } from '../../features/listening/widgets/ResumeMiniPlayer';
 import { appLifecycle } from '../../platform/lifecycle/currentAppLifecycle';
 import { animationFrames } from '../../platform/display/currentAnimationFrames';
@@ -46,7 +46,7 @@ const SLIDE = { duration: 200, easing: 'cubic-bezier(0.4, 0, 0.2, 1)' };
  */
 function MiniPlayerSlot({ tab }: { tab: TabName }) {
   useNotifier(usePlayerProvider());
-  const continueListening = useListening().continueListening;
+  const continueListening = listeningExtras().continueListening;
   useNotifier(continueListening);
   const channel = PlayerVariable.channelInfo;
   if (channel) {

@@ -3,14 +3,13 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 beforeAll(() => import('../../features/player/models/PlayerModel'), 60_000);
 
 async function returnToForeground(options: { playing: boolean; live: boolean; withChannelInfo: boolean }) {
-  vi.resetModules();
   const { PlayerModel } = await import('../../features/player/models/PlayerModel');
   const { PlayerVariable } = await import('../../features/player/models/PlayerVariable');
   const { ChannelMinInfo } = await import('../../features/player/models/ChannelMinInfo');
   const { ChannelInfo } = await import('../../features/player/models/ChannelInfo');
   const { onReturnToForeground } = await import('./tabRootConnection');
-  PlayerVariable.channelMinInfo = new ChannelMinInfo('min-1', '/live/min-1.m3u8');
-  PlayerVariable.channelInfo = options.withChannelInfo ? new ChannelInfo('full-1', '채널') : undefined;
+  PlayerVariable.store.current.chooseChannel(new ChannelMinInfo('min-1', '/live/min-1.m3u8'));
+  PlayerVariable.store.current.describeChannel(options.withChannelInfo ? new ChannelInfo('full-1', '채널') : undefined);
   vi.spyOn(PlayerModel, 'mainPlayer', 'get').mockReturnValue({ playing: options.playing } as never);
   const checkLive = vi.spyOn(PlayerModel, 'checkChannelLive').mockResolvedValue(options.live);
   const refresh = vi.spyOn(PlayerModel, 'getCurrentMusicInfoAndUpdate').mockResolvedValue(undefined);

@@ -1,11 +1,10 @@
 import { GptUtils } from '../../features/gpt/utils/GptUtils';
 import { ChannelModel } from '../../features/player/models/ChannelModel';
+import { PlayerLoadingText } from '../../features/player/constants/PlayerLoadingText';
 import { PlayerUtils } from '../../features/player/utils/PlayerUtils';
 import { TpoModel } from '../../features/tpo/models/TpoModel';
 import type { PageContext } from '../../common/models/NavigatorStack';
 import { debugLine } from '../../common/utils/debugLine';
-
-export const ENTERING_CHANNEL_TEXT = '채널에 입장 중입니다.';
 
 /** Enters the curation registered where the listener is, when they choose to; a failure leaves the tabs as they are. */
 async function enterNearbyCuration(context: PageContext): Promise<void> {
@@ -15,7 +14,7 @@ async function enterNearbyCuration(context: PageContext): Promise<void> {
     await PlayerUtils.showLoadingWithText(
       context,
       () => ChannelModel.createAndEnterChannel(curation.curationId),
-      ENTERING_CHANNEL_TEXT,
+      PlayerLoadingText.enteringChannel,
     );
   } catch (error) {
     debugLine(`nearby curation failed: ${String(error)}`);

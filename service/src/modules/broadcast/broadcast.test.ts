@@ -59,7 +59,7 @@ describe('broadcast of live channels', () => {
       [`forged.u1`, 401],
     ] as const) {
       const res = await s.get(url, header === undefined ? {} : { 'x-auth-token': header });
-      expect(res.statusCode, String(header)).toBe(status);
+      expect([res.statusCode, res.headers['cache-control']], String(header)).toEqual([status, 'no-store']);
     }
     const res = await s.get(url, { 'x-auth-token': `${token}.u1` });
     expect(res.statusCode).toBe(200);
@@ -69,7 +69,113 @@ describe('broadcast of live channels', () => {
     expect(bytes.length % 188).toBe(0);
     for (let i = 0; i < bytes.length; i += 188) expect(bytes[i]).toBe(0x47);
     expect(hasAacStream(bytes)).toBe(true);
-    expect((await s.get(`/broadcast/${channelId}/99.ts`, { 'x-auth-token': `${token}.u1` })).statusCode).toBe(404);
+    // A refusal is never kept: the segment not yet on the air is there a moment later.
+    for (const [refused, status] of [
+      [await s.get(`/broadcast/${channelId}/99.ts`, { 'x-auth-token': `${token}.u1` }), 404],
+      [await s.get(`/broadcast/${channelId}/1.mp3`, { 'x-auth-token': `${token}.u1` }), 404],
+      [await s.get('/broadcast/no-such-channel/live.m3u8'), 404],
+      [await s.get(`/broadcast/${channelId}/live.m3u8`, { host: 'elsewhere.example' }), 421],
+    ] as const)
+      expect([refused.statusCode, refused.headers['cache-control']]).toEqual([status, 'no-store']);
+  });
+
+  describe('for a player that cannot send headers, a stream pass in a cookie', () => {
+    async function passFor(channelId: string, header: string) {
+      const res = await s.app.inject({
+        method: 'POST',
+        url: `/broadcast/${channelId}/pass`,
+        headers: { 'x-auth-token': header },
+      });
+      const cookie = String(res.headers['set-cookie'] ?? '');
+      return { status: res.statusCode, cookie, pass: /^stream_pass=([^;]+)/.exec(cookie)?.[1] };
+    }
+    const segment = (channelId: string, headers: Record<string, string>) =>
+      s.get(`/broadcast/${channelId}/1.ts`, headers);
+
+    it('is given for the player header, scoped to the channel, out of reach of script and other sites', async () => {
+      const { channelId } = await s.createChannel('u1');
+      const token = await s.tokenOf('u1');
+      const given = await passFor(channelId, `${token}.u1`);
+      expect(given.status).toBe(200);
+      expect(given.cookie.split('; ').slice(1)).toEqual([
+        `Path=/broadcast/${channelId}/`,
+        'Max-Age=1800',
+        'HttpOnly',
+        'SameSite=Strict',
+      ]);
+      const heard = await segment(channelId, { cookie: `other=1; stream_pass=${given.pass}` });
+      expect(heard.statusCode).toBe(200);
+      expect(heard.headers['content-type']).toBe('video/mp2t');
+    });
+
+    it.each([
+      ['no header', undefined, 401],
+      ['a token without its user', 'token', 401],
+      ["another listener's channel", 'u2', 403],
+    ] as const)('is refused with %s', async (_case, who, status) => {
+      const { channelId } = await s.createChannel('u1');
+      const token = await s.tokenOf(who === 'u2' ? 'u2' : 'u1');
+      const header = who === undefined ? undefined : who === 'token' ? token : `${token}.u2`;
+      const res = await s.app.inject({
+        method: 'POST',
+        url: `/broadcast/${channelId}/pass`,
+        headers: header === undefined ? {} : { 'x-auth-token': header },
+      });
+      expect(res.statusCode).toBe(status);
+      expect(res.headers['set-cookie']).toBeUndefined();
+    });
+
+    it('opens only its own channel, and nothing but the stream', async () => {
+      const { channelId } = await s.createChannel('u1');
+      const other = await s.createChannel('u1');
+      const token = await s.tokenOf('u1');
+      const { pass } = await passFor(channelId, `${token}.u1`);
+      expect((await segment(other.channelId, { cookie: `stream_pass=${pass}` })).statusCode).toBe(401);
+      expect((await segment(channelId, { cookie: `stream_pass=${token}` })).statusCode).toBe(401);
+      expect((await segment(channelId, { cookie: 'stream_pass=forged' })).statusCode).toBe(401);
+      const asToken = await s.app.inject({
+        method: 'POST',
+        url: '/api/player/getChannelInfo',
+        payload: { userId: 'u1', channelId },
+        headers: { 'x-auth-token': pass! },
+      });
+      expect(asToken.statusCode).toBe(401);
+    });
+
+    it('ends with the session, and after the life of an access token', async () => {
+      const { channelId } = await s.createChannel('u1');
+      const token = await s.tokenOf('u1');
+      const first = await passFor(channelId, `${token}.u1`);
+      s.ctx.clock.advance(1_799_000);
+      expect((await segment(channelId, { cookie: `stream_pass=${first.pass}` })).statusCode).toBe(404);
+      s.ctx.clock.advance(2_000);
+      expect((await segment(channelId, { cookie: `stream_pass=${first.pass}` })).statusCode).toBe(401);
+
+      const fresh = (await s.ctx.auth.issue('u1')).accessToken;
+      const second = await passFor(channelId, `${fresh}.u1`);
+      expect((await segment(channelId, { cookie: `stream_pass=${second.pass}` })).statusCode).not.toBe(401);
+      await s.ctx.auth.revokeAll('u1');
+      expect((await segment(channelId, { cookie: `stream_pass=${second.pass}` })).statusCode).toBe(401);
+    });
+
+    it('keeps the channel on the air through its playlist requests', async () => {
+      const t = await liveService({ channelIdleSeconds: 30 });
+      try {
+        const { channelId, channelUrl } = await t.createChannel('u1');
+        const res = await t.app.inject({
+          method: 'POST',
+          url: `/broadcast/${channelId}/pass`,
+          headers: { 'x-auth-token': `${await t.tokenOf('u1')}.u1` },
+        });
+        const cookie = String(res.headers['set-cookie']).split(';')[0];
+        for (let i = 0; i < 3; i++) {
+          t.ctx.clock.advance(20_000);
+          expect(segmentLines((await t.get(channelUrl, { cookie })).body).length).toBeGreaterThan(0);
+        }
+      } finally {
+        await t.app.close();
+      }
+    });
   });
 });
 

@@ -2,24 +2,17 @@ import { Body } from '../../core/body';
 import type { IncomingMessage } from 'node:http';
 import type { ServiceContext, ServiceModule } from '../../core/context';
 import type { EarlyAnswer } from '../../core/earlyAnswers';
-import { forbidden, notFound } from '../../core/envelope';
+import { forbidden, notFound, ok } from '../../core/envelope';
 import { registerHook } from '../hooks/hookRegistry';
 import { onUserWithdrawn } from '../user/userStore';
-import {
-  channelSchema,
-  deleteChannelsOf,
-  getChannel,
-  killChannel,
-  refreshChannel,
-  scheduleOf,
-  seedThemeChannels,
-  type Channel,
-} from './channelStore';
+import { channelSchema, channelsOf, seedThemeChannels, type Channel } from './channelStore';
 import { endedPlaylist } from './livePlaylist';
 import { playlistOf, segmentFileOf } from './liveProgram';
 import { buildQueue } from './queue';
+import { SongCatalog, songsOf } from '../music/songStore';
 import { keptSegment, segmentBytes } from './segmentMemory';
 import { liveWindow } from './schedule';
+import { STREAM_PASS_COOKIE, StreamPasses, passOf } from './streamPass';
 
 const SEGMENT_NAME = /^(\d{1,12})\.ts$/;
 const PLAYLIST_HEADERS = { 'content-type': 'application/vnd.apple.mpegurl', 'cache-control': 'no-cache, no-store' };
@@ -30,55 +23,69 @@ const PREFIX = '/broadcast/';
 const MAX_ID = 100;
 
 /** The channel brought up to now; with `touch`, this request counts as activity that keeps it on the air. */
-export function touchedChannel(ctx: ServiceContext, channelId: string, touch = true): Channel | undefined {
-  const channel = getChannel(ctx.db, channelId);
+export async function touchedChannel(
+  ctx: ServiceContext,
+  channelId: string,
+  touch = true,
+): Promise<Channel | undefined> {
+  const channel = await channelsOf(ctx.sql).get(channelId);
   return channel && upToNow(ctx, channel, touch);
 }
 
 const upToNow = (ctx: ServiceContext, channel: Channel, touch: boolean) =>
-  refreshChannel(ctx.db, channel, ctx.clock.now(), ctx.settings.channelIdleSeconds * 1000, touch);
+  channelsOf(ctx.sql).refresh(channel, ctx.clock.now(), ctx.settings.channelIdleSeconds * 1000, touch);
 
 /** A listener's own channel is for its owner only; the service's theme channels are for every member. */
 const mayHear = (channel: Channel, userId: string) => channel.ownerId === null || channel.ownerId === userId;
 
-/** The listener behind a player's header, or undefined when there is no header or it does not check out. */
-async function playerOf(ctx: ServiceContext, header: unknown): Promise<string | undefined> {
-  if (typeof header !== 'string') return undefined;
-  return ctx.auth.verifyPlayerToken(header).catch(() => undefined);
+/**
+ * The listener of a stream request: the player's header, or for a player that cannot send headers the channel's
+ * stream pass in its cookie. Throws the refusal when neither checks out.
+ */
+function streamListener(ctx: ServiceContext, passes: StreamPasses, request: IncomingMessage, channelId: string) {
+  const header = request.headers['x-auth-token'];
+  const pass = passOf(request.headers.cookie);
+  if (typeof header !== 'string' && pass !== undefined) return passes.listener(pass, channelId);
+  return ctx.auth.verifyPlayerToken(typeof header === 'string' ? header : undefined);
 }
 
 /** What a stopped broadcast answers, the same text every time. */
 const ENDED_PLAYLIST = endedPlaylist();
 
 /** A channel's live playlist; a listener who may hear the channel keeps it on the air (anyone else only asks). */
-function playlistText(ctx: ServiceContext, channelId: string, listener: string | undefined): string {
-  const existing = getChannel(ctx.db, channelId);
-  if (!existing) throw notFound('존재하지 않는 채널입니다.');
+function playlistText(ctx: ServiceContext, existing: Channel, listener: string | undefined): string {
   const channel = upToNow(ctx, existing, listener !== undefined && mayHear(existing, listener));
   const window = channel.state === 'live' && liveWindow(channel.startedAt!, ctx.clock.now());
   if (!window) return ENDED_PLAYLIST;
-  return playlistOf(ctx.db, channel.channelId, scheduleOf(ctx.db, channel), window);
+  const schedule = channelsOf(ctx.sql).scheduleOf(channel);
+  return playlistOf(songsOf(ctx.sql), channel.channelId, schedule, window);
+}
+
+/** The stored channel, or the refusal of an unknown one. */
+async function storedChannel(ctx: ServiceContext, channelId: string): Promise<Channel> {
+  const channel = await channelsOf(ctx.sql).get(channelId);
+  if (!channel) throw notFound('존재하지 않는 채널입니다.');
+  return channel;
 }
 
 /** The file of a segment the listener may hear now; throws the refusal otherwise. */
-function segmentPath(ctx: ServiceContext, channelId: string, segment: string, userId: string): string {
+function segmentPath(ctx: ServiceContext, existing: Channel, segment: string, userId: string): string {
   const match = SEGMENT_NAME.exec(segment);
   if (!match) throw notFound();
   const n = Number(match[1]);
-  const existing = getChannel(ctx.db, channelId);
-  if (!existing) throw notFound('존재하지 않는 채널입니다.');
   if (!mayHear(existing, userId)) throw forbidden();
   const channel = upToNow(ctx, existing, true);
   const window = channel.state === 'live' && liveWindow(channel.startedAt!, ctx.clock.now());
   if (!window || n > window.last) throw notFound('방송 중인 구간이 아닙니다.');
-  const file = segmentFileOf(ctx.db, scheduleOf(ctx.db, channel), n);
+  const file = segmentFileOf(songsOf(ctx.sql), channelsOf(ctx.sql).scheduleOf(channel), n);
   if (!file) throw notFound();
   return file.path;
 }
 
 /**
  * The stream's answers for a player whose token was checked before, from memory; anything else (no token, a refusal,
- * a segment not yet read) goes to the routes. The routes would only touch the channel again within the second.
+ * a segment not yet read, a channel not in memory) goes to the routes. The routes would only touch the channel again
+ * within the second.
  */
 function earlyStream(ctx: ServiceContext, path: string, request: IncomingMessage): EarlyAnswer | undefined {
   const cut = path.indexOf('/', PREFIX.length);
@@ -86,45 +93,70 @@ function earlyStream(ctx: ServiceContext, path: string, request: IncomingMessage
   const header = request.headers['x-auth-token'];
   const listener = typeof header === 'string' ? ctx.auth.keptPlayer(header) : undefined;
   if (listener === undefined) return undefined;
-  const channelId = path.slice(PREFIX.length, cut);
+  const channel = channelsOf(ctx.sql).known(path.slice(PREFIX.length, cut));
+  if (!channel) return undefined;
   const name = path.slice(cut + 1);
-  if (name === 'live.m3u8') return { headers: PLAYLIST_HEADERS, body: playlistText(ctx, channelId, listener) };
-  const bytes = keptSegment(segmentPath(ctx, channelId, name, listener));
+  if (name === 'live.m3u8') return { headers: PLAYLIST_HEADERS, body: playlistText(ctx, channel, listener) };
+  const bytes = keptSegment(segmentPath(ctx, channel, name, listener));
   return bytes && { headers: SEGMENT_HEADERS, body: bytes };
 }
 
 /** Live HLS of every channel: the playlist is public (liveness checks send no token), segments need the player's. */
 export const broadcastModule: ServiceModule = {
   ...channelSchema,
-  seed(db) {
-    seedThemeChannels(db, (genreCds, seed) => buildQueue(db, { genreCds }, seed));
+  seed(tx) {
+    const songs = SongCatalog.seeded();
+    return seedThemeChannels(tx, (genreCds, seed) => buildQueue(songs, { genreCds }, seed));
   },
   register(app, ctx) {
-    onUserWithdrawn(ctx.db, deleteChannelsOf);
+    const channels = channelsOf(ctx.sql, (error) => app.log.error({ err: error }, 'a channel write failed'));
+    onUserWithdrawn(ctx.sql, (tx, userId) => channels.deleteAllOf(tx, userId));
+    app.addHook('onClose', () => channels.settled());
 
     // Test hook "killChannel" {channelId, gone?}: stops the channel now; with `gone`, joining it is refused too.
-    registerHook(ctx, 'killChannel', (json) => {
+    registerHook(ctx, 'killChannel', async (json) => {
       const b = Body.ofJson(json);
-      if (!killChannel(ctx.db, b.id('channelId'), ctx.clock.now(), { gone: b.raw('gone') === true }))
+      if (!(await channels.kill(b.id('channelId'), ctx.clock.now(), { gone: b.raw('gone') === true })))
         throw notFound('존재하지 않는 채널입니다.');
       return true;
     });
 
     ctx.answerEarly(PREFIX, (path, request) => earlyStream(ctx, path, request));
+    const passes = new StreamPasses(ctx.settings.jwtSecret, ctx.auth, ctx.clock);
+    const secure = ctx.settings.publicOrigin.startsWith('https:');
 
-    app.get<{ Params: { channelId: string } }>('/broadcast/:channelId/live.m3u8', async (request, reply) => {
+    // The browser's own HLS playback sends no headers of ours: for the player header, the channel's requests get a
+    // cookie of their own (script cannot read it, no other site's page sends it) holding a pass to this channel.
+    app.post<{ Params: { channelId: string } }>('/broadcast/:channelId/pass', async (request, reply) => {
+      const { channelId } = request.params;
+      const header = request.headers['x-auth-token'];
+      const { userId, pass } = await passes.issue(typeof header === 'string' ? header : undefined, channelId);
+      const channel = await storedChannel(ctx, channelId);
+      if (!mayHear(channel, userId)) throw forbidden();
+      const attributes = [`Path=${PREFIX}${channelId}/`, `Max-Age=${passes.seconds}`, 'HttpOnly', 'SameSite=Strict'];
+      if (secure) attributes.push('Secure');
+      void reply.header('set-cookie', [`${STREAM_PASS_COOKIE}=${pass}`, ...attributes].join('; '));
+      return ok({ seconds: passes.seconds });
+    });
+
+    // The stream routes run no hooks; their refusals get no-store from the error handler.
+    const stream = { config: { noStoreErrors: true } };
+    app.get<{ Params: { channelId: string } }>('/broadcast/:channelId/live.m3u8', stream, async (request, reply) => {
       // Anyone may ask whether a channel is on the air, but only its listeners keep it there.
-      const listener = await playerOf(ctx, request.headers['x-auth-token']);
-      const text = playlistText(ctx, request.params.channelId, listener);
+      const { channelId } = request.params;
+      const listener = await streamListener(ctx, passes, request.raw, channelId).catch(() => undefined);
+      const text = playlistText(ctx, await storedChannel(ctx, channelId), listener);
       return reply.headers(PLAYLIST_HEADERS).send(text);
     });
 
     app.get<{ Params: { channelId: string; segment: string } }>(
       '/broadcast/:channelId/:segment',
+      stream,
       async (request, reply) => {
-        const header = request.headers['x-auth-token'];
-        const userId = await ctx.auth.verifyPlayerToken(typeof header === 'string' ? header : undefined);
-        const path = segmentPath(ctx, request.params.channelId, request.params.segment, userId);
+        const userId = await streamListener(ctx, passes, request.raw, request.params.channelId);
+        if (!SEGMENT_NAME.test(request.params.segment)) throw notFound();
+        const channel = await storedChannel(ctx, request.params.channelId);
+        const path = segmentPath(ctx, channel, request.params.segment, userId);
         return reply.headers(SEGMENT_HEADERS).send(await segmentBytes(path));
       },
     );

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
-import { prepared, type Db, type SchemaOwner } from '../../core/db';
-import { getSong } from '../music/songStore';
+import { memberKey, type SchemaOwner } from '../../core/db';
+import type { Param, Sql } from '../../core/store/sql';
+import { songsOf, type SongCatalog } from '../music/songStore';
 import { pieceOf } from '../media/pieces';
 import { HEAD_START_MS, heardSegment, Schedule } from './schedule';
 import { THEME_CHANNELS } from '../theme/themeCatalog';
@@ -61,7 +62,10 @@ const fromRow = (r: ChannelRow): Channel => ({
 
 export const channelSchema: SchemaOwner = {
   name: 'channels',
-  ddl: `CREATE TABLE IF NOT EXISTS channels (
+  migrations: [
+    {
+      name: 'first tables',
+      sql: `CREATE TABLE IF NOT EXISTS channels (
     channel_id TEXT PRIMARY KEY,
     owner_id TEXT,
     curation_id TEXT,
@@ -82,63 +86,39 @@ export const channelSchema: SchemaOwner = {
     joined_at INTEGER NOT NULL,
     PRIMARY KEY (channel_id, user_id)
   );`,
+    },
+    memberKey('channels', 'owner_id'),
+    memberKey('channel_listeners'),
+  ],
 };
 
 /** Channels kept at most in memory; the least recently stored leave first. */
 const KEPT_CHANNELS = 10_000;
-const kept = new WeakMap<Db, Map<string, Channel>>();
-
-function keptOf(db: Db): Map<string, Channel> {
-  let map = kept.get(db);
-  if (!map) kept.set(db, (map = new Map<string, Channel>()));
-  return map;
-}
-
-/**
- * Remembers a channel as it is stored, so its listeners' requests read it from memory; every write below goes through
- * here or `forget`. Inside a transaction nothing is remembered: its writes may yet be rolled back.
- */
-function remember(db: Db, channel: Channel): Channel {
-  const map = keptOf(db);
-  map.delete(channel.channelId);
-  if (db.inTransaction) return channel;
-  if (map.size >= KEPT_CHANNELS) map.delete(map.keys().next().value!);
-  Object.freeze(channel.queue);
-  map.set(channel.channelId, Object.freeze(channel));
-  return channel;
-}
-
-const forget = (db: Db, channelId: string) => {
-  keptOf(db).delete(channelId);
-  schedules.get(db)?.delete(channelId);
-};
-
-export function getChannel(db: Db, channelId: string): Channel | undefined {
-  const known = keptOf(db).get(channelId);
-  if (known) return known;
-  const row = prepared(db, 'SELECT * FROM channels WHERE channel_id = ?').get(channelId) as ChannelRow | undefined;
-  return row ? remember(db, fromRow(row)) : undefined;
-}
-
-export function channelOfTheme(db: Db, themeId: string): Channel | undefined {
-  const row = prepared(db, 'SELECT * FROM channels WHERE theme_id = ?').get(themeId) as ChannelRow | undefined;
-  return row ? fromRow(row) : undefined;
-}
+/** Plans kept at most, like the channels; the least recently planned leave first. */
+export const KEPT_SCHEDULES = KEPT_CHANNELS;
 
 export type NewChannel = Pick<
   Channel,
   'ownerId' | 'curationId' | 'themeId' | 'channelNm' | 'subChannelNm' | 'content' | 'imgUrl' | 'queue'
 >;
 
-/** Stores a channel; an owned channel starts broadcasting at once, a theme channel at its first join. */
-export function insertChannel(db: Db, c: NewChannel, nowMs: number, channelId = newChannelId()): Channel {
-  if (c.queue.length === 0) throw new Error('a channel needs songs');
+/** Requests of a channel within this long of its recorded activity leave the record as it is. */
+export const TOUCH_MS = 1000;
+
+interface KeptSchedule {
+  list: readonly string[];
+  queue: string;
+  schedule: Schedule;
+}
+
+const newChannelId = () => `ch${randomBytes(9).toString('hex')}`;
+
+const INSERT_CHANNEL = `INSERT INTO channels (channel_id, owner_id, curation_id, theme_id, channel_nm, sub_channel_nm,
+  content, img_url, queue, state, started_at, last_request_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`;
+
+function channelParams(c: NewChannel, channelId: string, nowMs: number): Param[] {
   const live = c.ownerId !== null;
-  prepared(
-    db,
-    `INSERT INTO channels (channel_id, owner_id, curation_id, theme_id, channel_nm, sub_channel_nm, content, img_url,
-      queue, state, started_at, last_request_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  ).run(
+  return [
     channelId,
     c.ownerId,
     c.curationId,
@@ -151,155 +131,234 @@ export function insertChannel(db: Db, c: NewChannel, nowMs: number, channelId = 
     live ? 'live' : 'idle',
     live ? nowMs - HEAD_START_MS : null,
     live ? nowMs : null,
-  );
-  return getChannel(db, channelId)!;
+  ];
 }
-
-const newChannelId = () => `ch${randomBytes(9).toString('hex')}`;
-
-/** Requests of a channel within this long of its recorded activity leave the record as it is. */
-export const TOUCH_MS = 1000;
 
 /**
- * Brings the stored state up to `nowMs` and, when `touch` is set, records a request. A live channel that nobody
- * requested for `idleMs` is dead from the moment its idle time ran out.
+ * The channels and their listeners. The stream paths read a channel from memory that every write here keeps in step
+ * (a write inside a transaction only once it commits), so a listener's requests ask the database nothing. The
+ * activity a request records is written behind the answer; the channel's writes go out in the order they were made.
  */
-export function refreshChannel(db: Db, channel: Channel, nowMs: number, idleMs: number, touch: boolean): Channel {
-  if (channel.state === 'live' && channel.lastRequestAt !== null && nowMs - channel.lastRequestAt > idleMs) {
-    const endedAt = channel.lastRequestAt + idleMs;
-    prepared(db, "UPDATE channels SET state = 'dead', ended_at = ? WHERE channel_id = ?").run(
-      endedAt,
+export class ChannelStore {
+  private readonly kept = new Map<string, Channel>();
+  private readonly schedules = new Map<string, KeptSchedule>();
+  private writes: Promise<unknown> = Promise.resolve();
+
+  constructor(
+    private readonly sql: Sql,
+    private readonly songs: () => SongCatalog,
+    private readonly report: (error: unknown) => void,
+  ) {}
+
+  /** Runs a write after the ones before it (a transaction's writes run in it at once). */
+  private write(tx: Sql, text: string, ...params: Param[]): Promise<number> {
+    if (tx.inTransaction) return tx.run(text, ...params);
+    const done = this.writes.then(() => tx.run(text, ...params));
+    this.writes = done.catch(() => undefined);
+    return done;
+  }
+
+  /** Resolves once every write made so far is stored. */
+  async settled(): Promise<void> {
+    await this.writes;
+  }
+
+  private remember(channel: Channel): Channel {
+    this.kept.delete(channel.channelId);
+    if (this.kept.size >= KEPT_CHANNELS) this.kept.delete(this.kept.keys().next().value!);
+    Object.freeze(channel.queue);
+    this.kept.set(channel.channelId, Object.freeze(channel));
+    return channel;
+  }
+
+  private forget(channelId: string): void {
+    this.kept.delete(channelId);
+    this.schedules.delete(channelId);
+  }
+
+  /** The channel as kept in memory, without waiting; undefined when it is not kept (ask `get`). */
+  known(channelId: string): Channel | undefined {
+    return this.kept.get(channelId);
+  }
+
+  async get(channelId: string): Promise<Channel | undefined> {
+    const known = this.kept.get(channelId);
+    if (known) return known;
+    const row = await this.sql.get<ChannelRow>('SELECT * FROM channels WHERE channel_id = ?', channelId);
+    // A write made while the row was read has already put the newer channel in memory.
+    return this.kept.get(channelId) ?? (row ? this.remember(fromRow(row)) : undefined);
+  }
+
+  async ofTheme(themeId: string): Promise<Channel | undefined> {
+    const row = await this.sql.get<ChannelRow>('SELECT * FROM channels WHERE theme_id = ?', themeId);
+    return row ? fromRow(row) : undefined;
+  }
+
+  /** Stores a channel; an owned channel starts broadcasting at once, a theme channel at its first join. */
+  async insert(c: NewChannel, nowMs: number, channelId = newChannelId()): Promise<Channel> {
+    if (c.queue.length === 0) throw new Error('a channel needs songs');
+    await this.write(this.sql, INSERT_CHANNEL, ...channelParams(c, channelId, nowMs));
+    return (await this.get(channelId))!;
+  }
+
+  /**
+   * Brings the state up to `nowMs` and, when `touch` is set, records a request. A live channel that nobody
+   * requested for `idleMs` is dead from the moment its idle time ran out. Answers at once from memory; the write
+   * follows.
+   */
+  refresh(channel: Channel, nowMs: number, idleMs: number, touch: boolean): Channel {
+    if (channel.state === 'live' && channel.lastRequestAt !== null && nowMs - channel.lastRequestAt > idleMs) {
+      const endedAt = channel.lastRequestAt + idleMs;
+      this.write(
+        this.sql,
+        "UPDATE channels SET state = 'dead', ended_at = ? WHERE channel_id = ?",
+        endedAt,
+        channel.channelId,
+      ).catch(this.report);
+      // A stopped channel's plan is worked out again if anyone asks where it ended.
+      this.schedules.delete(channel.channelId);
+      return this.remember({ ...channel, state: 'dead', endedAt });
+    }
+    // Idle times count in minutes: one write a second per channel keeps the activity exact enough.
+    const sinceLast = channel.lastRequestAt === null ? Infinity : nowMs - channel.lastRequestAt;
+    if (touch && channel.state === 'live' && !(sinceLast >= 0 && sinceLast < TOUCH_MS)) {
+      this.write(
+        this.sql,
+        'UPDATE channels SET last_request_at = ? WHERE channel_id = ?',
+        nowMs,
+        channel.channelId,
+      ).catch(this.report);
+      return this.remember({ ...channel, lastRequestAt: nowMs });
+    }
+    return channel;
+  }
+
+  /** (Re)starts the broadcast of a theme channel that is idle or dead; the queue and so every segment stay the same. */
+  async start(channel: Channel, nowMs: number, tx: Sql = this.sql): Promise<Channel> {
+    const startedAt = nowMs - HEAD_START_MS;
+    await this.write(
+      tx,
+      "UPDATE channels SET state = 'live', started_at = ?, last_request_at = ?, ended_at = NULL WHERE channel_id = ?",
+      startedAt,
+      nowMs,
       channel.channelId,
     );
-    // A stopped channel's plan is worked out again if anyone asks where it ended.
-    schedules.get(db)?.delete(channel.channelId);
-    return remember(db, { ...channel, state: 'dead', endedAt });
+    const started: Channel = { ...channel, state: 'live', startedAt, lastRequestAt: nowMs, endedAt: null };
+    tx.afterCommit(() => this.remember(started));
+    return started;
   }
-  // Idle times count in minutes: one write a second per channel keeps the activity exact enough.
-  const sinceLast = channel.lastRequestAt === null ? Infinity : nowMs - channel.lastRequestAt;
-  if (touch && channel.state === 'live' && !(sinceLast >= 0 && sinceLast < TOUCH_MS)) {
-    prepared(db, 'UPDATE channels SET last_request_at = ? WHERE channel_id = ?').run(nowMs, channel.channelId);
-    return remember(db, { ...channel, lastRequestAt: nowMs });
-  }
-  return channel;
-}
 
-/** (Re)starts the broadcast of a theme channel that is idle or dead; the queue and so every segment stay the same. */
-export function startChannel(db: Db, channel: Channel, nowMs: number): Channel {
-  const startedAt = nowMs - HEAD_START_MS;
-  prepared(
-    db,
-    "UPDATE channels SET state = 'live', started_at = ?, last_request_at = ?, ended_at = NULL WHERE channel_id = ?",
-  ).run(startedAt, nowMs, channel.channelId);
-  return remember(db, { ...channel, state: 'live', startedAt, lastRequestAt: nowMs, endedAt: null });
-}
-
-/** Stops a channel now: its playlist lists no segment from here on. With `gone`, joining it is refused too. */
-export function killChannel(db: Db, channelId: string, nowMs: number, options: { gone?: boolean } = {}): boolean {
-  const state: ChannelState = options.gone ? 'gone' : 'dead';
-  forget(db, channelId);
-  return (
-    prepared(db, 'UPDATE channels SET state = ?, ended_at = COALESCE(ended_at, ?) WHERE channel_id = ?').run(
+  /** Stops a channel now: its playlist lists no segment from here on. With `gone`, joining it is refused too. */
+  async kill(channelId: string, nowMs: number, options: { gone?: boolean } = {}): Promise<boolean> {
+    const state: ChannelState = options.gone ? 'gone' : 'dead';
+    this.forget(channelId);
+    const changed = await this.write(
+      this.sql,
+      'UPDATE channels SET state = ?, ended_at = COALESCE(ended_at, ?) WHERE channel_id = ?',
       state,
       nowMs,
       channelId,
-    ).changes > 0
-  );
-}
-
-export function setListening(db: Db, userId: string, from: string | null, to: string | null, nowMs: number): void {
-  if (from !== null)
-    prepared(db, 'DELETE FROM channel_listeners WHERE channel_id = ? AND user_id = ?').run(from, userId);
-  if (to !== null)
-    prepared(db, 'INSERT OR REPLACE INTO channel_listeners (channel_id, user_id, joined_at) VALUES (?, ?, ?)').run(
-      to,
-      userId,
-      nowMs,
     );
+    this.forget(channelId);
+    return changed > 0;
+  }
+
+  async setListening(userId: string, from: string | null, to: string | null, nowMs: number): Promise<void> {
+    if (from !== null)
+      await this.write(this.sql, 'DELETE FROM channel_listeners WHERE channel_id = ? AND user_id = ?', from, userId);
+    if (to !== null)
+      await this.write(
+        this.sql,
+        `INSERT INTO channel_listeners (channel_id, user_id, joined_at) VALUES (?, ?, ?)
+         ON CONFLICT (channel_id, user_id) DO UPDATE SET joined_at = excluded.joined_at`,
+        to,
+        userId,
+        nowMs,
+      );
+  }
+
+  /** Removes what a listener left on the air: its own channels (with their queues and listeners) and where it listens. */
+  async deleteAllOf(tx: Sql, userId: string): Promise<void> {
+    await this.write(tx, 'DELETE FROM channel_listeners WHERE user_id = ?', userId);
+    const owned = await tx.all<{ channel_id: string }>('SELECT channel_id FROM channels WHERE owner_id = ?', userId);
+    await this.write(tx, 'DELETE FROM channels WHERE owner_id = ?', userId);
+    for (const { channel_id } of owned) this.forget(channel_id);
+    tx.afterCommit(() => owned.forEach(({ channel_id }) => this.forget(channel_id)));
+  }
+
+  async listenerCount(channelId: string): Promise<number> {
+    const row = await this.sql.get<{ n: number }>(
+      'SELECT COUNT(*) AS n FROM channel_listeners WHERE channel_id = ?',
+      channelId,
+    );
+    return Number(row?.n ?? 0);
+  }
+
+  /**
+   * The channel's broadcast plan, from the songs of its queue and the length of their audio. It is worked out once
+   * per queue and kept: a channel's queue fixes every segment, and the songs' audio never changes while the service
+   * runs.
+   */
+  scheduleOf(channel: Channel): Schedule {
+    const known = this.schedules.get(channel.channelId);
+    // A channel read from memory shares its queue's list with the one the plan was made from.
+    if (known?.list === channel.queue) return known.schedule;
+    const queue = channel.queue.join(',');
+    if (known?.queue === queue) return known.schedule;
+    const schedule = planOf(this.songs(), channel);
+    this.schedules.delete(channel.channelId);
+    if (this.schedules.size >= KEPT_SCHEDULES) this.schedules.delete(this.schedules.keys().next().value!);
+    this.schedules.set(channel.channelId, { list: channel.queue, queue, schedule });
+    return schedule;
+  }
+
+  /**
+   * Song ordinals of the broadcast as heard at the channel's present moment (its end, when stopped): the song on air
+   * and how many songs started before it. Undefined for a channel that never broadcast.
+   */
+  onAir(channel: Channel, nowMs: number): { schedule: Schedule; ordinal: number } | undefined {
+    if (channel.startedAt === null) return undefined;
+    const at = channel.state === 'live' ? nowMs : (channel.endedAt ?? nowMs);
+    const schedule = this.scheduleOf(channel);
+    const segment = heardSegment(channel.startedAt, at) ?? 0;
+    return { schedule, ordinal: schedule.place(segment).ordinal };
+  }
 }
 
-/** Removes what a listener left on the air: its own channels (with their queues and listeners) and where it listens. */
-export function deleteChannelsOf(db: Db, userId: string): void {
-  prepared(db, 'DELETE FROM channel_listeners WHERE user_id = ?').run(userId);
-  const owned = prepared(db, 'SELECT channel_id FROM channels WHERE owner_id = ?').all(userId) as {
-    channel_id: string;
-  }[];
-  prepared(db, 'DELETE FROM channels WHERE owner_id = ?').run(userId);
-  for (const { channel_id } of owned) forget(db, channel_id);
-}
-
-export function listenerCount(db: Db, channelId: string): number {
-  return (
-    prepared(db, 'SELECT COUNT(*) AS n FROM channel_listeners WHERE channel_id = ?').get(channelId) as { n: number }
-  ).n;
-}
-
-interface KeptSchedule {
-  list: readonly string[];
-  queue: string;
-  schedule: Schedule;
-}
-/** Plans kept at most, like the channels; the least recently planned leave first. */
-export const KEPT_SCHEDULES = KEPT_CHANNELS;
-const schedules = new WeakMap<Db, Map<string, KeptSchedule>>();
-
-/**
- * The channel's broadcast plan, from the songs of its queue and the length of their audio. It is worked out once per
- * queue and kept: a channel's queue fixes every segment, and the songs' audio never changes while the service runs.
- */
-export function scheduleOf(db: Db, channel: Channel): Schedule {
-  let kept = schedules.get(db);
-  if (!kept) schedules.set(db, (kept = new Map<string, KeptSchedule>()));
-  const known = kept.get(channel.channelId);
-  // A channel read from memory shares its queue's list with the one the plan was made from.
-  if (known?.list === channel.queue) return known.schedule;
-  const queue = channel.queue.join(',');
-  if (known?.queue === queue) return known.schedule;
-  const schedule = planOf(db, channel);
-  kept.delete(channel.channelId);
-  if (kept.size >= KEPT_SCHEDULES) kept.delete(kept.keys().next().value!);
-  kept.set(channel.channelId, { list: channel.queue, queue, schedule });
-  return schedule;
-}
-
-function planOf(db: Db, channel: Channel): Schedule {
+function planOf(songs: SongCatalog, channel: Channel): Schedule {
   return new Schedule(
     channel.queue.map((musicId) => {
-      const song = getSong(db, musicId);
+      const song = songs.get(musicId);
       return { musicId, segments: (song && pieceOf(song.piece)?.segments.length) ?? 0 };
     }),
   );
 }
 
-/**
- * Song ordinals of the broadcast as heard at the channel's present moment (its end, when stopped): the song on air
- * and how many songs started before it. Undefined for a channel that never broadcast.
- */
-export function onAir(db: Db, channel: Channel, nowMs: number): { schedule: Schedule; ordinal: number } | undefined {
-  if (channel.startedAt === null) return undefined;
-  const at = channel.state === 'live' ? nowMs : (channel.endedAt ?? nowMs);
-  const schedule = scheduleOf(db, channel);
-  const segment = heardSegment(channel.startedAt, at) ?? 0;
-  return { schedule, ordinal: schedule.place(segment).ordinal };
+const stores = new WeakMap<Sql, ChannelStore>();
+
+/** The one channel store of a database: its memory must see every write of the service. */
+export function channelsOf(sql: Sql, report: (error: unknown) => void = () => {}): ChannelStore {
+  let store = stores.get(sql);
+  if (!store) stores.set(sql, (store = new ChannelStore(sql, () => songsOf(sql), report)));
+  return store;
 }
 
 /** Seeds the service's theme channels (idle until their first listener). */
-export function seedThemeChannels(db: Db, queueFor: (genreCds: string[], seed: string) => string[]): void {
+export async function seedThemeChannels(
+  sql: Sql,
+  queueFor: (genreCds: string[], seed: string) => string[],
+): Promise<void> {
   for (const t of THEME_CHANNELS) {
-    insertChannel(
-      db,
-      {
-        ownerId: null,
-        curationId: null,
-        themeId: t.themeId,
-        channelNm: t.channelNm,
-        subChannelNm: t.subChannelNm,
-        content: null,
-        imgUrl: t.imgUrl,
-        queue: queueFor(t.genreCds, t.themeId),
-      },
-      0,
-      t.channelId,
-    );
+    const channel: NewChannel = {
+      ownerId: null,
+      curationId: null,
+      themeId: t.themeId,
+      channelNm: t.channelNm,
+      subChannelNm: t.subChannelNm,
+      content: null,
+      imgUrl: t.imgUrl,
+      queue: queueFor(t.genreCds, t.themeId),
+    };
+    await sql.run(INSERT_CHANNEL, ...channelParams(channel, t.channelId, 0));
   }
 }

@@ -1,8 +1,8 @@
 import { request } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { connect, type AddressInfo } from 'node:net';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { liveService, type LiveService } from '../player/liveTestKit';
-import { getChannel } from './channelStore';
+import { channelsOf } from './channelStore';
 
 interface Seen {
   status: number;
@@ -14,6 +14,18 @@ interface Seen {
 const TRANSPORT = ['date', 'connection', 'keep-alive', 'transfer-encoding'];
 const comparable = (headers: Record<string, unknown>) =>
   Object.fromEntries(Object.entries(headers).filter(([name]) => !TRANSPORT.includes(name)));
+
+/** The statuses of the answers on one connection, read by their lengths. */
+function statusesOf(stream: Buffer): number[] {
+  const statuses: number[] = [];
+  for (let at = 0; at < stream.length;) {
+    const end = stream.indexOf('\r\n\r\n', at);
+    const head = stream.subarray(at, end).toString('latin1');
+    statuses.push(Number(/^HTTP\/1\.1 (\d{3})/.exec(head)![1]));
+    at = end + 4 + Number(/\r\ncontent-length: (\d+)/i.exec(head)![1]);
+  }
+  return statuses;
+}
 
 /**
  * The stream's requests over a socket, where the early answers sit in front of the routes, each beside the same request
@@ -70,7 +82,7 @@ describe('stream answers given ahead of the routes', () => {
     s.ctx.clock.advance(5_000);
     const asked = s.ctx.clock.now();
     const playlist = await overSocket(`/broadcast/${channelId}/live.m3u8`, { 'x-auth-token': player });
-    expect(getChannel(s.ctx.db, channelId)!.lastRequestAt).toBeGreaterThanOrEqual(asked);
+    expect(channelsOf(s.ctx.sql).known(channelId)!.lastRequestAt).toBeGreaterThanOrEqual(asked);
     expect(routes).not.toHaveBeenCalled();
     await agreed(`/broadcast/${channelId}/live.m3u8`, { 'x-auth-token': player });
     const segment = playlist.body.split('\n').filter((l) => l.endsWith('.ts'))[0];
@@ -101,8 +113,32 @@ describe('stream answers given ahead of the routes', () => {
   });
 
   it('refuses a player whose session ended since its token was known, as the routes do', async () => {
-    s.ctx.auth.revokeAll('u1');
+    await s.ctx.auth.revokeAll('u1');
     expect((await agreed(`/broadcast/${channelId}/1.ts`, { 'x-auth-token': player })).status).toBe(401);
+  });
+
+  it('refuses the segments pipelined after a sign-out on the same connection', async () => {
+    const [name, port] = host.split(':');
+    const token = player.slice(0, player.lastIndexOf('.'));
+    const body = JSON.stringify({ userId: 'u1' });
+    const segment = (last: boolean) =>
+      `GET /broadcast/${channelId}/1.ts HTTP/1.1\r\nhost: ${host}\r\nx-auth-token: ${player}\r\n` +
+      (last ? 'connection: close\r\n\r\n' : '\r\n');
+    const requests =
+      `POST /api/user/logout HTTP/1.1\r\nhost: ${host}\r\nx-auth-token: ${token}\r\n` +
+      `content-type: application/json\r\ncontent-length: ${body.length}\r\n\r\n${body}` +
+      segment(false) +
+      segment(false) +
+      segment(true);
+    const answered = await new Promise<Buffer>((resolve, reject) => {
+      const chunks: Buffer[] = [];
+      // Written, not ended: a connection the client half-closes may be dropped before an answer that waits on I/O.
+      const socket = connect(Number(port), name, () => socket.write(requests));
+      socket.on('data', (c: Buffer) => chunks.push(c));
+      socket.on('end', () => resolve(Buffer.concat(chunks)));
+      socket.on('error', reject);
+    });
+    expect(statusesOf(answered)).toEqual([200, 401, 401, 401]);
   });
 
   it('leaves a faulted path to the test hooks, and counts each answered request once', async () => {

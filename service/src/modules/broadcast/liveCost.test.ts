@@ -1,28 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { liveService, type LiveService } from '../player/liveTestKit';
-import { prepared, type Db } from '../../core/db';
-import {
-  deleteChannelsOf,
-  getChannel,
-  KEPT_SCHEDULES,
-  killChannel,
-  refreshChannel,
-  scheduleOf,
-  startChannel,
-  TOUCH_MS,
-} from './channelStore';
+import { songsOf } from '../music/songStore';
+import { channelsOf, KEPT_SCHEDULES, TOUCH_MS, type ChannelStore } from './channelStore';
 import { playlistOf } from './liveProgram';
 import { livePlaylist } from './livePlaylist';
 import { liveWindow } from './schedule';
 
 describe('the live path keeps its work', () => {
   let s: LiveService;
+  let channels: ChannelStore;
   beforeEach(async () => {
     s = await liveService({ channelIdleSeconds: 30 });
+    channels = channelsOf(s.ctx.sql);
   });
   afterEach(() => s.app.close());
 
-  const lastRequestAt = (channelId: string) => getChannel(s.ctx.db, channelId)!.lastRequestAt!;
+  const lastRequestAt = (channelId: string) => channels.known(channelId)!.lastRequestAt!;
 
   it('records a channel’s activity at most once a second, and it still dies when left alone', async () => {
     const { channelId, channelUrl } = await s.createChannel('u1');
@@ -48,84 +41,85 @@ describe('the live path keeps its work', () => {
 
   it('works a schedule out once per queue, and again when the queue changes', async () => {
     const { channelId } = await s.createChannel('u1');
-    const channel = getChannel(s.ctx.db, channelId)!;
-    const first = scheduleOf(s.ctx.db, channel);
-    expect(scheduleOf(s.ctx.db, { ...channel })).toBe(first);
-    const shorter = scheduleOf(s.ctx.db, { ...channel, queue: channel.queue.slice(1) });
+    const channel = channels.known(channelId)!;
+    const first = channels.scheduleOf(channel);
+    expect(channels.scheduleOf({ ...channel })).toBe(first);
+    const shorter = channels.scheduleOf({ ...channel, queue: channel.queue.slice(1) });
     expect(shorter).not.toBe(first);
     expect(shorter.queue.map((q) => q.musicId)).toEqual(channel.queue.slice(1));
   });
 
   it.each([
-    ['killed', (db: Db, channelId: string, now: number) => killChannel(db, channelId, now)],
-    ['removed', (db: Db, channelId: string, now: number) => killChannel(db, channelId, now, { gone: true })],
+    ['killed', (c: ChannelStore, channelId: string, now: number) => c.kill(channelId, now)],
+    ['removed', (c: ChannelStore, channelId: string, now: number) => c.kill(channelId, now, { gone: true })],
     [
       'left alone past its idle time',
-      (db: Db, channelId: string, now: number) => refreshChannel(db, getChannel(db, channelId)!, now, 30_000, false),
+      (c: ChannelStore, channelId: string, now: number) => c.refresh(c.known(channelId)!, now, 30_000, false),
     ],
-    ['deleted with its owner', (db: Db) => deleteChannelsOf(db, 'u1')],
+    ['deleted with its owner', (c: ChannelStore) => s.ctx.sql.transaction((tx) => c.deleteAllOf(tx, 'u1'))],
   ])('keeps no plan of a channel %s', async (_name, stop) => {
     const { channelId } = await s.createChannel('u1');
-    const { db } = s.ctx;
-    const channel = getChannel(db, channelId)!;
-    const planned = scheduleOf(db, channel);
-    stop(db, channelId, s.ctx.clock.now() + 60_000);
-    expect(scheduleOf(db, { ...channel })).not.toBe(planned);
+    const channel = channels.known(channelId)!;
+    const planned = channels.scheduleOf(channel);
+    await stop(channels, channelId, s.ctx.clock.now() + 60_000);
+    expect(channels.scheduleOf({ ...channel })).not.toBe(planned);
   });
 
   it('keeps a bounded number of plans, the least recently planned leaving first', async () => {
     const { channelId } = await s.createChannel('u1');
-    const { db } = s.ctx;
-    const channel = getChannel(db, channelId)!;
-    const first = scheduleOf(db, channel);
+    const channel = channels.known(channelId)!;
+    const first = channels.scheduleOf(channel);
     const others = Array.from({ length: KEPT_SCHEDULES }, (_, i) => ({ ...channel, channelId: `other${i}` }));
-    const plans = others.map((other) => scheduleOf(db, other));
-    expect(scheduleOf(db, others.at(-1)!)).toBe(plans.at(-1));
-    expect(scheduleOf(db, others[1])).toBe(plans[1]);
-    expect(scheduleOf(db, channel)).not.toBe(first);
+    const plans = others.map((other) => channels.scheduleOf(other));
+    expect(channels.scheduleOf(others.at(-1)!)).toBe(plans.at(-1));
+    expect(channels.scheduleOf(others[1])).toBe(plans[1]);
+    expect(channels.scheduleOf(channel)).not.toBe(first);
   });
 
   it('reads a channel from memory that follows every write, and keeps nothing a rolled-back transaction wrote', async () => {
     const { channelId } = await s.createChannel('u1');
-    const { db } = s.ctx;
-    const stored = () =>
-      prepared(db, 'SELECT state, last_request_at FROM channels WHERE channel_id = ?').get(channelId);
-    const kept = () => ({
-      state: getChannel(db, channelId)!.state,
-      last_request_at: getChannel(db, channelId)!.lastRequestAt,
-    });
+    const stored = async () => {
+      await channels.settled();
+      return s.ctx.sql.get('SELECT state, last_request_at FROM channels WHERE channel_id = ?', channelId);
+    };
+    const kept = async () => {
+      const channel = (await channels.get(channelId))!;
+      return { state: channel.state, last_request_at: channel.lastRequestAt };
+    };
     const now = s.ctx.clock.now();
+    const current = async () => (await channels.get(channelId))!;
     const writes = [
-      () => refreshChannel(db, getChannel(db, channelId)!, now + 5_000, 30_000, true),
-      () => refreshChannel(db, getChannel(db, channelId)!, now + 60_000, 30_000, false),
-      () => startChannel(db, getChannel(db, channelId)!, now + 61_000),
-      () => killChannel(db, channelId, now + 62_000),
+      async () => channels.refresh(await current(), now + 5_000, 30_000, true),
+      async () => channels.refresh(await current(), now + 60_000, 30_000, false),
+      async () => channels.start(await current(), now + 61_000),
+      () => channels.kill(channelId, now + 62_000),
     ];
     for (const write of writes) {
-      getChannel(db, channelId);
-      write();
-      expect(kept()).toEqual(stored());
+      await current();
+      await write();
+      expect(await kept()).toEqual(await stored());
     }
-    expect(() =>
-      db.transaction(() => {
-        startChannel(db, getChannel(db, channelId)!, now + 63_000);
-        getChannel(db, channelId);
+    await expect(
+      s.ctx.sql.transaction(async (tx) => {
+        await channels.start(await current(), now + 63_000, tx);
+        await current();
         throw new Error('undone');
-      })(),
-    ).toThrow('undone');
-    expect(kept()).toEqual(stored());
-    deleteChannelsOf(db, 'u1');
-    expect(getChannel(db, channelId)).toBeUndefined();
+      }),
+    ).rejects.toThrow('undone');
+    expect(await kept()).toEqual(await stored());
+    await s.ctx.sql.transaction((tx) => channels.deleteAllOf(tx, 'u1'));
+    expect(await channels.get(channelId)).toBeUndefined();
   });
 
   it('writes a playlist once per window and channel, the same text as written afresh', async () => {
     const { channelId } = await s.createChannel('u1');
-    const channel = getChannel(s.ctx.db, channelId)!;
-    const schedule = scheduleOf(s.ctx.db, channel);
+    const channel = channels.known(channelId)!;
+    const schedule = channels.scheduleOf(channel);
+    const songs = songsOf(s.ctx.sql);
     const windowAt = (ms: number) => liveWindow(channel.startedAt!, s.ctx.clock.now() + ms)!;
-    const first = playlistOf(s.ctx.db, channelId, schedule, windowAt(0));
-    expect(playlistOf(s.ctx.db, channelId, schedule, windowAt(0))).toBe(first);
-    const later = playlistOf(s.ctx.db, channelId, schedule, windowAt(4_000));
+    const first = playlistOf(songs, channelId, schedule, windowAt(0));
+    expect(playlistOf(songs, channelId, schedule, windowAt(0))).toBe(first);
+    const later = playlistOf(songs, channelId, schedule, windowAt(4_000));
     expect(later).not.toBe(first);
     expect(later).toBe(
       livePlaylist(
@@ -135,6 +129,6 @@ describe('the live path keeps its work', () => {
         () => 4,
       ),
     );
-    expect(playlistOf(s.ctx.db, 'other', schedule, windowAt(4_000))).toContain('/broadcast/other/');
+    expect(playlistOf(songs, 'other', schedule, windowAt(4_000))).toContain('/broadcast/other/');
   });
 });

@@ -1,6 +1,5 @@
 import { join } from 'node:path';
-import type { Db } from '../../core/db';
-import { getSong } from '../music/songStore';
+import type { SongCatalog } from '../music/songStore';
 import { pieceOf } from '../media/pieces';
 import { livePlaylist } from './livePlaylist';
 import { SEGMENT_MS, type LiveWindow, type Schedule } from './schedule';
@@ -16,11 +15,11 @@ export interface SegmentFile {
  */
 const filesOf = new WeakMap<Schedule, (SegmentFile[] | undefined)[]>();
 
-function songFiles(db: Db, schedule: Schedule): (SegmentFile[] | undefined)[] {
+function songFiles(songs: SongCatalog, schedule: Schedule): (SegmentFile[] | undefined)[] {
   let files = filesOf.get(schedule);
   if (!files) {
     files = schedule.queue.map(({ musicId }) => {
-      const song = getSong(db, musicId);
+      const song = songs.get(musicId);
       const piece = song && pieceOf(song.piece);
       return piece?.segments.map((s) => ({ path: join(piece.dir, s.file), seconds: s.seconds }));
     });
@@ -30,9 +29,9 @@ function songFiles(db: Db, schedule: Schedule): (SegmentFile[] | undefined)[] {
 }
 
 /** The file of segment n of a broadcast, or undefined when its song has no audio for it. */
-export function segmentFileOf(db: Db, schedule: Schedule, n: number): SegmentFile | undefined {
+export function segmentFileOf(songs: SongCatalog, schedule: Schedule, n: number): SegmentFile | undefined {
   const place = schedule.place(n);
-  return songFiles(db, schedule)[place.queueIndex]?.[place.segmentInSong];
+  return songFiles(songs, schedule)[place.queueIndex]?.[place.segmentInSong];
 }
 
 /**
@@ -42,7 +41,7 @@ export function segmentFileOf(db: Db, schedule: Schedule, n: number): SegmentFil
 const playlists = new WeakMap<Schedule, { channelId: string; first: number; last: number; text: string }>();
 
 /** The live playlist of a channel's broadcast over `window`. */
-export function playlistOf(db: Db, channelId: string, schedule: Schedule, window: LiveWindow): string {
+export function playlistOf(songs: SongCatalog, channelId: string, schedule: Schedule, window: LiveWindow): string {
   const known = playlists.get(schedule);
   if (known && known.channelId === channelId && known.first === window.first && known.last === window.last)
     return known.text;
@@ -50,7 +49,7 @@ export function playlistOf(db: Db, channelId: string, schedule: Schedule, window
     schedule,
     window,
     (n) => `/broadcast/${channelId}/${n}.ts`,
-    (n) => segmentFileOf(db, schedule, n)?.seconds ?? SEGMENT_MS / 1000,
+    (n) => segmentFileOf(songs, schedule, n)?.seconds ?? SEGMENT_MS / 1000,
   );
   playlists.set(schedule, { channelId, first: window.first, last: window.last, text });
   return text;

@@ -1,6 +1,5 @@
 import { createHash } from 'node:crypto';
-import type { Db } from '../../core/db';
-import { listSongs, type Song } from '../music/songStore';
+import type { Song, SongCatalog } from '../music/songStore';
 
 export interface QueueWish {
   favoriteMusicIds?: readonly string[];
@@ -24,7 +23,7 @@ function shuffled<T>(items: readonly T[], seed: string): T[] {
  * The favourites first, then songs of the wished genres and eras mixed to the wished domestic share; when the
  * catalog has too few, the eras and then the genres are relaxed.
  */
-export function buildQueue(db: Db, wish: QueueWish, seed: string): string[] {
+export function buildQueue(songs: SongCatalog, wish: QueueWish, seed: string): string[] {
   const chosen: string[] = [];
   const take = (songs: readonly Song[], count: number) => {
     for (const s of songs) {
@@ -32,15 +31,15 @@ export function buildQueue(db: Db, wish: QueueWish, seed: string): string[] {
       if (!chosen.includes(s.musicId)) chosen.push(s.musicId);
     }
   };
-  const favourites = listSongs(db, { musicIds: wish.favoriteMusicIds ?? [] });
+  const favourites = songs.list({ musicIds: wish.favoriteMusicIds ?? [] });
   for (const id of wish.favoriteMusicIds ?? []) {
     const song = favourites.find((s) => s.musicId === id);
     if (song) take([song], QUEUE_MAX);
   }
   const candidates = [
-    listSongs(db, { genreCds: wish.genreCds, periodCds: wish.periodCds?.length ? wish.periodCds : undefined }),
-    listSongs(db, { genreCds: wish.genreCds }),
-    listSongs(db),
+    songs.list({ genreCds: wish.genreCds, periodCds: wish.periodCds?.length ? wish.periodCds : undefined }),
+    songs.list({ genreCds: wish.genreCds }),
+    songs.list(),
   ];
   for (const pool of candidates) {
     const mixed = shuffled(pool, seed);

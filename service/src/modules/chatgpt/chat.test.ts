@@ -82,8 +82,10 @@ describe('chat endpoints', () => {
       mainCtgyNm: string;
     };
     expect(detail.mainCtgyNm).toBe('운동');
-    const { getCuration } = await import('../tpo/curationStore');
-    expect(getCuration(h.ctx.db, m.userId, c1)!.favoriteMusicIds).toEqual(again.list!.map((s) => s.musicId));
+    const { SqlCurationStore } = await import('../tpo/curationStore');
+    expect((await new SqlCurationStore(h.ctx.sql).get(m.userId, c1))!.favoriteMusicIds).toEqual(
+      again.list!.map((s) => s.musicId),
+    );
     expect(
       (await h.post('/api/chatgpt/finishChat', { chatId: first.chatId, convoNo: p1.convoNo }, m)).json.result,
     ).toBe(c1);

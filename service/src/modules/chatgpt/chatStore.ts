@@ -1,10 +1,15 @@
-import type { Db, SchemaOwner } from '../../core/db';
+import { memberKey, type SchemaOwner } from '../../core/db';
+import { insertionOrder, nextSeq } from '../../core/store/insertionOrder';
+import type { Sql } from '../../core/store/sql';
 import { localDayStart } from '../../core/dates';
 import { emptyWish, type Wish } from './assistant';
 
 export const chatSchema: SchemaOwner = {
   name: 'chats',
-  ddl: `CREATE TABLE IF NOT EXISTS chats (
+  migrations: [
+    {
+      name: 'first tables',
+      sql: `CREATE TABLE IF NOT EXISTS chats (
     chat_id TEXT PRIMARY KEY,
     user_id TEXT NOT NULL,
     wish_json TEXT NOT NULL,
@@ -26,6 +31,10 @@ export const chatSchema: SchemaOwner = {
     finished_at INTEGER,
     PRIMARY KEY (chat_id, convo_no)
   );`,
+    },
+    memberKey('chats'),
+    insertionOrder('chat_turns'),
+  ],
 };
 
 export interface ChatRow {
@@ -51,73 +60,202 @@ export interface TurnRow {
 
 export const wishOf = (json: string): Wish => ({ ...emptyWish(), ...(JSON.parse(json) as Partial<Wish>) });
 
-export function chatOf(db: Db, userId: string, chatId: string): ChatRow | undefined {
-  return db.prepare('SELECT * FROM chats WHERE chat_id = ? AND user_id = ?').get(chatId, userId) as ChatRow | undefined;
+/** The content of a turn whose listener message was taken and whose answer is still to come. */
+const PENDING = '';
+
+export interface NewMessage {
+  chatId: string;
+  userId: string;
+  text: string;
+  wishJson: string;
+  now: number;
+  zone: string;
+  limit: number;
 }
 
-export function turnOf(db: Db, chatId: string, convoNo: number): TurnRow | undefined {
-  return db.prepare('SELECT * FROM chat_turns WHERE chat_id = ? AND convo_no = ?').get(chatId, convoNo) as
-    TurnRow | undefined;
+export interface TurnAnswer {
+  content: string;
+  wishJson: string;
+  genreCds: string | null;
+  musicIds: string | null;
+  recomMessage: string | null;
 }
 
-export function latestProposalOf(db: Db, chatId: string): TurnRow | undefined {
-  return db
-    .prepare('SELECT * FROM chat_turns WHERE chat_id = ? AND music_ids IS NOT NULL ORDER BY convo_no DESC LIMIT 1')
-    .get(chatId) as TurnRow | undefined;
+/** The chats with the assistant: each a list of turns, the first the assistant's greeting. */
+export interface ChatStore {
+  chatOf(userId: string, chatId: string): Promise<ChatRow | undefined>;
+  turnOf(chatId: string, convoNo: number): Promise<TurnRow | undefined>;
+  latestProposalOf(chatId: string): Promise<TurnRow | undefined>;
+  /** The last exchanges of the chat, oldest first, for an assistant that reads the conversation. */
+  pastTurnsOf(chatId: string, limit?: number): Promise<{ listener: string; assistant: string }[]>;
+  /**
+   * What the listener said on the way to a proposal: their messages after the chat's previous proposal, up to and
+   * including the turn that proposed, oldest first.
+   */
+  wordsLeadingTo(chatId: string, convoNo: number): Promise<string[]>;
+  /**
+   * Takes a listener message when today's count leaves room for it: its turn is stored at once, answer pending, so
+   * messages sent together count against the limit and get numbers of their own. Answers the turn's number, or
+   * undefined when the limit is used up.
+   */
+  accept(turn: NewMessage): Promise<number | undefined>;
+  /** Stores the answer of an accepted message, and the chat's wish as the answer left it. */
+  answer(chatId: string, convoNo: number, answer: TurnAnswer): Promise<void>;
+  /** A message that got no answer gives its place in today's count back. */
+  dropUnanswered(chatId: string, convoNo: number): Promise<void>;
+  /** Messages the listener sent since the start of the day of `now` in `zone`. */
+  messagesToday(userId: string, now: number, zone: string): Promise<number>;
+  /** Turns that made a curation, the most recently finished first. */
+  historyOf(userId: string): Promise<TurnRow[]>;
+  start(chat: { chatId: string; userId: string; greeting: string; wishJson: string; at: number }): Promise<void>;
+  setProposal(chatId: string, convoNo: number, musicIds: string, attempts: number): Promise<void>;
+  finish(chatId: string, convoNo: number, curationId: string, at: number): Promise<void>;
+  deleteAllOf(tx: Sql, userId: string): Promise<void>;
 }
 
-/** The last exchanges of the chat, oldest first, for an assistant that reads the conversation. */
-export function pastTurnsOf(db: Db, chatId: string, limit = 10): { listener: string; assistant: string }[] {
-  const rows = db
-    .prepare(
+const INSERT_TURN = `INSERT INTO chat_turns (chat_id, convo_no, listener_text, content, wish_json, genre_cds, music_ids,
+  recom_message, created_at, seq) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ${nextSeq('chat_turns')})`;
+
+export class SqlChatStore implements ChatStore {
+  constructor(private readonly sql: Sql) {}
+
+  chatOf(userId: string, chatId: string) {
+    return this.sql.get<ChatRow>('SELECT * FROM chats WHERE chat_id = ? AND user_id = ?', chatId, userId);
+  }
+
+  turnOf(chatId: string, convoNo: number) {
+    return this.sql.get<TurnRow>('SELECT * FROM chat_turns WHERE chat_id = ? AND convo_no = ?', chatId, convoNo);
+  }
+
+  latestProposalOf(chatId: string) {
+    return this.sql.get<TurnRow>(
+      'SELECT * FROM chat_turns WHERE chat_id = ? AND music_ids IS NOT NULL ORDER BY convo_no DESC LIMIT 1',
+      chatId,
+    );
+  }
+
+  async pastTurnsOf(chatId: string, limit = 10) {
+    const rows = await this.sql.all<{ listener_text: string; content: string }>(
       `SELECT listener_text, content FROM chat_turns WHERE chat_id = ? AND listener_text IS NOT NULL
-       ORDER BY convo_no DESC LIMIT ?`,
-    )
-    .all(chatId, limit) as { listener_text: string; content: string }[];
-  return rows.reverse().map((r) => ({ listener: r.listener_text, assistant: r.content }));
-}
+       AND content <> ? ORDER BY convo_no DESC LIMIT ?`,
+      chatId,
+      PENDING,
+      limit,
+    );
+    return rows.reverse().map((r) => ({ listener: r.listener_text, assistant: r.content }));
+  }
 
-/**
- * What the listener said on the way to a proposal: their messages after the chat's previous proposal, up to and
- * including the turn that proposed, oldest first.
- */
-export function wordsLeadingTo(db: Db, chatId: string, convoNo: number): string[] {
-  const previous = db
-    .prepare(`SELECT MAX(convo_no) AS n FROM chat_turns WHERE chat_id = ? AND convo_no < ? AND music_ids IS NOT NULL`)
-    .get(chatId, convoNo) as { n: number | null };
-  const rows = db
-    .prepare(
+  async wordsLeadingTo(chatId: string, convoNo: number) {
+    const previous = await this.sql.get<{ n: number | null }>(
+      'SELECT MAX(convo_no) AS n FROM chat_turns WHERE chat_id = ? AND convo_no < ? AND music_ids IS NOT NULL',
+      chatId,
+      convoNo,
+    );
+    const rows = await this.sql.all<{ listener_text: string }>(
       `SELECT listener_text FROM chat_turns WHERE chat_id = ? AND convo_no > ? AND convo_no <= ?
        AND listener_text IS NOT NULL ORDER BY convo_no`,
-    )
-    .all(chatId, previous.n ?? -1, convoNo) as { listener_text: string }[];
-  return rows.map((r) => r.listener_text);
-}
+      chatId,
+      previous?.n ?? -1,
+      convoNo,
+    );
+    return rows.map((r) => r.listener_text);
+  }
 
-export function nextConvoNo(db: Db, chatId: string): number {
-  const row = db.prepare('SELECT MAX(convo_no) AS n FROM chat_turns WHERE chat_id = ?').get(chatId) as {
-    n: number | null;
-  };
-  return (row.n ?? -1) + 1;
-}
+  accept(turn: NewMessage) {
+    return this.sql.transaction(async (tx) => {
+      // On a server database two messages at once would both count the same total: the member's row is held first.
+      if (tx.dialect === 'postgres') await tx.run('SELECT 1 FROM users WHERE user_id = ? FOR UPDATE', turn.userId);
+      const store = new SqlChatStore(tx);
+      if ((await store.messagesToday(turn.userId, turn.now, turn.zone)) >= turn.limit) return undefined;
+      const row = await tx.get<{ n: number | null }>(
+        'SELECT MAX(convo_no) AS n FROM chat_turns WHERE chat_id = ?',
+        turn.chatId,
+      );
+      const convoNo = (row?.n ?? -1) + 1;
+      await tx.run(INSERT_TURN, turn.chatId, convoNo, turn.text, PENDING, turn.wishJson, null, null, null, turn.now);
+      return convoNo;
+    });
+  }
 
-/** Messages the listener sent since the start of the day of `now` in `zone`. */
-export function messagesToday(db: Db, userId: string, now: number, zone: string): number {
-  const row = db
-    .prepare(
+  answer(chatId: string, convoNo: number, answer: TurnAnswer) {
+    return this.sql.transaction(async (tx) => {
+      await tx.run('UPDATE chats SET wish_json = ? WHERE chat_id = ?', answer.wishJson, chatId);
+      await tx.run(
+        `UPDATE chat_turns SET content = ?, wish_json = ?, genre_cds = ?, music_ids = ?, recom_message = ?
+         WHERE chat_id = ? AND convo_no = ?`,
+        answer.content,
+        answer.wishJson,
+        answer.genreCds,
+        answer.musicIds,
+        answer.recomMessage,
+        chatId,
+        convoNo,
+      );
+    });
+  }
+
+  async dropUnanswered(chatId: string, convoNo: number) {
+    await this.sql.run(
+      'DELETE FROM chat_turns WHERE chat_id = ? AND convo_no = ? AND content = ?',
+      chatId,
+      convoNo,
+      PENDING,
+    );
+  }
+
+  async messagesToday(userId: string, now: number, zone: string) {
+    const row = await this.sql.get<{ n: number }>(
       `SELECT COUNT(*) AS n FROM chat_turns t JOIN chats c ON c.chat_id = t.chat_id
        WHERE c.user_id = ? AND t.listener_text IS NOT NULL AND t.created_at >= ?`,
-    )
-    .get(userId, localDayStart(now, zone)) as { n: number };
-  return row.n;
-}
+      userId,
+      localDayStart(now, zone),
+    );
+    return Number(row?.n ?? 0);
+  }
 
-export function historyOf(db: Db, userId: string): TurnRow[] {
-  return db
-    .prepare(
+  historyOf(userId: string) {
+    return this.sql.all<TurnRow>(
       `SELECT t.* FROM chat_turns t JOIN chats c ON c.chat_id = t.chat_id
        WHERE c.user_id = ? AND t.curation_id IS NOT NULL
-       ORDER BY t.finished_at DESC, t.rowid DESC`,
-    )
-    .all(userId) as TurnRow[];
+       ORDER BY t.finished_at DESC, t.seq DESC`,
+      userId,
+    );
+  }
+
+  start(chat: { chatId: string; userId: string; greeting: string; wishJson: string; at: number }) {
+    return this.sql.transaction(async (tx) => {
+      await tx.run(
+        'INSERT INTO chats (chat_id, user_id, wish_json, started_at) VALUES (?, ?, ?, ?)',
+        chat.chatId,
+        chat.userId,
+        chat.wishJson,
+        chat.at,
+      );
+      await tx.run(INSERT_TURN, chat.chatId, 0, null, chat.greeting, chat.wishJson, null, null, null, chat.at);
+    });
+  }
+
+  async setProposal(chatId: string, convoNo: number, musicIds: string, attempts: number) {
+    await this.sql.run(
+      'UPDATE chat_turns SET music_ids = ?, attempts = ? WHERE chat_id = ? AND convo_no = ?',
+      musicIds,
+      attempts,
+      chatId,
+      convoNo,
+    );
+  }
+
+  async finish(chatId: string, convoNo: number, curationId: string, at: number) {
+    await this.sql.run(
+      'UPDATE chat_turns SET curation_id = ?, finished_at = ? WHERE chat_id = ? AND convo_no = ?',
+      curationId,
+      at,
+      chatId,
+      convoNo,
+    );
+  }
+
+  async deleteAllOf(tx: Sql, userId: string) {
+    await tx.run('DELETE FROM chats WHERE user_id = ?', userId);
+  }
 }

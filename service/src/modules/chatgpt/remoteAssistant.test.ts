@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { harness, signUpMember, type Harness, type Member } from '../../test/harness';
 import { emptyWish, reply } from './assistant';
+import { LIMIT_REACHED } from './chatModule';
 import { SYSTEM_PROMPT } from './remoteAssistant';
 
 type Turn = { chatId: string; convoNo: number; content: string; list?: unknown[]; recomMessage?: string };
@@ -101,6 +102,19 @@ describe('the assistant behind a chat-completions server', () => {
     ['JSON without a reply', (_b, res) => completion(res, '{"propose": true, "emotionCd": "1"}')],
     ['an answer without choices', (_b, res) => res.writeHead(200, { 'content-type': 'application/json' }).end('{}')],
     ['no answer within the time limit', () => {}],
+    [
+      'an answer larger than 1 MB',
+      (_b, res) => completion(res, JSON.stringify({ reply: '반가워요!', propose: false, pad: 'x'.repeat(1100_000) })),
+    ],
+    [
+      'a body that trickles in past the time limit',
+      (_b, res) => {
+        res.writeHead(200, { 'content-type': 'application/json' });
+        res.write('{"choices": [{"message": {"content": "');
+        const drip = setInterval(() => res.write(' '), 20);
+        res.on('close', () => clearInterval(drip));
+      },
+    ],
   ])('falls back to the built-in assistant on %s, logged once and without the key', async (_case, failing) => {
     const say = await open(300);
     handler = failing;
@@ -115,5 +129,18 @@ describe('the assistant behind a chat-completions server', () => {
 
     handler = (_b, res) => completion(res, '{"reply": "다시 연결됐어요.", "propose": false}');
     expect(((await say('안녕')).json.result as Turn).content).toBe('다시 연결됐어요.');
+  });
+
+  it('takes no more messages sent at once than the daily limit leaves, each with its own turn number', async () => {
+    const say = await open();
+    // Every answer waits, so all the messages are in before the first one is answered.
+    handler = (_b, res) => void setTimeout(() => completion(res, '{"reply": "좋아요.", "propose": false}'), 50);
+    const answers = await Promise.all(Array.from({ length: 30 }, (_, i) => say(`메시지 ${i}`)));
+    const taken = answers.filter((a) => a.status === 200).map((a) => (a.json.result as Turn).convoNo);
+    expect(taken.sort((a, b) => a - b)).toEqual(Array.from({ length: 20 }, (_, i) => i + 1));
+    const refused = answers.filter((a) => a.status !== 200);
+    expect(refused.map((a) => [a.status, a.json.resultMsg])).toEqual(Array(10).fill([400, LIMIT_REACHED]));
+    expect(received).toHaveLength(20);
+    expect((await h.post('/api/chatgpt/checkChatLimit', {}, m)).json.result).toBe(true);
   });
 });

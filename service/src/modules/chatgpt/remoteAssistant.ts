@@ -61,6 +61,31 @@ function completionsAddress(url: string): string {
 
 class Unusable extends Error {}
 
+/** More than this is no usable answer (a reply holds at most 500 characters); reading stops there. */
+export const MAX_ANSWER_BYTES = 1024 * 1024;
+
+/** The body as text, refused once it passes `MAX_ANSWER_BYTES` or the exchange's time limit. */
+async function cappedText(response: Response, signal: AbortSignal): Promise<string> {
+  if (!response.body) return '';
+  const reader = (response.body as ReadableStream<Uint8Array>).getReader();
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  try {
+    for (;;) {
+      signal.throwIfAborted();
+      const { done, value } = await reader.read();
+      if (done) break;
+      size += value.byteLength;
+      if (size > MAX_ANSWER_BYTES) throw new Unusable('answer larger than 1 MB');
+      chunks.push(value);
+    }
+  } catch (error) {
+    await reader.cancel().catch(() => {});
+    throw error;
+  }
+  return Buffer.concat(chunks).toString('utf8');
+}
+
 /** The first JSON object of a model's text, also when it is wrapped in a code fence or a sentence. */
 function jsonOf(text: string): Record<string, unknown> {
   const start = text.indexOf('{');
@@ -106,16 +131,21 @@ export function remoteAssistant(options: RemoteAssistantOptions): Assistant {
     ];
     const headers: Record<string, string> = { 'content-type': 'application/json', accept: 'application/json' };
     if (options.key) headers.authorization = `Bearer ${options.key}`;
+    // One time limit for the whole exchange, the answer's body included.
+    const signal = AbortSignal.timeout(options.timeoutMs);
     const response = await fetch(address, {
       method: 'POST',
       headers,
       body: JSON.stringify({ model: options.model, messages, temperature: 0.3 }),
-      signal: AbortSignal.timeout(options.timeoutMs),
+      signal,
       redirect: 'error',
     });
-    if (!response.ok) throw new Unusable(`status ${response.status}`);
-    const body = (await response.json()) as { choices?: { message?: { content?: unknown } }[] };
-    const text = body.choices?.[0]?.message?.content;
+    if (!response.ok) {
+      await response.body?.cancel().catch(() => {});
+      throw new Unusable(`status ${response.status}`);
+    }
+    const body = JSON.parse(await cappedText(response, signal)) as { choices?: { message?: { content?: unknown } }[] };
+    const text = body?.choices?.[0]?.message?.content;
     if (typeof text !== 'string') throw new Unusable('no message in the answer');
     return jsonOf(text);
   };

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { liveService, type LiveService } from '../player/liveTestKit';
-import { listSongs } from '../music/songStore';
+import { songsOf } from '../music/songStore';
 import { pieceOf } from './pieces';
 
 describe('song pages and media', () => {
@@ -11,7 +11,7 @@ describe('song pages and media', () => {
   afterAll(() => s.app.close());
 
   it('has audio of whole 4-second segments for every song', () => {
-    for (const song of listSongs(s.ctx.db)) {
+    for (const song of songsOf(s.ctx.sql).list()) {
       const piece = pieceOf(song.piece);
       expect(piece, song.musicId).toBeDefined();
       expect(piece!.segments.every((seg) => Math.abs(seg.seconds - 4) < 0.001)).toBe(true);

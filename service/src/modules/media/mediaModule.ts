@@ -3,7 +3,7 @@ import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { ServiceModule } from '../../core/context';
 import { notFound } from '../../core/envelope';
-import { getSong } from '../music/songStore';
+import { songsOf } from '../music/songStore';
 import { MEDIA_DIR, pieceOf, SAFE_NAME } from './pieces';
 
 const PICTURE_NAME = /^[A-Za-z0-9_-]{1,40}\.svg$/;
@@ -42,7 +42,7 @@ export const mediaModule: ServiceModule = {
       } catch {
         throw notFound('존재하지 않는 곡입니다.');
       }
-      const song = getSong(ctx.db, musicId);
+      const song = songsOf(ctx.sql).get(musicId);
       const piece = song && SAFE_NAME.test(song.piece) ? pieceOf(song.piece) : undefined;
       if (!piece) throw notFound('존재하지 않는 곡입니다.');
       const base = `${ctx.originOf(request)}/media/music/${piece.id}`;

@@ -1,8 +1,10 @@
 import type { ServiceModule } from '../../core/context';
-import { songSchema } from './songStore';
+import { loadSongs, songSchema } from './songStore';
 
 /** The song catalog and the listeners' likes; registered before the groups whose seeds pick songs. */
 export const musicModule: ServiceModule = {
   ...songSchema,
-  register() {},
+  async register(_app, ctx) {
+    await loadSongs(ctx.sql);
+  },
 };

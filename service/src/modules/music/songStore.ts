@@ -1,4 +1,6 @@
-import { prepared, type Db, type SchemaOwner } from '../../core/db';
+import { memberKey, type SchemaOwner } from '../../core/db';
+import { insertionOrder, nextSeq } from '../../core/store/insertionOrder';
+import type { Sql } from '../../core/store/sql';
 import { CATALOG } from './songCatalog';
 
 export interface Song {
@@ -57,7 +59,10 @@ const toSong = (r: SongRow): Song => ({
 
 export const songSchema: SchemaOwner = {
   name: 'songs',
-  ddl: `CREATE TABLE IF NOT EXISTS songs (
+  migrations: [
+    {
+      name: 'first tables',
+      sql: `CREATE TABLE IF NOT EXISTS songs (
     music_id TEXT PRIMARY KEY,
     music_nm TEXT NOT NULL,
     artist TEXT NOT NULL,
@@ -77,17 +82,19 @@ export const songSchema: SchemaOwner = {
     PRIMARY KEY (user_id, music_id)
   );
   CREATE INDEX IF NOT EXISTS music_likes_by_user ON music_likes (user_id, regist_date);`,
-  seed(db) {
-    const insert = db.prepare(
-      `INSERT INTO songs (music_id, music_nm, artist, album_path, piece, genre_cd, period_cd, domestic)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-    );
+    },
+    memberKey('music_likes'),
+    insertionOrder('music_likes'),
+  ],
+  async seed(tx) {
     for (const s of CATALOG) {
-      insert.run(
+      await tx.run(
+        `INSERT INTO songs (music_id, music_nm, artist, album_path, piece, genre_cd, period_cd, domestic)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
         s.musicId,
         s.musicNm,
         s.artist,
-        `/media/album/${s.musicId}.svg`,
+        albumPathOf(s.musicId),
         s.piece,
         s.genreCd,
         s.periodCd,
@@ -97,41 +104,59 @@ export const songSchema: SchemaOwner = {
   },
 };
 
-const placeholders = (n: number) => Array.from({ length: n }, () => '?').join(', ');
+const albumPathOf = (musicId: string) => `/media/album/${musicId}.svg`;
 
-/** Songs matching every given criterion, in catalog order. */
-export function listSongs(db: Db, filter: SongFilter = {}): Song[] {
-  const where: string[] = [];
-  const params: unknown[] = [];
-  const inList = (column: string, values: readonly string[] | undefined) => {
-    if (!values) return;
-    if (values.length === 0) {
-      where.push('0');
-      return;
-    }
-    where.push(`${column} IN (${placeholders(values.length)})`);
-    params.push(...values);
-  };
-  inList('genre_cd', filter.genreCds);
-  inList('period_cd', filter.periodCds);
-  inList('music_id', filter.musicIds);
-  if (filter.domestic !== undefined) {
-    where.push('domestic = ?');
-    params.push(filter.domestic ? 'Y' : 'N');
+/**
+ * The song catalog, read once: nothing changes the songs while the service runs, so every lookup (the live path's
+ * among them) answers from memory.
+ */
+export class SongCatalog {
+  private readonly byId: Map<string, Song>;
+
+  /** `songs` in catalog order (by id). */
+  constructor(private readonly songs: readonly Song[]) {
+    this.byId = new Map(songs.map((s) => [s.musicId, s]));
   }
-  let sql = 'SELECT * FROM songs';
-  if (where.length > 0) sql += ` WHERE ${where.join(' AND ')}`;
-  sql += ' ORDER BY music_id';
-  if (filter.limit !== undefined) {
-    sql += ' LIMIT ?';
-    params.push(filter.limit);
+
+  static async load(sql: Sql): Promise<SongCatalog> {
+    return new SongCatalog((await sql.all<SongRow>('SELECT * FROM songs ORDER BY music_id')).map(toSong));
   }
-  return (db.prepare(sql).all(...params) as SongRow[]).map(toSong);
+
+  /** The catalog as the seed writes it (for the seeds of other groups, which run in the same transaction). */
+  static seeded(): SongCatalog {
+    const songs = CATALOG.map((s) => ({ ...s, albumPath: albumPathOf(s.musicId) }));
+    return new SongCatalog([...songs].sort((a, b) => (a.musicId < b.musicId ? -1 : a.musicId > b.musicId ? 1 : 0)));
+  }
+
+  get(musicId: string): Song | undefined {
+    return this.byId.get(musicId);
+  }
+
+  /** Songs matching every given criterion, in catalog order. */
+  list(filter: SongFilter = {}): Song[] {
+    const within = (values: readonly string[] | undefined, value: string) => !values || values.includes(value);
+    const found = this.songs.filter(
+      (s) =>
+        within(filter.genreCds, s.genreCd) &&
+        within(filter.periodCds, s.periodCd) &&
+        within(filter.musicIds, s.musicId) &&
+        (filter.domestic === undefined || s.domestic === filter.domestic),
+    );
+    return filter.limit === undefined ? found : found.slice(0, filter.limit);
+  }
 }
 
-export function getSong(db: Db, musicId: string): Song | undefined {
-  const row = prepared(db, 'SELECT * FROM songs WHERE music_id = ?').get(musicId) as SongRow | undefined;
-  return row ? toSong(row) : undefined;
+const catalogs = new WeakMap<Sql, SongCatalog>();
+
+/** Reads the catalog of this database once; `songsOf` answers it from then on. */
+export async function loadSongs(sql: Sql): Promise<void> {
+  catalogs.set(sql, await SongCatalog.load(sql));
+}
+
+export function songsOf(sql: Sql): SongCatalog {
+  const catalog = catalogs.get(sql);
+  if (!catalog) throw new Error('the song catalog is not loaded');
+  return catalog;
 }
 
 /** The song as the app reads it; the album address is absolute because the media notification uses it as is. */
@@ -144,63 +169,78 @@ export function musicInfoJson(song: Song, origin: string) {
   };
 }
 
-/** Records a like ("Y"), a dislike ("N") or, with null, clears both. */
-export function setLike(
-  db: Db,
-  userId: string,
-  musicId: string,
-  like: LikeCode | null,
-  at: { channelId: string; weatherCd: string | null; nowMs: number },
-): void {
-  if (like === null) {
-    db.prepare('DELETE FROM music_likes WHERE user_id = ? AND music_id = ?').run(userId, musicId);
-    return;
+export interface LikeMoment {
+  channelId: string;
+  weatherCd: string | null;
+  nowMs: number;
+}
+
+/** The listeners' likes and dislikes of songs. */
+export interface LikeStore {
+  /** Records a like ("Y"), a dislike ("N") or, with null, clears both. */
+  set(userId: string, musicId: string, like: LikeCode | null, at: LikeMoment): Promise<void>;
+  likeOf(userId: string, musicId: string): Promise<LikeCode | null>;
+  /** The user's likes (or, with like "N", dislikes), newest first. */
+  liked(userId: string, page: { offset: number; limit: number; like?: LikeCode }): Promise<LikedSong[]>;
+  deleteAllOf(tx: Sql, userId: string): Promise<void>;
+}
+
+export class SqlLikeStore implements LikeStore {
+  constructor(private readonly sql: Sql) {}
+
+  async set(userId: string, musicId: string, like: LikeCode | null, at: LikeMoment) {
+    if (like === null) {
+      await this.sql.run('DELETE FROM music_likes WHERE user_id = ? AND music_id = ?', userId, musicId);
+      return;
+    }
+    await this.sql.run(
+      `INSERT INTO music_likes (user_id, music_id, like_yn, channel_id, weather_cd, regist_date, seq)
+       VALUES (?, ?, ?, ?, ?, ?, ${nextSeq('music_likes')})
+       ON CONFLICT (user_id, music_id) DO UPDATE SET
+         like_yn = excluded.like_yn, channel_id = excluded.channel_id,
+         weather_cd = excluded.weather_cd, regist_date = excluded.regist_date`,
+      userId,
+      musicId,
+      like,
+      at.channelId,
+      at.weatherCd,
+      new Date(at.nowMs).toISOString(),
+    );
   }
-  db.prepare(
-    `INSERT INTO music_likes (user_id, music_id, like_yn, channel_id, weather_cd, regist_date)
-     VALUES (?, ?, ?, ?, ?, ?)
-     ON CONFLICT (user_id, music_id) DO UPDATE SET
-       like_yn = excluded.like_yn, channel_id = excluded.channel_id,
-       weather_cd = excluded.weather_cd, regist_date = excluded.regist_date`,
-  ).run(userId, musicId, like, at.channelId, at.weatherCd, new Date(at.nowMs).toISOString());
-}
 
-export function likeOf(db: Db, userId: string, musicId: string): LikeCode | null {
-  const row = db.prepare('SELECT like_yn FROM music_likes WHERE user_id = ? AND music_id = ?').get(userId, musicId) as
-    { like_yn: LikeCode } | undefined;
-  return row?.like_yn ?? null;
-}
+  async likeOf(userId: string, musicId: string) {
+    const row = await this.sql.get<{ like_yn: LikeCode }>(
+      'SELECT like_yn FROM music_likes WHERE user_id = ? AND music_id = ?',
+      userId,
+      musicId,
+    );
+    return row?.like_yn ?? null;
+  }
 
-/** The user's likes (or, with like "N", dislikes), newest first. */
-export function likedSongs(
-  db: Db,
-  userId: string,
-  page: { offset: number; limit: number; like?: LikeCode },
-): LikedSong[] {
-  const rows = db
-    .prepare(
+  async liked(userId: string, page: { offset: number; limit: number; like?: LikeCode }) {
+    const rows = await this.sql.all<
+      SongRow & { like_yn: LikeCode; channel_id: string; weather_cd: string | null; regist_date: string }
+    >(
       `SELECT s.*, l.like_yn, l.channel_id, l.weather_cd, l.regist_date
        FROM music_likes l JOIN songs s ON s.music_id = l.music_id
        WHERE l.user_id = ? AND l.like_yn = ?
-       ORDER BY l.regist_date DESC, l.rowid DESC
+       ORDER BY l.regist_date DESC, l.seq DESC
        LIMIT ? OFFSET ?`,
-    )
-    .all(userId, page.like ?? 'Y', page.limit, page.offset) as (SongRow & {
-    like_yn: LikeCode;
-    channel_id: string;
-    weather_cd: string | null;
-    regist_date: string;
-  })[];
-  return rows.map((r) => ({
-    song: toSong(r),
-    like: r.like_yn,
-    channelId: r.channel_id,
-    weatherCd: r.weather_cd,
-    registDate: r.regist_date,
-  }));
-}
+      userId,
+      page.like ?? 'Y',
+      page.limit,
+      page.offset,
+    );
+    return rows.map((r) => ({
+      song: toSong(r),
+      like: r.like_yn,
+      channelId: r.channel_id,
+      weatherCd: r.weather_cd,
+      registDate: r.regist_date,
+    }));
+  }
 
-/** Drops every like of a user (account withdrawal). */
-export function deleteLikesOf(db: Db, userId: string): void {
-  db.prepare('DELETE FROM music_likes WHERE user_id = ?').run(userId);
+  async deleteAllOf(tx: Sql, userId: string) {
+    await tx.run('DELETE FROM music_likes WHERE user_id = ?', userId);
+  }
 }

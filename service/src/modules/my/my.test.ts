@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { harness, signUpMember, type Harness, type Member } from '../../test/harness';
-import { listSongs, setLike } from '../music/songStore';
+import { songsOf, SqlLikeStore } from '../music/songStore';
+import { MAX_OPEN_QUESTIONS, TOO_MANY_OPEN } from './myModule';
 
 describe('my page', () => {
   let h: Harness;
@@ -115,10 +116,20 @@ describe('my page', () => {
       { title: '제목', content: 'a'.repeat(190) + '👍'.repeat(11) },
       '문의 내용은 200자까지 입력할 수 있습니다.',
     ],
+    [
+      'a title of one letter carrying 60,000 combining marks',
+      { title: 'a' + '\u0301'.repeat(60_000), content: '내용' },
+      '문의 제목은 20자까지 입력할 수 있습니다.',
+    ],
+    [
+      'content of one letter carrying 20,000 combining marks',
+      { title: '제목', content: '가' + '\u0301'.repeat(20_000) },
+      '문의 내용은 200자까지 입력할 수 있습니다.',
+    ],
   ])('refuses %s with a clear message and stores nothing', async (_n, texts, message) => {
     const res = await h.post('/api/my/createQuestion', { category: '일반문의', ...texts }, m);
     expect([res.status, res.json.resultMsg]).toEqual([400, message]);
-    expect(h.ctx.db.prepare('SELECT COUNT(*) AS n FROM questions').get()).toEqual({ n: 0 });
+    expect(await h.ctx.sql.get('SELECT COUNT(*) AS n FROM questions')).toEqual({ n: 0 });
   });
 
   it('takes texts at the limits counted as a listener sees them: 20 emoji make a title', async () => {
@@ -129,6 +140,24 @@ describe('my page', () => {
       title: string;
     }[];
     expect(list.map((q) => q.title)).toEqual([title]);
+  });
+
+  it('keeps at most ten questions waiting for an answer, and takes more once they are answered', async () => {
+    const ask = (title: string) =>
+      h.post('/api/my/createQuestion', { category: '일반문의', title, content: '내용' }, m);
+    for (let i = 0; i < MAX_OPEN_QUESTIONS; i++) expect((await ask(`문의 ${i}`)).json.result).toBe(1);
+    const refused = await ask('하나 더');
+    expect([refused.status, refused.json.resultMsg]).toEqual([400, TOO_MANY_OPEN]);
+    const other = await signUpMember(h);
+    const elsewhere = await h.post(
+      '/api/my/createQuestion',
+      { category: '일반문의', title: '다른 사람', content: '내용' },
+      other,
+    );
+    expect(elsewhere.json.result).toBe(1);
+
+    await h.app.inject({ method: 'POST', url: '/test-hooks/answerQuestions', payload: {} });
+    expect((await ask('하나 더')).json.result).toBe(1);
   });
 
   it.each([
@@ -142,14 +171,13 @@ describe('my page', () => {
   });
 
   it('pages the likes history newest first with the weather and a like text, and forgets it on withdrawal', async () => {
-    const songs = listSongs(h.ctx.db).slice(0, 3);
-    songs.forEach((s, i) =>
-      setLike(h.ctx.db, m.userId, s.musicId, 'Y', {
+    const songs = songsOf(h.ctx.sql).list().slice(0, 3);
+    for (const [i, s] of songs.entries())
+      await new SqlLikeStore(h.ctx.sql).set(m.userId, s.musicId, 'Y', {
         channelId: 'ch-1',
         weatherCd: i === 1 ? '3' : null,
         nowMs: h.ctx.clock.now() + i * 1000,
-      }),
-    );
+      });
     type Liked = { musicId: string; content: string; likeStatus: string; weatherCd: string | null; channelId: string };
     const page1 = (await h.post('/api/my/getUserLikeHistory', { offset: 0, limit: 2 }, m)).json.result as Liked[];
     const page2 = (await h.post('/api/my/getUserLikeHistory', { offset: 2, limit: 2 }, m)).json.result as Liked[];
@@ -160,7 +188,7 @@ describe('my page', () => {
 
     await h.post('/api/user/withdrawal', { refreshToken: m.providerRefreshToken, withdrawalContent: '' }, m);
     const back = await signUpMember(h);
-    expect(h.ctx.db.prepare('SELECT COUNT(*) AS n FROM music_likes WHERE user_id = ?').get(m.userId)).toEqual({ n: 0 });
+    expect(await h.ctx.sql.get('SELECT COUNT(*) AS n FROM music_likes WHERE user_id = ?', m.userId)).toEqual({ n: 0 });
     expect((await h.post('/api/my/getUserLikeHistory', { offset: 0, limit: 10 }, back)).json.result).toEqual([]);
   });
 });

@@ -2,8 +2,9 @@ import type { FastifyInstance } from 'fastify';
 import { buildService } from '../../core/server';
 import { testSettings, type Settings } from '../../core/settings';
 import type { ServiceContext } from '../../core/context';
-import { insertCuration } from '../tpo/curationStore';
+import { SqlCurationStore } from '../tpo/curationStore';
 import { serviceModules } from '../index';
+import { ensureMember } from '../../test/members';
 
 /** A JSON record as answered; tests read the keys they expect. */
 export type Rec = Record<string, string>;
@@ -13,7 +14,10 @@ export async function liveService(overrides: Partial<Settings> = {}) {
   const { app, ctx } = await buildService(testSettings(overrides), serviceModules);
   const tokens = new Map<string, string>();
   const tokenOf = async (userId: string) => {
-    if (!tokens.has(userId)) tokens.set(userId, (await ctx.auth.issue(userId)).accessToken);
+    if (!tokens.has(userId)) {
+      await ensureMember(ctx.sql, userId);
+      tokens.set(userId, (await ctx.auth.issue(userId)).accessToken);
+    }
     return tokens.get(userId)!;
   };
   const call = async <T = Rec>(userId: string, path: string, body: Record<string, unknown> = {}) => {
@@ -25,8 +29,9 @@ export async function liveService(overrides: Partial<Settings> = {}) {
     });
     return { status: res.statusCode, ...res.json<{ resultCd: string; result: T; resultMsg: string }>() };
   };
-  const curation = (userId: string, source: 'tpo' | 'chat' = 'tpo') =>
-    insertCuration(ctx.db, {
+  const curation = async (userId: string, source: 'tpo' | 'chat' = 'tpo') => {
+    await ensureMember(ctx.sql, userId);
+    return new SqlCurationStore(ctx.sql).insert({
       userId,
       mainCtgyCd: '1',
       subCtgyCd: '101',
@@ -37,8 +42,9 @@ export async function liveService(overrides: Partial<Settings> = {}) {
       source,
       createdAt: ctx.clock.now(),
     });
+  };
   const createChannel = async (userId: string) => {
-    const res = await call(userId, '/player/createMyChannel', { curationId: curation(userId) });
+    const res = await call(userId, '/player/createMyChannel', { curationId: await curation(userId) });
     return res.result as { channelId: string; channelUrl: string };
   };
   const get = async (url: string, headers: Record<string, string> = {}) =>

@@ -37,7 +37,7 @@ describe('live channels', () => {
     expect(info.result).toMatchObject({ channelId: own.channelId, channelUrl: own.channelUrl });
     expect(info.result.subChannelNm).toEqual(expect.any(String));
     expect(info.result).not.toHaveProperty('themeId');
-    const chat = await s.call('u1', '/player/createMyChannel', { curationId: s.curation('u1', 'chat') });
+    const chat = await s.call('u1', '/player/createMyChannel', { curationId: await s.curation('u1', 'chat') });
     const chatInfo = await s.call('u1', '/player/getChannelInfo', { channelId: chat.result.channelId });
     expect(chatInfo.result.content).toEqual(expect.any(String));
     expect(chatInfo.result).not.toHaveProperty('subChannelNm');
@@ -105,7 +105,7 @@ describe('live channels', () => {
       contentDetail: "'); DROP TABLE songs; --",
     });
     expect(report.result as unknown).toBe(1);
-    const stored = s.ctx.db.prepare('SELECT content_detail FROM music_reports').get() as { content_detail: string };
+    const stored = (await s.ctx.sql.get('SELECT content_detail FROM music_reports')) as { content_detail: string };
     expect(stored.content_detail).toBe("'); DROP TABLE songs; --");
   });
 

@@ -1,19 +1,23 @@
 import type { FastifyRequest } from 'fastify';
 import { Body } from '../../core/body';
+import { withinCharacters } from '../../core/characters';
 import type { ServiceContext, ServiceModule } from '../../core/context';
-import { forbidden, notFound, ok, ServiceError } from '../../core/envelope';
+import { badRequest, forbidden, notFound, ok, ServiceError } from '../../core/envelope';
 import { genreByCode, occasionLabel, subCategoryByCode } from '../reference/referenceData';
-import { getCuration, markCurationPlayed } from '../tpo/curationStore';
-import { getSong, likeOf, musicInfoJson, setLike } from '../music/songStore';
+import { SqlCurationStore } from '../tpo/curationStore';
+import { reportSchema, SqlReportStore } from './reportStore';
+import { musicInfoJson, songsOf, SqlLikeStore } from '../music/songStore';
 import { touchedChannel } from '../broadcast/broadcastModule';
 import { channelInfoJson, channelMinJson } from '../broadcast/channelJson';
-import { insertChannel, onAir, setListening, startChannel, type Channel } from '../broadcast/channelStore';
+import { channelsOf, type Channel } from '../broadcast/channelStore';
 import { buildQueue } from '../broadcast/queue';
 import { onUserWithdrawn } from '../user/userStore';
 
 export const UNUSABLE_CHANNEL_NM = '사용할 수 없는 채널입니다.';
 /** Songs answered as played before the one on air, newest first. */
 const PRE_PLAYLIST_LENGTH = 20;
+/** The report detail's limit, in user-perceived characters, as the app's field counts it. */
+const REPORT_DETAIL_MAX = 50;
 
 type Handler = (userId: string, body: Body, request: FastifyRequest) => unknown;
 
@@ -25,65 +29,60 @@ function post(app: Parameters<ServiceModule['register']>[0], ctx: ServiceContext
 }
 
 /** A channel the listener may use: the service's own, or one made for this listener. */
-function usableChannel(ctx: ServiceContext, userId: string, channelId: string): Channel {
-  const channel = touchedChannel(ctx, channelId);
+async function usableChannel(ctx: ServiceContext, userId: string, channelId: string): Promise<Channel> {
+  const channel = await touchedChannel(ctx, channelId);
   if (!channel) throw notFound('존재하지 않는 채널입니다.');
   if (channel.ownerId !== null && channel.ownerId !== userId) throw forbidden();
   return channel;
 }
 
 function knownSong(ctx: ServiceContext, musicId: string) {
-  const song = getSong(ctx.db, musicId);
+  const song = songsOf(ctx.sql).get(musicId);
   if (!song) throw notFound('존재하지 않는 곡입니다.');
   return song;
 }
 
 export const playerModule: ServiceModule = {
-  name: 'player',
-  ddl: `CREATE TABLE IF NOT EXISTS music_reports (
-    report_id INTEGER PRIMARY KEY AUTOINCREMENT,
-    user_id TEXT NOT NULL,
-    music_id TEXT NOT NULL,
-    content TEXT NOT NULL,
-    content_detail TEXT,
-    regist_date TEXT NOT NULL
-  )`,
+  ...reportSchema,
   register(app, ctx) {
-    onUserWithdrawn(ctx.db, (db, userId) => db.prepare('DELETE FROM music_reports WHERE user_id = ?').run(userId));
+    const reports = new SqlReportStore(ctx.sql);
+    const curations = new SqlCurationStore(ctx.sql);
+    const likes = new SqlLikeStore(ctx.sql);
+    onUserWithdrawn(ctx.sql, (tx, userId) => reports.deleteAllOf(tx, userId));
+    const channels = channelsOf(ctx.sql);
     const origin = (request: FastifyRequest) => ctx.originOf(request);
 
-    post(app, ctx, '/api/player/getChannelInfo', (userId, body, request) =>
-      ok(channelInfoJson(usableChannel(ctx, userId, body.id('channelId')), origin(request))),
+    post(app, ctx, '/api/player/getChannelInfo', async (userId, body, request) =>
+      ok(channelInfoJson(await usableChannel(ctx, userId, body.id('channelId')), origin(request))),
     );
 
-    post(app, ctx, '/api/player/getChannelMusicInfo', (userId, body, request) => {
-      const channel = usableChannel(ctx, userId, body.id('channelId'));
-      const now = onAir(ctx.db, channel, ctx.clock.now());
+    post(app, ctx, '/api/player/getChannelMusicInfo', async (userId, body, request) => {
+      const channel = await usableChannel(ctx, userId, body.id('channelId'));
+      const now = channels.onAir(channel, ctx.clock.now());
       const musicId = now ? now.schedule.songOf(now.ordinal).musicId : channel.queue[0];
       return ok(musicInfoJson(knownSong(ctx, musicId), origin(request)));
     });
 
-    post(app, ctx, '/api/player/selectPrePlaylists', (userId, body, request) => {
-      const channel = usableChannel(ctx, userId, body.id('channelId'));
-      const now = onAir(ctx.db, channel, ctx.clock.now());
+    post(app, ctx, '/api/player/selectPrePlaylists', async (userId, body, request) => {
+      const channel = await usableChannel(ctx, userId, body.id('channelId'));
+      const now = channels.onAir(channel, ctx.clock.now());
       const songs = [];
       for (let o = (now?.ordinal ?? 0) - 1; o >= 0 && songs.length < PRE_PLAYLIST_LENGTH; o--) {
-        const song = getSong(ctx.db, now!.schedule.songOf(o).musicId);
+        const song = songsOf(ctx.sql).get(now!.schedule.songOf(o).musicId);
         if (song) songs.push(musicInfoJson(song, origin(request)));
       }
       return ok(songs);
     });
 
-    post(app, ctx, '/api/player/createMyChannel', (userId, body, request) => {
+    post(app, ctx, '/api/player/createMyChannel', async (userId, body, request) => {
       const curationId = body.id('curationId');
-      const curation = getCuration(ctx.db, userId, curationId);
+      const curation = await curations.get(userId, curationId);
       if (!curation) throw notFound('큐레이션을 찾을 수 없습니다.');
       const label = occasionLabel(curation.mainCtgyCd, curation.subCtgyCd) || '나만의';
       const genreNames = curation.genreCds.map((g) => genreByCode(g)?.genreNm).filter(Boolean);
       const fromChat = curation.source === 'chat';
       const nowMs = ctx.clock.now();
-      const channel = insertChannel(
-        ctx.db,
+      const channel = await channels.insert(
         {
           ownerId: userId,
           curationId,
@@ -93,7 +92,7 @@ export const playerModule: ServiceModule = {
           content: fromChat ? `AI 네보가 고른 ${label} 음악: ${genreNames.join(', ') || '추천곡'}` : null,
           imgUrl: subCategoryByCode(curation.mainCtgyCd, curation.subCtgyCd)?.imgUrl ?? null,
           queue: buildQueue(
-            ctx.db,
+            songsOf(ctx.sql),
             {
               favoriteMusicIds: curation.favoriteMusicIds,
               genreCds: curation.genreCds,
@@ -105,15 +104,15 @@ export const playerModule: ServiceModule = {
         },
         nowMs,
       );
-      markCurationPlayed(ctx.db, userId, curationId, nowMs);
-      setListening(ctx.db, userId, null, channel.channelId, nowMs);
+      await curations.markPlayed(userId, curationId, nowMs);
+      await channels.setListening(userId, null, channel.channelId, nowMs);
       return ok(channelMinJson(channel, origin(request)));
     });
 
-    post(app, ctx, '/api/player/joinRecomChannel', (userId, body, request) => {
+    post(app, ctx, '/api/player/joinRecomChannel', async (userId, body, request) => {
       const from = body.nullable('channelId', { optional: true });
       const dstChannelId = body.id('dstChannelId');
-      const target = touchedChannel(ctx, dstChannelId);
+      const target = await touchedChannel(ctx, dstChannelId);
       if (!target || (target.ownerId !== null && target.ownerId !== userId)) {
         throw new ServiceError(500, '5001', '채널에 입장할 수 없습니다.');
       }
@@ -122,41 +121,39 @@ export const playerModule: ServiceModule = {
       if (channel.state === 'gone' || (channel.ownerId !== null && channel.state !== 'live')) {
         return ok({ channelId: channel.channelId, channelNm: UNUSABLE_CHANNEL_NM });
       }
-      if (channel.state !== 'live') channel = startChannel(ctx.db, channel, nowMs);
-      setListening(ctx.db, userId, from, channel.channelId, nowMs);
+      if (channel.state !== 'live') channel = await channels.start(channel, nowMs);
+      await channels.setListening(userId, from, channel.channelId, nowMs);
       return ok(channelMinJson(channel, origin(request)));
     });
 
-    post(app, ctx, '/api/player/leaveChannel', (userId, body) => {
+    post(app, ctx, '/api/player/leaveChannel', async (userId, body) => {
       const channelId = body.id('channelId');
-      usableChannel(ctx, userId, channelId);
-      setListening(ctx.db, userId, channelId, null, ctx.clock.now());
+      await usableChannel(ctx, userId, channelId);
+      await channels.setListening(userId, channelId, null, ctx.clock.now());
       return ok(null);
     });
 
-    post(app, ctx, '/api/player/getMusicLikeUnlike', (userId, body) => {
+    post(app, ctx, '/api/player/getMusicLikeUnlike', async (userId, body) => {
       const song = knownSong(ctx, body.id('musicId'));
-      return ok(likeOf(ctx.db, userId, song.musicId));
+      return ok(await likes.likeOf(userId, song.musicId));
     });
 
-    post(app, ctx, '/api/player/insertMusicLike', (userId, body) => {
+    post(app, ctx, '/api/player/insertMusicLike', async (userId, body) => {
       const song = knownSong(ctx, body.id('musicId'));
       const like = body.nullableCode('like', ['Y', 'N'] as const);
       const channelId = body.id('channelId');
       const weatherCd = body.nullableCode('weatherCd', ['1', '2', '3', '4'] as const, { optional: true });
-      setLike(ctx.db, userId, song.musicId, like, { channelId, weatherCd, nowMs: ctx.clock.now() });
+      await likes.set(userId, song.musicId, like, { channelId, weatherCd, nowMs: ctx.clock.now() });
       return ok(null);
     });
 
-    post(app, ctx, '/api/player/insertMusicReport', (userId, body) => {
+    post(app, ctx, '/api/player/insertMusicReport', async (userId, body) => {
       const song = knownSong(ctx, body.id('musicId'));
       const content = body.nullable('content', { max: 200 }) ?? '';
-      const contentDetail = body.nullable('contentDetail', { max: 500, optional: true });
-      ctx.db
-        .prepare(
-          'INSERT INTO music_reports (user_id, music_id, content, content_detail, regist_date) VALUES (?, ?, ?, ?, ?)',
-        )
-        .run(userId, song.musicId, content, contentDetail, new Date(ctx.clock.now()).toISOString());
+      const contentDetail = body.nullable('contentDetail', { max: 2000, optional: true });
+      if (contentDetail !== null && !withinCharacters(contentDetail, REPORT_DETAIL_MAX))
+        throw badRequest(`오류 내용은 ${REPORT_DETAIL_MAX}자까지 입력할 수 있습니다.`);
+      await reports.add({ userId, musicId: song.musicId, content, contentDetail, at: ctx.clock.now() });
       return ok(1);
     });
   },

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { harness, signUpMember, type Harness, type Member } from '../../test/harness';
-import { listSongs, setLike } from '../music/songStore';
+import { songsOf, SqlLikeStore } from '../music/songStore';
 import { isoLocal, localDayStart } from '../../core/dates';
 
 // 23:30 on 5 March in UTC is 08:30 on 6 March in Korea.
@@ -35,7 +35,7 @@ describe('dates on the listeners’ wall clock', () => {
     const [entry] = (await h.post('/api/chatgpt/selectChatHistory', {}, m)).json.result as { registDate: string }[];
     expect(entry.registDate).toBe('2026-03-06T08:30:00');
 
-    setLike(h.ctx.db, m.userId, listSongs(h.ctx.db)[0].musicId, 'Y', {
+    await new SqlLikeStore(h.ctx.sql).set(m.userId, songsOf(h.ctx.sql).list()[0].musicId, 'Y', {
       channelId: 'ch-1',
       weatherCd: '1',
       nowMs: h.ctx.clock.now(),

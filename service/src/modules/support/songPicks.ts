@@ -1,5 +1,4 @@
-import type { Db } from '../../core/db';
-import { listSongs, type Song } from '../music/songStore';
+import type { Song, SongCatalog } from '../music/songStore';
 
 const hashOf = (text: string) => [...text].reduce((h, ch) => (h * 131 + ch.charCodeAt(0)) >>> 0, 17);
 
@@ -7,10 +6,13 @@ const hashOf = (text: string) => [...text].reduce((h, ch) => (h * 131 + ch.charC
  * A deterministic proposal: songs of the genres (then of any genre, when too few), rotated by `seed` so that a new
  * seed gives a different proposal for the same wish.
  */
-export function proposeSongs(db: Db, wish: { genreCds: readonly string[]; seed: string; count?: number }): Song[] {
+export function proposeSongs(
+  songs: SongCatalog,
+  wish: { genreCds: readonly string[]; seed: string; count?: number },
+): Song[] {
   const count = wish.count ?? 5;
-  const matching = wish.genreCds.length > 0 ? listSongs(db, { genreCds: wish.genreCds }) : [];
-  const others = listSongs(db).filter((s) => !matching.some((m) => m.musicId === s.musicId));
+  const matching = wish.genreCds.length > 0 ? songs.list({ genreCds: wish.genreCds }) : [];
+  const others = songs.list().filter((s) => !matching.some((m) => m.musicId === s.musicId));
   const rotate = (list: Song[]) => {
     if (list.length === 0) return list;
     const start = hashOf(wish.seed) % list.length;

@@ -1,10 +1,10 @@
-import type { Db } from '../../core/db';
 import { encodeCoordinate } from '../support/coordinates';
 import { genreByCode, mainCategoryByCode, periodByCode, subCategoryByCode } from '../reference/referenceData';
-import { locationsOf, type StoredCuration } from './curationStore';
+import type { CurationStore, StoredCuration } from './curationStore';
 
 /** A curation as the app reads it: names for categories, genres and eras; coordinates in Base64. */
-export function curationJson(db: Db, c: StoredCuration) {
+export async function curationJson(store: CurationStore, c: StoredCuration) {
+  const locations = await store.locationsOf(c.curationId);
   const sub = subCategoryByCode(c.mainCtgyCd, c.subCtgyCd);
   return {
     curationId: c.curationId,
@@ -12,7 +12,7 @@ export function curationJson(db: Db, c: StoredCuration) {
     mainCtgyNm: mainCategoryByCode(c.mainCtgyCd)?.mainCtgyNm ?? c.mainCtgyCd,
     subCtgyCd: c.subCtgyCd,
     subCtgyNm: sub?.subCtgyNm ?? c.subCtgyCd,
-    location: locationsOf(db, c.curationId).map((l) => ({
+    location: locations.map((l) => ({
       locationId: l.locationId,
       curationId: l.curationId,
       address: l.address,

@@ -1,5 +1,7 @@
 import { randomUUID } from 'node:crypto';
-import type { Db, SchemaOwner } from '../../core/db';
+import { memberKey, type SchemaOwner } from '../../core/db';
+import { insertionOrder, nextSeq } from '../../core/store/insertionOrder';
+import type { Sql } from '../../core/store/sql';
 
 /** A listener's situation curation as stored; `source` tells a curation made in the chat from one set up by hand. */
 export interface StoredCuration {
@@ -27,7 +29,10 @@ export interface StoredLocation {
 
 export const curationSchema: SchemaOwner = {
   name: 'curations',
-  ddl: `CREATE TABLE IF NOT EXISTS curations (
+  migrations: [
+    {
+      name: 'first tables',
+      sql: `CREATE TABLE IF NOT EXISTS curations (
     curation_id TEXT PRIMARY KEY,
     user_id TEXT NOT NULL,
     main_ctgy_cd TEXT NOT NULL,
@@ -49,6 +54,11 @@ export const curationSchema: SchemaOwner = {
     longitude REAL,
     created_at INTEGER NOT NULL
   );`,
+    },
+    memberKey('curations'),
+    insertionOrder('curations'),
+    insertionOrder('curation_locations'),
+  ],
 };
 
 interface CurationRow {
@@ -81,53 +91,7 @@ const fromRow = (r: CurationRow): StoredCuration => ({
   playedAt: r.played_at,
 });
 
-/** The listener's curation, or undefined when it does not exist or belongs to someone else. */
-export function getCuration(db: Db, userId: string, curationId: string): StoredCuration | undefined {
-  const row = db.prepare('SELECT * FROM curations WHERE curation_id = ? AND user_id = ?').get(curationId, userId) as
-    CurationRow | undefined;
-  return row ? fromRow(row) : undefined;
-}
-
-/** The listener's situation curations, most recently played (or, never played, created) first. */
-export function latestCurations(db: Db, userId: string): StoredCuration[] {
-  return orderedCurations(db, userId, 'played');
-}
-
-// A curation made in the chat plays like any other, but it is not one of the listener's situation curations.
-export function orderedCurations(db: Db, userId: string, order: 'created' | 'played'): StoredCuration[] {
-  const sql =
-    order === 'created'
-      ? "SELECT * FROM curations WHERE user_id = ? AND source = 'tpo' ORDER BY created_at DESC, rowid DESC"
-      : "SELECT * FROM curations WHERE user_id = ? AND source = 'tpo' ORDER BY COALESCE(played_at, created_at) DESC, rowid DESC";
-  return (db.prepare(sql).all(userId) as CurationRow[]).map(fromRow);
-}
-
-/** Records that a channel was made from the curation now (moves it up in the "played" order). */
-export function markCurationPlayed(db: Db, userId: string, curationId: string, atMs: number): void {
-  db.prepare('UPDATE curations SET played_at = ? WHERE curation_id = ? AND user_id = ?').run(atMs, curationId, userId);
-}
-
 export type NewCuration = Omit<StoredCuration, 'curationId' | 'playedAt'>;
-
-export function insertCuration(db: Db, c: NewCuration): string {
-  const curationId = randomUUID();
-  db.prepare(
-    `INSERT INTO curations (curation_id, user_id, main_ctgy_cd, sub_ctgy_cd, genre_cds, period_cds, domestic_rate,
-      favorite_music_ids, source, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  ).run(
-    curationId,
-    c.userId,
-    c.mainCtgyCd,
-    c.subCtgyCd,
-    c.genreCds.join(','),
-    c.periodCds.join(','),
-    c.domesticRate,
-    c.favoriteMusicIds.join(','),
-    c.source,
-    c.createdAt,
-  );
-  return curationId;
-}
 
 export interface CurationChange {
   mainCtgyCd: string;
@@ -137,35 +101,173 @@ export interface CurationChange {
   domesticRate: number;
 }
 
-/** Answers false when the curation is not the listener's. */
-export function updateCuration(db: Db, userId: string, curationId: string, c: CurationChange): boolean {
-  const info = db
-    .prepare(
-      `UPDATE curations SET main_ctgy_cd = ?, sub_ctgy_cd = ?, genre_cds = ?, period_cds = ?, domestic_rate = ?
-       WHERE curation_id = ? AND user_id = ?`,
-    )
-    .run(c.mainCtgyCd, c.subCtgyCd, c.genreCds.join(','), c.periodCds.join(','), c.domesticRate, curationId, userId);
-  return info.changes > 0;
+export type NewLocation = Omit<StoredLocation, 'locationId'>;
+
+/** The listeners' situation curations and their places. Calls with `tx` run in that transaction. */
+export interface CurationStore {
+  /** The listener's curation, or undefined when it does not exist or belongs to someone else. */
+  get(userId: string, curationId: string): Promise<StoredCuration | undefined>;
+  /** The listener's situation curations, newest made or most recently played (or, never played, made) first. */
+  ordered(userId: string, order: 'created' | 'played'): Promise<StoredCuration[]>;
+  /** Records that a channel was made from the curation now (moves it up in the "played" order). */
+  markPlayed(userId: string, curationId: string, atMs: number): Promise<void>;
+  insert(c: NewCuration): Promise<string>;
+  /** Answers false when the curation is not the listener's. */
+  update(userId: string, curationId: string, c: CurationChange, places?: NewPlaces): Promise<boolean>;
+  delete(userId: string, curationId: string): Promise<boolean>;
+  /** The listener's situation curation for the same occasion, if any. */
+  findByOccasion(userId: string, mainCtgyCd: string, subCtgyCd: string): Promise<StoredCuration | undefined>;
+  locationsOf(curationId: string): Promise<StoredLocation[]>;
+  insertLocation(loc: NewLocation, atMs: number, tx?: Sql): Promise<string>;
+  replaceLocation(locationId: string, loc: NewLocation, tx?: Sql): Promise<boolean>;
+  deleteAllOf(tx: Sql, userId: string): Promise<void>;
 }
 
-export function deleteCuration(db: Db, userId: string, curationId: string): boolean {
-  return db.prepare('DELETE FROM curations WHERE curation_id = ? AND user_id = ?').run(curationId, userId).changes > 0;
+/** The curation's places as the listener now has them: kept (with their id), replaced or added; the rest go. */
+export interface NewPlaces {
+  places: { locationId?: string; address: string; latitude: number | null; longitude: number | null }[];
+  atMs: number;
 }
 
-/** The listener's situation curation for the same occasion, if any. */
-export function findCurationByOccasion(
-  db: Db,
-  userId: string,
-  mainCtgyCd: string,
-  subCtgyCd: string,
-): StoredCuration | undefined {
-  const row = db
-    .prepare(
+const ORDER_BY = {
+  created: 'created_at DESC, seq DESC',
+  played: 'COALESCE(played_at, created_at) DESC, seq DESC',
+};
+
+export class SqlCurationStore implements CurationStore {
+  constructor(private readonly sql: Sql) {}
+
+  async get(userId: string, curationId: string) {
+    const row = await this.sql.get<CurationRow>(
+      'SELECT * FROM curations WHERE curation_id = ? AND user_id = ?',
+      curationId,
+      userId,
+    );
+    return row ? fromRow(row) : undefined;
+  }
+
+  // A curation made in the chat plays like any other, but it is not one of the listener's situation curations.
+  async ordered(userId: string, order: 'created' | 'played') {
+    const rows = await this.sql.all<CurationRow>(
+      `SELECT * FROM curations WHERE user_id = ? AND source = 'tpo' ORDER BY ${ORDER_BY[order]}`,
+      userId,
+    );
+    return rows.map(fromRow);
+  }
+
+  async markPlayed(userId: string, curationId: string, atMs: number) {
+    await this.sql.run(
+      'UPDATE curations SET played_at = ? WHERE curation_id = ? AND user_id = ?',
+      atMs,
+      curationId,
+      userId,
+    );
+  }
+
+  async insert(c: NewCuration) {
+    const curationId = randomUUID();
+    await this.sql.run(
+      `INSERT INTO curations (curation_id, user_id, main_ctgy_cd, sub_ctgy_cd, genre_cds, period_cds, domestic_rate,
+        favorite_music_ids, source, created_at, seq) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ${nextSeq('curations')})`,
+      curationId,
+      c.userId,
+      c.mainCtgyCd,
+      c.subCtgyCd,
+      c.genreCds.join(','),
+      c.periodCds.join(','),
+      c.domesticRate,
+      c.favoriteMusicIds.join(','),
+      c.source,
+      c.createdAt,
+    );
+    return curationId;
+  }
+
+  update(userId: string, curationId: string, c: CurationChange, places?: NewPlaces) {
+    return this.sql.transaction(async (tx) => {
+      const changed = await tx.run(
+        `UPDATE curations SET main_ctgy_cd = ?, sub_ctgy_cd = ?, genre_cds = ?, period_cds = ?, domestic_rate = ?
+         WHERE curation_id = ? AND user_id = ?`,
+        c.mainCtgyCd,
+        c.subCtgyCd,
+        c.genreCds.join(','),
+        c.periodCds.join(','),
+        c.domesticRate,
+        curationId,
+        userId,
+      );
+      if (changed === 0 || places === undefined) return changed > 0;
+      const kept = new Set<string>();
+      for (const p of places.places) {
+        const loc = { curationId, address: p.address, latitude: p.latitude, longitude: p.longitude };
+        if (p.locationId && (await this.replaceLocation(p.locationId, loc, tx))) kept.add(p.locationId);
+        else kept.add(await this.insertLocation(loc, places.atMs, tx));
+      }
+      for (const l of await new SqlCurationStore(tx).locationsOf(curationId))
+        if (!kept.has(l.locationId)) await tx.run('DELETE FROM curation_locations WHERE location_id = ?', l.locationId);
+      return true;
+    });
+  }
+
+  async delete(userId: string, curationId: string) {
+    return (await this.sql.run('DELETE FROM curations WHERE curation_id = ? AND user_id = ?', curationId, userId)) > 0;
+  }
+
+  async findByOccasion(userId: string, mainCtgyCd: string, subCtgyCd: string) {
+    const row = await this.sql.get<CurationRow>(
       `SELECT * FROM curations WHERE user_id = ? AND source = 'tpo' AND main_ctgy_cd = ? AND sub_ctgy_cd = ?
        ORDER BY created_at DESC LIMIT 1`,
-    )
-    .get(userId, mainCtgyCd, subCtgyCd) as CurationRow | undefined;
-  return row ? fromRow(row) : undefined;
+      userId,
+      mainCtgyCd,
+      subCtgyCd,
+    );
+    return row ? fromRow(row) : undefined;
+  }
+
+  async locationsOf(curationId: string) {
+    const rows = await this.sql.all<LocationRow>(
+      'SELECT * FROM curation_locations WHERE curation_id = ? ORDER BY created_at, seq',
+      curationId,
+    );
+    return rows.map((r) => ({
+      locationId: r.location_id,
+      curationId: r.curation_id,
+      address: r.address,
+      latitude: r.latitude,
+      longitude: r.longitude,
+    }));
+  }
+
+  async insertLocation(loc: NewLocation, atMs: number, tx = this.sql) {
+    const locationId = randomUUID();
+    await tx.run(
+      `INSERT INTO curation_locations (location_id, curation_id, address, latitude, longitude, created_at, seq)
+       VALUES (?, ?, ?, ?, ?, ?, ${nextSeq('curation_locations')})`,
+      locationId,
+      loc.curationId,
+      loc.address,
+      loc.latitude,
+      loc.longitude,
+      atMs,
+    );
+    return locationId;
+  }
+
+  async replaceLocation(locationId: string, loc: NewLocation, tx = this.sql) {
+    const changed = await tx.run(
+      'UPDATE curation_locations SET address = ?, latitude = ?, longitude = ? WHERE location_id = ? AND curation_id = ?',
+      loc.address,
+      loc.latitude,
+      loc.longitude,
+      locationId,
+      loc.curationId,
+    );
+    return changed > 0;
+  }
+
+  async deleteAllOf(tx: Sql, userId: string) {
+    await tx.run('DELETE FROM curations WHERE user_id = ?', userId);
+  }
 }
 
 interface LocationRow {
@@ -174,36 +276,4 @@ interface LocationRow {
   address: string;
   latitude: number | null;
   longitude: number | null;
-}
-
-export function locationsOf(db: Db, curationId: string): StoredLocation[] {
-  return (
-    db
-      .prepare('SELECT * FROM curation_locations WHERE curation_id = ? ORDER BY created_at, rowid')
-      .all(curationId) as LocationRow[]
-  ).map((r) => ({
-    locationId: r.location_id,
-    curationId: r.curation_id,
-    address: r.address,
-    latitude: r.latitude,
-    longitude: r.longitude,
-  }));
-}
-
-export function insertLocation(db: Db, loc: Omit<StoredLocation, 'locationId'>, atMs: number): string {
-  const locationId = randomUUID();
-  db.prepare(
-    'INSERT INTO curation_locations (location_id, curation_id, address, latitude, longitude, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-  ).run(locationId, loc.curationId, loc.address, loc.latitude, loc.longitude, atMs);
-  return locationId;
-}
-
-export function replaceLocation(db: Db, locationId: string, loc: Omit<StoredLocation, 'locationId'>): boolean {
-  return (
-    db
-      .prepare(
-        'UPDATE curation_locations SET address = ?, latitude = ?, longitude = ? WHERE location_id = ? AND curation_id = ?',
-      )
-      .run(loc.address, loc.latitude, loc.longitude, locationId, loc.curationId).changes > 0
-  );
 }

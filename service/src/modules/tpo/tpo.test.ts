@@ -56,8 +56,8 @@ describe('situation curations', () => {
     const b = await create('2', '201');
     expect(await list('0')).toEqual([b, a]);
     h.ctx.clock.advance(1000);
-    const { markCurationPlayed } = await import('./curationStore');
-    markCurationPlayed(h.ctx.db, m.userId, a, h.ctx.clock.now());
+    const { SqlCurationStore } = await import('./curationStore');
+    await new SqlCurationStore(h.ctx.sql).markPlayed(m.userId, a, h.ctx.clock.now());
     expect(await list()).toEqual([a, b]);
     expect(await list('0')).toEqual([b, a]);
   });

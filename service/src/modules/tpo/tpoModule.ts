@@ -1,7 +1,7 @@
 import { Body } from '../../core/body';
 import type { ServiceModule } from '../../core/context';
 import { badRequest, notFound, ok } from '../../core/envelope';
-import { getSong, musicInfoJson } from '../music/songStore';
+import { musicInfoJson, songsOf } from '../music/songStore';
 import {
   genreByCode,
   mainCategoryByCode,
@@ -16,18 +16,7 @@ import { greetingFor } from '../support/greetings';
 import { proposeSongs } from '../support/songPicks';
 import { onUserWithdrawn } from '../user/userStore';
 import { curationJson } from './curationJson';
-import {
-  curationSchema,
-  deleteCuration,
-  findCurationByOccasion,
-  getCuration,
-  insertCuration,
-  insertLocation,
-  locationsOf,
-  orderedCurations,
-  replaceLocation,
-  updateCuration,
-} from './curationStore';
+import { curationSchema, SqlCurationStore, type StoredCuration } from './curationStore';
 
 const DUPLICATE_MSG = '이미 같은 상황으로 만든 채널이 있어요.\n기존 채널에 입장하거나 새로 만들 수 있어요.';
 
@@ -75,11 +64,13 @@ function placeOf(raw: unknown): PlaceInput {
 export const tpoModule: ServiceModule = {
   ...curationSchema,
   register(app, ctx) {
-    const { db, clock } = ctx;
-    onUserWithdrawn(db, (d, userId) => d.prepare('DELETE FROM curations WHERE user_id = ?').run(userId));
+    const { clock } = ctx;
+    const curations = new SqlCurationStore(ctx.sql);
+    onUserWithdrawn(ctx.sql, (tx, userId) => curations.deleteAllOf(tx, userId));
+    const json = (c: StoredCuration) => curationJson(curations, c);
 
-    const mine = (userId: string, curationId: string) => {
-      const c = getCuration(db, userId, curationId);
+    const mine = async (userId: string, curationId: string) => {
+      const c = await curations.get(userId, curationId);
       if (!c) throw notFound('큐레이션을 찾을 수 없습니다.');
       return c;
     };
@@ -87,12 +78,13 @@ export const tpoModule: ServiceModule = {
     app.post('/api/tpo/getCurationInfoList', async (request) => {
       const userId = await ctx.auth.requireUser(request);
       const order = Body.of(request).oneOf('orderReq', ['0', '1'] as const, '1');
-      return ok(orderedCurations(db, userId, order === '0' ? 'created' : 'played').map((c) => curationJson(db, c)));
+      const list = await curations.ordered(userId, order === '0' ? 'created' : 'played');
+      return ok(await Promise.all(list.map(json)));
     });
 
     app.post('/api/tpo/getCurationInfoDetail', async (request) => {
       const userId = await ctx.auth.requireUser(request);
-      return ok(curationJson(db, mine(userId, Body.of(request).text('curationId', { max: 100 }))));
+      return ok(await json(await mine(userId, Body.of(request).text('curationId', { max: 100 }))));
     });
 
     app.post('/api/tpo/createCurationInfo', async (request) => {
@@ -101,9 +93,13 @@ export const tpoModule: ServiceModule = {
       const occasion = occasionOf(body);
       const genre = genreOf(body);
       const list = body.raw('favoriteMusicList') ?? [];
-      if (!Array.isArray(list) || list.length > 50 || !list.every((id) => typeof id === 'string' && getSong(db, id)))
+      if (
+        !Array.isArray(list) ||
+        list.length > 50 ||
+        !list.every((id) => typeof id === 'string' && songsOf(ctx.sql).get(id))
+      )
         throw badRequest('추천곡 목록이 올바르지 않습니다.');
-      const curationId = insertCuration(db, {
+      const curationId = await curations.insert({
         userId,
         ...occasion,
         genreCds: [genre.genreCd],
@@ -120,7 +116,7 @@ export const tpoModule: ServiceModule = {
       const userId = await ctx.auth.requireUser(request);
       const body = Body.of(request);
       const curationId = body.text('curationId', { max: 100 });
-      mine(userId, curationId);
+      await mine(userId, curationId);
       const occasion = occasionOf(body);
       const genreCds = body.codes('genreCd');
       const periodCds = body.codes('periodCd');
@@ -136,26 +132,20 @@ export const tpoModule: ServiceModule = {
       if (rawPlaces !== undefined && rawPlaces !== null && (!Array.isArray(rawPlaces) || rawPlaces.length > 20))
         throw badRequest('장소 정보가 올바르지 않습니다.');
       const places = Array.isArray(rawPlaces) ? rawPlaces.map(placeOf) : undefined;
-      db.transaction(() => {
-        updateCuration(db, userId, curationId, { ...occasion, genreCds, periodCds, domesticRate });
-        if (places === undefined && rawPlaces === undefined) return;
-        // The list is the curation's places as the listener now has them: kept, replaced, added; the rest go.
-        const kept = new Set<string>();
-        for (const p of places ?? []) {
-          const loc = { curationId, address: p.address, latitude: p.latitude, longitude: p.longitude };
-          if (p.locationId && replaceLocation(db, p.locationId, loc)) kept.add(p.locationId);
-          else kept.add(insertLocation(db, loc, clock.now()));
-        }
-        for (const l of locationsOf(db, curationId))
-          if (!kept.has(l.locationId))
-            db.prepare('DELETE FROM curation_locations WHERE location_id = ?').run(l.locationId);
-      })();
+      // Null clears the places; left out, they stay as they are.
+      const placesNow = places ?? (rawPlaces === undefined ? undefined : []);
+      await curations.update(
+        userId,
+        curationId,
+        { ...occasion, genreCds, periodCds, domesticRate },
+        placesNow && { places: placesNow, atMs: clock.now() },
+      );
       return ok(true);
     });
 
     app.post('/api/tpo/deleteCurationInfo', async (request) => {
       const userId = await ctx.auth.requireUser(request);
-      if (!deleteCuration(db, userId, Body.of(request).text('curationId', { max: 100 })))
+      if (!(await curations.delete(userId, Body.of(request).text('curationId', { max: 100 }))))
         throw notFound('큐레이션을 찾을 수 없습니다.');
       return ok(true);
     });
@@ -163,7 +153,7 @@ export const tpoModule: ServiceModule = {
     app.post('/api/tpo/checkDuplicateCurationId', async (request) => {
       const userId = await ctx.auth.requireUser(request);
       const { mainCtgyCd, subCtgyCd } = occasionOf(Body.of(request));
-      const found = findCurationByOccasion(db, userId, mainCtgyCd, subCtgyCd);
+      const found = await curations.findByOccasion(userId, mainCtgyCd, subCtgyCd);
       return ok(found ? { msg: DUPLICATE_MSG, curationId: found.curationId } : { msg: null, curationId: null });
     });
 
@@ -171,14 +161,14 @@ export const tpoModule: ServiceModule = {
       const userId = await ctx.auth.requireUser(request);
       const body = Body.of(request);
       const curationId = body.text('curationId', { max: 100 });
-      mine(userId, curationId);
+      await mine(userId, curationId);
       const p = placeOf(request.body);
       const loc = { curationId, address: p.address, latitude: p.latitude, longitude: p.longitude };
       if (p.update && p.locationId) {
-        if (!replaceLocation(db, p.locationId, loc)) throw notFound('장소를 찾을 수 없습니다.');
+        if (!(await curations.replaceLocation(p.locationId, loc))) throw notFound('장소를 찾을 수 없습니다.');
         return ok(p.locationId);
       }
-      return ok(insertLocation(db, loc, clock.now()));
+      return ok(await curations.insertLocation(loc, clock.now()));
     });
 
     app.post('/api/tpo/getTpoComment', async (request) => {
@@ -204,7 +194,7 @@ export const tpoModule: ServiceModule = {
       const body = Body.of(request);
       const occasion = occasionOf(body);
       const genre = genreOf(body);
-      const songs = proposeSongs(db, {
+      const songs = proposeSongs(songsOf(ctx.sql), {
         genreCds: [genre.genreCd],
         seed: `${userId}:${occasion.subCtgyCd}:${clock.now()}`,
       });

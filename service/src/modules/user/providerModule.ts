@@ -1,15 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { ServiceModule } from '../../core/context';
-import {
-  KAKAO_ROTATE_AFTER_MS,
-  PROVIDERS,
-  accountForDevice,
-  issueProviderToken,
-  lookupProviderToken,
-  providerSchema,
-  revokeProviderToken,
-  type Provider,
-} from './providerStore';
+import { KAKAO_ROTATE_AFTER_MS, PROVIDERS, providerSchema, SqlProviderStore, type Provider } from './providerStore';
 
 /** Provider answers use the providers' own OAuth form (no envelope), as the app's token refresh reads them. */
 const oauthError = (reply: FastifyReply, status: number, error: string, description: string) =>
@@ -30,6 +21,7 @@ export const providerModule: ServiceModule = {
   ...providerSchema,
   register(app, ctx) {
     const signInAnswer = { config: { noStore: true, rateLimit: ctx.signInLimit } };
+    const providers = new SqlProviderStore(ctx.sql);
     app.post('/provider/:provider/authorize', signInAnswer, async (request, reply) => {
       const provider = (request.params as { provider: string }).provider as Provider;
       if (!PROVIDERS.includes(provider)) return oauthError(reply, 404, 'not_found', '지원하지 않는 로그인 방식입니다.');
@@ -38,10 +30,10 @@ export const providerModule: ServiceModule = {
       if (typeof deviceKey !== 'string' || deviceKey.length < 8 || deviceKey.length > 200)
         return oauthError(reply, 400, 'invalid_request', '기기 키가 올바르지 않습니다.');
       const now = ctx.clock.now();
-      const account = accountForDevice(ctx.db, provider, deviceKey, now);
+      const account = await providers.accountForDevice(provider, deviceKey, now);
       if (provider === 'apple') {
         return {
-          code: issueProviderToken(ctx.db, account.accountId, 'code', now),
+          code: await providers.issueToken(account.accountId, 'code', now),
           email: account.email,
           givenName: account.givenName,
           familyName: account.familyName,
@@ -49,9 +41,9 @@ export const providerModule: ServiceModule = {
       }
       return {
         token_type: 'bearer',
-        access_token: issueProviderToken(ctx.db, account.accountId, 'access', now),
+        access_token: await providers.issueToken(account.accountId, 'access', now),
         expires_in: 6 * 3600,
-        refresh_token: issueProviderToken(ctx.db, account.accountId, 'refresh', now),
+        refresh_token: await providers.issueToken(account.accountId, 'refresh', now),
         email: account.email,
       };
     });
@@ -64,17 +56,17 @@ export const providerModule: ServiceModule = {
       if (!textParam(q, 'client_id') || !refreshToken || (provider === 'naver' && !textParam(q, 'client_secret')))
         return oauthError(reply, 400, 'invalid_request', '필수 값이 없습니다.');
       const now = ctx.clock.now();
-      const found = lookupProviderToken(ctx.db, provider, 'refresh', refreshToken, now);
+      const found = await providers.lookupToken(provider, 'refresh', refreshToken, now);
       if (!found) return oauthError(reply, 401, 'invalid_grant', '만료되었거나 유효하지 않은 토큰입니다.');
       const answer: Record<string, unknown> = {
         token_type: 'bearer',
-        access_token: issueProviderToken(ctx.db, found.account.accountId, 'access', now),
+        access_token: await providers.issueToken(found.account.accountId, 'access', now),
         expires_in: 6 * 3600,
       };
       // Kakao hands out a new refresh token once the old one has aged; Naver keeps its refresh token.
       if (provider === 'kakao' && now - found.issuedAt >= KAKAO_ROTATE_AFTER_MS) {
-        revokeProviderToken(ctx.db, refreshToken);
-        answer.refresh_token = issueProviderToken(ctx.db, found.account.accountId, 'refresh', now);
+        await providers.revokeToken(refreshToken);
+        answer.refresh_token = await providers.issueToken(found.account.accountId, 'refresh', now);
       }
       return answer;
     };

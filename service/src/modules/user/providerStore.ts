@@ -1,6 +1,7 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 import { sha256Hex } from '../../core/hash';
-import type { Db, SchemaOwner } from '../../core/db';
+import type { SchemaOwner } from '../../core/db';
+import type { Sql } from '../../core/store/sql';
 
 /** The sign-in providers the service stands in for. */
 export const PROVIDERS = ['kakao', 'naver', 'apple'] as const;
@@ -27,7 +28,10 @@ export const KAKAO_ROTATE_AFTER_MS = 7 * 24 * 3600_000;
 
 export const providerSchema: SchemaOwner = {
   name: 'providers',
-  ddl: `CREATE TABLE IF NOT EXISTS provider_accounts (
+  migrations: [
+    {
+      name: 'first tables',
+      sql: `CREATE TABLE IF NOT EXISTS provider_accounts (
     account_id TEXT PRIMARY KEY,
     provider TEXT NOT NULL,
     device_key_hash TEXT NOT NULL,
@@ -44,6 +48,8 @@ export const providerSchema: SchemaOwner = {
     issued_at INTEGER NOT NULL,
     expires_at INTEGER NOT NULL
   );`,
+    },
+  ],
 };
 
 const FAMILY = ['김', '이', '박', '최', '정', '강', '조', '윤', '장', '한'];
@@ -65,64 +71,78 @@ const fromRow = (r: AccountRow): ProviderAccount => ({
   givenName: r.given_name,
 });
 
-/** The provider account of a device: the same key always gives the same account, a new key a new one. */
-export function accountForDevice(db: Db, provider: Provider, deviceKey: string, now: number): ProviderAccount {
-  const keyHash = sha256Hex(`${provider}:${deviceKey}`);
-  const found = db
-    .prepare('SELECT * FROM provider_accounts WHERE provider = ? AND device_key_hash = ?')
-    .get(provider, keyHash) as AccountRow | undefined;
-  if (found) return fromRow(found);
-  const accountId = randomUUID();
-  const seed = parseInt(keyHash.slice(0, 8), 16);
-  const row: AccountRow = {
-    account_id: accountId,
-    provider,
-    email: `${provider}.${keyHash.slice(0, 10)}@tunebo.test`,
-    family_name: FAMILY[seed % FAMILY.length],
-    given_name: GIVEN[Math.floor(seed / FAMILY.length) % GIVEN.length],
-  };
-  db.prepare(
-    `INSERT INTO provider_accounts (account_id, provider, device_key_hash, email, family_name, given_name, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?)`,
-  ).run(row.account_id, provider, keyHash, row.email, row.family_name, row.given_name, now);
-  return fromRow(row);
-}
-
-export function issueProviderToken(db: Db, accountId: string, kind: TokenKind, now: number): string {
-  const token = randomBytes(24).toString('base64url');
-  db.prepare(
-    'INSERT INTO provider_tokens (token_hash, account_id, kind, issued_at, expires_at) VALUES (?, ?, ?, ?, ?)',
-  ).run(sha256Hex(token), accountId, kind, now, now + LIFETIME_MS[kind]);
-  return token;
-}
-
 export interface TokenLookup {
   account: ProviderAccount;
   issuedAt: number;
 }
 
-/** The live token's account, or undefined when the token is unknown, expired, of another kind or provider. */
-export function lookupProviderToken(
-  db: Db,
-  provider: Provider,
-  kind: TokenKind,
-  token: string,
-  now: number,
-): TokenLookup | undefined {
-  const row = db
-    .prepare(
+/** The provider stand-ins' accounts and the tokens they issued (kept as hashes only). */
+export interface ProviderStore {
+  /** The provider account of a device: the same key always gives the same account, a new key a new one. */
+  accountForDevice(provider: Provider, deviceKey: string, now: number): Promise<ProviderAccount>;
+  issueToken(accountId: string, kind: TokenKind, now: number): Promise<string>;
+  /** The live token's account, or undefined when the token is unknown, expired, of another kind or provider. */
+  lookupToken(provider: Provider, kind: TokenKind, token: string, now: number): Promise<TokenLookup | undefined>;
+  revokeToken(token: string): Promise<void>;
+  revokeAccountTokens(accountId: string): Promise<void>;
+}
+
+export class SqlProviderStore implements ProviderStore {
+  constructor(private readonly sql: Sql) {}
+
+  async accountForDevice(provider: Provider, deviceKey: string, now: number) {
+    const keyHash = sha256Hex(`${provider}:${deviceKey}`);
+    const seed = parseInt(keyHash.slice(0, 8), 16);
+    // Two first sign-ins of one device at once make one account: the second insert gives way.
+    await this.sql.run(
+      `INSERT INTO provider_accounts (account_id, provider, device_key_hash, email, family_name, given_name, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?) ON CONFLICT (provider, device_key_hash) DO NOTHING`,
+      randomUUID(),
+      provider,
+      keyHash,
+      `${provider}.${keyHash.slice(0, 10)}@tunebo.test`,
+      FAMILY[seed % FAMILY.length],
+      GIVEN[Math.floor(seed / FAMILY.length) % GIVEN.length],
+      now,
+    );
+    const row = await this.sql.get<AccountRow>(
+      'SELECT * FROM provider_accounts WHERE provider = ? AND device_key_hash = ?',
+      provider,
+      keyHash,
+    );
+    return fromRow(row!);
+  }
+
+  async issueToken(accountId: string, kind: TokenKind, now: number) {
+    const token = randomBytes(24).toString('base64url');
+    await this.sql.run(
+      'INSERT INTO provider_tokens (token_hash, account_id, kind, issued_at, expires_at) VALUES (?, ?, ?, ?, ?)',
+      sha256Hex(token),
+      accountId,
+      kind,
+      now,
+      now + LIFETIME_MS[kind],
+    );
+    return token;
+  }
+
+  async lookupToken(provider: Provider, kind: TokenKind, token: string, now: number) {
+    const row = await this.sql.get<AccountRow & { issued_at: number }>(
       `SELECT a.*, t.issued_at FROM provider_tokens t JOIN provider_accounts a ON a.account_id = t.account_id
        WHERE t.token_hash = ? AND t.kind = ? AND a.provider = ? AND t.expires_at > ?`,
-    )
-    .get(sha256Hex(token), kind, provider, now) as (AccountRow & { issued_at: number }) | undefined;
-  return row ? { account: fromRow(row), issuedAt: row.issued_at } : undefined;
-}
+      sha256Hex(token),
+      kind,
+      provider,
+      now,
+    );
+    return row ? { account: fromRow(row), issuedAt: row.issued_at } : undefined;
+  }
 
-export function revokeProviderToken(db: Db, token: string): void {
-  db.prepare('DELETE FROM provider_tokens WHERE token_hash = ?').run(sha256Hex(token));
-}
+  async revokeToken(token: string) {
+    await this.sql.run('DELETE FROM provider_tokens WHERE token_hash = ?', sha256Hex(token));
+  }
 
-/** Unlinks the service from the account: every token of it stops working. */
-export function revokeAccountTokens(db: Db, accountId: string): void {
-  db.prepare('DELETE FROM provider_tokens WHERE account_id = ?').run(accountId);
+  async revokeAccountTokens(accountId: string) {
+    await this.sql.run('DELETE FROM provider_tokens WHERE account_id = ?', accountId);
+  }
 }

@@ -34,7 +34,22 @@ describe('sessions', () => {
     const withdrawn = await h.post('/api/user/withdrawal', { refreshToken: m.providerRefreshToken }, m);
     expect(withdrawn.json.resultCd).toBe('0000');
     expect(await probe(h, m)).toEqual(refused);
-    expect(h.ctx.db.prepare('SELECT COUNT(*) AS n FROM music_likes WHERE user_id = ?').get(m.userId)).toEqual({ n: 0 });
+    expect(await h.ctx.sql.get('SELECT COUNT(*) AS n FROM music_likes WHERE user_id = ?', m.userId)).toEqual({ n: 0 });
+  });
+
+  it('keeps the ten newest sessions of a member: a new sign-in ends the oldest', async () => {
+    const signIns: Member[] = [];
+    for (let i = 0; i < 12; i++) signIns.push(await signUpMember(h, 'device-signing-in-again-and-again'));
+    const statuses = await Promise.all(
+      signIns.map(async (m) => (await h.post('/api/theme/getBookmarkChannelList', {}, m)).status),
+    );
+    expect(statuses).toEqual([401, 401, ...Array<number>(10).fill(200)]);
+    expect(await h.ctx.sql.get('SELECT COUNT(*) AS n FROM sessions')).toEqual({ n: 10 });
+    const oldest = await h.post('/api/user/reissue', {
+      refreshToken: signIns[0].refreshToken,
+      userId: signIns[0].userId,
+    });
+    expect(oldest.status).toBe(401);
   });
 
   it("ends the session on sign-out: the access token dies with it, another device's session lives on", async () => {
@@ -73,16 +88,16 @@ describe('sessions', () => {
   it('takes the refresh lifetime from the settings and prunes expired and spent sessions', async () => {
     const short = await harness({ refreshTokenDays: 1 });
     try {
-      const count = () => (short.ctx.db.prepare('SELECT COUNT(*) AS n FROM sessions').get() as { n: number }).n;
+      const count = async () => ((await short.ctx.sql.get('SELECT COUNT(*) AS n FROM sessions')) as { n: number }).n;
       const old = await signUpMember(short);
       await short.post('/api/user/reissue', { refreshToken: old.refreshToken, userId: old.userId });
-      expect(count()).toBe(1);
+      expect(await count()).toBe(1);
       short.ctx.clock.advance(2 * DAY);
       expect(
         (await short.post('/api/user/reissue', { refreshToken: old.refreshToken, userId: old.userId })).status,
       ).toBe(401);
       await signUpMember(short);
-      expect(count()).toBe(1);
+      expect(await count()).toBe(1);
     } finally {
       await short.close();
     }

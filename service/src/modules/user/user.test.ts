@@ -148,7 +148,7 @@ describe('sign-in, sessions and accounts', () => {
       ['questions', 'user_id', m.userId],
       ['chat_turns', 'chat_id', chat.chatId],
     ])
-      expect(h.ctx.db.prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE ${column} = ?`).get(value)).toEqual({ n: 0 });
+      expect(await h.ctx.sql.get(`SELECT COUNT(*) AS n FROM ${table} WHERE ${column} = ?`, value)).toEqual({ n: 0 });
     expect((await h.post('/api/user/reissue', { refreshToken: m.refreshToken, userId: m.userId })).status).toBe(401);
 
     const t = await authorize('kakao', 'leaving-device');
@@ -179,29 +179,34 @@ describe('sign-in, sessions and accounts', () => {
     const staying = await signUpMember(h);
     await listen(leaving);
     await listen(staying);
-    const rows = (userId: string) =>
+    const rows = async (userId: string): Promise<Record<string, number>> =>
       Object.fromEntries(
-        [
-          ['theme_bookmarks', 'user_id'],
-          ['channels', 'owner_id'],
-          ['channel_listeners', 'user_id'],
-          ['music_likes', 'user_id'],
-          ['music_reports', 'user_id'],
-        ].map(([table, column]) => [
-          table,
-          (h.ctx.db.prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE ${column} = ?`).get(userId) as { n: number }).n,
-        ]),
+        await Promise.all(
+          [
+            ['theme_bookmarks', 'user_id'],
+            ['channels', 'owner_id'],
+            ['channel_listeners', 'user_id'],
+            ['music_likes', 'user_id'],
+            ['music_reports', 'user_id'],
+          ].map(async ([table, column]) => {
+            const row = await h.ctx.sql.get<{ n: number }>(
+              `SELECT COUNT(*) AS n FROM ${table} WHERE ${column} = ?`,
+              userId,
+            );
+            return [table, Number(row!.n)] as const;
+          }),
+        ),
       );
-    const before = rows(staying.userId);
-    expect(rows(leaving.userId)).toEqual(before);
+    const before = await rows(staying.userId);
+    expect(await rows(leaving.userId)).toEqual(before);
     expect(Object.values(before).every((n) => n > 0)).toBe(true);
 
     const res = await h.post('/api/user/withdrawal', { refreshToken: leaving.providerRefreshToken }, leaving);
     expect(res.json.resultCd).toBe('0000');
-    expect(Object.values(rows(leaving.userId))).toEqual([0, 0, 0, 0, 0]);
-    expect(rows(staying.userId)).toEqual(before);
+    expect(Object.values(await rows(leaving.userId))).toEqual([0, 0, 0, 0, 0]);
+    expect(await rows(staying.userId)).toEqual(before);
     expect(
-      h.ctx.db.prepare('SELECT COUNT(*) AS n FROM channel_listeners WHERE channel_id = ?').get('theme-E601'),
+      await h.ctx.sql.get('SELECT COUNT(*) AS n FROM channel_listeners WHERE channel_id = ?', 'theme-E601'),
     ).toEqual({
       n: 1,
     });

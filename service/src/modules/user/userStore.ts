@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
-import type { Db, SchemaOwner } from '../../core/db';
+import type { SchemaOwner } from '../../core/db';
+import type { Sql } from '../../core/store/sql';
 import type { Provider } from './providerStore';
 
 export const REJOIN_BLOCK_MS = 14 * 24 * 3600_000;
@@ -19,7 +20,10 @@ export interface UserRecord {
 
 export const userSchema: SchemaOwner = {
   name: 'users',
-  ddl: `CREATE TABLE IF NOT EXISTS users (
+  migrations: [
+    {
+      name: 'first tables',
+      sql: `CREATE TABLE IF NOT EXISTS users (
     user_id TEXT PRIMARY KEY,
     provider TEXT NOT NULL,
     account_id TEXT NOT NULL,
@@ -43,6 +47,8 @@ export const userSchema: SchemaOwner = {
     detail TEXT
   );
   CREATE INDEX IF NOT EXISTS withdrawals_by_account ON withdrawals (provider, account_id, withdrawn_at);`,
+    },
+  ],
 };
 
 interface UserRow {
@@ -71,17 +77,6 @@ const fromRow = (r: UserRow): UserRecord => ({
   createdAt: r.created_at,
 });
 
-export function getUser(db: Db, userId: string): UserRecord | undefined {
-  const row = db.prepare('SELECT * FROM users WHERE user_id = ?').get(userId) as UserRow | undefined;
-  return row ? fromRow(row) : undefined;
-}
-
-export function userOfAccount(db: Db, provider: Provider, accountId: string): UserRecord | undefined {
-  const row = db.prepare('SELECT * FROM users WHERE provider = ? AND account_id = ?').get(provider, accountId) as
-    UserRow | undefined;
-  return row ? fromRow(row) : undefined;
-}
-
 const ADJECTIVES = ['노래하는', '신나는', '잔잔한', '반짝이는', '느긋한', '용감한', '다정한', '졸린'];
 const ANIMALS = ['고래', '여우', '판다', '수달', '고양이', '부엉이', '토끼', '다람쥐'];
 
@@ -97,67 +92,111 @@ export interface NewUser {
   appVersion: string | null;
 }
 
-export function createUser(db: Db, u: NewUser, now: number): UserRecord {
-  const userId = randomUUID();
-  const n = parseInt(userId.slice(0, 6), 16);
-  const nickname = `${ADJECTIVES[n % ADJECTIVES.length]} ${ANIMALS[Math.floor(n / 8) % ANIMALS.length]}`;
-  db.prepare(
-    `INSERT INTO users (user_id, provider, account_id, email, name, nickname, profile_img, lbs_yn, marketing,
-      device_token, device_os, app_version, created_at) VALUES (?, ?, ?, ?, ?, ?, NULL, ?, ?, ?, ?, ?, ?)`,
-  ).run(
-    userId,
-    u.provider,
-    u.accountId,
-    u.email,
-    u.name,
-    nickname,
-    u.lbsYn,
-    u.marketing,
-    u.deviceToken,
-    u.deviceOs,
-    u.appVersion,
-    now,
-  );
-  return getUser(db, userId)!;
+/** The members. */
+export interface UserStore {
+  get(userId: string): Promise<UserRecord | undefined>;
+  ofAccount(provider: Provider, accountId: string): Promise<UserRecord | undefined>;
+  create(u: NewUser, now: number): Promise<UserRecord>;
+  recordDevice(
+    userId: string,
+    deviceToken: string | null,
+    deviceOs: string | null,
+    version: string | null,
+  ): Promise<void>;
+  /** When a withdrawal of this account still blocks a new sign-up, the instant it ends. */
+  rejoinBlockedUntil(provider: Provider, accountId: string, now: number): Promise<number | undefined>;
 }
 
-export function recordDevice(
-  db: Db,
-  userId: string,
-  deviceToken: string | null,
-  deviceOs: string | null,
-  version: string | null,
-) {
-  db.prepare(
-    'UPDATE users SET device_token = COALESCE(?, device_token), device_os = COALESCE(?, device_os), app_version = COALESCE(?, app_version) WHERE user_id = ?',
-  ).run(deviceToken, deviceOs, version, userId);
+export class SqlUserStore implements UserStore {
+  constructor(private readonly sql: Sql) {}
+
+  async get(userId: string) {
+    const row = await this.sql.get<UserRow>('SELECT * FROM users WHERE user_id = ?', userId);
+    return row ? fromRow(row) : undefined;
+  }
+
+  async ofAccount(provider: Provider, accountId: string) {
+    const row = await this.sql.get<UserRow>(
+      'SELECT * FROM users WHERE provider = ? AND account_id = ?',
+      provider,
+      accountId,
+    );
+    return row ? fromRow(row) : undefined;
+  }
+
+  async create(u: NewUser, now: number) {
+    const userId = randomUUID();
+    const n = parseInt(userId.slice(0, 6), 16);
+    const nickname = `${ADJECTIVES[n % ADJECTIVES.length]} ${ANIMALS[Math.floor(n / 8) % ANIMALS.length]}`;
+    await this.sql.run(
+      `INSERT INTO users (user_id, provider, account_id, email, name, nickname, profile_img, lbs_yn, marketing,
+        device_token, device_os, app_version, created_at) VALUES (?, ?, ?, ?, ?, ?, NULL, ?, ?, ?, ?, ?, ?)`,
+      userId,
+      u.provider,
+      u.accountId,
+      u.email,
+      u.name,
+      nickname,
+      u.lbsYn,
+      u.marketing,
+      u.deviceToken,
+      u.deviceOs,
+      u.appVersion,
+      now,
+    );
+    return (await this.get(userId))!;
+  }
+
+  async recordDevice(userId: string, deviceToken: string | null, deviceOs: string | null, version: string | null) {
+    await this.sql.run(
+      `UPDATE users SET device_token = COALESCE(?, device_token), device_os = COALESCE(?, device_os),
+        app_version = COALESCE(?, app_version) WHERE user_id = ?`,
+      deviceToken,
+      deviceOs,
+      version,
+      userId,
+    );
+  }
+
+  async rejoinBlockedUntil(provider: Provider, accountId: string, now: number) {
+    const row = await this.sql.get<{ at: number | null }>(
+      'SELECT MAX(withdrawn_at) AS at FROM withdrawals WHERE provider = ? AND account_id = ?',
+      provider,
+      accountId,
+    );
+    const at = row?.at ?? null;
+    if (at === null || Number(at) + REJOIN_BLOCK_MS <= now) return undefined;
+    return Number(at) + REJOIN_BLOCK_MS;
+  }
 }
 
-/** When a withdrawal of this account still blocks a new sign-up, the instant it ends. */
-export function rejoinBlockedUntil(db: Db, provider: Provider, accountId: string, now: number): number | undefined {
-  const row = db
-    .prepare('SELECT MAX(withdrawn_at) AS at FROM withdrawals WHERE provider = ? AND account_id = ?')
-    .get(provider, accountId) as { at: number | null };
-  if (row.at === null || row.at + REJOIN_BLOCK_MS <= now) return undefined;
-  return row.at + REJOIN_BLOCK_MS;
-}
-
-type UserDataCleaner = (db: Db, userId: string) => void;
-const cleaners = new WeakMap<Db, UserDataCleaner[]>();
+type UserDataCleaner = (tx: Sql, userId: string) => Promise<void> | void;
+const cleaners = new WeakMap<Sql, UserDataCleaner[]>();
 
 /** Path groups that keep per-user rows register here; withdrawal runs every cleaner in one transaction. */
-export function onUserWithdrawn(db: Db, cleaner: UserDataCleaner): void {
-  const list = cleaners.get(db) ?? [];
+export function onUserWithdrawn(sql: Sql, cleaner: UserDataCleaner): void {
+  const list = cleaners.get(sql) ?? [];
   list.push(cleaner);
-  cleaners.set(db, list);
+  cleaners.set(sql, list);
 }
 
-export function withdrawUser(db: Db, user: UserRecord, reasons: string, detail: string | null, now: number): void {
-  db.transaction(() => {
-    for (const clean of cleaners.get(db) ?? []) clean(db, user.userId);
-    db.prepare('DELETE FROM users WHERE user_id = ?').run(user.userId);
-    db.prepare(
+export function withdrawUser(
+  sql: Sql,
+  user: UserRecord,
+  reasons: string,
+  detail: string | null,
+  now: number,
+): Promise<void> {
+  return sql.transaction(async (tx) => {
+    for (const clean of cleaners.get(sql) ?? []) await clean(tx, user.userId);
+    await tx.run('DELETE FROM users WHERE user_id = ?', user.userId);
+    await tx.run(
       'INSERT INTO withdrawals (provider, account_id, withdrawn_at, reasons, detail) VALUES (?, ?, ?, ?, ?)',
-    ).run(user.provider, user.accountId, now, reasons, detail);
-  })();
+      user.provider,
+      user.accountId,
+      now,
+      reasons,
+      detail,
+    );
+  });
 }

@@ -6,6 +6,7 @@ import { SocialFlag } from '../../../common/models/SocialFlag';
 import { SocialLoginInfo } from '../../../common/models/SocialLoginInfo';
 import { UserInfo } from '../../../common/models/UserInfo';
 import { UserStatus } from '../../../common/models/UserStatus';
+import { sessionStore } from '../../../common/models/SessionStore';
 import { appRouter } from '../../../common/routes/AppRouter';
 import { SignUpPageArgs, TabRootPageArgs } from '../../../common/routes/routeArgs';
 import { LoginPage, SignUpPage, TabRootPage } from '../../../common/routes/routes';
@@ -103,11 +104,9 @@ export const LoginModel = {
       }
       if (!zorpRefreshToken) return false;
     }
-    UserStatus.loginToken = LoginToken.fromJson({
-      accessToken: zorpAccessToken,
-      refreshToken: zorpRefreshToken,
-      grantType: 'Bearer',
-    });
+    sessionStore().signedIn(
+      LoginToken.fromJson({ accessToken: zorpAccessToken, refreshToken: zorpRefreshToken, grantType: 'Bearer' }),
+    );
     void LoginModel.proceedAfterLoginSuccess(context, options.savedRefreshToken !== undefined);
     return true;
   },
@@ -120,7 +119,7 @@ export const LoginModel = {
     const answer = await asked;
     if (answer?.isSuccess && context.mounted) {
       try {
-        UserStatus.userInfo = UserInfo.fromJson(answer.result);
+        sessionStore().userInfoLoaded(UserInfo.fromJson(answer.result));
         AnalyticsModel.sendLog('login');
       } catch {
         // The user goes on without the record.

@@ -49,7 +49,7 @@ export const ZorpUserApi = {
     withdrawalContent: string,
   ): Promise<ApiResult | undefined> {
     const body: Record<string, unknown> = { refreshToken, withdrawalContent };
-    if (contentDetail) body.contentDetail = contentDetail;
+    if (contentDetail !== undefined) body.contentDetail = contentDetail;
     return RestApiUtils.callApi('/user/withdrawal', { body });
   },
 

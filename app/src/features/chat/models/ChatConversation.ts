@@ -18,6 +18,8 @@ import type { MusicInfo } from '../../player/models/MusicInfo';
 import { isSuccess } from '../../player/models/PlayerApi';
 import { PlayerModel } from '../../player/models/PlayerModel';
 import { PlayerVariable } from '../../player/models/PlayerVariable';
+import { enterFailedText } from '../../player/models/enterFailure';
+import { playbackStore } from '../../player/models/PlaybackStore';
 import { post } from '../../player/models/playerEvents';
 import { PlayerUtils } from '../../player/utils/PlayerUtils';
 import { CreatingCurationInfo } from '../../tpo/models/CreatingCurationInfo';
@@ -225,10 +227,7 @@ export class ChatConversation {
       this._insertIfShown(
         await ChatModel.selectOccasionSecondCategoryComment(mainCategory, () =>
           this._addMessage(
-            ChatModel.selectOccasionSecondCategory(
-              mainCategory,
-              (name) => void this._onSubCategory(mainCategory, name),
-            ),
+            ChatModel.selectOccasionSecondCategory(mainCategory, (name) => this._onSubCategory(mainCategory, name)),
           ),
         ),
       );
@@ -249,17 +248,15 @@ export class ChatConversation {
     this._insertIfShown(message);
   }
 
-  private async _onSubCategory(mainCategory: OccasionMainCategoryInfo, name: string): Promise<void> {
+  /** False when the tap is ignored (no such sub category, or the duplicate check failed): the options stay open. */
+  private async _onSubCategory(mainCategory: OccasionMainCategoryInfo, name: string): Promise<boolean> {
     const subCategory = OccasionSubCategoryInfo.getInfoByName(mainCategory, name);
-    if (!subCategory) return;
+    if (!subCategory) return false;
     const answer = await TpoApi.checkDupCuration(subCategory);
     const dup = isSuccess(answer) ? recordOrNothing(() => DupCurationInfo.fromJson(answer.result)) : undefined;
-    if (!dup || !this.context.mounted) return;
+    if (!dup || !this.context.mounted) return false;
     const existing = dup.curationId;
-    if (existing === undefined) {
-      this._chooseSubCategory(subCategory);
-      return;
-    }
+    if (existing === undefined) return this._chooseSubCategory(subCategory);
     this._addMessage(
       ChatModel.dupCurationExists(
         () => void this._enterExisting(existing),
@@ -267,11 +264,13 @@ export class ChatConversation {
         () => void this._recreateOver(existing, subCategory),
       ),
     );
+    return true;
   }
 
-  private _chooseSubCategory(subCategory: OccasionSubCategoryInfo): void {
+  /** False when the choice was refused because an answer is still on its way. */
+  private _chooseSubCategory(subCategory: OccasionSubCategoryInfo): boolean {
     this._processTpoInfoBySelection({ subCategory });
-    this._addMessage(ChatUtils.userMsg(subCategory.subCtgyNm));
+    return this._addMessage(ChatUtils.userMsg(subCategory.subCtgyNm));
   }
 
   private async _recreateOver(existing: string, subCategory: OccasionSubCategoryInfo): Promise<void> {
@@ -289,7 +288,7 @@ export class ChatConversation {
     const entered = await PlayerUtils.showLoadingWithText(
       this.context,
       () => ChannelModel.createAndEnterChannel(curationId),
-      '채널에 입장 중입니다.',
+      PlayerLoadingText.enteringChannel,
     );
     if (!this.context.mounted) return;
     if (entered) appRouter().popUntilRoot();
@@ -383,14 +382,15 @@ export class ChatConversation {
     if (!channel || !context.mounted) return;
     void ChatModel.stopOneMinutePlay();
     AnalyticsModel.sendLog(`${this.fromGpt ? 'gpt' : 'tpo'}_channel`);
-    const entered = await behindBackdrop(() => PlayerModel.enterChannel(channel), '채널에 입장 중입니다.');
+    const entered = await behindBackdrop(() => PlayerModel.enterChannel(channel), PlayerLoadingText.enteringChannel);
     if (!context.mounted) return;
     if (!entered) {
-      await PopMessage.alert(context, { content: '채널에 입장하지 못했습니다.\n잠시 후 다시 시도해주세요.' });
+      await PopMessage.alert(context, {
+        content: enterFailedText('채널에 입장하지 못했습니다.\n잠시 후 다시 시도해주세요.'),
+      });
       return;
     }
-    PlayerVariable.curationId = chosen;
-    PlayerVariable.channelMinInfo = channel;
+    playbackStore().current.chooseChannel(channel, chosen);
     post(PlayerProviderFuncType.update);
     const router = appRouter();
     router.popUntilRouteWithName('TabRootPage');

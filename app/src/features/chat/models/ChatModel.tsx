@@ -18,7 +18,8 @@ import { ConversationInfo } from './ConversationInfo';
 import { GptApi } from './GptApi';
 import { RecommendedMusicListInfo } from './RecommendedMusicListInfo';
 
-export type OnSelect = (text: string) => void;
+/** A choice's handler; a promise that resolves false means the choice was not taken and may be made again. */
+export type OnSelect = (text: string) => void | Promise<boolean>;
 export type OnAccept = (
   songs: readonly MusicInfo[],
   proposal: { conversationInfo?: ConversationInfo; creatingCurationInfo?: CreatingCurationInfo },

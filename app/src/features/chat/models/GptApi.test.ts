@@ -4,6 +4,7 @@ import { UserStatus } from '../../../common/models/UserStatus';
 import { RestApiUtils } from '../../../common/utils/RestApiUtils';
 import { fakeService, success } from '../../../test/fakeService';
 import { LocationModel } from '../../player/models/LocationModel';
+import { PlayerVariable } from '../../player/models/PlayerVariable';
 import { ChatHistoryInfo } from './ChatHistoryInfo';
 import { ConversationInfo } from './ConversationInfo';
 import { GptApi } from './GptApi';
@@ -14,7 +15,7 @@ describe('GptApi', () => {
     service = await fakeService({ '/chatgpt/getCurrentWeather': () => success({ weatherCd: '3' }) });
   });
   afterEach(() => {
-    UserStatus.loginToken = undefined;
+    UserStatus.session.signedOut();
   });
 
   it.each([
@@ -54,16 +55,15 @@ describe('GptApi', () => {
 
   it('asks for the weather of nobody while signed out: no request, no answer', async () => {
     expect(await GptApi.getWeather()).toBeUndefined();
-    UserStatus.loginToken = new LoginToken('a.b.c', 'r', '');
+    UserStatus.session.signedIn(new LoginToken('a.b.c', 'r', ''));
     expect(await GptApi.getWeather()).toBeUndefined();
     expect(service.calls).toEqual([]);
   });
 
   it('sends the cached position as Base64 of its decimal texts while signed in', async () => {
-    UserStatus.loginToken = new LoginToken('a.b.c', 'r', 'u1');
+    UserStatus.session.signedIn(new LoginToken('a.b.c', 'r', 'u1'));
     vi.spyOn(LocationModel, 'getLocation').mockResolvedValue();
-    LocationModel.latitude = 37.5;
-    LocationModel.longitude = 127;
+    PlayerVariable.store.position = { latitude: 37.5, longitude: 127 };
     const answer = await GptApi.getWeather();
     expect(answer?.result).toEqual({ weatherCd: '3' });
     expect(service.calls[0].body).toEqual({ latitude: btoa('37.5'), longitude: btoa('127.0'), userId: 'u1' });

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AudioPlayer } from '../../../platform/audio/AudioPlayer';
 
 async function loadPreview({ channelPlaying }: { channelPlaying: boolean }) {
-  vi.resetModules();
   const { PlayerModel } = await import('../../player/models/PlayerModel');
   const { chatPreview, PREVIEW_MS } = await import('./chatPreview');
   const channel = { playing: channelPlaying } as AudioPlayer;

@@ -6,7 +6,8 @@ import { optionLook, optionText, selectedOptionLook } from './chatLooks';
 import './chat.css';
 
 export interface SelectableChatOptionsProps {
-  onSelect: (text: string) => void;
+  /** A promise that resolves false gives the choice back: the options can be tapped again. */
+  onSelect: (text: string) => void | Promise<boolean>;
   options: readonly string[];
   moreOptions?: readonly string[];
   /** Every option may be chosen any number of times. */
@@ -28,8 +29,12 @@ export function SelectableChatOptions({
 
   const choose = (text: string) => {
     if (!repeatable && selected !== undefined) return;
-    onSelect(text);
-    if (!repeatable) setSelected(text);
+    const taken = onSelect(text);
+    if (repeatable) return;
+    setSelected(text);
+    void taken?.then((ok) => {
+      if (!ok) setSelected((current) => (current === text ? undefined : current));
+    });
   };
 
   return (

@@ -7,10 +7,11 @@ import type { ChatHistoryInfo } from '../../chat/models/ChatHistoryInfo';
 import { GptApi } from '../../chat/models/GptApi';
 import { ChannelModel } from '../../player/models/ChannelModel';
 import { ChannelType, channelType } from '../../player/models/ChannelType';
+import { enterFailedText } from '../../player/models/enterFailure';
 import { PlayerVariable } from '../../player/models/PlayerVariable';
+import { PlayerLoadingText } from '../../player/constants/PlayerLoadingText';
 import { PlayerUtils } from '../../player/utils/PlayerUtils';
 
-export const ENTERING_TEXT = '채널에 입장 중입니다.';
 export const ENTRY_FAILED_TEXT = '채널에 입장하지 못했습니다.\n잠시 후 다시 시도해주세요.';
 
 /**
@@ -25,11 +26,11 @@ export async function replayHistory(context: PageContext, entry: ChatHistoryInfo
   const entered = await PlayerUtils.showLoadingWithText(
     context,
     () => ChannelModel.createAndEnterChannel(curationId),
-    ENTERING_TEXT,
+    PlayerLoadingText.enteringChannel,
   );
   if (!context.mounted) return;
   if (!entered) {
-    await PopMessage.alert(context, { content: ENTRY_FAILED_TEXT });
+    await PopMessage.alert(context, { content: enterFailedText(ENTRY_FAILED_TEXT) });
     return;
   }
   const channel = PlayerVariable.channelInfo;

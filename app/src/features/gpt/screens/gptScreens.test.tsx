@@ -17,10 +17,8 @@ async function openApp(answers: Record<string, unknown>) {
   const road = await loadSignIn();
   for (const [path, answer] of Object.entries(answers)) road.http.answers.set(path, answer as never);
   const { LoginToken } = await import('../../../common/models/LoginToken');
-  road.UserStatus.loginToken = new LoginToken(
-    makeJwt({ sub: 'user-1', exp: Math.floor(Date.UTC(2100, 0, 1) / 1000) }),
-    'refresh',
-    'user-1',
+  road.UserStatus.session.signedIn(
+    new LoginToken(makeJwt({ sub: 'user-1', exp: Math.floor(Date.UTC(2100, 0, 1) / 1000) }), 'refresh', 'user-1'),
   );
   const { appNavigator } = await import('../../../common/models/appNavigator');
   const ui = await renderNavigator();
@@ -36,9 +34,7 @@ describe('AI tab', () => {
     const { GptTabScreen } = await import('./GptTabScreen');
     const { entry } = app.appNavigator.push({ kind: 'page', build: () => <GptTabScreen /> });
     await app.act(() => vi.advanceTimersByTimeAsync(0));
-    expect(
-      await app.screen.findByText('지은님, 좋은 아침이에요!', { normalizer: (t) => t.replace(/\u200d/g, '') }),
-    ).toBeVisible();
+    expect(await app.screen.findByText('지은님, 좋은 아침이에요!')).toBeVisible();
     expect(app.count(GREETING)).toBe(1);
 
     await app.act(() => vi.advanceTimersByTimeAsync((40 * 60 + 4) * 1000));
@@ -107,8 +103,7 @@ describe('history', () => {
     });
     const list = await app.screen.findByRole('list', { name: 'AI 네보 대화' });
     const items = app.within(list).getAllByRole('listitem');
-    const clean = (t: string | null | undefined) => (t ?? '').replace(/\u200d/g, '');
-    expect(items.map((item) => clean(item.querySelector('h2')?.textContent) || null)).toEqual([
+    expect(items.map((item) => item.querySelector('h2')?.textContent ?? null)).toEqual([
       '오늘',
       null,
       '어제',
@@ -117,7 +112,7 @@ describe('history', () => {
       '2주 전',
       null,
     ]);
-    expect(items.map((item) => clean(item.querySelector('p')?.textContent))).toEqual(
+    expect(items.map((item) => item.querySelector('p')?.textContent)).toEqual(
       ['a', 'b', 'c', 'd', 'e', 'f', 'g'].map((id) => `대화 ${id}`),
     );
   });
@@ -150,7 +145,7 @@ describe('history', () => {
     const { ChannelModel } = await import('../../player/models/ChannelModel');
     const { PlayerVariable } = await import('../../player/models/PlayerVariable');
     const { ChannelInfo } = await import('../../player/models/ChannelInfo');
-    PlayerVariable.curationId = current;
+    PlayerVariable.store.current.chooseCuration(current);
     const enter = vi
       .spyOn(ChannelModel, 'createAndEnterChannel')
       .mockImplementation(() => entered(PlayerVariable, ChannelInfo));
@@ -184,12 +179,14 @@ describe('history', () => {
 
   it("play enters the chat's channel behind the loading dialog and opens the player over the history", async () => {
     const app = await tapPlay(ok('cur-9'), 'cur-1', (PlayerVariable, ChannelInfo) => {
-      PlayerVariable.channelInfo = ChannelInfo.fromJson({
-        channelId: 'ch-9',
-        channelNm: '비 오는 날',
-        channelUrl: '/live/ch-9.m3u8',
-        content: '대화',
-      });
+      PlayerVariable.store.current.describeChannel(
+        ChannelInfo.fromJson({
+          channelId: 'ch-9',
+          channelNm: '비 오는 날',
+          channelUrl: '/live/ch-9.m3u8',
+          content: '대화',
+        }),
+      );
       return Promise.resolve(true);
     });
     expect(app.enter).toHaveBeenCalledWith('cur-9');

@@ -2,17 +2,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { failure, fakeService, success, type FakeAnswer } from '../../../test/fakeService';
 
 async function load(weatherAnswers: FakeAnswer[] = []) {
-  vi.resetModules();
   const { UserStatus } = await import('../../../common/models/UserStatus');
   const { LoginToken } = await import('../../../common/models/LoginToken');
   const { Weather } = await import('../../../common/constants/Weather');
-  const { providerCtrl } = await import('../../player/models/playerEvents');
+  const { PlayHandler } = await import('../../player/models/PlayHandler');
   const { GptUtils } = await import('./GptUtils');
-  UserStatus.loginToken = new LoginToken('a.b.c', 'refresh', 'user-1');
+  UserStatus.session.signedIn(new LoginToken('a.b.c', 'refresh', 'user-1'));
   const answers = [...weatherAnswers];
   const service = await fakeService({ '/chatgpt/getCurrentWeather': () => answers.shift() });
   const events: unknown[] = [];
-  providerCtrl.listen((event) => events.push(event));
+  PlayHandler.providerCtrl.listen((event) => events.push(event));
   return { GptUtils, Weather, service, events };
 }
 

@@ -53,7 +53,6 @@ function recordCanvas() {
 }
 
 async function load(weatherCd: string) {
-  vi.resetModules();
   const testing = await import('@testing-library/react');
   const frames = new ManualFrames();
   (await import('../../../platform/display/currentAnimationFrames')).setAnimationFrames(frames);
@@ -62,7 +61,7 @@ async function load(weatherCd: string) {
   await fakeService({ '/chatgpt/getCurrentWeather': () => success({ weatherCd }) });
   const { UserStatus } = await import('../../../common/models/UserStatus');
   const { LoginToken } = await import('../../../common/models/LoginToken');
-  UserStatus.loginToken = new LoginToken('a.b.c', 'r', 'user-1');
+  UserStatus.session.signedIn(new LoginToken('a.b.c', 'r', 'user-1'));
   const { GptUtils } = await import('../utils/GptUtils');
   await GptUtils.setWeather();
   GptUtils.cancelWeatherTimer();

@@ -1,14 +1,14 @@
 import { useEffect } from 'react';
 import { Fonts } from '../../../common/constants/Fonts';
 import { useNotifier } from '../../../common/models/useNotifier';
-import { useListening } from '../models/ListeningScope';
+import { listeningExtras } from '../models/listeningSlot';
 import './listening.css';
 
 export const AUTO_RESUME_TITLE = '연결되면 자동으로 다시 재생';
 
 /** The settings row that lets playback come back by itself once the network returns. */
 export function AutoResumeSwitch() {
-  const setting = useListening().autoResume;
+  const setting = listeningExtras().autoResume;
   useNotifier(setting);
   useEffect(() => void setting.read().catch(() => undefined), [setting]);
   return (

@@ -1,12 +1,12 @@
 import { useNotifier } from '../../../common/models/useNotifier';
-import { useListening } from '../models/ListeningScope';
+import { listeningExtras } from '../models/listeningSlot';
 import { timeLeftText } from '../models/SleepTimer';
 import { SleepIcon } from './SleepIcon';
 import './listening.css';
 
 /** While a sleep timer runs: the time left (or that it waits for the song's end). */
 export function SleepTimeLeft() {
-  const timer = useListening().sleepTimer;
+  const timer = listeningExtras().sleepTimer;
   useNotifier(timer);
   if (!timer.active) return null;
   const left = timer.remainingMs;

@@ -2,7 +2,7 @@ import { PopMessage } from '../../../common/dialogs/PopMessage';
 import type { PageContext } from '../../../common/models/NavigatorStack';
 import { useNotifier } from '../../../common/models/useNotifier';
 import { SingleTapGestureDetector } from '../../../common/widgets/SingleTapGestureDetector';
-import { useListening } from '../models/ListeningScope';
+import { listeningExtras } from '../models/listeningSlot';
 import { SLEEP_CHOICES } from '../models/SleepTimer';
 import type { SleepTimer } from '../models/SleepTimer';
 import { SleepIcon } from './SleepIcon';
@@ -38,7 +38,7 @@ function SleepChoiceSheet({ sheet, timer }: { sheet: PageContext; timer: SleepTi
 
 /** The song option sheet's sleep timer row: set one (in a sheet of its own) or end the one running. */
 export function SleepTimerOptionRow({ sheet }: { sheet: PageContext }) {
-  const timer = useListening().sleepTimer;
+  const timer = listeningExtras().sleepTimer;
   useNotifier(timer);
   const running = timer.active;
   const tap = () => {

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { failure, success, type FakeRoute } from '../../../test/fakeService';
 
 const versions: Record<string, { stplatId: string; term: string }[]> = {
@@ -10,7 +10,6 @@ const versions: Record<string, { stplatId: string; term: string }[]> = {
 };
 
 async function freshTerms(texts: Record<string, FakeRoute> = {}) {
-  vi.resetModules();
   const { fakeService } = await import('../../../test/fakeService');
   const service = await fakeService({
     '/my/getStplat': (body) => success(versions[String(body?.stplatCtgy)] ?? []),

@@ -3,7 +3,6 @@ import { stubCipherSettings } from '../../../test/cipherSettings';
 import { success } from '../../../test/fakeService';
 
 async function freshWithdrawal({ signedIn = true } = {}) {
-  vi.resetModules();
   stubCipherSettings();
   const { newMemoryPreferences } = await import('../../../platform/preferences/memoryPreferences');
   const storage = newMemoryPreferences();
@@ -35,7 +34,7 @@ describe('withdrawal reasons', () => {
       text: '  다른 앱을 써요 ',
       body: { withdrawalContent: '사용 빈도가 낮아서,기타', contentDetail: '다른 앱을 써요' },
     },
-    { picked: ['기타'], text: '   ', body: { withdrawalContent: '기타' } },
+    { picked: ['기타'], text: '   ', body: { withdrawalContent: '기타', contentDetail: '' } },
     { picked: ['사용 빈도가 낮아서'], text: '남은 글', body: { withdrawalContent: '사용 빈도가 낮아서' } },
   ])('$picked with "$text" sends $body', async ({ picked, text, body }) => {
     const { requestWithdrawal, service } = await freshWithdrawal();

@@ -18,7 +18,8 @@ export function toggleReason(selected: readonly string[], reason: string): strin
 /** Sends the withdrawal; true only when the service confirmed it. */
 export async function requestWithdrawal(selected: readonly string[], freeText: string): Promise<boolean> {
   const reasons = RestApiUtils.convertListToString(selected) ?? '';
-  const detail = selected.includes(OTHER_REASON) ? freeText.trim() || undefined : undefined;
+  // With "기타" the detail is always sent, empty when the field holds only blanks; without it, never.
+  const detail = selected.includes(OTHER_REASON) ? freeText.trim() : undefined;
   const saved = await SharedPrefUtils.getSavedLocalLoginInfo();
   if (!saved) return false;
   const answer = await ZorpUserApi.withdrawal(detail, saved.refreshToken, reasons);

@@ -88,7 +88,7 @@ export function MyQuestionScreen() {
               >
                 <div className="cs-item__body">
                   <div className="cs-question__meta">
-                    <span>{q.registDate ?? ''}</span>
+                    <span className="cs-question__date">{q.registDate ?? ''}</span>
                     <IconTextButton
                       icon={DeleteIcon}
                       text="삭제"

@@ -5,7 +5,6 @@ import { useNotifier } from '../../../common/models/useNotifier';
 import { CustomIconButton } from '../../../common/widgets/CustomIconButton';
 import { CustomNetworkImage } from '../../../common/widgets/CustomNetworkImage';
 import { usePlayerProvider } from '../../player/models/PlayerProviderScope';
-import { PlayerVariable } from '../../player/models/PlayerVariable';
 import { PlayerUtils } from '../../player/utils/PlayerUtils';
 import { ThumbUpFilledIcon, ThumbUpOutlinedIcon } from '../../player/widgets/playerIcons';
 import type { MyMusicInfo } from '../models/MyMusicInfo';
@@ -35,11 +34,10 @@ export function MyMusicLikedSongTile({ info }: { info: MyMusicInfo }) {
   const toggle = async () => {
     const now = !liked;
     setLiked(now);
-    const sent = await PlayerUtils.requestLikeUnlike(context, player, now ? true : undefined, {
+    await PlayerUtils.requestLikeUnlike(context, player, now ? true : undefined, {
       musicInfo: song,
       channelId: info.channelId,
     });
-    if (sent && song.equals(PlayerVariable.musicInfo)) player.updateLiked(now);
   };
 
   return (

@@ -16,8 +16,6 @@ import { PlayerModel } from '../models/PlayerModel';
 import { PlayerProvider } from '../models/PlayerProvider';
 import { PlayerProviderScope, usePlayerProvider } from '../models/PlayerProviderScope';
 import { PlayerVariable } from '../models/PlayerVariable';
-import { ListeningExtras } from '../../listening/models/ListeningExtras';
-import { ListeningScope } from '../../listening/models/ListeningScope';
 import '../../../common/root/theme.css';
 import '../../../common/root/fontFaces.css';
 
@@ -63,13 +61,12 @@ async function signIn(deviceKey: string): Promise<void> {
     },
   });
   if (!signUp?.isSuccess) throw new Error('sign-up failed');
-  UserStatus.loginToken = LoginToken.fromJson(signUp.result);
+  UserStatus.session.signedIn(LoginToken.fromJson(signUp.result));
 }
 
 async function start(): Promise<void> {
   const params = new URLSearchParams(location.hash.slice(1));
-  const listening = new ListeningExtras();
-  installAppLinks(productionLinks(listening));
+  installAppLinks(productionLinks());
   await signIn(params.get('deviceKey') ?? `harness-${Date.now()}`);
 
   await PlayerModel.startAudioService();
@@ -79,9 +76,7 @@ async function start(): Promise<void> {
   if (!root) throw new Error('missing #root');
   createRoot(root).render(
     <PlayerProviderScope value={playerProvider}>
-      <ListeningScope value={listening}>
-        <NavigatorView stack={appNavigator} />
-      </ListeningScope>
+      <NavigatorView stack={appNavigator} />
     </PlayerProviderScope>,
   );
   appNavigator.push({ kind: 'page', name: 'PlayerHarness', build: () => <HarnessPage /> });

@@ -30,7 +30,7 @@ async function change(channelId: string | undefined, dstChannelId: string) {
 
 describe('joining a channel the service offers', () => {
   it('enters with a null current id behind "채널에 입장 중입니다." and forgets the curation of a theme channel', async () => {
-    bed.PlayerVariable.curationId = 'cur-1';
+    bed.PlayerVariable.store.current.chooseCuration('cur-1');
     const { changed, labels } = await change(undefined, 'theme-1');
     await expect(changed).resolves.toBe(true);
     expect(labels[0]).toBe('채널에 입장 중입니다.');
@@ -106,7 +106,7 @@ describe('joining a channel the service offers', () => {
       alert: undefined,
     },
   ])('a channel $name', async ({ answer, curation, alert }) => {
-    bed.PlayerVariable.curationId = curation;
+    bed.PlayerVariable.store.current.chooseCuration(curation);
     bed.service.handlers.set('/player/joinRecomChannel', () => answer);
     const { changed } = await change(undefined, 'theme-1');
     if (alert) {
@@ -129,6 +129,36 @@ describe('joining a channel the service offers', () => {
     fireEvent.click(screen.getByRole('button', { name: '확인' }));
     await settle();
     await expect(changed).resolves.toBe(false);
+  });
+});
+
+describe('in a browser that can play no stream', () => {
+  const CANNOT_PLAY = '이 브라우저에서는 채널을 재생할 수 없습니다.\n다른 브라우저에서 이용해주세요.';
+  // The playback modules are fresh for every test: the error is of their own module.
+  const unsupported = async () => new (await import('../../../platform/audio/AudioPlayer')).AudioUnsupportedError();
+
+  it('says so instead of "채널에 입장하지 못했습니다."', async () => {
+    bed.audio.playsNoStreams = true;
+    bed.main.loadError = await unsupported();
+    const { changed } = await change(undefined, 'theme-1');
+    expect(screen.getByRole('dialog').textContent).toContain(CANNOT_PLAY);
+    fireEvent.click(screen.getByRole('button', { name: '확인' }));
+    await settle();
+    await expect(changed).resolves.toBe(false);
+  });
+
+  it('stops a stream found unplayable while it starts, tells the listener why and tries nothing again', async () => {
+    await (
+      await change(undefined, 'theme-1')
+    ).changed;
+    expect(bed.main.playing).toBe(true);
+    bed.appNavigator.push({ kind: 'page', build: () => <p>홈</p> });
+    bed.audio.playsNoStreams = true;
+    bed.main.playbackEventStream.emitError(await unsupported());
+    await settle(60_000);
+    expect(screen.getByRole('dialog').textContent).toContain(CANNOT_PLAY);
+    expect([bed.main.playing, bed.main.sources.length]).toEqual([false, 1]);
+    expect(bed.lines).not.toContain('stop and resetting player');
   });
 });
 

@@ -5,33 +5,34 @@ import { debugLine } from '../../../common/utils/debugLine';
 import { recordOrNothing } from '../../../common/utils/jsonRecord';
 import { ThemeApi } from '../../theme/models/ThemeApi';
 import { PlayerErrorType } from '../constants/PlayerErrorType';
+import { PlayerLoadingText } from '../constants/PlayerLoadingText';
 import { PlayerProviderFuncType } from '../constants/PlayerProviderFuncType';
 import { showLoadingWithText } from '../utils/PlayerLoadingDialog';
 import { ChannelInfo } from './ChannelInfo';
 import { ChannelMinInfo } from './ChannelMinInfo';
+import { enterFailure } from './enterFailure';
 import { playbackLinks } from './PlaybackLinks';
 import { playerTimings } from './playerSettings';
 import { PlayerApi, isSuccess } from './PlayerApi';
 import { PlayerModel } from './PlayerModel';
 import { PlayerVariable } from './PlayerVariable';
+import { playbackStore } from './PlaybackStore';
 import { post } from './playerEvents';
 
 export const bookmarkStarAnimation = 'assets/animations/bookmark_star.json';
 const goneChannelName = '사용할 수 없는 채널입니다.';
-
-let _bookmarkChannelList: ChannelInfo[] = [];
 
 const channelMinInfoOf = (json: unknown) => recordOrNothing(() => ChannelMinInfo.fromJson(json));
 
 /** Which channel plays: made from a curation, joined from the service's offer, left, and bookmarked. */
 export class ChannelModel {
   static get bookmarkChannelList(): readonly ChannelInfo[] {
-    return _bookmarkChannelList;
+    return playbackStore().bookmarkChannels;
   }
 
   /** Whether a shown channel is bookmarked: bookmarks are compared by channel id. */
   static isBookmarked(channel: ChannelInfo): boolean {
-    return _bookmarkChannelList.some((bookmark) => bookmark.equals(channel));
+    return playbackStore().bookmarkChannels.some((bookmark) => bookmark.equals(channel));
   }
 
   static createChannel(curationId: string): Promise<ChannelMinInfo | undefined> {
@@ -61,8 +62,7 @@ export class ChannelModel {
       debugLine('failed to createAndEnterChannel');
       return false;
     }
-    PlayerVariable.curationId = chosen;
-    PlayerVariable.channelMinInfo = channel;
+    playbackStore().current.chooseChannel(channel, chosen);
     const previous = PlayerVariable.channelInfo;
     if (previous) void ChannelModel.leaveChannel(previous.channelId);
     const entered = await PlayerModel.enterChannel(channel);
@@ -79,7 +79,7 @@ export class ChannelModel {
     channelId: string | undefined,
     dstChannelId: string,
   ): Promise<boolean> {
-    const text = channelId === undefined ? '채널에 입장 중입니다.' : '채널 변경 중입니다.';
+    const text = channelId === undefined ? PlayerLoadingText.enteringChannel : PlayerLoadingText.changingChannel;
     let error: unknown;
     try {
       error = await showLoadingWithText(context, () => ChannelModel._joinChannel(channelId, dstChannelId), text);
@@ -110,13 +110,13 @@ export class ChannelModel {
     } catch {
       return [];
     }
-    _bookmarkChannelList = list;
+    playbackStore().bookmarkChannels = list;
     post(PlayerProviderFuncType.update);
     return list;
   }
 
   static clearInfo(): void {
-    _bookmarkChannelList = [];
+    playbackStore().bookmarkChannels = [];
   }
 
   private static async _joinChannel(
@@ -135,10 +135,10 @@ export class ChannelModel {
     }
     const channel = channelMinInfoOf(answer);
     if (!channel) return PlayerErrorType.initSettingFailed;
-    PlayerVariable.channelMinInfo = channel;
-    if (!(await PlayerModel.enterChannel(channel))) return PlayerErrorType.initSettingFailed;
+    playbackStore().current.chooseChannel(channel);
+    if (!(await PlayerModel.enterChannel(channel))) return enterFailure();
     if (PlayerVariable.channelInfo?.themeId != null) {
-      PlayerVariable.curationId = undefined;
+      playbackStore().current.chooseCuration(undefined);
       post(PlayerProviderFuncType.update);
     }
     return undefined;
@@ -156,7 +156,7 @@ export class ChannelModel {
     const answer = result.result as Record<string, unknown> | null;
     const channel = answer?.channelNm === goneChannelName ? undefined : channelMinInfoOf(answer);
     if (!channel) return false;
-    PlayerVariable.channelMinInfo = channel;
+    playbackStore().current.chooseChannel(channel);
     return PlayerModel.enterChannel(channel);
   }
 

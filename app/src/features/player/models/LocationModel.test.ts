@@ -1,8 +1,7 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { FakeLocationService } from '../../../test/FakeLocationService';
 
 async function load() {
-  vi.resetModules();
   const device = new FakeLocationService();
   (await import('../../../platform/geolocation/currentLocationService')).setLocationService(device);
   const lines: string[] = [];

@@ -4,7 +4,7 @@ import type { LocationPermission } from '../../../platform/geolocation/LocationS
 import { locationService } from '../../../platform/geolocation/currentLocationService';
 import type { LocationInfo } from '../../tpo/models/LocationInfo';
 import { openAddressSearch } from './addressSearchLink';
-import { proposePlaceRegistration } from '../dialogs/placeProposal';
+import { playbackStore } from './PlaybackStore';
 
 export const POSITION_TIME_LIMIT_MS = 5000;
 
@@ -18,8 +18,13 @@ export function isGranted(permission: LocationPermission): boolean {
 
 /** Location access, the last known position and picking a place through the address search. */
 export class LocationModel {
-  static latitude = DEFAULT_LATITUDE;
-  static longitude = DEFAULT_LONGITUDE;
+  static get latitude(): number {
+    return playbackStore().position?.latitude ?? DEFAULT_LATITUDE;
+  }
+
+  static get longitude(): number {
+    return playbackStore().position?.longitude ?? DEFAULT_LONGITUDE;
+  }
 
   /** Asks once when access was refused but may still be asked for; refreshes the position; whether access is granted. */
   static async checkPermissionAndRequest(): Promise<boolean> {
@@ -36,8 +41,7 @@ export class LocationModel {
     try {
       if (!isGranted(await service.checkPermission())) return;
       const position = await service.getCurrentPosition({ accuracy: 'best', timeLimitMs: POSITION_TIME_LIMIT_MS });
-      LocationModel.latitude = position.latitude;
-      LocationModel.longitude = position.longitude;
+      playbackStore().position = { latitude: position.latitude, longitude: position.longitude };
       debugLine(`updated location -- ${position.latitude} / ${position.longitude}`);
     } catch (error) {
       debugLine(`getLocation error: ${String(error)}`);
@@ -54,7 +58,10 @@ export class LocationModel {
   }
 
   /** Proposes registering a frequent place (at most once a day when put off); the place picked, or nothing. */
-  static locationRegisterPopup(context: PageContext, curationId: string): Promise<LocationInfo | undefined> {
-    return proposePlaceRegistration(context, curationId);
+  static async locationRegisterPopup(context: PageContext, curationId: string): Promise<LocationInfo | undefined> {
+    // The proposal's dialog loads when it is first proposed, not with the first screen.
+    const proposal = await import('../dialogs/placeProposal').catch(() => undefined);
+    if (!proposal || !context.mounted) return undefined;
+    return proposal.proposePlaceRegistration(context, curationId);
   }
 }

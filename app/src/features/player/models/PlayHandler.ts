@@ -8,21 +8,25 @@ import { ChannelModel } from './ChannelModel';
 import type { PlayerProvider } from './PlayerProvider';
 import { PlayerModel } from './PlayerModel';
 import { PlayerVariable } from './PlayerVariable';
-import { post, providerCtrl, type ProviderEvent } from './playerEvents';
+import { playbackStore } from './PlaybackStore';
+import { post, type ProviderEvent } from './playerEvents';
 import type { ProviderEventQueue } from './ProviderEventQueue';
 
 /** The background audio handler: the media notification's controls land here, and it publishes what is playing. */
 export class PlayHandler extends BaseAudioHandler {
-  static providerSubscription: { cancel(): void } | undefined;
-
   static get providerCtrl(): ProviderEventQueue<ProviderEvent> {
-    return providerCtrl;
+    return playbackStore().events;
   }
 
-  /** Subscribes the two root states to the update events, once per process. */
+  static get providerSubscription(): { cancel(): void } | undefined {
+    return playbackStore().eventSubscription;
+  }
+
+  /** Subscribes the two root states to the update events, once per store. */
   static providerUpdate(playerProvider: PlayerProvider, userStatusProvider: UserStatusProvider): void {
-    if (PlayHandler.providerSubscription) return;
-    PlayHandler.providerSubscription = providerCtrl.listen((event) => {
+    const store = playbackStore();
+    if (store.eventSubscription) return;
+    store.eventSubscription = store.events.listen((event) => {
       if (isPlayerProviderFuncType(event)) void playerProvider.update(event);
       else userStatusProvider.notifyListeners();
     });

@@ -421,14 +421,39 @@ describe('drawing a channel change', () => {
     expect(bed.PlayerVariable.musicInfo?.musicId).toBe('theme-2-s1');
     expect(draws).not.toHaveBeenCalled();
     expect(bed.handler.mediaItem.value?.title).toBe('채널 theme-1');
+    expect(bed.facesHeld()).toBe(true);
 
     bed.main.setProcessing(ProcessingState.ready);
     await settle(16);
     expect(draws).not.toHaveBeenCalled();
+    expect(bed.facesHeld()).toBe(true);
     bed.main.position += 0.1;
     await settle(16);
     expect(draws).toHaveBeenCalledTimes(1);
+    expect(bed.facesHeld()).toBe(false);
     expect(bed.handler.mediaItem.value).toMatchObject({ title: '채널 theme-2', artist: '노래 theme-2 - 가수' });
+  });
+
+  it('holds the faces on a change made from a curation too, until its stream is heard', async () => {
+    await playing('theme-1');
+    const entered = bed.ChannelModel.createAndEnterChannel('cur-1');
+    await settle();
+    await expect(entered).resolves.toBe(true);
+    expect(bed.facesHeld()).toBe(true);
+    bed.main.setProcessing(ProcessingState.ready);
+    bed.main.position += 0.1;
+    await settle(16);
+    expect(bed.facesHeld()).toBe(false);
+  });
+
+  it("keeps the faces held past the screens' limit while the stream is silent, and lets them go when it is heard", async () => {
+    await changing();
+    await settle(1000);
+    expect(bed.facesHeld()).toBe(true);
+    bed.main.setProcessing(ProcessingState.ready);
+    bed.main.position += 0.1;
+    await settle(16);
+    expect(bed.facesHeld()).toBe(false);
   });
 
   it.each([
@@ -453,5 +478,13 @@ describe('drawing a channel change', () => {
   ])('draws at once when $name', async ({ act }) => {
     const draws = await act();
     expect(draws).toHaveBeenCalledTimes(1);
+  });
+
+  it('lets the faces go at once when the change fails', async () => {
+    bed.service.handlers.set('/player/getChannelInfo', () => ({ resultCd: '9999' }));
+    const { entered } = await bed.enter('theme-2');
+    await settle(10 * 1000);
+    await expect(entered).resolves.toBe(false);
+    expect(bed.facesHeld()).toBe(false);
   });
 });

@@ -13,6 +13,7 @@ import { recordOrNothing } from '../../../common/utils/jsonRecord';
 import {
   AudioLoadInterruptedError,
   AudioPlayerError,
+  AudioUnsupportedError,
   ProcessingState,
   type AudioPlayer,
   type PlayerState,
@@ -22,8 +23,10 @@ import type { AudioSubscription } from '../../../platform/audio/AudioStream';
 import type { BaseAudioHandler, MediaItem } from '../../../platform/audio/BaseAudioHandler';
 import { audioPlatform } from '../../../platform/audio/currentAudioPlatform';
 import { warmUpLottie } from '../../../platform/animation/lottiePlayer';
+import { PlayerErrorType } from '../constants/PlayerErrorType';
 import { PlayerProviderFuncType } from '../constants/PlayerProviderFuncType';
 import { playerLoadingAnimation, showLoadingWithText } from '../utils/PlayerLoadingDialog';
+import { PlayerLoadingText } from '../constants/PlayerLoadingText';
 import { EQUALIZER_ANIMATION } from '../constants/PlayerAnimations';
 import { ChannelInfo } from './ChannelInfo';
 import type { ChannelMinInfo } from './ChannelMinInfo';
@@ -31,9 +34,9 @@ import { MusicInfo } from './MusicInfo';
 import { playbackLinks } from './PlaybackLinks';
 import { PlayerApi, isSuccess } from './PlayerApi';
 import { PlayerVariable } from './PlayerVariable';
+import { playbackStore, type EngineSubscriptionName } from './PlaybackStore';
 import { isLivePlaylist, singleMusicAddress } from './channelPlaylist';
 import { LiveStream } from './liveStream';
-import { drawHold } from './drawHold';
 import { SongAhead } from './songAhead';
 import { post } from './playerEvents';
 import { report, stackOf } from './playerReport';
@@ -45,8 +48,10 @@ import {
   subPlayerOptions,
 } from './playerSettings';
 
-type SubscriptionName =
-  'playerStateSubscription' | 'playbackEventSubscription' | 'interruptionSubscription' | 'becomingNoisySubscription';
+type SubscriptionName = EngineSubscriptionName;
+
+const engine = () => playbackStore().engine;
+const current = () => playbackStore().current;
 
 /** The request headers of the channel stream, worked out again for every request so a renewed token is sent. */
 export async function playerHeaders(): Promise<Record<string, string>> {
@@ -56,54 +61,59 @@ export async function playerHeaders(): Promise<Record<string, string>> {
 
 /** The player engine: one main player for channels, one sub player for song previews, for the whole process. */
 export class PlayerModel {
-  private static _mainPlayer: AudioPlayer | undefined;
-  private static _subPlayer: AudioPlayer | undefined;
-
-  private static _audioHandler: BaseAudioHandler | undefined;
-  static audioSession: AudioSession | undefined;
-  static audioSessionFailed = false;
-  static isLoading = false;
-  private static _uiPlaying = false;
-  static playbackReady = false;
-  static bufferTimer: ReturnType<typeof setTimeout> | undefined;
-  static resetting = false;
-  static closingApp = false;
-  static playingBeforeInterruption = false;
-  static playerStateSubscription: AudioSubscription | undefined;
-  static playbackEventSubscription: AudioSubscription | undefined;
-  static interruptionSubscription: AudioSubscription | undefined;
-  static becomingNoisySubscription: AudioSubscription | undefined;
-
   /** The one audio handler, made by `startAudioService`. */
   static get audioHandler(): BaseAudioHandler | undefined {
-    return PlayerModel._audioHandler;
+    return engine().audioHandler;
+  }
+
+  static get audioSession(): AudioSession | undefined {
+    return engine().audioSession;
+  }
+
+  static get audioSessionFailed(): boolean {
+    return engine().audioSessionFailed;
+  }
+
+  static get isLoading(): boolean {
+    return engine().isLoading;
   }
 
   /** Whether the player's controls show playing; only the playback model changes it. */
   static get uiPlaying(): boolean {
-    return PlayerModel._uiPlaying;
+    return engine().uiPlaying;
+  }
+
+  /** Whether the channel's stream has played and been ready since it was set. */
+  static get playbackReady(): boolean {
+    return engine().playbackReady;
+  }
+
+  static get resetting(): boolean {
+    return engine().resetting;
+  }
+
+  static get closingApp(): boolean {
+    return engine().closingApp;
   }
 
   /** The controls follow what the main player does. */
   static syncUiPlaying(): void {
-    PlayerModel._uiPlaying = PlayerModel.mainPlayer.playing;
+    engine().uiPlaying = PlayerModel.mainPlayer.playing;
   }
 
   /** Starts the background audio service and keeps its one handler. */
   static async startAudioService(): Promise<void> {
-    PlayerModel._audioHandler = await PlayerModel.initAudioService();
+    engine().audioHandler = await PlayerModel.initAudioService();
   }
 
   static get mainPlayer(): AudioPlayer {
-    PlayerModel._mainPlayer ??= audioPlatform().createPlayer(
+    return (engine().mainPlayer ??= audioPlatform().createPlayer(
       mainPlayerOptions(UserStatus.appVersion, PlayerModel.audioSessionFailed),
-    );
-    return PlayerModel._mainPlayer;
+    ));
   }
 
   static get subPlayer(): AudioPlayer {
-    PlayerModel._subPlayer ??= audioPlatform().createPlayer(subPlayerOptions(PlayerModel.audioSessionFailed));
-    return PlayerModel._subPlayer;
+    return (engine().subPlayer ??= audioPlatform().createPlayer(subPlayerOptions(PlayerModel.audioSessionFailed)));
   }
 
   /** Fetches the stream engine, the animation player and the animations of a channel change before they are needed. */
@@ -115,10 +125,10 @@ export class PlayerModel {
   static async initAudioService(): Promise<BaseAudioHandler> {
     try {
       const session = await audioPlatform().audioSession();
-      PlayerModel.audioSession = session;
+      engine().audioSession = session;
       await session.configure(audioSessionSettings);
     } catch (error) {
-      PlayerModel.audioSessionFailed = true;
+      engine().audioSessionFailed = true;
       debugLine('setting audio session failed..');
       report(error, 'setting audio session failed', true);
     }
@@ -128,15 +138,16 @@ export class PlayerModel {
     );
   }
 
-  /** The screens draw the change once, when its stream sounds or the change fails (`drawHold`). */
+  /** Every channel change enters here: it is held (`ChannelChange`) until its stream is heard or it fails. */
   static async enterChannel(channel: ChannelMinInfo): Promise<boolean> {
-    drawHold.begin();
+    const { change } = playbackStore();
+    change.begin();
     let entered = false;
     try {
       entered = await PlayerModel._enterChannel(channel);
       return entered;
     } finally {
-      if (!entered) drawHold.end();
+      if (!entered) change.end();
     }
   }
 
@@ -149,9 +160,13 @@ export class PlayerModel {
       player: PlayerModel.mainPlayer,
       headers: playerHeaders,
     });
+    let likeAskedAt = 0;
     const ahead = new SongAhead(
       () => PlayerModel.getCurrentMusicInfo(channel.channelId),
-      (musicId) => PlayerModel.getMusicLikeInfo(musicId),
+      (musicId) => {
+        likeAskedAt = playbackStore().likes.now();
+        return PlayerModel.getMusicLikeInfo(musicId);
+      },
     );
     const giveUp = () => {
       stream.cancel();
@@ -170,7 +185,7 @@ export class PlayerModel {
       debugLine('failed to get channelInfo in play function');
       return giveUp();
     }
-    PlayerVariable.channelInfo = channelInfo;
+    current().describeChannel(channelInfo);
     post(PlayerProviderFuncType.update);
 
     const musicInfo = await ahead.song;
@@ -179,7 +194,7 @@ export class PlayerModel {
       return giveUp();
     }
     PlayerModel._startSongPoll(channel.channelId);
-    await PlayerModel._updateSong(musicInfo, ahead.liked);
+    await PlayerModel._updateSong(musicInfo, { mark: ahead.liked, askedAt: likeAskedAt });
 
     const result = await PlayerModel.playChannelUrl(channel.channelUrl, stream);
     debugLine(`channel init setting done -- ${result}`);
@@ -189,7 +204,7 @@ export class PlayerModel {
   /** `started` is the wait for this address begun earlier (by `enterChannel`); without it the wait starts now. */
   static async playChannelUrl(url: string, started?: LiveStream): Promise<boolean> {
     let result = false;
-    PlayerModel.playbackReady = false;
+    engine().playbackReady = false;
     const stream = started?.url === url ? started : new LiveStream(url, (u) => PlayerModel._livePlaylist(u));
     const playlist = await stream.playlist;
     if (playlist === undefined) {
@@ -213,12 +228,12 @@ export class PlayerModel {
     PlayerModel._announceFirstPlaying(player, url);
 
     await PlayerModel._cancel('playerStateSubscription');
-    PlayerModel.playerStateSubscription = player.playerStateStream.listen(
+    engine().subscriptions.playerStateSubscription = player.playerStateStream.listen(
       (state) => PlayerModel._watchBuffering(state, url),
       (error) => PlayerModel._onPlayerStateError(error, url),
     );
     await PlayerModel._cancel('playbackEventSubscription');
-    PlayerModel.playbackEventSubscription = player.playbackEventStream.listen(
+    engine().subscriptions.playbackEventSubscription = player.playbackEventStream.listen(
       () => {},
       (error) => void PlayerModel._onPlaybackEventError(error, url),
     );
@@ -227,13 +242,13 @@ export class PlayerModel {
     await PlayerModel._cancel('interruptionSubscription');
     const session = PlayerModel.audioSession;
     if (session) {
-      PlayerModel.interruptionSubscription = session.interruptionEventStream.listen(
+      engine().subscriptions.interruptionSubscription = session.interruptionEventStream.listen(
         (event) => void PlayerModel._onInterruption(event),
       );
     }
     await PlayerModel._cancel('becomingNoisySubscription');
     if (session) {
-      PlayerModel.becomingNoisySubscription = session.becomingNoisyEventStream.listen(
+      engine().subscriptions.becomingNoisySubscription = session.becomingNoisyEventStream.listen(
         () => void PlayerModel._stopMusicAndLeaveChannel(),
       );
     }
@@ -309,7 +324,7 @@ export class PlayerModel {
   }
 
   static async showLoading(on: boolean): Promise<void> {
-    PlayerModel.isLoading = on;
+    engine().isLoading = on;
     if (on) await PlayerModel.updateBackgroundMusicInfo({ shownText: '채널 정보를 불러오는 중입니다.' });
     else post(PlayerProviderFuncType.updatePlaying);
     post(PlayerProviderFuncType.update);
@@ -317,7 +332,7 @@ export class PlayerModel {
 
   static async onPlayOrStopClick(context: PageContext, provider: ChangeNotifier): Promise<void> {
     if (PlayerModel.isLoading) return;
-    PlayerModel._uiPlaying = !PlayerModel._uiPlaying;
+    engine().uiPlaying = !engine().uiPlaying;
     provider.notifyListeners();
     if (PlayerModel.uiPlaying) {
       const reachable = await CommonUtils.isNetworkConnected();
@@ -325,7 +340,7 @@ export class PlayerModel {
       if (reachable) {
         await PlayerModel.audioHandler?.play();
       } else {
-        PlayerModel._uiPlaying = PlayerModel.mainPlayer.playing;
+        engine().uiPlaying = PlayerModel.mainPlayer.playing;
         provider.notifyListeners();
         await PopMessage.alert(context, {
           content: '현재 네트워크가 불안정하여 재생할 수 없습니다.\n인터넷 연결 상태를 확인해주세요.',
@@ -361,7 +376,7 @@ export class PlayerModel {
   }
 
   static async closeAppProcess(): Promise<void> {
-    PlayerModel.closingApp = true;
+    engine().closingApp = true;
     try {
       await PlayerModel.stopMusic();
     } catch (error) {
@@ -375,7 +390,7 @@ export class PlayerModel {
         report(error, 'closeAppProcess error', false);
       }
     }
-    PlayerModel.closingApp = false;
+    engine().closingApp = false;
   }
 
   static async playSingleMusic(musicId: string): Promise<void> {
@@ -418,7 +433,6 @@ export class PlayerModel {
 
   /** The poll is bound to its channel: a tick whose poll was replaced meanwhile never writes its song. */
   private static _startSongPoll(channelId: string): void {
-    if (PlayerVariable.musicInfoGetterTimer !== undefined) clearInterval(PlayerVariable.musicInfoGetterTimer);
     const timer = setInterval(() => {
       if (!PlayerModel.mainPlayer.playing) return;
       void PlayerModel.getCurrentMusicInfo(channelId).then(async (musicInfo) => {
@@ -427,13 +441,18 @@ export class PlayerModel {
         await PlayerModel._updateSong(musicInfo);
       });
     }, playerTimings.songPollMs);
-    PlayerVariable.musicInfoGetterTimer = timer;
+    current().pollSongs(timer);
   }
 
-  /** `liked` is the like state when it is being fetched already. */
-  private static async _updateSong(musicInfo: MusicInfo, liked?: Promise<boolean | undefined>): Promise<void> {
-    PlayerVariable.musicInfo = musicInfo;
-    PlayerVariable.liked = await (liked ?? PlayerModel.getMusicLikeInfo(musicInfo.musicId));
+  /** `liked` is the like mark asked at `askedAt` when it is being fetched already. */
+  private static async _updateSong(
+    musicInfo: MusicInfo,
+    liked?: { mark: Promise<boolean | undefined>; askedAt: number },
+  ): Promise<void> {
+    const { likes } = playbackStore();
+    current().songOnAir(musicInfo);
+    const askedAt = liked?.askedAt ?? likes.now();
+    likes.answered(musicInfo.musicId, await (liked?.mark ?? PlayerModel.getMusicLikeInfo(musicInfo.musicId)), askedAt);
     post(PlayerProviderFuncType.updateChannelMusicInfo);
   }
 
@@ -493,15 +512,15 @@ export class PlayerModel {
 
   private static _watchBuffering(state: PlayerState, url: string): void {
     if (state.playing && state.processingState === ProcessingState.ready) {
-      PlayerModel.playbackReady = true;
+      engine().playbackReady = true;
       PlayerModel._cancelBufferTimer();
-      drawHold.sounded(() => PlayerModel.mainPlayer.position);
+      playbackStore().change.sounded(() => PlayerModel.mainPlayer.position);
     }
     if (PlayerModel.playbackReady && state.playing && state.processingState === ProcessingState.buffering) {
       debugLine('buffer occurred..');
       PlayerModel._cancelBufferTimer();
-      PlayerModel.bufferTimer = setTimeout(() => {
-        PlayerModel.bufferTimer = undefined;
+      engine().bufferTimer = setTimeout(() => {
+        engine().bufferTimer = undefined;
         if (!PlayerModel.uiPlaying) return;
         debugLine('buffer remains.. resetting music url');
         void PlayerModel._stopAndResetPlayerOnError(url);
@@ -516,6 +535,7 @@ export class PlayerModel {
   }
 
   private static async _onPlaybackEventError(error: unknown, url: string): Promise<void> {
+    if (error instanceof AudioUnsupportedError) return PlayerModel._cannotPlayHere(error);
     const reachable = await CommonUtils.isNetworkConnected();
     debugLine(
       `playbackEvent error: ${String(error)} - network connection: ${reachable} / player ui status: ${PlayerModel.uiPlaying}`,
@@ -526,10 +546,20 @@ export class PlayerModel {
     }
   }
 
+  /** Nothing this browser can do plays the stream: no retry, the listener is told why. */
+  private static async _cannotPlayHere(error: AudioUnsupportedError): Promise<void> {
+    debugLine(`playbackEvent error: ${String(error)} - stream not playable in this browser`);
+    await PlayerModel.stopMusic();
+    await PlayerModel.showLoading(false);
+    if (appNavigator.hasMountedPage()) {
+      await PopMessage.alert(appNavigator.topContext(), { content: PlayerErrorType.unsupportedBrowser.message });
+    }
+  }
+
   private static async _stopAndResetPlayerOnError(url: string): Promise<void> {
     if (PlayerModel.resetting) return;
     debugLine('stop and resetting player');
-    PlayerModel.resetting = true;
+    engine().resetting = true;
     try {
       await PlayerModel._cancel('playerStateSubscription');
       await PlayerModel._cancel('playbackEventSubscription');
@@ -555,17 +585,17 @@ export class PlayerModel {
         void showLoadingWithText(
           appNavigator.topContext(),
           () => handler?.play() ?? Promise.resolve(),
-          '장시간 플레이어가 정지되어\n새로운 플레이리스트를 불러오는 중입니다.',
+          PlayerLoadingText.reloadingPlaylist,
         );
       }
     } finally {
-      PlayerModel.resetting = false;
+      engine().resetting = false;
     }
   }
 
   private static async _onInterruption(event: AudioInterruptionEvent): Promise<void> {
     if (event.begin) {
-      PlayerModel.playingBeforeInterruption = PlayerModel.uiPlaying;
+      engine().playingBeforeInterruption = PlayerModel.uiPlaying;
       if (event.type === 'duck') {
         await PlayerModel.mainPlayer.setVolume(0.5);
         await PlayerModel.subPlayer.setVolume(0.5);
@@ -574,7 +604,7 @@ export class PlayerModel {
       }
       return;
     }
-    if (!PlayerModel.playingBeforeInterruption) return;
+    if (!engine().playingBeforeInterruption) return;
     if (event.type === 'duck') {
       if (PlayerModel.mainPlayer.volume < 1) await PlayerModel.mainPlayer.setVolume(1);
       await PlayerModel.subPlayer.setVolume(1);
@@ -603,13 +633,14 @@ export class PlayerModel {
   }
 
   private static _cancelBufferTimer(): void {
-    if (PlayerModel.bufferTimer !== undefined) clearTimeout(PlayerModel.bufferTimer);
-    PlayerModel.bufferTimer = undefined;
+    if (engine().bufferTimer !== undefined) clearTimeout(engine().bufferTimer);
+    engine().bufferTimer = undefined;
   }
 
   private static async _cancel(name: SubscriptionName): Promise<void> {
-    const subscription = PlayerModel[name];
-    PlayerModel[name] = undefined;
+    const subscriptions = engine().subscriptions;
+    const subscription = subscriptions[name];
+    subscriptions[name] = undefined;
     await subscription?.cancel();
   }
 }

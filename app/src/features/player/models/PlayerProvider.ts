@@ -3,13 +3,12 @@ import { PlayerProviderFuncType } from '../constants/PlayerProviderFuncType';
 import type { MusicInfo } from './MusicInfo';
 import { PlayerModel } from './PlayerModel';
 import { PlayerVariable } from './PlayerVariable';
-import { drawHold } from './drawHold';
+import { playbackStore } from './PlaybackStore';
 
 /** The observable playback state every player screen watches; one instance, made at start-up. */
 export class PlayerProvider extends ChangeNotifier {
-  /** Never both true. */
-  liked = false;
-  unLiked = false;
+  /** The song the screens show: the one last published, which the model's song on air runs ahead of. */
+  private _shown: MusicInfo | undefined;
   private readonly _flush = () => super.notifyListeners();
   private _heldMusicInfo: { info?: MusicInfo } | undefined;
   private readonly _flushMusicInfo = () => {
@@ -18,9 +17,10 @@ export class PlayerProvider extends ChangeNotifier {
     if (held) void PlayerModel.updateBackgroundMusicInfo({ musicInfo: held.info });
   };
 
-  /** During a channel change the screens draw once, when its stream sounds (`drawHold`). */
+  /** During a channel change the screens draw once, when its stream is heard (`ChannelChange`). */
   override notifyListeners(): void {
-    if (drawHold.active) drawHold.defer(this._flush);
+    const { change } = playbackStore();
+    if (change.drawHeld) change.defer(this._flush);
     else super.notifyListeners();
   }
 
@@ -28,16 +28,29 @@ export class PlayerProvider extends ChangeNotifier {
     return PlayerModel.mainPlayer.playing;
   }
 
+  get shownMusicInfo(): MusicInfo | undefined {
+    return this._shown;
+  }
+
+  /** The shown song's like mark; never both true. */
+  get liked(): boolean {
+    return this._mark() === true;
+  }
+
+  get unLiked(): boolean {
+    return this._mark() === false;
+  }
+
   get shownMusicNm(): string {
-    return PlayerVariable.musicInfo?.musicNm ?? '듣고 있는 곡이 없습니다.';
+    return this._shown?.musicNm ?? '듣고 있는 곡이 없습니다.';
   }
 
   get shownArtist(): string {
-    return PlayerVariable.musicInfo?.artist ?? '';
+    return this._shown?.artist ?? '';
   }
 
   get albumImageUrl(): string | undefined {
-    return PlayerVariable.musicInfo?.albumImg;
+    return this._shown?.albumImg;
   }
 
   async update(kind?: PlayerProviderFuncType): Promise<void> {
@@ -46,11 +59,10 @@ export class PlayerProvider extends ChangeNotifier {
         this.updateChannelInfo();
         if (!PlayerVariable.channelInfo) await this.updateChannelMusicInfo({});
         return;
-      case PlayerProviderFuncType.updateChannelMusicInfo: {
-        const info = PlayerVariable.musicInfo;
-        await this.updateChannelMusicInfo({ info, liked: info ? PlayerVariable.liked : undefined });
+      case PlayerProviderFuncType.updateChannelMusicInfo:
+        // The model has kept the song's mark already: the song is shown with whatever it is now.
+        await this._showSong(PlayerVariable.musicInfo);
         return;
-      }
       case PlayerProviderFuncType.updatePlaying:
         this.updatePlayerPlaying();
         return;
@@ -64,14 +76,21 @@ export class PlayerProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Shows `info` with `liked` as its mark from now on. */
   async updateChannelMusicInfo({ info, liked }: { info?: MusicInfo; liked?: boolean }): Promise<void> {
-    PlayerVariable.musicInfo = info;
-    this.liked = liked === true;
-    this.unLiked = liked === false;
-    if (drawHold.active) {
+    const { likes } = playbackStore();
+    if (info) likes.answered(info.musicId, liked, likes.now());
+    await this._showSong(info);
+  }
+
+  private async _showSong(info: MusicInfo | undefined): Promise<void> {
+    playbackStore().current.songOnAir(info);
+    this._shown = info;
+    const { change } = playbackStore();
+    if (change.drawHeld) {
       // The media notification is drawn with the screens: its artwork is fetched and decoded on this page's thread.
       this._heldMusicInfo = { info };
-      drawHold.defer(this._flushMusicInfo);
+      change.defer(this._flushMusicInfo);
     } else {
       await PlayerModel.updateBackgroundMusicInfo({ musicInfo: info });
     }
@@ -83,23 +102,27 @@ export class PlayerProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** A tap on the shown song: its mark changes at once and holds against answers asked before it. */
   updateLiked(liked: boolean | undefined, { unLiked }: { unLiked?: boolean } = {}): void {
-    if (liked !== undefined) {
-      this.liked = liked;
-      if (liked) this.unLiked = false;
-    }
-    if (unLiked !== undefined) {
-      this.unLiked = unLiked;
-      if (unLiked) this.liked = false;
-    }
+    const song = this._shown;
+    if (!song) return;
+    let mark = this._mark();
+    if (liked !== undefined) mark = liked ? true : mark === true ? undefined : mark;
+    if (unLiked !== undefined) mark = unLiked ? false : mark === false ? undefined : mark;
+    playbackStore().likes.tapped(song.musicId, mark);
     this.notifyListeners();
   }
 
   async clearInfo(): Promise<void> {
     this._heldMusicInfo = undefined;
+    // Sign-out: the next account starts without this one's song and marks.
+    this._shown = undefined;
+    playbackStore().likes.clear();
     await PlayerModel.updateBackgroundMusicInfo();
-    this.liked = false;
-    this.unLiked = false;
     this.notifyListeners();
+  }
+
+  private _mark(): boolean | undefined {
+    return playbackStore().likes.mark(this._shown?.musicId);
   }
 }

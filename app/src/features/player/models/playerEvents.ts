@@ -1,12 +1,10 @@
 import type { UserStatusProviderFuncType } from '../../../common/models/UserStatusProviderFuncType';
 import type { PlayerProviderFuncType } from '../constants/PlayerProviderFuncType';
-import { ProviderEventQueue } from './ProviderEventQueue';
+import { playbackStore } from './PlaybackStore';
 
 export type ProviderEvent = PlayerProviderFuncType | UserStatusProviderFuncType;
 
-/** The update event channel behind `PlayHandler.providerCtrl`, kept apart so every model can post without cycles. */
-export const providerCtrl = new ProviderEventQueue<ProviderEvent>();
-
+/** Posts on the update event channel (`PlayHandler.providerCtrl`); every model can post without cycles. */
 export function post(event: ProviderEvent): void {
-  providerCtrl.add(event);
+  playbackStore().events.add(event);
 }

@@ -1,11 +1,12 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { UserStatus } from '../../../common/models/UserStatus';
+import { PlayerLoadingText } from '../constants/PlayerLoadingText';
 import { RestApiUtils } from '../../../common/utils/RestApiUtils';
 import { ChannelInfo } from './ChannelInfo';
 import { ChannelMinInfo } from './ChannelMinInfo';
 import { ChannelType, channelType } from './ChannelType';
 import { MusicInfo } from './MusicInfo';
 import { isLivePlaylist, singleMusicAddress } from './channelPlaylist';
-import { installTestLinks } from '../../../test/testLinks';
 
 const channel = (extra: Record<string, unknown>) => ({ channelId: 'c1', channelNm: '채널', channelUrl: 'u', ...extra });
 
@@ -54,17 +55,12 @@ describe('the channel creation text', () => {
     { user: { name: '김하나', nickname: '하나' }, shown: '김하나' },
     { user: { nickname: '하나' }, shown: '하나' },
     { user: undefined, shown: '회원' },
-  ])('names $shown, and keeps the text worked out first', async ({ user, shown }) => {
-    vi.resetModules();
-    await installTestLinks();
-    const { UserStatus } = await import('../../../common/models/UserStatus');
-    const { PlayerLoadingText } = await import('../constants/PlayerLoadingText');
-    UserStatus.userInfo = user as typeof UserStatus.userInfo;
+  ])('names $shown, and keeps the text worked out first', ({ user, shown }) => {
+    UserStatus.session.userInfoLoaded(user as typeof UserStatus.userInfo);
     const text = `지금 ${shown}님의 상황에 딱 어울리는\n채널을 만드는 중이에요.`;
     expect(PlayerLoadingText.creatingChannel).toBe(text);
-    UserStatus.userInfo = { name: '다른 이름', nickname: '다른' } as typeof UserStatus.userInfo;
+    UserStatus.session.userInfoLoaded({ name: '다른 이름', nickname: '다른' } as typeof UserStatus.userInfo);
     expect(PlayerLoadingText.creatingChannel).toBe(text);
-    UserStatus.userInfo = undefined;
   });
 });
 

@@ -14,7 +14,7 @@ const channels = {
 
 function setChannel(bed: Bed, kind: keyof typeof channels, content?: string) {
   const [id, name, sub, img, text, theme] = channels[kind];
-  bed.PlayerVariable.channelInfo = new bed.ChannelInfo(id, name, sub, img, content ?? text, theme);
+  bed.PlayerVariable.store.current.describeChannel(new bed.ChannelInfo(id, name, sub, img, content ?? text, theme));
 }
 
 async function openPlayer(bed: Bed, tpoChannel = false) {
@@ -51,7 +51,9 @@ describe('PlayerScreen', () => {
   it('the AI view without content has no icon row, and without album art an empty square', async () => {
     const bed = await loadPlayerScreens();
     setChannel(bed, 'gpt', '');
-    bed.PlayerVariable.musicInfo = bed.MusicInfo.fromJson({ musicId: 'm1', musicNm: '빗소리', artist: '누군가' });
+    void bed.provider.updateChannelMusicInfo({
+      info: bed.MusicInfo.fromJson({ musicId: 'm1', musicNm: '빗소리', artist: '누군가' }),
+    });
     const { container } = await openPlayer(bed);
     const view = container.querySelector('[data-view="ai"]');
     expect(view).not.toBeNull();
@@ -64,7 +66,7 @@ describe('PlayerScreen', () => {
   it('the AI view with content and album art shows the icon row with the content and the picture', async () => {
     const bed = await loadPlayerScreens();
     setChannel(bed, 'gpt');
-    bed.PlayerVariable.musicInfo = bed.MusicInfo.fromJson(songJson('m1'));
+    void bed.provider.updateChannelMusicInfo({ info: bed.MusicInfo.fromJson(songJson('m1')) });
     const { container } = await openPlayer(bed);
     expect(container.querySelector('img[src$="gpt_chat_icon.png"]')).not.toBeNull();
     expect(bed.screen.getByText('비 오는 날의 차분한 노래')).toBeInTheDocument();
@@ -79,7 +81,7 @@ describe('PlayerScreen', () => {
     setChannel(bed, kind);
     const { container } = await openPlayer(bed);
     const view = container.querySelector('[data-view="standard"]');
-    expect(view?.textContent?.replaceAll('\u200d', '')).toContain(sub);
+    expect(view?.textContent).toContain(sub);
     expect(bed.screen.queryByRole('button', { name: /즐겨찾기/ }) !== null).toBe(star);
   });
 
@@ -89,8 +91,8 @@ describe('PlayerScreen', () => {
   ] as const)('liked %s: the thumb sends like %s', async (liked, sent) => {
     const bed = await loadPlayerScreens({ '/player/insertMusicLike': () => success(null) });
     setChannel(bed, 'etc');
-    bed.PlayerVariable.musicInfo = bed.MusicInfo.fromJson(songJson('m7'));
-    bed.provider.liked = liked;
+    void bed.provider.updateChannelMusicInfo({ info: bed.MusicInfo.fromJson(songJson('m7')) });
+    bed.provider.updateLiked(liked);
     await openPlayer(bed);
     vi.useFakeTimers();
     bed.fireEvent.click(bed.screen.getByRole('button', { name: liked ? '좋아요 취소' : '좋아요' }));
@@ -130,7 +132,7 @@ describe('PlayerScreen', () => {
     it('the curation icon opens the settings of the current curation', async () => {
       const bed = await loadPlayerScreens();
       setChannel(bed, 'tpo');
-      bed.PlayerVariable.curationId = 'cur-9';
+      bed.PlayerVariable.store.current.chooseCuration('cur-9');
       await openPlayer(bed, true);
       bed.fireEvent.click(bed.screen.getByRole('button', { name: '큐레이션 설정' }));
       expect(bed.pageNames().at(-1)).toBe('CurationSettingPage');
@@ -166,7 +168,7 @@ describe('PlayerScreen', () => {
       const { setNoPlaceHandling } = await import('./noPlaceHandling');
       setNoPlaceHandling((_context, curationId) => void handled.push(curationId));
       setChannel(bed, 'tpo');
-      bed.PlayerVariable.curationId = 'cur-1';
+      bed.PlayerVariable.store.current.chooseCuration('cur-1');
       await openPlayer(bed, true);
       await vi.advanceTimersByTimeAsync(5000);
       expect(handled).toEqual(asked);
@@ -179,7 +181,7 @@ describe('PlayerScreen', () => {
       const { setNoPlaceHandling } = await import('./noPlaceHandling');
       setNoPlaceHandling((_context, curationId) => void handled.push(curationId));
       setChannel(bed, 'tpo');
-      bed.PlayerVariable.curationId = 'cur-1';
+      bed.PlayerVariable.store.current.chooseCuration('cur-1');
       await openPlayer(bed, true);
       bed.act(() => void bed.stack.pop());
       await vi.advanceTimersByTimeAsync(5000);
@@ -202,7 +204,9 @@ describe('PlayerBackground', () => {
   ] as const)('%s, under the veil', async (_, themeId, content, song, shown) => {
     const bed = await loadPlayerScreens();
     const img = themeId || content ? '/media/ch/1.jpg' : undefined;
-    bed.PlayerVariable.channelInfo = new bed.ChannelInfo('c1', '채널', undefined, img, content, themeId);
+    bed.PlayerVariable.store.current.describeChannel(
+      new bed.ChannelInfo('c1', '채널', undefined, img, content, themeId),
+    );
     bed.putOnAir(song);
     const { container } = await openPlayer(bed);
     expect(picture(container)).toBe(shown);

@@ -11,7 +11,7 @@ async function openPlaylist(previous: ReturnType<typeof songJson>[] | 'fails', o
     '/player/selectPrePlaylists': () => (previous === 'fails' ? failure() : success(previous)),
   });
   const channel = new bed.ChannelInfo('c1', '퇴근길 재즈', '재즈 한 잔');
-  bed.PlayerVariable.channelInfo = channel;
+  bed.PlayerVariable.store.current.describeChannel(channel);
   const { PlaylistScreen } = await import('./PlaylistScreen');
   bed.show(() => <PlaylistScreen channelInfo={channel} />);
   await bed.screen.findByRole('heading', { name: '이전 재생 곡' });

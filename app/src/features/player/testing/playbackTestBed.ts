@@ -3,6 +3,9 @@ import type { Connectivity } from '../../../platform/connectivity/Connectivity';
 import type { CrashReport } from '../../../platform/crash/CrashReporter';
 import { FakeAudioPlatform, type FakeAudioPlayer } from '../../../platform/audio/testing/FakeAudioPlatform';
 import { FakePlayerService } from './FakePlayerService';
+import { installFreshStores } from '../../../test/freshStores';
+import { holdFaces } from '../../../common/utils/faceWarmUp';
+import { appNavigator } from '../../../common/models/appNavigator';
 
 export class FakeConnectivity implements Connectivity {
   reachable = true;
@@ -19,14 +22,17 @@ export class FakeConnectivity implements Connectivity {
 }
 
 /**
- * Fresh process-wide playback modules wired to fakes: audio platform, service, connectivity, crash reports and
+ * Fresh playback state (new stores) wired to fakes: audio platform, service, connectivity, crash reports and
  * diagnostic lines. The handler is installed and the root states subscribed, as start-up and the tab root do.
  */
 export async function bootPlayback({
   subscribe = true,
   sessionFails = false,
 }: { subscribe?: boolean; sessionFails?: boolean } = {}) {
-  vi.resetModules();
+  const store = installFreshStores().playback;
+  // A hold a previous test's change left open ends, and its dialogs and pages go.
+  holdFaces().release();
+  appNavigator.popUntil(() => false);
   const audio = new FakeAudioPlatform();
   if (sessionFails) audio.session.configureError = new Error('no audio session');
   const service = new FakePlayerService();
@@ -56,9 +62,9 @@ export async function bootPlayback({
   const { playbackLinks, setPlaybackLinks } = await import('../models/PlaybackLinks');
   const { PlayerUtils } = await import('../utils/PlayerUtils');
   const { UserStatusProvider } = await import('../../../common/models/UserStatusProvider');
-  const { appNavigator } = await import('../../../common/models/appNavigator');
   const { post } = await import('../models/playerEvents');
   const { PlayerProviderFuncType } = await import('../constants/PlayerProviderFuncType');
+  const { faceHoldReleased } = await import('../../../common/utils/faceWarmUp');
 
   await PlayerModel.startAudioService();
   const handler = PlayerModel.audioHandler as InstanceType<typeof PlayHandler>;
@@ -71,14 +77,15 @@ export async function bootPlayback({
   const enter = async (channelId: string, curationId?: string) => {
     const channel = service.channels.get(channelId) ?? service.addChannel(channelId);
     const info = new ChannelMinInfo(channel.channelId, channel.channelUrl);
-    PlayerVariable.channelMinInfo = info;
-    if (curationId !== undefined) PlayerVariable.curationId = curationId;
+    PlayerVariable.store.current.chooseChannel(info);
+    if (curationId !== undefined) PlayerVariable.store.current.chooseCuration(curationId);
     const entered = PlayerModel.enterChannel(info);
     await vi.advanceTimersByTimeAsync(0);
     return { entered };
   };
 
   return {
+    store,
     audio,
     main,
     sub,
@@ -102,6 +109,8 @@ export async function bootPlayback({
     playbackLinks,
     setPlaybackLinks,
     PlayerUtils,
+    /** Whether texts arriving now wait for their faces. */
+    facesHeld: () => faceHoldReleased() !== undefined,
   };
 }
 

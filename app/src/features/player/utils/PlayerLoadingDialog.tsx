@@ -1,6 +1,6 @@
 import type { PageContext } from '../../../common/models/NavigatorStack';
 import { u } from '../../../common/constants/units';
-import { drawHold } from '../models/drawHold';
+import { playbackStore } from '../models/PlaybackStore';
 import { LottieAnimation } from '../widgets/LottieAnimation';
 import './PlayerLoadingDialog.css';
 
@@ -42,7 +42,7 @@ export async function showLoadingWithText<T>(
     return await result;
   } finally {
     // A channel change is drawn once it is heard; the dialog covers the screens until then.
-    await drawHold.drawn();
+    await playbackStore().change.drawn();
     if (context.mounted) context.navigator.remove(entry);
   }
 }

@@ -25,8 +25,7 @@ describe('liking and disliking', () => {
     { from: { liked: true, unLiked: false }, like: undefined, to: { liked: false, unLiked: false }, sent: null },
     { from: { liked: false, unLiked: true }, like: undefined, to: { liked: false, unLiked: false }, sent: null },
   ])('$from with like $like gives $to and sends "like": $sent', async ({ from, like, to, sent }) => {
-    bed.provider.liked = from.liked;
-    bed.provider.unLiked = from.unLiked;
+    bed.provider.updateLiked(from.liked, { unLiked: from.unLiked });
     bed.setPlaybackLinks({ currentWeatherCode: () => '2' });
     const request = bed.PlayerUtils.requestLikeUnlike(page(), bed.provider, like);
     expect({ liked: bed.provider.liked, unLiked: bed.provider.unLiked }).toEqual(to);
@@ -52,7 +51,7 @@ describe('liking and disliking', () => {
   });
 
   it("leaves the player's marks alone for a song that is not playing, and sends its like", async () => {
-    bed.provider.liked = true;
+    bed.provider.updateLiked(true);
     const other = new MusicInfo('other-song', '다른 곡', '가수');
     const request = bed.PlayerUtils.requestLikeUnlike(page(), bed.provider, undefined, {
       musicInfo: other,
@@ -68,12 +67,54 @@ describe('liking and disliking', () => {
 
   it('applies to the song shown at the tap when the next song comes on during the animation', async () => {
     const request = bed.PlayerUtils.requestLikeUnlike(page(), bed.provider, true);
-    bed.PlayerVariable.musicInfo = new MusicInfo('theme-1-s2', '다음 곡', '가수');
+    bed.PlayerVariable.store.current.songOnAir(new MusicInfo('theme-1-s2', '다음 곡', '가수'));
     await settle(2000);
     await request;
     expect(bed.service.callsTo('/player/insertMusicLike')).toEqual([
       expect.objectContaining({ musicId: 'theme-1-s1', like: 'Y' }),
     ]);
+  });
+
+  it('sends a tap made while the next song is being brought in for the song shown, whose mark follows the tap', async () => {
+    const channel = bed.service.channels.get('theme-1');
+    if (!channel) throw new Error('no channel');
+    channel.song = { musicId: 'theme-1-s2', musicNm: '다음 곡', artist: '가수' };
+    let answerMark: (answer: { result: string | null }) => void = () => {};
+    bed.service.handlers.set('/player/getMusicLikeUnlike', () => new Promise((resolve) => (answerMark = resolve)));
+    await settle(5000);
+    expect(bed.service.callsTo('/player/getMusicLikeUnlike').at(-1)).toEqual({ musicId: 'theme-1-s2' });
+    expect(bed.provider.shownMusicNm).toBe('노래 theme-1');
+
+    const request = bed.PlayerUtils.requestLikeUnlike(page(), bed.provider, true);
+    answerMark({ result: null });
+    await settle(2000);
+    await expect(request).resolves.toBe(true);
+
+    expect(bed.service.callsTo('/player/insertMusicLike')).toEqual([
+      expect.objectContaining({ musicId: 'theme-1-s1', like: 'Y' }),
+    ]);
+    expect(bed.provider.shownMusicNm).toBe('다음 곡');
+    expect(bed.PlayerVariable.store.likes.mark('theme-1-s1')).toBe(true);
+    expect(bed.provider.liked).toBe(false);
+  });
+
+  it('queues repeated taps on a song: its requests go one after another and the last tap is the mark', async () => {
+    const answers: (() => void)[] = [];
+    bed.service.handlers.set(
+      '/player/insertMusicLike',
+      () => new Promise((resolve) => answers.push(() => resolve({ result: null }))),
+    );
+    const first = bed.PlayerUtils.requestLikeUnlike(page(), bed.provider, true);
+    await settle(2000);
+    const second = bed.PlayerUtils.requestLikeUnlike(page(), bed.provider, undefined);
+    await settle();
+    expect(bed.service.callsTo('/player/insertMusicLike')).toHaveLength(1);
+    answers.shift()?.();
+    await settle();
+    expect(bed.service.callsTo('/player/insertMusicLike').map((body) => body.like)).toEqual(['Y', null]);
+    answers.shift()?.();
+    await expect(Promise.all([first, second])).resolves.toEqual([true, true]);
+    expect({ liked: bed.provider.liked, unLiked: bed.provider.unLiked }).toEqual({ liked: false, unLiked: false });
   });
 
   it('keeps the shown state when the service refuses, and yields false', async () => {
@@ -89,7 +130,7 @@ describe('deleting a curation that may be playing', () => {
   const deleted: string[] = [];
   beforeEach(() => {
     deleted.length = 0;
-    bed.PlayerVariable.curationId = 'cur-1';
+    bed.PlayerVariable.store.current.chooseCuration('cur-1');
     bed.setPlaybackLinks({
       deleteCuration: (_context, id) => {
         deleted.push(id);
@@ -132,14 +173,10 @@ describe('the song option sheet', () => {
     const { render, screen } = await import('@testing-library/react');
     const { NavigatorView } = await import('../../../common/widgets/NavigatorView');
     const { PlayerProviderScope } = await import('../models/PlayerProviderScope');
-    const { ListeningExtras } = await import('../../listening/models/ListeningExtras');
-    const { ListeningScope } = await import('../../listening/models/ListeningScope');
     if (draw)
       render(
         <PlayerProviderScope value={bed.provider}>
-          <ListeningScope value={new ListeningExtras()}>
-            <NavigatorView stack={bed.appNavigator} />
-          </ListeningScope>
+          <NavigatorView stack={bed.appNavigator} />
         </PlayerProviderScope>,
       );
     const closed = bed.PlayerUtils.showSongOptionSheet(page());

@@ -7,6 +7,7 @@ import { PlayerApi, isSuccess } from '../models/PlayerApi';
 import { PlayerModel } from '../models/PlayerModel';
 import type { PlayerProvider } from '../models/PlayerProvider';
 import { PlayerVariable } from '../models/PlayerVariable';
+import { playbackStore } from '../models/PlaybackStore';
 import { post } from '../models/playerEvents';
 import { PlayerProviderFuncType } from '../constants/PlayerProviderFuncType';
 import { showLoadingWithText } from './PlayerLoadingDialog';
@@ -17,32 +18,37 @@ export const dislikeAnimation = 'assets/animations/dislike.json';
 
 /** The player's utilities used by screens. */
 export class PlayerUtils {
-  static showLoadingWithText = showLoadingWithText;
+  static readonly showLoadingWithText = showLoadingWithText;
 
-  /** Shows the new state at once; it is not rolled back when the service refuses. */
+  /**
+   * Shows the new state at once; it is not rolled back when the service refuses. The song is the one shown at the tap
+   * (the song on air runs ahead of the screens while its like mark is asked), and its request waits for the song's
+   * earlier ones so that the last tap is what the service keeps.
+   */
   static async requestLikeUnlike(
     context: PageContext,
     provider: PlayerProvider,
     like: boolean | undefined,
     { channelId, musicInfo }: { channelId?: string; musicInfo?: MusicInfo } = {},
   ): Promise<boolean> {
-    // The song and channel are the ones shown at the tap: the song may change during the animation.
-    const song = musicInfo ?? PlayerVariable.musicInfo;
+    const shown = provider.shownMusicInfo;
+    const song = musicInfo ?? shown;
     const channel = channelId ?? PlayerVariable.channelInfo?.channelId ?? PlayerVariable.channelMinInfo?.channelId;
-    // A song other than the one playing (a row of the liked songs) leaves the player's marks as they are.
-    const playing = musicInfo === undefined || musicInfo.equals(PlayerVariable.musicInfo);
-    if (like === undefined) {
-      if (playing) provider.updateLiked(false, { unLiked: false });
-    } else if (like) {
-      if (playing) provider.updateLiked(true);
-      await CommonUtils.showAnimation(context, likeAnimation);
-    } else {
-      if (playing) provider.updateLiked(undefined, { unLiked: true });
-      await CommonUtils.showAnimation(context, dislikeAnimation);
+    if (song && shown && song.equals(shown)) {
+      if (like === undefined) provider.updateLiked(false, { unLiked: false });
+      else if (like) provider.updateLiked(true);
+      else provider.updateLiked(undefined, { unLiked: true });
+    } else if (song) {
+      // A song other than the one shown (a row of the liked songs) keeps its own mark.
+      playbackStore().likes.tapped(song.musicId, like);
     }
+    if (like !== undefined) await CommonUtils.showAnimation(context, like ? likeAnimation : dislikeAnimation);
     if (!song || channel === undefined) return false;
     const weather = playbackLinks().currentWeatherCode();
-    return isSuccess(await PlayerApi.setLikeUnlike(channel, like, song.musicId, weather));
+    const sent = await playbackStore().likes.send(song.musicId, () =>
+      PlayerApi.setLikeUnlike(channel, like, song.musicId, weather),
+    );
+    return isSuccess(sent);
   }
 
   static async showSongOptionSheet(context: PageContext): Promise<void> {

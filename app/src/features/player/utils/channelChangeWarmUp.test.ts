@@ -1,24 +1,16 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { faceHoldReleased, FACE_HOLD_LIMIT_MS } from '../../../common/utils/faceWarmUp';
+import { describe, expect, it } from 'vitest';
 import { ChannelInfo } from '../models/ChannelInfo';
-import { PlayerModel } from '../models/PlayerModel';
 import { fontFaces, setFontFaces } from '../../../platform/fonts/currentFontFaces';
 import {
   CHANGE_TEXTS,
   PLAYER_SCREEN_TEXTS,
-  HEARD_CHECK_MS,
-  changeChannelHoldingFaces,
+  changeChannelFetchingFaces,
   channelChangeTexts,
 } from './channelChangeWarmUp';
 
 const theme = new ChannelInfo('T1', '출근길', '지하철에서 듣는 노래', undefined, undefined, 'E601');
 const situation = new ChannelInfo('C1', '나의 퇴근길', '퇴근 · 발라드');
 const chat = new ChannelInfo('G1', '비 오는 밤', undefined, undefined, '비 오는 밤의 재즈');
-
-afterEach(() => {
-  vi.useRealTimers();
-  PlayerModel.playbackReady = false;
-});
 
 describe('texts whose faces are fetched at a channel tap', () => {
   it.each([
@@ -38,8 +30,8 @@ describe('texts whose faces are fetched at a channel tap', () => {
   });
 });
 
-describe('the faces are held from the tap until the new stream is heard', () => {
-  it('the change starts before the faces of its texts are asked for, so its join leaves first', async () => {
+describe('the faces of a tapped change', () => {
+  it('the change starts before the faces of its texts are asked for, so its first request leaves first', async () => {
     const original = fontFaces();
     const order: string[] = [];
     setFontFaces({
@@ -47,33 +39,10 @@ describe('the faces are held from the tap until the new stream is heard', () => 
       loaded: () => true,
     });
     try {
-      await changeChannelHoldingFaces(() => (order.push('change'), Promise.resolve(false)), theme);
+      await changeChannelFetchingFaces(() => (order.push('change'), Promise.resolve(false)), theme);
     } finally {
       setFontFaces(original);
     }
     expect(order).toEqual(['change', 'faces 400']);
-  });
-
-  it('released at once when the change fails', async () => {
-    await changeChannelHoldingFaces(() => Promise.resolve(false));
-    expect(faceHoldReleased()).toBeUndefined();
-  });
-
-  it('after a change, held until the engine plays and is ready, not before', async () => {
-    vi.useFakeTimers();
-    await changeChannelHoldingFaces(() => Promise.resolve(true));
-    await vi.advanceTimersByTimeAsync(HEARD_CHECK_MS * 3);
-    expect(faceHoldReleased()).toBeDefined();
-    PlayerModel.playbackReady = true;
-    await vi.advanceTimersByTimeAsync(HEARD_CHECK_MS);
-    expect(faceHoldReleased()).toBeUndefined();
-  });
-
-  it('ends by its limit when the stream is never heard', async () => {
-    vi.useFakeTimers();
-    await changeChannelHoldingFaces(() => Promise.resolve(true));
-    await vi.advanceTimersByTimeAsync(FACE_HOLD_LIMIT_MS);
-    expect(faceHoldReleased()).toBeUndefined();
-    expect(vi.getTimerCount()).toBe(0);
   });
 });

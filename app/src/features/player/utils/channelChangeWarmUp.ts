@@ -1,5 +1,6 @@
-import { FACE_WEIGHTS, holdFaces, warmFaces, type FaceWeight } from '../../../common/utils/faceWarmUp';
+import { FACE_WEIGHTS, warmFaces, type FaceWeight } from '../../../common/utils/faceWarmUp';
 import { appNavigator } from '../../../common/models/appNavigator';
+import { PlayerLoadingText } from '../constants/PlayerLoadingText';
 import type { ChannelInfo } from '../models/ChannelInfo';
 import { channelType, ChannelType } from '../models/ChannelType';
 import { PlayerModel } from '../models/PlayerModel';
@@ -8,13 +9,14 @@ import { PlayerModel } from '../models/PlayerModel';
  * What a channel change draws in the regular weight whatever the channel: the loading dialog and the mini player's
  * label. The song line (title and artist, or that there is none) waits for the change instead (`useHeldFace`).
  */
-export const CHANGE_TEXTS = '채널 변경 중입니다. 채널에 입장 중입니다. 플레이어 열기';
+export const CHANGE_TEXTS = [
+  PlayerLoadingText.changingChannel,
+  PlayerLoadingText.enteringChannel,
+  '플레이어 열기',
+].join(' ');
 
 /** What the player screen draws in bold besides the channel's names and the song. */
 export const PLAYER_SCREEN_TEXTS = 'LIVE';
-
-/** How often a finished change looks whether its stream is heard yet. */
-export const HEARD_CHECK_MS = 100;
 
 /**
  * The texts of a change to `channel` known at its tap, by weight: the change's own, and what the player screen shows
@@ -29,36 +31,19 @@ export function channelChangeTexts(channel: ChannelInfo, playerOpen: boolean): R
 
 const playerOpen = () => appNavigator.entries.some((entry) => entry.kind === 'page' && entry.name === 'PlayerPage');
 
-/** At the pointer-down of a tap on a channel: the stream engine and the animations; faces wait from now on. */
+/** At the pointer-down of a tap on a channel: the stream engine and the animations. */
 export function warmUpChannelChange(): void {
-  holdFaces();
   PlayerModel.warmUp();
 }
 
 /**
- * Runs a channel change with the faces held (see `holdFaces`) until its stream is heard: the change done and the
- * engine playing and ready, or at once when the change failed. Once the change's first request is out, the faces of
- * its texts known now (`channelChangeTexts`) are fetched, while the join's round trip leaves the link idle.
+ * Runs a tapped channel change and, once its first request is out, fetches the faces of its texts known now
+ * (`channelChangeTexts`) while that request's round trip leaves the link idle. The change itself holds the faces of
+ * what arrives later until its stream is heard (`ChannelChange`).
  */
-export async function changeChannelHoldingFaces(
-  change: () => Promise<boolean>,
-  channel?: ChannelInfo,
-): Promise<boolean> {
-  const hold = holdFaces();
-  let changed = false;
-  try {
-    const changing = change();
-    const texts = channel ? channelChangeTexts(channel, playerOpen()) : { 400: CHANGE_TEXTS, 700: '' };
-    for (const weight of FACE_WEIGHTS) void warmFaces(texts[weight], [weight]);
-    changed = await changing;
-  } finally {
-    if (!changed) hold.release();
-  }
-  // Bounded: the hold ends by its own limit whatever the engine does.
-  const heard = () => {
-    if (PlayerModel.playbackReady) hold.release();
-    else if (hold.active) setTimeout(heard, HEARD_CHECK_MS);
-  };
-  if (changed) heard();
-  return changed;
+export function changeChannelFetchingFaces(change: () => Promise<boolean>, channel?: ChannelInfo): Promise<boolean> {
+  const changing = change();
+  const texts = channel ? channelChangeTexts(channel, playerOpen()) : { 400: CHANGE_TEXTS, 700: '' };
+  for (const weight of FACE_WEIGHTS) void warmFaces(texts[weight], [weight]);
+  return changing;
 }

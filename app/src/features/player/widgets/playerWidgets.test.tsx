@@ -46,7 +46,7 @@ describe('CurrentChannelAndSongWidget', () => {
 
   it('with a song shows its title and artist, and the album image only for a size above 0', async () => {
     const bed = await loadPlayerScreens();
-    bed.PlayerVariable.musicInfo = bed.MusicInfo.fromJson(songJson('m1', '봄날'));
+    void bed.provider.updateChannelMusicInfo({ info: bed.MusicInfo.fromJson(songJson('m1', '봄날')) });
     const { CurrentChannelAndSongWidget } = await import('./CurrentChannelAndSongWidget');
     const { container } = bed.show(() => (
       <>
@@ -86,7 +86,7 @@ describe('MiniPlayer', () => {
     const bed = await loadPlayerScreens();
     const [id, name, sub, img, content, theme] = fields;
     const channel = new bed.ChannelInfo(id!, name!, sub, img, content, theme);
-    bed.PlayerVariable.channelInfo = channel;
+    bed.PlayerVariable.store.current.describeChannel(channel);
     const { MiniPlayer } = await import('./MiniPlayer');
     bed.show(() => <MiniPlayer channelInfo={channel} />);
     bed.fireEvent.click(bed.screen.getByRole('button', { name: /^플레이어 열기/ }));
@@ -101,7 +101,7 @@ describe('MiniPlayer', () => {
   it('its play button flips to stop at once and does not open the player', async () => {
     const bed = await loadPlayerScreens();
     const channel = new bed.ChannelInfo('c4', '기본 채널');
-    bed.PlayerVariable.channelInfo = channel;
+    bed.PlayerVariable.store.current.describeChannel(channel);
     const { MiniPlayer } = await import('./MiniPlayer');
     bed.show(() => <MiniPlayer channelInfo={channel} />);
     bed.fireEvent.click(bed.screen.getByRole('button', { name: '재생' }));

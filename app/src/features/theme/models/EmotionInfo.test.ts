@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { fakeService, failure, success } from '../../../test/fakeService';
 import { installTestLinks } from '../../../test/testLinks';
 
@@ -8,7 +8,6 @@ export const emotionsJson = [
 ];
 
 async function fresh() {
-  vi.resetModules();
   await installTestLinks();
   const { RestApiUtils } = await import('../../../common/utils/RestApiUtils');
   const { EmotionInfo } = await import('./EmotionInfo');

@@ -129,7 +129,7 @@ describe('OccasionThemeScreen', () => {
     const t = await openOccasion('2');
     await t.screen.findByRole('button', { name: '아침 러닝' });
     expect(t.screen.queryByRole('button', { name: /^플레이어 열기/ })).not.toBeInTheDocument();
-    t.PlayerVariable.channelInfo = t.ChannelInfo.fromJson(channelJson('r2', '인터벌'));
+    t.PlayerVariable.store.current.describeChannel(t.ChannelInfo.fromJson(channelJson('r2', '인터벌')));
     t.act(() => t.playback.notifyListeners());
     expect(t.screen.getByRole('button', { name: /^플레이어 열기/ })).toBeInTheDocument();
     expect(t.screen.getByRole('button', { name: '인터벌' })).toHaveAttribute('aria-current', 'true');

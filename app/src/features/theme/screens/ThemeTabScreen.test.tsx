@@ -145,7 +145,7 @@ describe('ThemeTabScreen', () => {
 
   it('marks the current channel, ignores taps on it and joins another through the channel change', async () => {
     const t = await openTab();
-    t.PlayerVariable.channelInfo = t.ChannelInfo.fromJson(channelJson('p1', '지금 뜨는 곡'));
+    t.PlayerVariable.store.current.describeChannel(t.ChannelInfo.fromJson(channelJson('p1', '지금 뜨는 곡')));
     t.fireEvent.click(t.chip('인기'));
     const playing = await t.screen.findByRole('button', { name: '지금 뜨는 곡' });
     expect(playing).toHaveAttribute('aria-current', 'true');
@@ -156,7 +156,7 @@ describe('ThemeTabScreen', () => {
     t.fireEvent.click(t.screen.getByRole('button', { name: '차트 1위' }));
     expect(t.join).toHaveBeenCalledWith(expect.anything(), 'p1', 'p2');
 
-    t.PlayerVariable.channelInfo = t.ChannelInfo.fromJson(channelJson('p2', '차트 1위'));
+    t.PlayerVariable.store.current.describeChannel(t.ChannelInfo.fromJson(channelJson('p2', '차트 1위')));
     t.act(() => t.playback.notifyListeners());
     expect(t.screen.getByRole('button', { name: '차트 1위' })).toHaveAttribute('aria-current', 'true');
     expect(t.screen.getByRole('button', { name: '지금 뜨는 곡' })).not.toHaveAttribute('aria-current');
@@ -167,7 +167,7 @@ describe('ThemeTabScreen', () => {
     ['only the stream of the current channel', 'm1', 'm1'],
   ])('joins from %s with the current id %s', async (_case, streamOnlyId, currentId) => {
     const t = await openTab();
-    if (streamOnlyId) t.PlayerVariable.channelMinInfo = { channelId: streamOnlyId } as never;
+    if (streamOnlyId) t.PlayerVariable.store.current.chooseChannel({ channelId: streamOnlyId } as never);
     t.fireEvent.click(t.chip('인기'));
     t.fireEvent.click(await t.screen.findByRole('button', { name: '차트 1위' }));
     expect(t.join).toHaveBeenLastCalledWith(expect.anything(), currentId, 'p2');

@@ -1,29 +1,20 @@
-import { describe, expect, it, vi } from 'vitest';
-import { installTestLinks } from '../../../test/testLinks';
-
-async function fresh(isTablet: boolean | undefined) {
-  vi.resetModules();
-  await installTestLinks();
-  const { UserStatus } = await import('../../../common/models/UserStatus');
-  const { ThemeUtils } = await import('./ThemeUtils');
-  UserStatus.isTablet = isTablet;
-  return { UserStatus, ThemeUtils };
-}
+import { describe, expect, it } from 'vitest';
+import { UserStatus } from '../../../common/models/UserStatus';
+import { ThemeUtils } from './ThemeUtils';
 
 describe('ThemeUtils.gridViewCrossAxisCount', () => {
   it.each([
     [true, 3],
     [false, 2],
     [undefined, 2],
-  ])('with isTablet %s gives %i columns', async (isTablet, columns) => {
-    const { ThemeUtils } = await fresh(isTablet);
+  ])('with isTablet %s gives %i columns', (isTablet, columns) => {
+    if (isTablet !== undefined) UserStatus.session.deviceMeasured(isTablet);
     expect(ThemeUtils.gridViewCrossAxisCount).toBe(columns);
   });
 
-  it('keeps the first answer for the life of the process', async () => {
-    const { UserStatus, ThemeUtils } = await fresh(true);
-    expect(ThemeUtils.gridViewCrossAxisCount).toBe(3);
-    UserStatus.isTablet = false;
-    expect(ThemeUtils.gridViewCrossAxisCount).toBe(3);
+  it('keeps the answer of its first use for the life of the process', () => {
+    expect(ThemeUtils.gridViewCrossAxisCount).toBe(2);
+    UserStatus.session.deviceMeasured(true);
+    expect(ThemeUtils.gridViewCrossAxisCount).toBe(2);
   });
 });

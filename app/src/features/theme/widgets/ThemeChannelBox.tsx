@@ -5,7 +5,7 @@ import { pictureAddress } from '../../../common/widgets/imageUrlConverter';
 import type { ChannelInfo } from '../../player/models/ChannelInfo';
 import { ChannelModel } from '../../player/models/ChannelModel';
 import { PlayerVariable } from '../../player/models/PlayerVariable';
-import { changeChannelHoldingFaces, warmUpChannelChange } from '../../player/utils/channelChangeWarmUp';
+import { changeChannelFetchingFaces, warmUpChannelChange } from '../../player/utils/channelChangeWarmUp';
 import { BookmarkButton } from '../../player/widgets/BookmarkButton';
 import { LottieAnimation } from '../../player/widgets/LottieAnimation';
 import './theme.css';
@@ -31,7 +31,7 @@ export const ThemeChannelBox = memo(function ThemeChannelBox({
   const join = () => {
     if (isCurrent) return;
     const currentId = PlayerVariable.channelInfo?.channelId ?? PlayerVariable.channelMinInfo?.channelId;
-    void changeChannelHoldingFaces(
+    void changeChannelFetchingFaces(
       () => ChannelModel.changeChannelWithLoading(context, currentId, channel.channelId),
       channel,
     );

@@ -12,6 +12,7 @@ import type { OccasionSubCategoryInfo } from './OccasionSubCategoryInfo';
 import { placeholderCurations } from './placeholderCurations';
 import { TpoApi, type ProposedSong } from './TpoApi';
 import type { TpoOrder } from './TpoOrder';
+import { curationStore } from './CurationStore';
 import { deleteSituationCuration } from './recentCuration';
 import { checkCloseLocation } from './nearbyCuration';
 import { checkDupAndAddLocation, handleNoLocationCuration } from './placeRegistration';
@@ -19,12 +20,13 @@ import { checkDupAndAddLocation, handleNoLocationCuration } from './placeRegistr
 /** The listener's situation curations, kept for the whole process, and the operations on them. */
 export class TpoModel {
   /** The listener's curations in the service's order, or the six placeholders when there are none. */
-  static _curationList: CurationInfo[] = [];
-  private static _lastOrder: TpoOrder | undefined;
+  static get _curationList(): readonly CurationInfo[] {
+    return curationStore().list;
+  }
 
   /** The order of the list shown now (nothing: the service's default). */
   static get lastOrder(): TpoOrder | undefined {
-    return TpoModel._lastOrder;
+    return curationStore().order;
   }
 
   /**
@@ -40,16 +42,14 @@ export class TpoModel {
     const answer = answered.value;
     if (!answer?.isSuccess || !Array.isArray(answer.result)) return false;
     const curations = RestApiUtils.fromJson<CurationInfo[]>('CurationInfo', answer.result);
-    TpoModel._curationList = curations.length > 0 ? curations : placeholderCurations();
-    TpoModel._lastOrder = order;
+    curationStore().listed(curations.length > 0 ? curations : placeholderCurations(), order);
     post(UserStatusProviderFuncType.update);
     return true;
   }
 
   /** Sign-out: the next account starts from an empty list, even when its first refresh fails. */
   static clearCurationList(): void {
-    TpoModel._curationList = [];
-    TpoModel._lastOrder = undefined;
+    curationStore().clear();
   }
 
   /** Deletes a curation on the service; true on success. */

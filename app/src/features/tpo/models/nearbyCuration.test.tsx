@@ -136,6 +136,22 @@ describe('TpoModel.checkCloseLocation', () => {
     expect(b.screen.queryByRole('dialog')).toBeNull();
   });
 
+  it('covers nothing while the permission prompt waits, and proposes once it is answered', async () => {
+    const b = await withCurations([curation('c1', '러닝', [place(10)])]);
+    b.location.permission = 'denied';
+    const answer = b.location.holdRequests();
+    const run = propose(b);
+    await b.waitFor(() => expect(b.location.permissionRequests).toBe(1));
+    expect(b.screen.queryByRole('progressbar')).toBeNull();
+    expect(b.screen.queryByRole('dialog')).toBeNull();
+    expect(run.done()).toBe(false);
+
+    answer();
+    await proposalDialog(b);
+    b.fireEvent.click(b.screen.getByRole('button', { name: '네' }));
+    expect((await run.result)?.curationId).toBe('c1');
+  });
+
   it('with the proposal switched off asks for no permission at all', async () => {
     const b = await withCurations([curation('c1', '러닝', [place(5)])]);
     b.location.permission = 'denied';

@@ -1,12 +1,10 @@
 import { Const } from '../../../common/constants/Const';
 import type { PageContext } from '../../../common/models/NavigatorStack';
-import { CommonUtils } from '../../../common/utils/CommonUtils';
 import { SharedPrefUtils } from '../../../common/utils/SharedPrefUtils';
 import { debugLine } from '../../../common/utils/debugLine';
 import { locationService } from '../../../platform/geolocation/currentLocationService';
 import type { GeoPosition } from '../../../platform/geolocation/LocationService';
 import { LocationModel } from '../../player/models/LocationModel';
-import { askToEnterNearby, askWhichNearby } from '../dialogs/nearbyCurationQuestions';
 import type { CurationInfo } from './CurationInfo';
 import { distanceInMetres } from './greatCircle';
 
@@ -29,16 +27,17 @@ export function nearbyCurations(
   );
 }
 
-/** Proposes, once the tabs open, a curation registered where the listener is; the one to enter, or nothing. */
+/**
+ * Proposes, once the tabs open, a curation registered where the listener is; the one to enter, or nothing. The tabs
+ * stay usable meanwhile: nothing is shown until there is a match to propose.
+ */
 export async function checkCloseLocation(
   context: PageContext,
   curations: readonly CurationInfo[],
 ): Promise<CurationInfo | undefined> {
   if (!(await SharedPrefUtils.canShowTpoRegisteredLocationPopup()) || !context.mounted) return undefined;
-  const granted = await CommonUtils.showLoadingWhileProcessing(context, () =>
-    LocationModel.checkPermissionAndRequest(),
-  );
-  if (!granted) return undefined;
+  // Asked in the background: a prompt left unanswered (a bar on a desktop browser) must not cover the app.
+  if (!(await LocationModel.checkPermissionAndRequest())) return undefined;
   let position: GeoPosition;
   try {
     position = await locationService().getCurrentPosition({ accuracy: 'default' });
@@ -48,5 +47,13 @@ export async function checkCloseLocation(
   }
   const matches = nearbyCurations(curations, position, Const.devMode ? DEV_MATCH_RADIUS_M : MATCH_RADIUS_M);
   if (!context.mounted || matches.length === 0) return undefined;
-  return matches.length === 1 ? askToEnterNearby(context, matches[0]) : askWhichNearby(context, matches);
+  // The questions' dialogs load with the first match: most starts find none, and the first screen need not carry them.
+  const questions = await import('../dialogs/nearbyCurationQuestions').catch((error: unknown) => {
+    debugLine(`checkCloseLocation dialogs error: ${String(error)}`);
+    return undefined;
+  });
+  if (!questions || !context.mounted) return undefined;
+  return matches.length === 1
+    ? questions.askToEnterNearby(context, matches[0])
+    : questions.askWhichNearby(context, matches);
 }

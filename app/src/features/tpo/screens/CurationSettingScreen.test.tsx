@@ -18,7 +18,7 @@ async function openSetting(detail: object = curationJson('c1'), routes: Paramete
     '/tpo/getCurationInfoList': () => success([detail]),
     ...routes,
   });
-  bed.PlayerVariable.curationId = 'c1';
+  bed.PlayerVariable.store.current.chooseCuration('c1');
   const { CurationSettingScreen } = await import('./CurationSettingScreen');
   bed.show(() => <CurationSettingScreen curationId="c1" />);
   await bed.screen.findByText('운동 - 러닝');

@@ -14,7 +14,7 @@ async function openOccasion(duplicateId: string | null) {
       success(body?.mainCtgyCd === '5' ? [] : (subCategoriesJson[String(body?.mainCtgyCd)] ?? [])),
     [DUP]: () => success({ msg: duplicateId ? DUP_MSG : null, curationId: duplicateId }),
   });
-  bed.PlayerVariable.curationId = 'c1';
+  bed.PlayerVariable.store.current.chooseCuration('c1');
   const { CurationInfo } = await import('../models/CurationInfo');
   const { OccasionMainCategoryInfo } = await import('../models/OccasionMainCategoryInfo');
   const { OccasionSubCategoryInfo } = await import('../models/OccasionSubCategoryInfo');

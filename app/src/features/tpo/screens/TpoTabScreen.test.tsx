@@ -100,7 +100,7 @@ describe('TpoTabScreen', () => {
   it('the box of the playing curation ignores taps; another box enters behind the loading dialog', async () => {
     const bed = await openTab();
     bed.act(() => {
-      bed.PlayerVariable.curationId = 'c2';
+      bed.PlayerVariable.store.current.chooseCuration('c2');
       bed.player.notifyListeners();
     });
     const playing = box(bed, '출근');

@@ -7,9 +7,11 @@ import { IconTextButton } from '../../../common/widgets/IconTextButton';
 import { AddIcon } from '../../../common/widgets/icons/Icons';
 import { SingleTapGestureDetector } from '../../../common/widgets/SingleTapGestureDetector';
 import { ChannelModel } from '../../player/models/ChannelModel';
+import { PlayerLoadingText } from '../../player/constants/PlayerLoadingText';
 import { PlayerVariable } from '../../player/models/PlayerVariable';
+import { enterFailedText } from '../../player/models/enterFailure';
 import { PlayerUtils } from '../../player/utils/PlayerUtils';
-import { changeChannelHoldingFaces } from '../../player/utils/channelChangeWarmUp';
+import { changeChannelFetchingFaces } from '../../player/utils/channelChangeWarmUp';
 import { ThemeUtils } from '../../theme/utils/ThemeUtils';
 import { errorText, useLoad } from '../../../common/widgets/useLoad';
 import type { CurationInfo } from '../models/CurationInfo';
@@ -70,16 +72,16 @@ export function TpoTabScreen() {
       return;
     }
     if (PlayerVariable.curationId === curation.curationId) return;
-    const entered = await changeChannelHoldingFaces(() =>
+    const entered = await changeChannelFetchingFaces(() =>
       PlayerUtils.showLoadingWithText(
         context,
         () => ChannelModel.createAndEnterChannel(curation.curationId),
-        '채널에 입장 중입니다.',
+        PlayerLoadingText.enteringChannel,
       ),
     );
     if (!stillShown() || !context.mounted) return;
     if (!entered) {
-      await PopMessage.alert(context, { content: ENTER_FAILED_MESSAGE });
+      await PopMessage.alert(context, { content: enterFailedText(ENTER_FAILED_MESSAGE) });
       return;
     }
     if (orderRef.current === TpoOrder.played) await refresh(TpoOrder.played);

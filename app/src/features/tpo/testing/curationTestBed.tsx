@@ -45,7 +45,7 @@ export async function curationTestBed({
   const { TpoModel } = await import('../models/TpoModel');
   const { LocationModel } = await import('../../player/models/LocationModel');
   const { SharedPrefUtils } = await import('../../../common/utils/SharedPrefUtils');
-  const { providerCtrl } = await import('../../player/models/playerEvents');
+  const { providerCtrl } = (await import('../../player/models/PlayHandler')).PlayHandler;
   return {
     ...testing,
     service,

@@ -4,6 +4,7 @@ import { AudioEventSource } from '../AudioStream';
 import {
   AudioLoadInterruptedError,
   AudioPlayerError,
+  AudioUnsupportedError,
   ProcessingState,
   type AudioPlayer,
   type HlsSourceOptions,
@@ -14,6 +15,8 @@ import {
 } from '../AudioPlayer';
 import { firstPlaylistLoader } from './firstPlaylistLoader';
 import { liveAudioHlsConfig, settableHeaders } from './hlsConfig';
+import { StreamPassKeeper } from './streamPass';
+import { StreamRoute } from './streamRoute';
 
 type HlsClass = typeof Hls;
 
@@ -67,7 +70,8 @@ interface Retiring {
 const retireWithinMs = 1000;
 
 /**
- * Plays HLS on an audio element: through hls.js where Media Source Extensions exist, natively elsewhere.
+ * Plays HLS on an audio element: through hls.js where Media Source Extensions exist and decode the stream, with the
+ * element's own HLS elsewhere (its requests then carry a stream pass, as they cannot carry our headers).
  * `onUnrequestedPause` is told when the browser paused playback on its own (a call, another app, unplugged headphones).
  */
 export class HlsAudioPlayer implements AudioPlayer {
@@ -81,6 +85,10 @@ export class HlsAudioPlayer implements AudioPlayer {
   private _loadSeq = 0;
   private _pendingLoad: PendingLoad | undefined;
   private _playEnded: (() => void) | undefined;
+  private _playFailed: ((error: Error) => void) | undefined;
+  /** Counts the element's source changes under a running play, whose aborted start is no failure. */
+  private _sourceSwitches = 0;
+  private readonly _pass: StreamPassKeeper;
   private _hlsLoadStopped = false;
   private _standby: Standby | undefined;
   private _retiring: Retiring | undefined;
@@ -95,8 +103,11 @@ export class HlsAudioPlayer implements AudioPlayer {
     audio: HTMLAudioElement,
     private readonly onUnrequestedPause: () => void = () => {},
     private readonly spareElement?: () => HTMLAudioElement,
+    private readonly route = new StreamRoute(),
+    pass = new StreamPassKeeper(),
   ) {
     this._audio = audio;
+    this._pass = pass;
     this.playingStream.emit(false);
     this.playerStateStream.emit(this.state);
     this._listen(audio);
@@ -111,6 +122,7 @@ export class HlsAudioPlayer implements AudioPlayer {
     audio.addEventListener(
       'playing',
       mine(() => {
+        if (this._hls) this.route.mediaSourceSounded = true;
         this._setProcessing(ProcessingState.ready);
         this._finishRetiring();
       }),
@@ -190,20 +202,60 @@ export class HlsAudioPlayer implements AudioPlayer {
     if (seq !== this._loadSeq) throw new AudioLoadInterruptedError();
     const loaded = new Promise<void>((resolve, reject) => (this._pendingLoad = { resolve, reject }));
     const standby = this._takeStandby(url);
-    if (HlsJs.isSupported()) {
+    if (HlsJs.isSupported() && !this.route.mediaSourceFails) {
       if (standby?.hls) this._adopt(HlsJs, standby, seq);
       else this._attach(HlsJs, this._newHls(HlsJs, url, headers, options), seq);
-    } else if (this.audio.canPlayType(hlsMimeType)) {
-      this._finishRetiring();
-      this.audio.addEventListener('loadedmetadata', () => this._settleLoad(seq), { once: true });
-      this.audio.src = url;
-      this.audio.load();
+    } else if (this._playsHlsItself()) {
+      void this._loadNatively(url, headers, seq);
     } else {
       this._pendingLoad = undefined;
       this._setProcessing(ProcessingState.idle);
-      throw new AudioPlayerError(0, 'HLS playback is not supported');
+      throw new AudioUnsupportedError();
     }
     return loaded;
+  }
+
+  private _playsHlsItself(): boolean {
+    const plays = this.audio.canPlayType(hlsMimeType) !== '';
+    if (!plays) this.route.unplayable = true;
+    return plays;
+  }
+
+  /** The element's own HLS playback, once the stream lets its requests in. */
+  private async _loadNatively(url: string, headers: StreamHeaders, seq: number): Promise<void> {
+    this._finishRetiring();
+    try {
+      await this._pass.open(url, headers);
+    } catch (error) {
+      if (seq === this._loadSeq)
+        this._fail(error instanceof AudioPlayerError ? error : new AudioPlayerError(0, String(error)));
+      return;
+    }
+    if (seq !== this._loadSeq) return;
+    this.audio.addEventListener('loadedmetadata', () => this._settleLoad(seq), { once: true });
+    this.audio.src = url;
+    this.audio.load();
+  }
+
+  /**
+   * MediaSource could not decode the stream: the same load goes on with the element's own HLS (playing on if it
+   * played), or fails as unsupported where the element has none.
+   */
+  private _fallBackToNative(url: string, headers: StreamHeaders): void {
+    const hls = this._hls!;
+    this._hls = undefined;
+    this._hlsLoadStopped = false;
+    this._sourceSwitches++;
+    this._pauseOnRequest();
+    hls.destroy();
+    if (!this._playsHlsItself()) {
+      this._fail(new AudioUnsupportedError('MediaSource cannot decode the stream and the element has no HLS'));
+      return;
+    }
+    const seq = this._loadSeq;
+    void this._loadNatively(url, headers, seq).then(() => {
+      if (this._playing && seq === this._loadSeq) this._playElement();
+    });
   }
 
   prepareHlsSource(url: string, headers: StreamHeaders, options: HlsSourceOptions = {}): PreparedSource {
@@ -224,7 +276,7 @@ export class HlsAudioPlayer implements AudioPlayer {
       this._hold(standby);
     });
     void loadHls().then((HlsJs) => {
-      if (standby.discarded || this._standby !== standby || !HlsJs.isSupported()) return;
+      if (standby.discarded || this._standby !== standby || !HlsJs.isSupported() || this.route.mediaSourceFails) return;
       const hls = this._newHls(HlsJs, url, headers, options);
       standby.hls = hls;
       hls.once(HlsJs.Events.MANIFEST_PARSED, () => (standby.parsed = true));
@@ -266,12 +318,19 @@ export class HlsAudioPlayer implements AudioPlayer {
     }
     return new Promise<void>((resolve, reject) => {
       this._chainPlayEnd(resolve);
-      this.audio.play().catch((error: unknown) => {
-        if (!this._playing) return;
-        this._setPlaying(false);
-        this._finishPlay();
-        reject(error instanceof Error ? error : new Error(String(error)));
-      });
+      this._playFailed = reject;
+      this._playElement();
+    });
+  }
+
+  private _playElement(): void {
+    const switches = this._sourceSwitches;
+    this.audio.play().catch((error: unknown) => {
+      if (!this._playing || switches !== this._sourceSwitches) return;
+      const failed = this._playFailed;
+      this._setPlaying(false);
+      this._finishPlay();
+      failed?.(error instanceof Error ? error : new Error(String(error)));
     });
   }
 
@@ -302,12 +361,14 @@ export class HlsAudioPlayer implements AudioPlayer {
     });
     hls.on(HlsJs.Events.ERROR, (_event, data: ErrorData) => {
       if (!data.fatal) return;
+      const undecodable = data.type === HlsJs.ErrorTypes.MEDIA_ERROR && this.route.mediaSourceFailed();
       if (this._standby?.hls === hls) {
         this._standby.failed = true;
         this._release(this._standby);
       }
       if (this._hls !== hls) return;
-      this._fail(new AudioPlayerError(data.response?.code ?? 0, `${data.type}: ${data.details}`));
+      if (undecodable) this._fallBackToNative(url, headers);
+      else this._fail(new AudioPlayerError(data.response?.code ?? 0, `${data.type}: ${data.details}`));
     });
     hls.loadSource(url);
     return hls;
@@ -390,6 +451,7 @@ export class HlsAudioPlayer implements AudioPlayer {
   /** Cuts off any load under way and releases the stream so a stopped live channel uses no network. */
   private _beginLoad(): number {
     this._loadSeq++;
+    this._pass.close();
     const pending = this._pendingLoad;
     this._pendingLoad = undefined;
     pending?.reject(new AudioLoadInterruptedError());
@@ -479,6 +541,7 @@ export class HlsAudioPlayer implements AudioPlayer {
   private _finishPlay(): void {
     const ended = this._playEnded;
     this._playEnded = undefined;
+    this._playFailed = undefined;
     ended?.();
   }
 

@@ -2,6 +2,7 @@ import type { AudioPlatform } from '../AudioPlatform';
 import { BrowserAudioSession } from './BrowserAudioSession';
 import { HlsAudioPlayer, loadHls } from './HlsAudioPlayer';
 import { MediaSessionAudioService } from './MediaSessionAudioService';
+import { StreamRoute } from './streamRoute';
 
 function hiddenAudio(): HTMLAudioElement {
   const audio = document.createElement('audio');
@@ -36,6 +37,7 @@ export function unlockOnFirstTap(elements: readonly HTMLAudioElement[]): void {
  */
 export function createBrowserAudioPlatform(): AudioPlatform {
   const session = new BrowserAudioSession();
+  const route = new StreamRoute();
   return {
     createPlayer() {
       const elements = [hiddenAudio(), hiddenAudio()];
@@ -44,6 +46,7 @@ export function createBrowserAudioPlatform(): AudioPlatform {
         elements[0],
         () => session.reportUnrequestedPause(),
         () => elements[1],
+        route,
       );
     },
     audioSession: () => Promise.resolve(session),
@@ -52,5 +55,6 @@ export function createBrowserAudioPlatform(): AudioPlatform {
       // A failed fetch here is tried again by the first play, which reports it.
       loadHls().catch(() => {});
     },
+    cannotPlayStreams: () => route.unplayable,
   } satisfies AudioPlatform;
 }

@@ -188,9 +188,15 @@ export class FakeAudioPlatform implements AudioPlatform {
   readonly session = new FakeAudioSession();
   readonly backgroundAudioService = new FakeBackgroundAudioService();
   warmUps = 0;
+  /** What `cannotPlayStreams` answers: set by tests of a browser that plays no stream. */
+  playsNoStreams = false;
 
   warmUp(): void {
     this.warmUps++;
+  }
+
+  cannotPlayStreams(): boolean {
+    return this.playsNoStreams;
   }
 
   createPlayer(options: AudioPlayerOptions): FakeAudioPlayer {
