@@ -24,8 +24,7 @@ import { UserStatusProviderScope } from '../common/root/UserStatusProviderScope'
 import { installRouter, installSignInAdapters, loadHomeTab } from './startupRouting';
 import { askStartupChecksAhead } from '../features/auth/models/startupAhead';
 import { setEmbeddedAddressSearch } from '../platform/addressSearch/currentAddressSearch';
-import { ListeningExtras } from '../features/listening/models/ListeningExtras';
-import { installListeningExtras, listeningExtras } from '../features/listening/models/listeningSlot';
+
 import { createPostcodeAddressSearch } from '../platform/addressSearch/postcodeAddressSearch';
 
 /**
@@ -47,7 +46,6 @@ function installStores(): void {
   installSessionStore(new SessionStore());
   installPlaybackStore(new PlaybackStore());
   installCurationStore(new CurationStore());
-  installListeningExtras(new ListeningExtras());
 }
 
 /** The local adapters (the defaults until deployment adapters are configured), chosen once at start-up. */
@@ -79,7 +77,12 @@ export const appStartupHooks: StartupHooks = {
   createRootStates: () => {
     const userStatus = new UserStatusProvider();
     const player = new PlayerProvider();
-    const disconnectListening = listeningExtras().connect(player);
+    // Continue listening, the replay after a lost network and the sleep timer load apart from the first screen.
+    let disconnectListening: (() => void) | undefined;
+    let disposed = false;
+    void import('../features/listening/models/listeningSlot').then((m) => {
+      if (!disposed) disconnectListening = m.listeningExtras().connect(player);
+    });
     return {
       provide: (app) => (
         <UserStatusProviderScope value={userStatus}>
@@ -87,7 +90,8 @@ export const appStartupHooks: StartupHooks = {
         </UserStatusProviderScope>
       ),
       dispose: () => {
-        disconnectListening();
+        disposed = true;
+        disconnectListening?.();
         userStatus.dispose();
         player.dispose();
       },

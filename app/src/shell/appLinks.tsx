@@ -13,7 +13,6 @@ import { mostRecentChatCurationId } from '../features/chat/models/mostRecentChat
 import { GptUtils } from '../features/gpt/utils/GptUtils';
 import { mostRecentSituationCurationId } from '../features/tpo/models/recentCuration';
 import { TpoModel } from '../features/tpo/models/TpoModel';
-import { listeningExtras } from '../features/listening/models/listeningSlot';
 
 /**
  * Every late-bound link of the app, complete: a missing entry does not compile. A feature not built yet has an
@@ -27,6 +26,9 @@ export interface AppLinks {
   readonly recordParsers: RecordParserTable;
 }
 
+/** The listening additions load apart from the first screen; what they are told waits for them. */
+const listening = () => import('../features/listening/models/listeningSlot').then((m) => m.listeningExtras());
+
 /** The links of the production app. */
 export function productionLinks(): AppLinks {
   return {
@@ -37,13 +39,13 @@ export function productionLinks(): AppLinks {
       deleteCuration: (_context, curationId) => TpoModel.deleteCuration(curationId),
       currentWeatherCode: () => GptUtils.currentWeather.weatherCd,
       openReportPage: (_context, musicId) => void appRouter().push(ReportPage(new ReportPageArgs({ musicId }))),
-      stoppedForLostNetwork: () => listeningExtras().stoppedForLostNetwork(),
+      stoppedForLostNetwork: () => void listening().then((extras) => extras.stoppedForLostNetwork()),
     },
     sessionClear: {
       cancelWeatherTimer: () => GptUtils.cancelWeatherTimer(),
       clearCurations: () => TpoModel.clearCurationList(),
-      endListening: () => listeningExtras().endSession(),
-      forgetLastChannel: () => listeningExtras().forgetLastChannel(),
+      endListening: () => listening().then((extras) => extras.endSession()),
+      forgetLastChannel: () => listening().then((extras) => extras.forgetLastChannel()),
     },
     noPlaceHandling: (context, curationId) => TpoModel.handleNoLocationCuration(context, curationId),
     animationRenderer: renderLottieDialogAnimation,

@@ -239,7 +239,10 @@ describe('sign-out', () => {
     installSessionClearLinks({
       cancelWeatherTimer: () => void order.push('weather timer'),
       clearCurations: () => void order.push('curations'),
-      endListening: () => void order.push('sleep timer and pending resume'),
+      endListening: async () => {
+        await tick();
+        order.push('sleep timer and pending resume');
+      },
       forgetLastChannel: async () => {
         await tick();
         order.push('last channel forgotten');

@@ -13,7 +13,7 @@ export interface SessionHolders {
 
 /** Everything a signed-in session leaves behind goes, in this order (the music first, the user status last). */
 export async function clearSession({ playerProvider, userStatusProvider }: SessionHolders): Promise<void> {
-  sessionClearLinks().endListening();
+  await sessionClearLinks().endListening();
   await PlayerModel.stopMusic();
   await SharedPrefUtils.deleteLoginInfo();
   PlayerVariable.clear();

@@ -6,7 +6,7 @@ export interface SessionClearLinkTable {
   /** Forgets the listener's curations, so the next account never sees them. */
   clearCurations: () => void;
   /** Ends what would otherwise stop or restart the music later (the sleep timer, a pending resume). */
-  endListening: () => void;
+  endListening: () => Promise<void>;
   /** Forgets the channel kept for continuing to listen. */
   forgetLastChannel: () => Promise<void>;
 }
