@@ -16,7 +16,7 @@ const playerPage = (page: Page) => page.locator('[data-route="PlayerPage"]');
 const mediaState = (page: Page) => page.evaluate(() => navigator.mediaSession.playbackState);
 
 async function look(page: Page, name: string, size: string): Promise<void> {
-  await page.screenshot({ path: `screenshots/listening-${name}-${size}.png` });
+  await page.screenshot({ path: `screenshots/listening-${name}-${size}.png`, animations: 'disabled' });
   await expectAccessible(page, name);
 }
 
@@ -54,7 +54,7 @@ async function openSongOptions(page: Page) {
 for (const device of devices) {
   const size = `${device.width}x${device.height}`;
 
-  test(`${device.name}: a sleep timer counts down and stops playback; after a reload the last channel waits to be played`, async ({
+  test(`${device.name}: a sleep timer counts down and stops playback; after a reload the last channel waits to be played until sign-out`, async ({
     browser,
     baseURL,
   }) => {
@@ -113,6 +113,22 @@ for (const device of devices) {
     await resume.getByRole('button', { name: '재생', exact: true }).click();
     await expect(miniPlayer(page).getByRole('button', { name: '정지' })).toBeVisible({ timeout: 30_000 });
     await expect(miniPlayer(page)).toHaveAttribute('data-channel', /.+/);
+
+    // Sign-out forgets the channel: the same account signed in again is offered nothing.
+    const kept = () => page.evaluate(() => Object.keys(localStorage).filter((key) => key.includes('lastChannel')));
+    expect(await kept()).toHaveLength(1);
+    await tabBar(page).getByRole('button', { name: '마이' }).click();
+    await page.getByRole('button', { name: '설정', exact: true }).click();
+    await page.locator('[data-route="SettingPage"]').getByRole('button', { name: '계정관리' }).click();
+    await page.locator('[data-route="AccountManagePage"]').getByRole('button', { name: '로그아웃' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: '네' }).click();
+    await expect(page.locator('[data-route="LoginPage"]')).toBeVisible();
+    expect(await kept()).toEqual([]);
+    await page.reload();
+    await page.getByRole('button', { name: '네이버 로그인' }).click();
+    await expect(tabBar(page)).toBeVisible();
+    await expect(page.locator('.resume-mini-player')).toHaveCount(0);
+    expect(await kept()).toEqual([]);
 
     expect(errors).toEqual([]);
     await context.close();
