@@ -11,7 +11,7 @@ export function SnackBarView({ queue }: { queue: SnackBarQueue }) {
       <span className="snack-bar-message">{current.message}</span>
       <button
         type="button"
-        className={current.action ? 'snack-bar-action snack-bar-action--offer' : 'snack-bar-action'}
+        className="snack-bar-action"
         onClick={() => {
           queue.hideCurrent();
           current.action?.onTap();
