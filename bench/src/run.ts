@@ -13,6 +13,7 @@ import { measureReliability } from './reliability';
 import { measureParticleLayer } from './particleLayer';
 import { measureBundle } from './bundleSize';
 import { traceTaps } from './tapTrace';
+import { measureEngineStarts } from './engineStarts';
 import { measureBatteryWhilePlaying } from './batteryWhilePlaying';
 import { measureFirstVisitData } from './firstVisitData';
 
@@ -20,8 +21,10 @@ import { measureFirstVisitData } from './firstVisitData';
 // BENCH_PLAY_SECONDS (steady playback, default 120), BENCH_REST_SECONDS (stopped and offline, default 30),
 // BENCH_STARTUP_RUNS (6), BENCH_LIGHTHOUSE_RUNS (3), BENCH_SWITCH_RUNS (12 per profile), BENCH_HEAP_SWITCHES (30),
 // BENCH_PARTICLE_SECONDS (10), BENCH_BATTERY_WINDOWS (8 stretches of BENCH_BATTERY_SECONDS, 2, per screen),
-// BENCH_SKIP_BUILD=1, and BENCH_ONLY (a comma list of bundle, startup, firstVisit, switch, themeBox, heap, steady,
-// battery, particles, reliability, lighthouse, load) runs only some parts; the others print as skipped.
+// BENCH_ENGINE_STARTS (20 per engine), BENCH_ENGINE_WATCH_SECONDS (10), BENCH_ENGINES (a comma list of firefox,
+// webkit; Chromium always runs as the base), BENCH_SKIP_BUILD=1, and BENCH_ONLY (a comma list of bundle, startup,
+// firstVisit, switch, themeBox, heap, steady, battery, particles, reliability, lighthouse, load, engines) runs only
+// some parts; the others print as skipped.
 // BENCH_ONLY=trace (never run otherwise) lays out BENCH_TRACE_TAPS (4) taps of the app and the floor on the mobile
 // profile (BENCH_TRACE_PROFILE=loopback: unthrottled), request by request.
 // BENCH_LOAD_LISTENERS (a comma list, "200,1000"), BENCH_LOAD_SECONDS (30 each, timed) and BENCH_LOAD_WARMUP_SECONDS
@@ -43,6 +46,8 @@ const durations = {
   // 0 is allowed here: a cold service's figure.
   loadWarmupSeconds: Math.max(0, Math.floor(Number(process.env.BENCH_LOAD_WARMUP_SECONDS ?? 45)) || 0),
   particleSeconds: setting('BENCH_PARTICLE_SECONDS', 10, 2),
+  engineStarts: setting('BENCH_ENGINE_STARTS', 20),
+  engineWatchSeconds: setting('BENCH_ENGINE_WATCH_SECONDS', 10, 2),
   batteryWindows: setting('BENCH_BATTERY_WINDOWS', 8),
   batterySeconds: setting('BENCH_BATTERY_SECONDS', 2),
 };
@@ -101,6 +106,9 @@ try {
       profileDir: process.env.BENCH_LOAD_PROFILE || undefined,
     }),
   );
+  const engines = await part('engines', () =>
+    measureEngineStarts(browser, dev.origin, durations.engineStarts, durations.engineWatchSeconds),
+  );
   const particles = await part('particles', () => measureParticleLayer(browser, dev.origin, durations.particleSeconds));
   const trace = only?.includes('trace')
     ? await part('trace', () =>
@@ -126,6 +134,7 @@ try {
     service: load,
     lighthouse,
     fallingParticles: particles,
+    engineStarts: engines,
     tapTrace: trace,
   };
   console.log(JSON.stringify(report, null, 2));
