@@ -116,7 +116,7 @@ export class PlayerModel {
     return (engine().subPlayer ??= audioPlatform().createPlayer(subPlayerOptions(PlayerModel.audioSessionFailed)));
   }
 
-  /** Fetches the stream engine, the animation player and the animations of a channel change before they are needed. */
+  /** Fetches the stream engine, the animation reader and the animations of a channel change before they are needed. */
   static warmUp(): void {
     audioPlatform().warmUp();
     warmUpAnimations([playerLoadingAnimation, EQUALIZER_ANIMATION]);
