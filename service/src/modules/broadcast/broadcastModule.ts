@@ -19,6 +19,8 @@ const PLAYLIST_HEADERS = { 'content-type': 'application/vnd.apple.mpegurl', 'cac
 // A segment number always names the same audio on a channel, so a listener may keep it.
 const SEGMENT_HEADERS = { 'content-type': 'video/mp2t', 'cache-control': 'private, max-age=86400, immutable' };
 const PREFIX = '/broadcast/';
+/** How far apart the clocks of processes sharing the database may be. */
+const CLOCK_DIFFERENCE_MS = 1000;
 /** The router's longest path parameter. */
 const MAX_ID = 100;
 
@@ -28,12 +30,21 @@ export async function touchedChannel(
   channelId: string,
   touch = true,
 ): Promise<Channel | undefined> {
-  const channel = await channelsOf(ctx.sql).get(channelId);
+  const channel = await storedChannelOrNot(ctx, channelId);
   return channel && upToNow(ctx, channel, touch);
 }
 
+const idleMsOf = (ctx: ServiceContext) => ctx.settings.channelIdleSeconds * 1000;
+
+/** The channel, read again when its kept copy may not know another process's activity. */
+async function storedChannelOrNot(ctx: ServiceContext, channelId: string): Promise<Channel | undefined> {
+  const channels = channelsOf(ctx.sql);
+  const channel = await channels.get(channelId);
+  return channel && channels.upToDate(channel, ctx.clock.now(), idleMsOf(ctx));
+}
+
 const upToNow = (ctx: ServiceContext, channel: Channel, touch: boolean) =>
-  channelsOf(ctx.sql).refresh(channel, ctx.clock.now(), ctx.settings.channelIdleSeconds * 1000, touch);
+  channelsOf(ctx.sql).refresh(channel, ctx.clock.now(), idleMsOf(ctx), touch);
 
 /** A listener's own channel is for its owner only; the service's theme channels are for every member. */
 const mayHear = (channel: Channel, userId: string) => channel.ownerId === null || channel.ownerId === userId;
@@ -63,7 +74,7 @@ function playlistText(ctx: ServiceContext, existing: Channel, listener: string |
 
 /** The stored channel, or the refusal of an unknown one. */
 async function storedChannel(ctx: ServiceContext, channelId: string): Promise<Channel> {
-  const channel = await channelsOf(ctx.sql).get(channelId);
+  const channel = await storedChannelOrNot(ctx, channelId);
   if (!channel) throw notFound('존재하지 않는 채널입니다.');
   return channel;
 }
@@ -75,7 +86,9 @@ function segmentPath(ctx: ServiceContext, existing: Channel, segment: string, us
   const n = Number(match[1]);
   if (!mayHear(existing, userId)) throw forbidden();
   const channel = upToNow(ctx, existing, true);
-  const window = channel.state === 'live' && liveWindow(channel.startedAt!, ctx.clock.now());
+  // A playlist of another process, whose clock may be ahead of this one's, may list a segment this one has not reached.
+  const lead = ctx.events.shared ? CLOCK_DIFFERENCE_MS : 0;
+  const window = channel.state === 'live' && liveWindow(channel.startedAt!, ctx.clock.now() + lead);
   if (!window || n > window.last) throw notFound('방송 중인 구간이 아닙니다.');
   const file = segmentFileOf(songsOf(ctx.sql), channelsOf(ctx.sql).scheduleOf(channel), n);
   if (!file) throw notFound();
@@ -94,7 +107,7 @@ function earlyStream(ctx: ServiceContext, path: string, request: IncomingMessage
   const listener = typeof header === 'string' ? ctx.auth.keptPlayer(header) : undefined;
   if (listener === undefined) return undefined;
   const channel = channelsOf(ctx.sql).known(path.slice(PREFIX.length, cut));
-  if (!channel) return undefined;
+  if (!channel || channelsOf(ctx.sql).staleIdle(channel, ctx.clock.now(), idleMsOf(ctx))) return undefined;
   const name = path.slice(cut + 1);
   if (name === 'live.m3u8') return { headers: PLAYLIST_HEADERS, body: playlistText(ctx, channel, listener) };
   const bytes = keptSegment(segmentPath(ctx, channel, name, listener));
@@ -110,6 +123,7 @@ export const broadcastModule: ServiceModule = {
   },
   register(app, ctx) {
     const channels = channelsOf(ctx.sql, (error) => app.log.error({ err: error }, 'a channel write failed'));
+    channels.shareWith(ctx.events);
     onUserWithdrawn(ctx.sql, (tx, userId) => channels.deleteAllOf(tx, userId));
     app.addHook('onClose', () => channels.settled());
 
