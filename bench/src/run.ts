@@ -8,6 +8,7 @@ import { measureStartup } from './startup';
 import { measureThemeBoxToSong } from './themeBoxToSong';
 import { measureSteadyPlayback } from './steadyPlayback';
 import { measureServiceLoad } from './serviceLoad';
+import { measureCapacity } from './capacity';
 import { measureLighthouse } from './lighthouse';
 import { measureReliability } from './reliability';
 import { measureParticleLayer } from './particleLayer';
@@ -18,11 +19,13 @@ import { traceTaps } from './tapTrace';
 // BENCH_PLAY_SECONDS (steady playback, default 120), BENCH_REST_SECONDS (stopped and offline, default 30),
 // BENCH_STARTUP_RUNS (6), BENCH_LIGHTHOUSE_RUNS (3), BENCH_SWITCH_RUNS (12 per profile), BENCH_HEAP_SWITCHES (30),
 // BENCH_PARTICLE_SECONDS (10), BENCH_SKIP_BUILD=1, and BENCH_ONLY (a comma list of bundle, startup, switch, themeBox,
-// heap, steady, particles, reliability, lighthouse, load) runs only some parts; the others print as skipped.
+// heap, steady, particles, reliability, lighthouse, load, capacity) runs only some parts; the others print as skipped.
 // BENCH_ONLY=trace (never run otherwise) lays out BENCH_TRACE_TAPS (4) taps of the app and the floor on the mobile
 // profile (BENCH_TRACE_PROFILE=loopback: unthrottled), request by request.
 // BENCH_LOAD_LISTENERS (a comma list, "200,1000"), BENCH_LOAD_SECONDS (30 each, timed) and BENCH_LOAD_WARMUP_SECONDS
 // (45, played first and not counted) size the load part; BENCH_LOAD_PROFILE=<dir> writes CPU profiles of the service.
+// BENCH_CAPACITY_SIZES (listeners per process, "500,1000,2000,4000"), BENCH_CAPACITY_SECONDS (10) and
+// BENCH_CAPACITY_WARMUP_SECONDS (8) size the capacity part (one process, then two, on PostgreSQL).
 const setting = (name: string, fallback: number, least = 1) =>
   Math.max(least, Math.floor(Number(process.env[name] ?? fallback)) || fallback);
 const durations = {
@@ -40,6 +43,13 @@ const durations = {
   // 0 is allowed here: a cold service's figure.
   loadWarmupSeconds: Math.max(0, Math.floor(Number(process.env.BENCH_LOAD_WARMUP_SECONDS ?? 45)) || 0),
   particleSeconds: setting('BENCH_PARTICLE_SECONDS', 10, 2),
+  capacitySizes: (process.env.BENCH_CAPACITY_SIZES ?? '500,1000,2000,4000')
+    .split(',')
+    .map((n) => Math.floor(Number(n)))
+    .filter((n) => n > 0)
+    .sort((a, b) => a - b),
+  capacitySeconds: setting('BENCH_CAPACITY_SECONDS', 10, 5),
+  capacityWarmupSeconds: setting('BENCH_CAPACITY_WARMUP_SECONDS', 8, 0),
 };
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
@@ -92,6 +102,14 @@ try {
       profileDir: process.env.BENCH_LOAD_PROFILE || undefined,
     }),
   );
+  const capacity = await part('capacity', () =>
+    measureCapacity({
+      perProcess: durations.capacitySizes,
+      processes: [1, 2],
+      seconds: durations.capacitySeconds,
+      warmupSeconds: durations.capacityWarmupSeconds,
+    }),
+  );
   const particles = await part('particles', () => measureParticleLayer(browser, dev.origin, durations.particleSeconds));
   const trace = only?.includes('trace')
     ? await part('trace', () =>
@@ -113,6 +131,7 @@ try {
     heapOverSwitches: switchHeap,
     reliability,
     service: load,
+    capacity,
     lighthouse,
     fallingParticles: particles,
     tapTrace: trace,
