@@ -33,6 +33,15 @@ describe('the data folder', () => {
     expect(modeOf(join(dir, 'jwt-secret'))).toBe(0o640);
   });
 
+  it('refuses to make a secret of its own for a shared database, and leaves no secret file behind', () => {
+    const shared = { dataDir: dir, databaseFile: ':memory:', databaseUrl: 'postgres://tunebo@127.0.0.1:1/db' };
+    expect(() => prepareDataDir({ ...shared, jwtSecret: '' })).toThrow(/^JWT_SECRET must be set with DATABASE_URL/);
+    expect(() => statSync(join(dir, 'jwt-secret'))).toThrow();
+    expect(prepareDataDir({ ...shared, jwtSecret: 'the-secret-every-process-shares' })).toBe(
+      'the-secret-every-process-shares',
+    );
+  });
+
   it('refuses a folder that is a file with one line naming it', () => {
     const file = join(dir, 'not-a-folder');
     writeFileSync(file, '');
