@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import pg from 'pg';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { signUpLocally, type LocalSession } from './test/localSignUp';
 import { startServiceProcess, type ServiceProcess } from './test/serviceProcess';
@@ -54,14 +55,27 @@ describe.skipIf(!url)('two service processes on one PostgreSQL database', () => 
   let b: ServiceProcess;
   const dataDirs: string[] = [];
 
+  // A database of its own: the test shuts it to new connections while the rest of the suite uses the cluster.
+  const database = `several_${randomBytes(5).toString('hex')}`;
+  const admin = async (statement: string) => {
+    const client = new pg.Client({ connectionString: url });
+    await client.connect();
+    try {
+      await client.query(statement);
+    } finally {
+      await client.end();
+    }
+  };
+
   beforeAll(async () => {
-    const schema = `several_${randomBytes(5).toString('hex')}`;
+    await admin(`CREATE DATABASE ${database}`);
+    const own = new URL(url!);
+    own.pathname = `/${database}`;
     const env = () => {
       const dataDir = mkdtempSync(join(tmpdir(), 'tunebo-several-'));
       dataDirs.push(dataDir);
       return {
-        DATABASE_URL: url!,
-        DATABASE_SCHEMA: schema,
+        DATABASE_URL: own.href,
         DATA_DIR: dataDir,
         JWT_SECRET: 'a-secret-both-processes-share',
         RATE_LIMIT_PER_MINUTE: String(SIGN_IN_LIMIT),
@@ -85,6 +99,20 @@ describe.skipIf(!url)('two service processes on one PostgreSQL database', () => 
     );
   const joinChannel = (origin: string, m: LocalSession, channelId: string) =>
     post(origin, '/api/player/joinRecomChannel', { channelId: null, dstChannelId: channelId }, m);
+
+  it('refuses a sign-out on one process on the other within 2 s also while it cannot listen', async () => {
+    const m = await member();
+    expect((await post(b.origin, '/api/user/selectUserInfo', {}, m)).status).toBe(200);
+    // The listening connections are cut and cannot be made again: what is told meanwhile reaches nobody.
+    await admin(`ALTER DATABASE ${database} ALLOW_CONNECTIONS false`);
+    try {
+      await admin(`SELECT pg_terminate_backend(pid) FROM pg_stat_activity WHERE query LIKE 'LISTEN %'`);
+      expect((await post(a.origin, '/api/user/logout', { comeFrom: 'kakao' }, m)).status).toBe(200);
+      await within(2000, async () => (await post(b.origin, '/api/user/selectUserInfo', {}, m)).status === 401);
+    } finally {
+      await admin(`ALTER DATABASE ${database} ALLOW_CONNECTIONS true`);
+    }
+  });
 
   it.each([
     ['sign-out', (m: LocalSession) => post(a.origin, '/api/user/logout', { comeFrom: 'kakao' }, m)],

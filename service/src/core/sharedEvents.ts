@@ -29,6 +29,7 @@ export const singleProcess: SharedEvents = {
 };
 
 const RECONNECT_MS = 500;
+const CONNECT_TIMEOUT_MS = 2000;
 
 /**
  * Events through PostgreSQL's NOTIFY, on a channel of the database's (and the schema's, so that services on schemas
@@ -62,13 +63,15 @@ export async function postgresEvents(
     }
   };
   const listen = async () => {
-    const next = new pg.Client({ connectionString: url });
+    const next = new pg.Client({ connectionString: url, connectionTimeoutMillis: CONNECT_TIMEOUT_MS });
     next.on('notification', (message) => deliver(message.payload));
     const lost = () => {
       if (closed || client !== next) return;
       client = undefined;
-      // Whatever was told while no connection listened is unknown: everything kept is looked at again.
+      // Whatever is told while no connection listens is unknown: everything kept is looked at again, at every attempt
+      // to listen again (each half second) and once listening.
       const retry = () => {
+        missed.forEach((then) => then());
         listen().then(
           () => missed.forEach((then) => then()),
           () => {
@@ -76,13 +79,18 @@ export async function postgresEvents(
           },
         );
       };
-      setTimeout(retry, RECONNECT_MS).unref();
+      retry();
     };
     next.on('error', lost);
     next.on('end', lost);
-    await next.connect();
-    // The name is made of plain names only (see the settings) and is quoted besides.
-    await next.query(`LISTEN "${channel}"`);
+    try {
+      await next.connect();
+      // The name is made of plain names only (see the settings) and is quoted besides.
+      await next.query(`LISTEN "${channel}"`);
+    } catch (e) {
+      await next.end().catch(() => undefined);
+      throw e;
+    }
     client = next;
   };
   await listen();
