@@ -71,6 +71,13 @@ const restrictedImports = (except, extraPatterns = []) => [
   },
 ];
 const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+// State has one owner: the instance stores start-up makes. A public static that can be assigned is state none owns.
+const mutableStatic = {
+  selector:
+    'PropertyDefinition[static=true][readonly!=true]:not([accessibility="private"]):not([accessibility="protected"]):not([key.type="PrivateIdentifier"])',
+  message:
+    'A public static that can be assigned is state no store owns: keep it in an instance store made at start-up, or make it readonly.',
+};
 // An import rule does not see `import('…')`, which loads the library all the same.
 const restrictedSyntax = (except) => [
   'error',
@@ -80,6 +87,7 @@ const restrictedSyntax = (except) => [
       selector: `ImportExpression[source.value=/^${escapeRegExp(name)}(\\u002F|$)/]`,
       message,
     })),
+  mutableStatic,
 ];
 
 const app = './app/src';
@@ -167,7 +175,14 @@ export default tseslint.config(
   {
     // The service worker's code; the build fills in the shell's file list.
     files: ['app/scripts/serviceWorker.template.js'],
-    languageOptions: { globals: { ...globals.serviceworker, __SHELL_FILES__: 'readonly', __FONT_FILES__: 'readonly' } },
+    languageOptions: {
+      globals: {
+        ...globals.serviceworker,
+        __SHELL_FILES__: 'readonly',
+        __FONT_FILES__: 'readonly',
+        __START_FILES__: 'readonly',
+      },
+    },
   },
   {
     files: ['app/src/**/*.{ts,tsx}'],
@@ -205,6 +220,20 @@ export default tseslint.config(
     rules: { '@typescript-eslint/no-restricted-imports': 'off', 'no-restricted-syntax': 'off' },
   },
   {
+    // Every test builds fresh state (the stores start-up makes); reloading modules would hide state one never owns.
+    files: ['app/src/**/*.test.{ts,tsx}', 'app/src/test/**/*.{ts,tsx}', 'app/src/**/testing/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        ...['resetModules', 'doMock'].map((property) => ({
+          object: 'vi',
+          property,
+          message: 'Tests build fresh state (installFreshStores, a slot install) instead of loading modules anew.',
+        })),
+      ],
+    },
+  },
+  {
     // The route argument records carry feature records (a channel, a notice); naming their types costs nothing at
     // run time, and the records cannot live in a feature because every feature builds routes to the others.
     files: ['app/src/common/routes/routeArgs.ts'],
@@ -214,12 +243,6 @@ export default tseslint.config(
         { group: ['**/features/**'], allowTypeImports: true, message: `${commonZone.message} Types only here.` },
       ]),
     },
-  },
-  {
-    // The chat's named model builds the assistant's messages with their controls (options, retry, the songs) as
-    // elements; making them records the screen draws is a change of the chat's design of its own.
-    files: ['app/src/features/chat/models/ChatModel.tsx'],
-    rules: { 'import-x/no-restricted-paths': ['error', { zones: layerZones }] },
   },
   {
     // Tests, their helpers and the development build's test pages put the whole app together, as the shell does.

@@ -11,7 +11,13 @@ test.use({ serviceEnv: { WEATHER_CODE: '3' }, timezoneId: 'Asia/Seoul' });
 /** A screenshot once the page transitions have ended (the spinner's endless turn aside). */
 async function shot(page: Page, name: string): Promise<void> {
   await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+    document.getAnimations().every(
+      (a) =>
+        a.playState !== 'running' ||
+        a.effect?.getTiming().iterations === Infinity ||
+        // Each drop's fall is finite, but the rain never ends.
+        (a.effect as KeyframeEffect | null)?.target?.classList.contains('falling-particles__particle') === true,
+    ),
   );
   await page.screenshot({ path: `screenshots/ai-tab-${name}.png` });
 }
@@ -55,16 +61,16 @@ async function chatUntilSongsAccepted(request: APIRequestContext, token: string)
   return wish;
 }
 
-/** Sums the canvas' pixels in a few bands: falling rain changes them from frame to frame. */
+/** Where the drops are on the screen: falling rain moves them from frame to frame. */
 const rainFingerprint = (page: Page) =>
-  page.locator('canvas.falling-particles').evaluate((canvas: HTMLCanvasElement) => {
-    const data = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
+  page.locator('.falling-particles').evaluate((layer: HTMLElement) => {
     let lit = 0;
     let weighted = 0;
-    for (let i = 3; i < data.length; i += 4 * 7) {
-      if (data[i] > 0) {
+    for (const drop of Array.from(layer.children)) {
+      const box = drop.getBoundingClientRect();
+      if (box.bottom > 0 && box.top < window.innerHeight) {
         lit++;
-        weighted += i % 100_003;
+        weighted += Math.round(box.top);
       }
     }
     return { lit, weighted };
@@ -75,11 +81,12 @@ async function rainInLowerHalf(page: Page): Promise<void> {
   await expect
     .poll(
       () =>
-        page.locator('canvas.falling-particles').evaluate((canvas: HTMLCanvasElement) => {
-          const half = canvas.height / 2;
-          const data = canvas.getContext('2d')!.getImageData(0, half, canvas.width, half).data;
-          return data.some((value, i) => i % 4 === 3 && value > 0);
-        }),
+        page.locator('.falling-particles').evaluate((layer: HTMLElement) =>
+          Array.from(layer.children).some((drop) => {
+            const { top } = drop.getBoundingClientRect();
+            return top > window.innerHeight / 2 && top < window.innerHeight;
+          }),
+        ),
       { timeout: 20_000 },
     )
     .toBe(true);
@@ -124,7 +131,7 @@ test('in the rain: the AI tab shows the rainy picture with falling rain, and the
   await expect
     .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
     .toBeGreaterThan(0);
-  const rain = page.locator('canvas.falling-particles');
+  const rain = page.locator('.falling-particles');
   await expect(rain).toHaveAttribute('data-particles', '120');
   await expect(rain).toHaveAttribute('data-running', 'true');
   const before = await rainFingerprint(page);
@@ -189,7 +196,7 @@ test('in the rain: the AI tab shows the rainy picture with falling rain, and the
     const pad = await tablet.newPage();
     await pad.goto('/');
     await expect(tabBar(pad)).toBeVisible({ timeout: 30_000 });
-    await expect(pad.locator('canvas.falling-particles')).toHaveAttribute('data-running', 'true');
+    await expect(pad.locator('.falling-particles')).toHaveAttribute('data-running', 'true');
     await rainInLowerHalf(pad);
     await shot(pad, 'tab-1024x1366');
     await pad.getByRole('button', { name: '대화 기록' }).click();

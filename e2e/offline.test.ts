@@ -147,7 +147,16 @@ test('an occasion page opened while the connection is lost fills with its channe
   await tabBar(page).getByRole('button', { name: '테마채널' }).click();
   const commute = page.getByRole('button', { name: '출퇴근길' });
   await expect(commute).toBeVisible();
+  // The screen's code is loaded once online: a first visit's worker keeps the rest of the shell only after the
+  // listener has listened a while.
+  await commute.click();
+  await expect(page.getByRole('list', { name: '출퇴근길 채널' }).getByRole('listitem').first()).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: '출퇴근길' })).toHaveCount(0);
+  await expect(commute).toBeVisible();
   await context.setOffline(true);
+  // The notice's band comes in over the top; the tap goes to the box once the band is in place.
+  await expect(page.getByRole('status').filter({ hasText: OFFLINE_TEXT })).toBeVisible();
   await commute.click();
   await expect(page.getByRole('heading', { name: '출퇴근길' })).toBeVisible();
   const channels = page.getByRole('list', { name: '출퇴근길 채널' }).getByRole('listitem');

@@ -1,7 +1,15 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumLaunchOptions } from './support/chromium';
+import type { EngineName } from './support/engines/enginePage';
 
-export default defineConfig({
+/** Journeys in Firefox and WebKit drive the browsers themselves (`engines/`); Playwright only runs them. */
+const engineProject = (engine: EngineName) => ({
+  name: engine,
+  testDir: './engines',
+  use: { engine },
+});
+
+export default defineConfig<{ engine: EngineName }>({
   testDir: '.',
   testMatch: '**/*.test.ts',
   fullyParallel: false,
@@ -16,4 +24,9 @@ export default defineConfig({
     screenshot: 'only-on-failure',
     trace: 'retain-on-failure',
   },
+  projects: [
+    { name: 'chromium', testIgnore: /e2e\/engines\/[^/]+\.test\.ts$/ },
+    engineProject('firefox'),
+    engineProject('webkit'),
+  ],
 });

@@ -40,7 +40,13 @@ async function openDevice(browser: Browser, baseURL: string | undefined, size: S
  */
 async function visit(page: Page, size: Size, name: string): Promise<void> {
   await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+    document.getAnimations().every(
+      (a) =>
+        a.playState !== 'running' ||
+        a.effect?.getTiming().iterations === Infinity ||
+        // Each drop's fall is finite, but the rain never ends.
+        (a.effect as KeyframeEffect | null)?.target?.classList.contains('falling-particles__particle') === true,
+    ),
   );
   await page.screenshot({ path: `screenshots/tour-${name}-${size.width}x${size.height}.png` });
   await expectAccessible(page, `${name} at ${size.width} × ${size.height}`);

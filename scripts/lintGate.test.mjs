@@ -57,6 +57,10 @@ const fixtures = {
   [`${featureDir}/composes.ts`]: `import { composed } from '../../shell/${tag}';\nexport const asked = composed;\n`,
   [`app/src/platform/${tag}.ts`]: "export const load = (): Promise<Response> => fetch('/x');\n",
   [`app/src/platform/${tag}Up.ts`]: `import { answer } from '../features/${tag}/feature';\nexport const asked = answer;\n`,
+  [`${featureDir}/models/Counter.ts`]: 'export class Counter {\n  static count = 0;\n}\n',
+  [`${featureDir}/models/Kinds.ts`]:
+    "export class Kinds {\n  static readonly all = ['a'];\n  private static seen = 0;\n  static next(): number {\n    return ++Kinds.seen;\n  }\n}\n",
+  [`${featureDir}/resets.test.ts`]: "import { vi } from 'vitest';\nvi.resetModules();\n",
 };
 
 let results;
@@ -113,6 +117,8 @@ describe('the lint gate', () => {
     ['a utility importing a screen', `${featureDir}/utils/opensPage.ts`, 'import-x/no-restricted-paths'],
     ['an endpoint class importing a widget', `${featureDir}/api/DrawingApi.ts`, 'import-x/no-restricted-paths'],
     ["a module imported by the service's core", `service/src/core/${tag}.ts`, 'import-x/no-restricted-paths'],
+    ['a public static that can be assigned', `${featureDir}/models/Counter.ts`, 'no-restricted-syntax'],
+    ['a test that resets modules', `${featureDir}/resets.test.ts`, 'no-restricted-properties'],
   ];
   for (const [name, path, rule] of refused) {
     it(`refuses ${name}`, () => assert.deepEqual(results.get(path), [rule]));
@@ -124,6 +130,7 @@ describe('the lint gate', () => {
     ['a type imported from a wrapped library', `${featureDir}/animationType.ts`],
     ['hls.js loaded by import() inside the audio adapter', `app/src/platform/audio/${tag}.ts`],
     ["a feature's dialog drawing its widget", `${featureDir}/dialogs/asks.ts`],
+    ['a readonly static and a private one', `${featureDir}/models/Kinds.ts`],
   ];
   for (const [name, path] of accepted) {
     it(`accepts ${name}`, () => assert.deepEqual(results.get(path), []));

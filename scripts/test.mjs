@@ -1,11 +1,13 @@
 // `npm test`: set-up, the gate, unit/component/service tests (the service's on SQLite and on PostgreSQL), the builds,
-// then the journeys in Chromium.
+// then the journeys in Chromium, Firefox and WebKit.
 import { ensureChromium } from './chromium.mjs';
+import { ensureEngines } from './engines.mjs';
 import { ensurePostgres } from './postgres.mjs';
 import { run, runLogged, setup } from './setup.mjs';
 
 setup();
 const chromium = ensureChromium();
+ensureEngines();
 run('npm', ['run', 'check']);
 run('node', [
   '--test',
@@ -22,4 +24,7 @@ if (postgres)
 runLogged('Building the app (development flavour)', 'build-dev', 'npm', ['run', 'build', '-w', 'app']);
 run('npm', ['run', 'build']);
 run('node', ['--test', 'scripts/serve.test.mjs']);
-run('npx', ['playwright', 'test'], { cwd: 'e2e', env: { ...process.env, CHROMIUM_PATH: chromium } });
+const journeys = { cwd: 'e2e', env: { ...process.env, CHROMIUM_PATH: chromium } };
+run('npx', ['playwright', 'test', '--project=chromium'], journeys);
+// Each engine journey starts its own display, sound server and browser: one worker per engine.
+run('npx', ['playwright', 'test', '--project=firefox', '--project=webkit', '--workers=2'], journeys);

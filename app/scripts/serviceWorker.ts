@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import type { OutputBundle } from 'rolldown';
 import type { Plugin } from 'vite';
 
 /**
@@ -9,6 +10,27 @@ import type { Plugin } from 'vite';
  * only those, and drops the others' when it takes over) and a version made from those files' names and contents, so a
  * new build is a new worker.
  */
+/**
+ * What a start needs before anything else: the page, what it names (its scripts, style sheet, icons, splash picture)
+ * and every script and style sheet its entry imports statically. A first visit has just loaded these, so keeping them
+ * at install costs next to nothing on the network; the rest of the shell is kept later (see the worker).
+ */
+export function startFiles(bundle: OutputBundle, files: readonly string[]): string[] {
+  const page = bundle['index.html'];
+  const html = page?.type === 'asset' ? String(page.source) : '';
+  const named = [...html.matchAll(/(?:src|href)="(\/[^"]+)"/g)].map((match) => match[1]);
+  const wanted = new Set(['/', ...named]);
+  const visit = (name: string) => {
+    const chunk = bundle[name];
+    if (chunk?.type !== 'chunk' || wanted.has(`/${name}`)) return;
+    wanted.add(`/${name}`);
+    for (const css of chunk.viteMetadata?.importedCss ?? []) wanted.add(`/${css}`);
+    for (const imported of chunk.imports) visit(imported);
+  };
+  for (const chunk of Object.values(bundle)) if (chunk.type === 'chunk' && chunk.isEntry) visit(chunk.fileName);
+  return files.filter((file) => wanted.has(file));
+}
+
 export function serviceWorker(): Plugin {
   return {
     name: 'service-worker',
@@ -27,6 +49,7 @@ export function serviceWorker(): Plugin {
         .filter((file) => !/(^|\/)(gallery|playerHarness)[-.]|^harness\//.test(file))
         .map((file) => `/${file}`);
       const files = ['/', ...shell.filter((file) => file !== '/index.html')].sort();
+      const start = startFiles(bundle, files);
       // Every browser with service workers reads WOFF2, so the style sheets' WOFF twins are never asked for.
       const fonts = Object.keys(bundle)
         .filter((file) => file.endsWith('.woff2'))
@@ -52,6 +75,7 @@ export function serviceWorker(): Plugin {
       const code = readFileSync(new URL('./serviceWorker.template.js', import.meta.url), 'utf8')
         .replace('__SHELL_VERSION__', version)
         .replace('__SHELL_FILES__', JSON.stringify(files))
+        .replace('__START_FILES__', JSON.stringify(start))
         .replace('__FONT_FILES__', JSON.stringify(fonts));
       this.emitFile({ type: 'asset', fileName: 'sw.js', source: code });
     },

@@ -10,7 +10,8 @@ export function currentFlavor(): Flavor | undefined {
   return _currentFlavor;
 }
 
-export function setCurrentFlavor(flavor: Flavor): void {
+/** A test may set no flavour, as a build that names none. */
+export function setCurrentFlavor(flavor: Flavor | undefined): void {
   _currentFlavor = flavor;
 }
 

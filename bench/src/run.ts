@@ -14,12 +14,18 @@ import { measureReliability } from './reliability';
 import { measureParticleLayer } from './particleLayer';
 import { measureBundle } from './bundleSize';
 import { traceTaps } from './tapTrace';
+import { measureEngineStarts } from './engineStarts';
+import { measureBatteryWhilePlaying } from './batteryWhilePlaying';
+import { measureFirstVisitData } from './firstVisitData';
 
 // `npm run bench`: every figure with its target, as one JSON object. The environment shortens a run for a quick look:
 // BENCH_PLAY_SECONDS (steady playback, default 120), BENCH_REST_SECONDS (stopped and offline, default 30),
 // BENCH_STARTUP_RUNS (6), BENCH_LIGHTHOUSE_RUNS (3), BENCH_SWITCH_RUNS (12 per profile), BENCH_HEAP_SWITCHES (30),
-// BENCH_PARTICLE_SECONDS (10), BENCH_SKIP_BUILD=1, and BENCH_ONLY (a comma list of bundle, startup, switch, themeBox,
-// heap, steady, particles, reliability, lighthouse, load, capacity) runs only some parts; the others print as skipped.
+// BENCH_PARTICLE_SECONDS (10), BENCH_BATTERY_WINDOWS (8 stretches of BENCH_BATTERY_SECONDS, 2, per screen),
+// BENCH_ENGINE_STARTS (20 per engine), BENCH_ENGINE_WATCH_SECONDS (10), BENCH_ENGINES (a comma list of firefox,
+// webkit; Chromium always runs as the base), BENCH_SKIP_BUILD=1, and BENCH_ONLY (a comma list of bundle, startup,
+// firstVisit, switch, themeBox, heap, steady, battery, particles, reliability, lighthouse, load, capacity, engines)
+// runs only some parts; the others print as skipped.
 // BENCH_ONLY=trace (never run otherwise) lays out BENCH_TRACE_TAPS (4) taps of the app and the floor on the mobile
 // profile (BENCH_TRACE_PROFILE=loopback: unthrottled), request by request.
 // BENCH_LOAD_LISTENERS (a comma list, "200,1000"), BENCH_LOAD_SECONDS (30 each, timed) and BENCH_LOAD_WARMUP_SECONDS
@@ -50,6 +56,10 @@ const durations = {
     .sort((a, b) => a - b),
   capacitySeconds: setting('BENCH_CAPACITY_SECONDS', 10, 5),
   capacityWarmupSeconds: setting('BENCH_CAPACITY_WARMUP_SECONDS', 8, 0),
+  engineStarts: setting('BENCH_ENGINE_STARTS', 20),
+  engineWatchSeconds: setting('BENCH_ENGINE_WATCH_SECONDS', 10, 2),
+  batteryWindows: setting('BENCH_BATTERY_WINDOWS', 8),
+  batterySeconds: setting('BENCH_BATTERY_SECONDS', 2),
 };
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
@@ -78,11 +88,15 @@ const dev = await startService({ flavour: 'dev' });
 try {
   const bundle = await part('bundle', () => Promise.resolve(measureBundle()));
   const startup = await part('startup', () => measureStartup(browser, prod.origin, durations.startupRuns));
+  const firstVisit = await part('firstVisit', () => measureFirstVisitData(browser, prod.origin));
   const tapToAudible = await part('switch', () => measureTapToAudible(browser, prod.origin, durations.switchRuns));
   const themeBox = await part('themeBox', () => measureThemeBoxToSong(browser, prod.origin, durations.switchRuns));
   const switchHeap = await part('heap', () => measureSwitchHeap(browser, dev.origin, durations.heapSwitches));
   const steady = await part('steady', () =>
     measureSteadyPlayback(browser, dev.origin, durations.playSeconds, durations.restSeconds),
+  );
+  const battery = await part('battery', () =>
+    measureBatteryWhilePlaying(browser, prod.origin, durations.batteryWindows, durations.batterySeconds),
   );
   const reliability = await part('reliability', async () => {
     // A service of its own: the faults, the token expiry and the violation count touch nothing else.
@@ -110,6 +124,9 @@ try {
       warmupSeconds: durations.capacityWarmupSeconds,
     }),
   );
+  const engines = await part('engines', () =>
+    measureEngineStarts(browser, dev.origin, durations.engineStarts, durations.engineWatchSeconds),
+  );
   const particles = await part('particles', () => measureParticleLayer(browser, dev.origin, durations.particleSeconds));
   const trace = only?.includes('trace')
     ? await part('trace', () =>
@@ -123,17 +140,20 @@ try {
       "headless Chromium, local service on loopback; start-up, the theme tab and tap → audible on the production build (a real tap on a channel box), steady playback and the switch heap through the development build's playback harness (real channel model, engine and hls.js light)",
     bundle,
     startup,
+    firstVisitData: firstVisit,
     channelSwitch: {
       tapToAudible,
       themeBoxTapToSongShownMs: themeBox,
     },
     steadyPlayback: steady,
+    batteryWhilePlaying: battery,
     heapOverSwitches: switchHeap,
     reliability,
     service: load,
     capacity,
     lighthouse,
     fallingParticles: particles,
+    engineStarts: engines,
     tapTrace: trace,
   };
   console.log(JSON.stringify(report, null, 2));

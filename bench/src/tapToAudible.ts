@@ -47,24 +47,37 @@ function heardAfterTap(page: Page, timeoutMs: number): Promise<number | undefine
   }, timeoutMs);
 }
 
-/** A page of nothing but hls.js light (tuned as the app tunes it) with one button per channel. */
-function floorPage(channels: string[], playerHeader: string): string {
+/**
+ * A page of nothing but hls.js light (tuned as the app tunes it) with one button per channel. A tap joins the channel
+ * (from the one playing) and plays the stream address the join answers, as the app must; nothing else is asked.
+ */
+function floorPage(channels: string[], session: LocalSession): string {
   const buttons = channels.map((id) => `<button data-channel="${id}">${id}</button>`).join('');
   return `<!doctype html><html lang="ko"><head><meta charset="utf-8"><title>floor</title></head><body>${buttons}
 <audio hidden></audio>
 <script type="module">
 import Hls from './hls.light.mjs';
 const audio = document.querySelector('audio');
+const userId = ${JSON.stringify(session.userId)};
+const token = ${JSON.stringify(session.accessToken)};
 let hls;
+let current = null;
 for (const button of document.querySelectorAll('button')) {
-  button.addEventListener('click', () => {
+  button.addEventListener('click', async () => {
+    const dstChannelId = button.dataset.channel;
+    const joined = await fetch('/api/player/joinRecomChannel', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'x-auth-token': token },
+      body: JSON.stringify({ userId, channelId: current, dstChannelId }),
+    }).then((r) => r.json());
+    current = dstChannelId;
     hls?.destroy();
     hls = new Hls({ ...${JSON.stringify(liveAudioHlsConfig)}, xhrSetup: (xhr, url) => {
       xhr.open('GET', url, true);
-      xhr.setRequestHeader('X-AUTH-TOKEN', ${JSON.stringify(playerHeader)});
+      xhr.setRequestHeader('X-AUTH-TOKEN', token + '.' + userId);
     } });
     hls.attachMedia(audio);
-    hls.loadSource(location.origin + '/broadcast/' + button.dataset.channel + '/live.m3u8');
+    hls.loadSource(joined.result.channelUrl);
     hls.once(Hls.Events.MANIFEST_PARSED, () => audio.play());
   });
 }
@@ -150,7 +163,39 @@ export async function appSide(
   return side;
 }
 
-/** The floor: the same channels played by plain hls.js light, its listener joining each channel before the tap. */
+/**
+ * Bytes the floor's tap needed before it could sound, read from the page's resource timings: the join's answer, the
+ * playlist and the first segment (each with its headers).
+ */
+function firstBytes(page: Page): Promise<{ requests: number; bytes: number }> {
+  // No functions declared inside: the page gets this code as the bundler wrote it, without the bundler's helpers.
+  return page.evaluate(() => {
+    const tapAt = (window as unknown as { __benchTap: { tapAt: number } }).__benchTap.tapAt;
+    const needed: (PerformanceResourceTiming | undefined)[] = [undefined, undefined, undefined];
+    for (const e of performance.getEntriesByType('resource') as PerformanceResourceTiming[]) {
+      if (e.startTime < tapAt) continue;
+      const path = new URL(e.name).pathname;
+      const slot = path.endsWith('/joinRecomChannel')
+        ? 0
+        : path.endsWith('.m3u8')
+          ? 1
+          : /\.(ts|m4s|aac)$/.test(path)
+            ? 2
+            : -1;
+      if (slot >= 0 && !needed[slot]) needed[slot] = e;
+    }
+    let requests = 0;
+    let bytes = 0;
+    for (const e of needed) {
+      if (!e) continue;
+      requests++;
+      bytes += e.transferSize || e.encodedBodySize;
+    }
+    return { requests, bytes };
+  });
+}
+
+/** The floor: the same channels played by plain hls.js light, its listener joining each channel after the tap. */
 export async function floorSide(
   browser: Browser,
   origin: string,
@@ -158,35 +203,30 @@ export async function floorSide(
   session: LocalSession,
   channels: string[],
   extraScript?: string,
-): Promise<Side> {
+): Promise<Side & { firstBytes(): Promise<{ requests: number; bytes: number }> }> {
   const { context, page } = await newPage(browser, origin, mobile, undefined, extraScript);
   await context.route(`${origin}/bench-floor/**`, (route) => {
     const path = new URL(route.request().url()).pathname;
     if (path.endsWith('hls.light.mjs')) return route.fulfill({ contentType: 'text/javascript', body: HLS_LIGHT });
-    return route.fulfill({
-      contentType: 'text/html',
-      body: floorPage(channels, `${session.accessToken}.${session.userId}`),
-    });
+    return route.fulfill({ contentType: 'text/html', body: floorPage(channels, session) });
   });
   await page.goto(FLOOR_PATH);
-  let current: string | null = null;
   return {
     context,
     page,
     async tap(index) {
       const channelId = channels[index % channels.length];
-      await postJson(
-        origin,
-        '/api/player/joinRecomChannel',
-        { userId: session.userId, channelId: current, dstChannelId: channelId },
-        session.accessToken,
-      );
-      current = channelId;
       await press(page.locator(`button[data-channel="${channelId}"]`), mobile);
       return heardAfterTap(page, 20_000);
     },
+    firstBytes: () => firstBytes(page),
   };
 }
+
+/** The mobile profile's link (see `applyMobileProfile`). */
+const LINK = { latencyMs: 150, bytesPerMs: (1.6 * 1024 * 1024) / 8 / 1000 };
+/** Playback the meter needs to hear once the first segment is appended. */
+const PLAYBACK_MS = 100;
 
 const ratio = (a: number, b: number) => Math.round((a / b) * 100) / 100;
 
@@ -210,6 +250,7 @@ async function measureProfile(
     await floor.tap(0);
     const appTimes: number[] = [];
     const floorTimes: number[] = [];
+    const limits: number[] = [];
     const failures: string[] = [];
     for (let run = 1; run <= runs; run++) {
       const appMs = await app.tap(run);
@@ -218,21 +259,32 @@ async function measureProfile(
       const floorMs = await floor.tap(run);
       if (floorMs === undefined) failures.push(`floor run ${run}: no sound`);
       else floorTimes.push(floorMs);
+      const needed = await floor.firstBytes();
+      limits.push(
+        mobile ? needed.requests * LINK.latencyMs + needed.bytes / LINK.bytesPerMs + PLAYBACK_MS : PLAYBACK_MS,
+      );
     }
     const appFigures = spread(appTimes);
     const floorFigures = spread(floorTimes);
+    const limitMs = spread(limits).p50;
     const appOverFloor = ratio(appFigures.p50, floorFigures.p50);
-    const ratioTarget = mobile ? 1.3 : 1.5;
+    const ratioTarget = mobile ? 1.05 : 1.5;
     const firstTapTarget = Math.round(floorFigures.p50 * 1.3 + 300);
     const firstTapMs = firstTap === undefined ? null : Math.round(firstTap);
     return {
       figures: [
-        `tap → audible p50: app ${appFigures.p50} ms / floor ${floorFigures.p50} ms = ${appOverFloor}× (target ≤ ${ratioTarget}×)`,
+        `tap → audible p50: app ${appFigures.p50} ms / floor ${floorFigures.p50} ms = ${appOverFloor}× (target ≤ ${ratioTarget}×); computed limit ${limitMs} ms`,
         ...(mobile ? [`first tap of a page: ${firstTapMs ?? 'no sound'} ms (target ≤ ${firstTapTarget} ms)`] : []),
       ],
       switches: runs,
       appMs: appFigures,
       floorMs: floorFigures,
+      computedLimitMs: {
+        p50: limitMs,
+        how: mobile
+          ? `round trips (join, playlist, first segment) × ${LINK.latencyMs} ms + their bytes ÷ 1.6 Mb/s + ${PLAYBACK_MS} ms of playback`
+          : `${PLAYBACK_MS} ms of playback (loopback: no latency, no bandwidth limit)`,
+      },
       p50AppOverFloor: appOverFloor,
       firstTapOfPageMs: firstTapMs,
       failures,

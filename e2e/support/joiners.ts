@@ -1,7 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 
 /** Where a screen's texts and accessible names show a zero width joiner or a word joiner (WebKit draws them as boxes). */
-function joinersShown(): string[] {
+export function joinersShown(): string[] {
   const joiner = /[\u200D\u2060]/;
   const found: string[] = [];
   const quote = (text: string) => JSON.stringify(text.replace(/[\u200D\u2060]/g, '⟨J⟩').slice(0, 80));

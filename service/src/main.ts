@@ -38,14 +38,8 @@ try {
   throw e;
 }
 const { app } = built;
-const address = await app.listen({ port: settings.port, host: settings.host }).catch((e: unknown) => {
-  const code = e instanceof Error && 'code' in e ? String(e.code) : '';
-  // Any system refusal (in use, not allowed, no such address) is the HOST or PORT setting's.
-  if (code !== '') stop(`HOST "${settings.host}" and PORT ${settings.port} cannot be listened on (${code})`);
-  throw e;
-});
-process.stdout.write(`튜네보 local service listening on ${address}\n\n  Open ${address} in a browser.\n\n`);
-
+// Stopping is possible from here on: a signal that came between the line saying the service listens and its handler
+// would otherwise end the process by the system's default, before it closes.
 let closing = false;
 function closeAndExit() {
   if (closing) return;
@@ -59,3 +53,11 @@ for (const signal of ['SIGINT', 'SIGTERM'] as const) process.on(signal, closeAnd
 // Started by a script over a channel (`npm start`): once that script is gone, however it ended, nobody is left to
 // stop the service, so it stops itself.
 process.on('disconnect', closeAndExit);
+
+const address = await app.listen({ port: settings.port, host: settings.host }).catch((e: unknown) => {
+  const code = e instanceof Error && 'code' in e ? String(e.code) : '';
+  // Any system refusal (in use, not allowed, no such address) is the HOST or PORT setting's.
+  if (code !== '') stop(`HOST "${settings.host}" and PORT ${settings.port} cannot be listened on (${code})`);
+  throw e;
+});
+process.stdout.write(`튜네보 local service listening on ${address}\n\n  Open ${address} in a browser.\n\n`);

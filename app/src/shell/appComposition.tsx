@@ -10,15 +10,20 @@ import { UserStatusProvider } from '../common/models/UserStatusProvider';
 import { SessionStore, installSessionStore } from '../common/models/SessionStore';
 import { PlaybackStore, installPlaybackStore } from '../features/player/models/PlaybackStore';
 import { CurationStore, installCurationStore } from '../features/tpo/models/CurationStore';
+import { ReferenceStore, installReferenceStore } from '../features/tpo/models/referenceStore';
 import { PlayerModel } from '../features/player/models/PlayerModel';
 import { PlayerProvider } from '../features/player/models/PlayerProvider';
 import { PlayerProviderScope } from '../features/player/models/PlayerProviderScope';
 import { installAppLinks, productionLinks } from './appLinks';
+import { pageLocation } from '../platform/origin/currentPageLocation';
+import { takeSharedChannelOfPage } from '../features/player/models/sharedChannelRequest';
 import { Const } from '../common/constants/Const';
 import { appNavigator } from '../common/models/appNavigator';
 import { bindBackNavigation } from '../common/models/bindBackNavigation';
 import { showDevNotice } from '../common/utils/devNotice';
 import { RestApiUtils } from '../common/utils/RestApiUtils';
+import { NetworkWatch, installNetworkWatch } from '../common/utils/networkWatch';
+import { FaceHoldStore, installFaceHoldStore } from '../common/utils/FaceHoldStore';
 import type { StartupHooks } from './startup';
 import { UserStatusProviderScope } from '../common/root/UserStatusProviderScope';
 import { installRouter, installSignInAdapters, loadHomeTab } from './startupRouting';
@@ -45,6 +50,9 @@ function installStores(): void {
   installSessionStore(new SessionStore());
   installPlaybackStore(new PlaybackStore());
   installCurationStore(new CurationStore());
+  installReferenceStore(new ReferenceStore());
+  installNetworkWatch(new NetworkWatch());
+  installFaceHoldStore(new FaceHoldStore());
 }
 
 /** The local adapters (the defaults until deployment adapters are configured), chosen once at start-up. */
@@ -68,6 +76,7 @@ export const appStartupHooks: StartupHooks = {
     await PlayerModel.startAudioService();
   },
   registerRouter: () => {
+    takeSharedChannelOfPage(pageLocation());
     installRouter();
   },
   loadHomeTab,

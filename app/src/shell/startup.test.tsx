@@ -2,25 +2,38 @@ import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Connectivity } from '../platform/connectivity/Connectivity';
 import type { KakaoSdk } from '../platform/kakao/KakaoSdk';
-import type { StartupHooks } from './startup';
+import { LocalCrashReporter } from '../platform/crash/localCrashReporter';
+import { setCrashReporter } from '../platform/crash/currentCrashReporter';
+import { setKakaoSdk } from '../platform/kakao/currentKakaoSdk';
+import { setConnectivity } from '../platform/connectivity/currentConnectivity';
+import { setFirebaseCore } from '../platform/firebase/currentFirebaseCore';
+import { debugLine, setDebugLineSink } from '../common/utils/debugLine';
+import { NetworkWatch, installNetworkWatch } from '../common/utils/networkWatch';
+import { appNavigator } from '../common/models/appNavigator';
+import { startApp, type StartupHooks } from './startup';
 
 let steps: string[];
 let lines: string[];
 let container: HTMLElement;
+let stopApp: (() => void) | undefined;
 
 beforeEach(() => {
-  vi.resetModules();
+  installNetworkWatch(new NetworkWatch());
   steps = [];
   lines = [];
   container = document.createElement('div');
   document.body.append(container);
   delete document.documentElement.dataset.startup;
 });
-afterEach(() => container.remove());
+afterEach(() => {
+  act(() => stopApp?.());
+  stopApp = undefined;
+  appNavigator.popUntil(() => false);
+  container.remove();
+});
 
 async function start(options: { kakaoFails?: boolean; hooks?: Partial<StartupHooks> } = {}) {
-  (await import('../common/utils/debugLine')).setDebugLineSink((m) => lines.push(m));
-  const { LocalCrashReporter } = await import('../platform/crash/localCrashReporter');
+  setDebugLineSink((m) => lines.push(m));
   const crash = new (class extends LocalCrashReporter {
     override setCollectionEnabled(enabled: boolean) {
       steps.push(`crash collection ${enabled}`);
@@ -41,13 +54,6 @@ async function start(options: { kakaoFails?: boolean; hooks?: Partial<StartupHoo
     },
     hasInternetAccess: () => Promise.resolve(true),
   };
-  const [{ setCrashReporter }, { setKakaoSdk }, { setConnectivity }, { setFirebaseCore }] = await Promise.all([
-    import('../platform/crash/currentCrashReporter'),
-    import('../platform/kakao/currentKakaoSdk'),
-    import('../platform/connectivity/currentConnectivity'),
-    import('../platform/firebase/currentFirebaseCore'),
-  ]);
-  const { debugLine } = await import('../common/utils/debugLine');
   const hooks: StartupHooks = {
     container,
     installAdapters: () => {
@@ -69,8 +75,9 @@ async function start(options: { kakaoFails?: boolean; hooks?: Partial<StartupHoo
     },
     ...options.hooks,
   };
-  const { startApp } = await import('./startup');
-  await act(() => startApp(hooks));
+  await act(async () => {
+    stopApp = await startApp(hooks);
+  });
   return { crash };
 }
 
@@ -116,7 +123,6 @@ describe('start-up', () => {
 
   it('records an error thrown while drawing a page as a non-fatal UI error and keeps the rest running', async () => {
     const { crash } = await start();
-    const { appNavigator } = await import('../common/models/appNavigator');
     const Broken = () => {
       throw new Error('draw failed');
     };

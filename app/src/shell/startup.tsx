@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { flushSync } from 'react-dom';
-import { createRoot } from 'react-dom/client';
+import { createRoot, type Root } from 'react-dom/client';
 import { crashReporter } from '../platform/crash/currentCrashReporter';
 import { installGlobalErrorHandlers } from '../platform/errors/globalErrors';
 import { firebaseCore } from '../platform/firebase/currentFirebaseCore';
@@ -41,19 +41,30 @@ function guardedZoneLine(error: unknown, stack: string | undefined): void {
   debugLine(`main.dart runZonedGuarded e: ${String(error)} / st: ${stack ?? ''}`);
 }
 
-/** Runs `body` with every uncaught error of the page, and its own failure, written through the debug line. */
-async function runGuarded(body: () => Promise<void>): Promise<void> {
-  installGlobalErrorHandlers(guardedZoneLine);
+/**
+ * Runs `body` with every uncaught error of the page, and its own failure, written through the debug line. Answers
+ * what takes the app down again: the root `body` drew and the error handlers.
+ */
+async function runGuarded(body: () => Promise<Root>): Promise<() => void> {
+  const removeHandlers = installGlobalErrorHandlers(guardedZoneLine);
+  let root: Root | undefined;
   try {
-    await body();
+    root = await body();
   } catch (error) {
     guardedZoneLine(error, error instanceof Error ? error.stack : undefined);
     markStartupFailed();
   }
+  return () => {
+    root?.unmount();
+    removeHandlers();
+  };
 }
 
-/** The common start-up: every step is awaited before the next; a failing step ends start-up there. */
-export function startApp(hooks: StartupHooks = {}): Promise<void> {
+/**
+ * The common start-up: every step is awaited before the next; a failing step ends start-up there. Answers the
+ * function that takes the app down (a page lives as long as its app, so only a test calls it).
+ */
+export function startApp(hooks: StartupHooks = {}): Promise<() => void> {
   return runGuarded(async () => {
     hooks.installAdapters?.();
 
@@ -88,5 +99,6 @@ export function startApp(hooks: StartupHooks = {}): Promise<void> {
       ),
     );
     markStartupDone();
+    return root;
   });
 }

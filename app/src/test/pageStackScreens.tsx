@@ -3,7 +3,7 @@ import { fakeService, type FakeRoute } from './fakeService';
 import { installTestLinks } from './testLinks';
 
 /**
- * Fresh modules for one screen test drawn by the real navigator view: the route table over its own stack, the
+ * Fresh state for one screen test drawn by the real navigator view: the route table over its own stack, the
  * playback state at the design size (one unit is one pixel) and the service answering by path. `wrap` puts further
  * scopes around the drawn stack.
  */

@@ -12,7 +12,7 @@ export function songJson(id: string, name = `노래 ${id}`, albumImg = `/media/a
 }
 
 /**
- * Fresh modules for one player screen test: the playback state, the route table over its own stack and the service
+ * Fresh state for one player screen test: the playback state, the route table over its own stack and the service
  * answering by path. Pages are drawn by the real navigator view at the design size (one unit is one pixel).
  */
 export async function loadPlayerScreens(routes: Record<string, FakeRoute> = {}) {

@@ -9,7 +9,28 @@ import type {
 } from '../platform/signin/SocialSignIn';
 import { stubCipherSettings } from './cipherSettings';
 import { makeJwt } from './jwt';
-import { installTestLinks } from './testLinks';
+import * as testing from '@testing-library/react';
+import { setHttpClient } from '../platform/http/currentHttpClient';
+import { setDebugLineSink } from '../common/utils/debugLine';
+import { LocalCrashReporter } from '../platform/crash/localCrashReporter';
+import { setCrashReporter } from '../platform/crash/currentCrashReporter';
+import { LocalAnalytics } from '../platform/analytics/localAnalytics';
+import { setAnalytics } from '../platform/analytics/currentAnalytics';
+import { MemoryStorage, newMemoryPreferences } from '../platform/preferences/memoryPreferences';
+import { setPreferenceStoreOpener } from '../platform/preferences/currentPreferences';
+import { setPackageInfo } from '../platform/packageInfo/currentPackageInfo';
+import { setSignInAdapters } from '../platform/signin/currentSignIn';
+import { appNavigator } from '../common/models/appNavigator';
+import { preloadAllPages, registerAppRouter } from '../shell/routes/router';
+import { LoginModel } from '../features/auth/models/LoginModel';
+import { SocialFlag } from '../common/models/SocialFlag';
+import { UserStatus } from '../common/models/UserStatus';
+import { SharedPrefUtils } from '../common/utils/SharedPrefUtils';
+import { NavigatorView } from '../common/widgets/NavigatorView';
+import { UserStatusProviderScope } from '../common/root/UserStatusProviderScope';
+import { UserStatusProvider } from '../common/models/UserStatusProvider';
+import { PlayerProviderScope } from '../features/player/models/PlayerProviderScope';
+import { ChangeNotifier } from '../common/models/ChangeNotifier';
 
 export const testOrigin = 'http://127.0.0.1:9';
 
@@ -113,7 +134,7 @@ export const unusedApple: AppleLogin = {
   getAppleIDCredential: () => Promise.reject(new Error('not in this test')),
 };
 
-/** The first load of the app's modules is slow (they are transformed once); later fresh loads reuse that work. */
+/** The first load of the app's modules is slow (they are transformed once): done ahead, outside a test's time. */
 export async function warmUp(): Promise<void> {
   await (await import('../shell/routes/router')).preloadAllPages();
   await import('../common/widgets/NavigatorView');
@@ -122,40 +143,28 @@ export async function warmUp(): Promise<void> {
 
 export const WARM_UP_MS = 60_000;
 
-/** Fresh modules of the sign-in road: fake transport, provider fakes, memory preferences, one router. */
+/** The sign-in road over fresh state: fake transport, provider fakes, memory preferences, one router. */
 export async function loadSignIn() {
-  vi.resetModules();
-  await installTestLinks();
   vi.stubEnv('VITE_SERVICE_ORIGIN', testOrigin);
   stubCipherSettings();
   const http = new RoutedHttpClient();
-  (await import('../platform/http/currentHttpClient')).setHttpClient(http);
+  setHttpClient(http);
   const lines: string[] = [];
-  (await import('../common/utils/debugLine')).setDebugLineSink((line) => lines.push(line));
-  const { LocalCrashReporter } = await import('../platform/crash/localCrashReporter');
+  setDebugLineSink((line) => lines.push(line));
   const crash = new LocalCrashReporter();
-  (await import('../platform/crash/currentCrashReporter')).setCrashReporter(crash);
-  const { LocalAnalytics } = await import('../platform/analytics/localAnalytics');
+  setCrashReporter(crash);
   const analytics = new LocalAnalytics();
-  (await import('../platform/analytics/currentAnalytics')).setAnalytics(analytics);
-  const { newMemoryPreferences, MemoryStorage } = await import('../platform/preferences/memoryPreferences');
+  setAnalytics(analytics);
   const storage = new MemoryStorage();
   const prefs = newMemoryPreferences(storage);
-  (await import('../platform/preferences/currentPreferences')).setPreferenceStoreOpener(() => prefs);
-  (await import('../platform/packageInfo/currentPackageInfo')).setPackageInfo({
-    version: () => Promise.resolve('1.2.3'),
-  });
+  setPreferenceStoreOpener(() => prefs);
+  setPackageInfo({ version: () => Promise.resolve('1.2.3') });
   const kakao = new FakeKakaoLogin();
   const naver = new FakeNaverLogin();
-  (await import('../platform/signin/currentSignIn')).setSignInAdapters({ kakao, naver, apple: unusedApple });
-  const { appNavigator } = await import('../common/models/appNavigator');
-  const { registerAppRouter, preloadAllPages } = await import('../shell/routes/router');
+  setSignInAdapters({ kakao, naver, apple: unusedApple });
+  appNavigator.popUntil(() => false);
   const router = registerAppRouter(appNavigator);
   await preloadAllPages();
-  const { LoginModel } = await import('../features/auth/models/LoginModel');
-  const { SocialFlag } = await import('../common/models/SocialFlag');
-  const { UserStatus } = await import('../common/models/UserStatus');
-  const { SharedPrefUtils } = await import('../common/utils/SharedPrefUtils');
   return {
     http,
     lines,
@@ -173,15 +182,8 @@ export async function loadSignIn() {
   };
 }
 
-/** Draws the app's navigator, under the two root states, with the fresh modules `loadSignIn` loaded. */
-export async function renderNavigator() {
-  const testing = await import('@testing-library/react');
-  const { NavigatorView } = await import('../common/widgets/NavigatorView');
-  const { appNavigator } = await import('../common/models/appNavigator');
-  const { UserStatusProviderScope } = await import('../common/root/UserStatusProviderScope');
-  const { UserStatusProvider } = await import('../common/models/UserStatusProvider');
-  const { PlayerProviderScope } = await import('../features/player/models/PlayerProviderScope');
-  const { ChangeNotifier } = await import('../common/models/ChangeNotifier');
+/** Draws the app's navigator, under the two root states. */
+export function renderNavigator() {
   const playback = new ChangeNotifier();
   const view = testing.render(
     <UserStatusProviderScope value={new UserStatusProvider()}>

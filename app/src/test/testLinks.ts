@@ -1,5 +1,5 @@
 /**
- * Installs the app's links into the modules loaded now (after a `vi.resetModules()` too): the production table, with
+ * Installs the app's links: the production table, with
  * inert answers where a link would reach a feature or the service on its own. Tests override single links after.
  */
 export async function installTestLinks(): Promise<void> {

@@ -2,7 +2,16 @@ import { vi } from 'vitest';
 import type { ReactNode } from 'react';
 import { fakeService, success, type FakeRoute } from './fakeService';
 import { mainCategoriesJson, subCategoriesJson } from './referenceData';
-import { installTestLinks } from './testLinks';
+import * as testing from '@testing-library/react';
+import { PlayerProviderScope } from '../features/player/models/PlayerProviderScope';
+import { PlayerProvider } from '../features/player/models/PlayerProvider';
+import { PlayerVariable } from '../features/player/models/PlayerVariable';
+import { ChannelInfo } from '../features/player/models/ChannelInfo';
+import { ChannelModel } from '../features/player/models/ChannelModel';
+import { ThemeTabScreen } from '../features/theme/screens/ThemeTabScreen';
+import { OccasionThemeScreen } from '../features/theme/screens/OccasionThemeScreen';
+import { OccasionMainCategoryInfo } from '../features/tpo/models/OccasionMainCategoryInfo';
+import { OccasionSubCategoryInfo } from '../features/tpo/models/OccasionSubCategoryInfo';
 
 export const emotionsJson = [
   { emotionCd: 'E1', emotionNm: '행복', emotionMsg: '기분 좋은 날엔 신나게', emotionImgUrl: '/media/emotion/1.png' },
@@ -15,22 +24,10 @@ export function channelJson(id: string, name = `채널 ${id}`, themeId?: string)
 }
 
 /**
- * Fresh modules for one screen test: the process-wide lists, the playback state and React's tree start empty.
- * The playback state is the real provider over an idle engine: the screens only follow it.
+ * One screen test over fresh state: the reference lists, the playback state and React's tree start empty. The
+ * playback state is the real provider over an idle engine: the screens only follow it.
  */
 export async function loadThemeScreens(routes: Record<string, FakeRoute>) {
-  vi.resetModules();
-  await installTestLinks();
-  const testing = await import('@testing-library/react');
-  const { PlayerProviderScope } = await import('../features/player/models/PlayerProviderScope');
-  const { PlayerProvider } = await import('../features/player/models/PlayerProvider');
-  const { PlayerVariable } = await import('../features/player/models/PlayerVariable');
-  const { ChannelInfo } = await import('../features/player/models/ChannelInfo');
-  const { ChannelModel } = await import('../features/player/models/ChannelModel');
-  const { ThemeTabScreen } = await import('../features/theme/screens/ThemeTabScreen');
-  const { OccasionThemeScreen } = await import('../features/theme/screens/OccasionThemeScreen');
-  const { OccasionMainCategoryInfo } = await import('../features/tpo/models/OccasionMainCategoryInfo');
-  const { OccasionSubCategoryInfo } = await import('../features/tpo/models/OccasionSubCategoryInfo');
   const service = await fakeService(routes);
   const playback = new PlayerProvider();
   const join = vi.spyOn(ChannelModel, 'changeChannelWithLoading').mockResolvedValue(true);

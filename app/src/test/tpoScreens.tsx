@@ -34,11 +34,11 @@ export function curationJson(id: string, overrides: Record<string, unknown> = {}
 }
 
 /**
- * Fresh modules for one situation screen test: the route table over its own stack, both root states and the
+ * Fresh state for one situation screen test: the route table over its own stack, both root states and the
  * service answering by path (the reference lists always answer). Pages are drawn by the real navigator view.
  */
 export async function loadTpoScreens(routes: Record<string, FakeRoute> = {}) {
-  // Set once the fresh modules are loaded, before any page is drawn.
+  // Set once the modules are loaded, before any page is drawn.
   let userScope = (stack: ReactNode): ReactNode => stack;
   const screens = await loadPageStackScreens({ ...tpoReferenceRoutes, ...routes }, (stack) => userScope(stack));
   const { UserStatusProviderScope } = await import('../common/root/UserStatusProviderScope');

@@ -1,12 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Flavor, setCurrentFlavor } from '../../flavors';
+import { setPageLocation } from '../../platform/origin/currentPageLocation';
+import { Const, rereadBuildSettings } from './Const';
 
-async function freshConst(flavor: 'dev' | 'prod' | undefined, env: Record<string, string>, origin = 'http://x') {
-  vi.resetModules();
+function freshConst(flavor: 'dev' | 'prod' | undefined, env: Record<string, string>, origin = 'http://x') {
   for (const [key, value] of Object.entries(env)) vi.stubEnv(key, value);
-  const flavors = await import('../../flavors');
-  if (flavor) flavors.setCurrentFlavor(flavors.Flavor[flavor]);
-  (await import('../../platform/origin/currentPageLocation')).setPageLocation({ origin: () => origin });
-  return (await import('./Const')).Const;
+  setCurrentFlavor(flavor ? Flavor[flavor] : undefined);
+  setPageLocation({ origin: () => origin, path: () => '/', showRoot: () => undefined });
+  rereadBuildSettings();
+  return Const;
 }
 
 const realHost = { VITE_SERVICE_ORIGIN: '', VITE_SERVICE_HOST: 'api.tunebo.kr', VITE_APP_ID: 'kr.tunebo.app' };
@@ -20,8 +22,8 @@ describe('Const addresses', () => {
     ['dev', true, 'https://dev.api.tunebo.kr', 'kr.tunebo.app.dev'],
     ['prod', false, 'https://api.tunebo.kr', 'kr.tunebo.app'],
     [undefined, false, 'https://api.tunebo.kr', 'kr.tunebo.app'],
-  ] as const)('flavour %s: development mode %s, service %s, store id %s', async (flavor, dev, service, storeId) => {
-    const Const = await freshConst(flavor, realHost);
+  ] as const)('flavour %s: development mode %s, service %s, store id %s', (flavor, dev, service, storeId) => {
+    const Const = freshConst(flavor, realHost);
     expect(Const.devMode).toBe(dev);
     expect(Const.serviceUrl).toBe(service);
     expect(Const.apiUrl).toBe(`${service}/api`);
@@ -38,19 +40,18 @@ describe('Const addresses', () => {
   it.each([
     ['self', 'http://127.0.0.1:43125'],
     ['http://127.0.0.1:8080/', 'http://127.0.0.1:8080'],
-  ])('a local run with the origin setting %j uses %s in either flavour', async (setting, service) => {
-    const Const = await freshConst('dev', { ...realHost, VITE_SERVICE_ORIGIN: setting }, 'http://127.0.0.1:43125');
+  ])('a local run with the origin setting %j uses %s in either flavour', (setting, service) => {
+    const Const = freshConst('dev', { ...realHost, VITE_SERVICE_ORIGIN: setting }, 'http://127.0.0.1:43125');
     expect(Const.serviceUrl).toBe(service);
     expect(Const.apiUrl).toBe(`${service}/api`);
   });
 
-  it('computes each value once, on first read', async () => {
-    const Const = await freshConst('prod', { ...realHost, VITE_KAKAO_REST_KEY: 'a'.repeat(32) });
+  it('computes each value once, on first read', () => {
+    const Const = freshConst('prod', { ...realHost, VITE_KAKAO_REST_KEY: 'a'.repeat(32) });
     expect(Const.serviceUrl).toBe('https://api.tunebo.kr');
     vi.stubEnv('VITE_SERVICE_HOST', 'other.example');
     vi.stubEnv('VITE_KAKAO_REST_KEY', 'b'.repeat(32));
-    const flavors = await import('../../flavors');
-    flavors.setCurrentFlavor(flavors.Flavor.dev);
+    setCurrentFlavor(Flavor.dev);
     expect(Const.serviceUrl).toBe('https://api.tunebo.kr');
     expect(Const.devMode).toBe(false);
     // Not read before the change, so it takes the value present at its first read.

@@ -23,16 +23,16 @@ afterEach(() => {
   vi.unstubAllEnvs();
 });
 
-async function sessionWith(accessToken: string, answers: FakeAnswer[]) {
-  const client = await loadClient({ answers });
+function sessionWith(accessToken: string, answers: FakeAnswer[]) {
+  const client = loadClient({ answers });
   const token = new client.LoginToken(accessToken, 'refresh-1', 'user-1');
   client.UserStatus.session.signedIn(token);
   return { ...client, token };
 }
 
 describe('LoginToken records', () => {
-  it('takes the user from the access token and writes the three fields back', async () => {
-    const { LoginToken } = await loadClient();
+  it('takes the user from the access token and writes the three fields back', () => {
+    const { LoginToken } = loadClient();
     const access = makeJwt({ sub: '사용자-9', exp: nowSeconds });
     const token = LoginToken.fromJson({ accessToken: access, refreshToken: 'r', grantType: 'Bearer' });
     expect(token.userId).toBe('사용자-9');
@@ -44,8 +44,8 @@ describe('LoginToken records', () => {
     ['a numeric refreshToken', { accessToken: fresh, refreshToken: 1, grantType: 'Bearer' }],
     ['an access token that is no JWT', { accessToken: 'abc', refreshToken: 'r', grantType: 'Bearer' }],
     ['no "sub" claim', { accessToken: makeJwt({ exp: 1 }), refreshToken: 'r', grantType: 'Bearer' }],
-  ])('rejects %s', async (_name, json) => {
-    const { LoginToken } = await loadClient();
+  ])('rejects %s', (_name, json) => {
+    const { LoginToken } = loadClient();
     expect(() => LoginToken.fromJson(json)).toThrow();
   });
 });
@@ -57,7 +57,7 @@ describe('access token check', () => {
     ['expires one second later', { sub: 'user-1', exp: nowSeconds + 1 }, 0],
     ['has no "exp"', { sub: 'user-1' }, 0],
   ])('a token that %s is reissued %i times', async (_name, claims, reissues) => {
-    const { token, http } = await sessionWith(makeJwt(claims), [reissued]);
+    const { token, http } = sessionWith(makeJwt(claims), [reissued]);
     const access = await token.accessToken();
     expect(http.requests.length).toBe(reissues);
     expect(access).toBe(reissues ? fresh : makeJwt(claims));
@@ -67,7 +67,7 @@ describe('access token check', () => {
     ['succeeds', [reissued], fresh, 0],
     ['fails five times', [status500], expired, 1],
   ])('ten calls at once with an expired token share one reissue that %s', async (_n, answers, access, reports) => {
-    const { token, http, crash } = await sessionWith(expired, answers);
+    const { token, http, crash } = sessionWith(expired, answers);
     const pending = Promise.all(Array.from({ length: 10 }, () => token.accessToken()));
     await vi.runAllTimersAsync();
     expect(await pending).toEqual(Array<string>(10).fill(access));
@@ -76,7 +76,7 @@ describe('access token check', () => {
   });
 
   it('copies the reissued tokens into the session and keeps its user', async () => {
-    const { token, UserStatus } = await sessionWith(expired, [reissued]);
+    const { token, UserStatus } = sessionWith(expired, [reissued]);
     expect(await token.accessToken()).toBe(fresh);
     expect(UserStatus.loginToken).toBe(token);
     expect(token.toJson()).toEqual({ accessToken: fresh, refreshToken: 'refresh-2', userId: 'user-1' });
@@ -94,7 +94,7 @@ describe('reissue attempts', () => {
     ['no answer, a success without tokens, then success', [noAnswer, brokenSuccess, reissued], [0, 0, 0]],
     ['500, no answer, 500, success', [status500, noAnswer, status500, reissued], [0, 500, 500, 1000]],
   ])('%s: requests at %j ms and success', async (_name, answers, times) => {
-    const { token, http, crash } = await sessionWith(expired, answers);
+    const { token, http, crash } = sessionWith(expired, answers);
     const pending = token.accessToken();
     await vi.runAllTimersAsync();
     expect(await pending).toBe(fresh);
@@ -103,7 +103,7 @@ describe('reissue attempts', () => {
   });
 
   it('five answers of 500 wait 500 ms between attempts, then report once and keep the old token', async () => {
-    const { token, http, crash, lines } = await sessionWith(expired, [status500]);
+    const { token, http, crash, lines } = sessionWith(expired, [status500]);
     const pending = token.accessToken();
     await vi.advanceTimersByTimeAsync(499);
     expect(http.requests).toHaveLength(1);
@@ -123,7 +123,7 @@ describe('reissue attempts', () => {
   });
 
   it('gives up at once when the session is gone', async () => {
-    const { LoginToken, http, crash } = await loadClient({ answers: [reissued] });
+    const { LoginToken, http, crash } = loadClient({ answers: [reissued] });
     const orphan = new LoginToken(expired, 'r', 'user-1');
     expect(await orphan.accessToken()).toBe(expired);
     expect(http.requests).toEqual([]);

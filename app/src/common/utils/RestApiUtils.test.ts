@@ -2,15 +2,15 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { loadClient, testOrigin } from '../../test/clientHarness';
 import type { FakeAnswer } from '../../test/FakeHttpClient';
 import { makeJwt } from '../../test/jwt';
-import type * as KeyValueListing from './keyValueListing';
-import type * as TokenMask from './tokenMask';
+import * as KeyValueListing from './keyValueListing';
+import * as TokenMask from './tokenMask';
 import { tokenMask } from './tokenMask';
 
 const farFuture = 4_102_444_800; // 2100-01-01
 const validAccess = makeJwt({ sub: 'user-7', exp: farFuture });
 
-async function signedIn(options: Parameters<typeof loadClient>[0] = {}) {
-  const client = await loadClient(options);
+function signedIn(options: Parameters<typeof loadClient>[0] = {}) {
+  const client = loadClient(options);
   client.UserStatus.session.signedIn(new client.LoginToken(validAccess, 'refresh-1', 'user-7'));
   return client;
 }
@@ -22,7 +22,7 @@ afterEach(() => {
 
 describe('callApi request', () => {
   it('before sign-in sends only the JSON headers, no "userId" and no body', async () => {
-    const { RestApiUtils, http, lines } = await loadClient();
+    const { RestApiUtils, http, lines } = loadClient();
     await RestApiUtils.callApi('/commonList/weather');
     expect(lines[0]).toMatch(/^\[\d+:\d+:\d+\] RestApiType\.post \/ 200 \/ path: \S+\/api\/commonList\/weather $/);
     expect(http.requests[0]).toEqual({
@@ -37,7 +37,7 @@ describe('callApi request', () => {
     ['1.2.3', { 'APP-VERSION': '1.2.3' }],
     ['', {}],
   ])('with a session sends the token and platform headers (version %j)', async (version, versionHeader) => {
-    const { RestApiUtils, UserStatus, http } = await signedIn();
+    const { RestApiUtils, UserStatus, http } = signedIn();
     UserStatus.session.versionFound(version);
     await RestApiUtils.callApi('/player/getChannelInfo');
     expect(http.requests[0].headers).toEqual({
@@ -50,7 +50,7 @@ describe('callApi request', () => {
   });
 
   it('never sends token headers on a path containing "reissue", even with an expired token', async () => {
-    const { RestApiUtils, UserStatus, LoginToken, http } = await loadClient();
+    const { RestApiUtils, UserStatus, LoginToken, http } = loadClient();
     UserStatus.session.signedIn(new LoginToken(makeJwt({ sub: 'u', exp: 1 }), 'r', 'u'));
     UserStatus.session.versionFound('1.0.0');
     await RestApiUtils.callApi('/user/reissue', { body: { a: 1 } });
@@ -65,7 +65,7 @@ describe('callApi request', () => {
       { userId: 'user-7', page: 2 },
     ],
   ])('puts the session user into the body %j', async (body, sent) => {
-    const { RestApiUtils, http } = await signedIn();
+    const { RestApiUtils, http } = signedIn();
     await RestApiUtils.callApi('/my/list', { body });
     expect(http.bodyOf(0)).toEqual(sent);
   });
@@ -76,7 +76,7 @@ describe('callApi answer', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2024, 0, 2, 9, 5, 7));
     const answer = { resultCd: '0000', result: { n: [1, 2] }, resultMsg: '성공', other: true };
-    const { RestApiUtils, lines } = await loadClient({ answers: [{ status: 200, body: answer }] });
+    const { RestApiUtils, lines } = loadClient({ answers: [{ status: 200, body: answer }] });
     const result = await RestApiUtils.callApi('/tpo/list', { body: { page: 1, tags: ['a', 'b'] } });
     expect(result).toMatchObject({ statusCode: 200, resultCd: '0000', result: { n: [1, 2] }, resultMsg: '성공' });
     const rule = '-'.repeat(116);
@@ -99,7 +99,7 @@ describe('callApi answer', () => {
     'id_token',
   ])('masks "%s" in the request and response lines', async (field) => {
     const secret = 'S3cr3t+/=';
-    const { RestApiUtils, lines } = await loadClient({
+    const { RestApiUtils, lines } = loadClient({
       answers: [
         { status: 200, body: { resultCd: '0000', result: { [field]: secret, nested: { [field]: 987654321 } } } },
       ],
@@ -119,7 +119,7 @@ describe('callApi answer', () => {
     ['a resultCd that is not text', { status: 200, body: { resultCd: 0 } }],
     ['bytes that are not UTF-8', { status: 200, raw: '\uFFFD' }],
   ])('yields nothing for %s, with only the request line logged', async (_name, answer) => {
-    const { RestApiUtils, lines } = await loadClient({ answers: [answer] });
+    const { RestApiUtils, lines } = loadClient({ answers: [answer] });
     expect(await RestApiUtils.callApi('/x')).toBeUndefined();
     expect(lines).toHaveLength(1);
     expect(lines[0]).toMatch(/^\[\d+:\d+:\d+\] RestApiType\.post \/ 200 \/ path: /);
@@ -127,7 +127,7 @@ describe('callApi answer', () => {
   });
 
   it('logs a transport error and yields nothing, without the development notice', async () => {
-    const { RestApiUtils, lines, notices } = await loadClient({ dev: true, answers: [new TypeError('offline')] });
+    const { RestApiUtils, lines, notices } = loadClient({ dev: true, answers: [new TypeError('offline')] });
     expect(await RestApiUtils.callApi('/x', { body: { a: 1 } })).toBeUndefined();
     expect(lines).toHaveLength(1);
     expect(lines[0]).toMatch(
@@ -144,7 +144,7 @@ describe('callApi answer', () => {
     [true, { resultCd: '9000' }, ['Path: /tpo/save\nStatusCode: 500']],
     [false, { resultCd: '9000', resultMsg: '서버 오류' }, []],
   ])('a 500 answer (development %s) keeps its envelope and notifies %j', async (dev, body, expected) => {
-    const { RestApiUtils, notices } = await loadClient({ dev, answers: [{ status: 500, body }] });
+    const { RestApiUtils, notices } = loadClient({ dev, answers: [{ status: 500, body }] });
     const result = await RestApiUtils.callApi('/tpo/save');
     expect(result?.statusCode).toBe(500);
     expect(notices).toEqual(expected);
@@ -152,7 +152,7 @@ describe('callApi answer', () => {
 
   it('the reissue answer replaces an expired token before the call that needed it', async () => {
     const fresh = makeJwt({ sub: 'user-7', exp: farFuture, v: 2 });
-    const { RestApiUtils, UserStatus, LoginToken, http } = await loadClient({
+    const { RestApiUtils, UserStatus, LoginToken, http } = loadClient({
       answers: [
         {
           status: 200,
@@ -184,27 +184,28 @@ describe('callApi log text', () => {
   });
 
   /** The client with its mask and listing functions watched. */
-  async function watchedClient(answers: FakeAnswer[]) {
-    const built = { fields: 0, text: 0, listing: 0 };
-    vi.doMock('./tokenMask', async (importOriginal) => {
-      const real = await importOriginal<typeof TokenMask>();
-      return {
-        ...real,
-        maskTokenFields: (value: unknown) => (built.fields++, real.maskTokenFields(value)),
-        maskTokensInJsonText: (text: string) => (built.text++, real.maskTokensInJsonText(text)),
-      };
-    });
-    vi.doMock('./keyValueListing', async (importOriginal) => {
-      const real = await importOriginal<typeof KeyValueListing>();
-      return { ...real, keyValueListing: (value: unknown) => (built.listing++, real.keyValueListing(value)) };
-    });
-    return { ...(await loadClient({ answers })), built };
+  function watchedClient(answers: FakeAnswer[]) {
+    const fields = vi.spyOn(TokenMask, 'maskTokenFields');
+    const text = vi.spyOn(TokenMask, 'maskTokensInJsonText');
+    const listing = vi.spyOn(KeyValueListing, 'keyValueListing');
+    const built = {
+      get fields() {
+        return fields.mock.calls.length;
+      },
+      get text() {
+        return text.mock.calls.length;
+      },
+      get listing() {
+        return listing.mock.calls.length;
+      },
+    };
+    return { ...loadClient({ answers }), built };
   }
 
   const answer = { status: 200, body: { resultCd: '0000', result: { accessToken: 'a1' } } };
 
   it('is not built once start-up discards the lines, and the answer still arrives', async () => {
-    const { RestApiUtils, lines, built } = await watchedClient([answer, new TypeError('offline')]);
+    const { RestApiUtils, lines, built } = watchedClient([answer, new TypeError('offline')]);
     (await import('./debugLine')).discardDebugLines();
     const result = await RestApiUtils.callApi('/user/login', { body: { refreshToken: 'r1' } });
     expect(result).toMatchObject({ resultCd: '0000', result: { accessToken: 'a1' } });
@@ -214,7 +215,7 @@ describe('callApi log text', () => {
   });
 
   it('is built, masked, for every line that is written', async () => {
-    const { RestApiUtils, lines, built } = await watchedClient([answer]);
+    const { RestApiUtils, lines, built } = watchedClient([answer]);
     await RestApiUtils.callApi('/user/login', { body: { refreshToken: 'r1' } });
     expect(built).toEqual({ fields: 1, text: 1, listing: 1 });
     expect(lines[0]).toContain(`request body: {refreshToken: ${tokenMask}}`);
@@ -224,7 +225,7 @@ describe('callApi log text', () => {
 
 describe('getCall', () => {
   it('turns the body into an encoded query without a trailing "&" and sends no session headers', async () => {
-    const { RestApiUtils, http } = await signedIn();
+    const { RestApiUtils, http } = signedIn();
     await RestApiUtils.getCall('https://auth.example/oauth/token', {
       body: { a: 1, b: 2, refresh_token: 'x+y&z=w', 키: '값' },
     });
@@ -239,7 +240,7 @@ describe('getCall', () => {
     [undefined, 'https://h.example/p.m3u8'],
     [{}, 'https://h.example/p.m3u8'],
   ])('leaves the address alone for the body %j and uses the given headers', async (body, url) => {
-    const { RestApiUtils, http } = await loadClient({ answers: [{ status: 404, raw: 'gone' }] });
+    const { RestApiUtils, http } = loadClient({ answers: [{ status: 404, raw: 'gone' }] });
     const response = await RestApiUtils.getCall('https://h.example/p.m3u8', { body, headers: { Referer: 'r' } });
     expect(http.requests[0]).toMatchObject({ url, headers: { Referer: 'r' } });
     expect(response.statusCode).toBe(404);
@@ -247,14 +248,14 @@ describe('getCall', () => {
   });
 
   it('passes transport errors to the caller', async () => {
-    const { RestApiUtils } = await loadClient({ answers: [new TypeError('offline')] });
+    const { RestApiUtils } = loadClient({ answers: [new TypeError('offline')] });
     await expect(RestApiUtils.getCall('https://h.example/')).rejects.toThrow('offline');
   });
 });
 
 describe('fromJson and list texts', () => {
   it('parses single records, lists and bytes through the registered parsers', async () => {
-    const { RestApiUtils } = await loadClient();
+    const { RestApiUtils } = loadClient();
     const { recordParsers } = await import('../../shell/recordParsers');
     RestApiUtils.installRecordParsers({
       ...recordParsers,
@@ -269,8 +270,8 @@ describe('fromJson and list texts', () => {
     });
   });
 
-  it('logs and rejects an unknown type', async () => {
-    const { RestApiUtils, lines } = await loadClient();
+  it('logs and rejects an unknown type', () => {
+    const { RestApiUtils, lines } = loadClient();
     expect(() => RestApiUtils.fromJson('NoSuchInfo', { a: 1 })).toThrow('Unknown type');
     expect(lines).toEqual(['Unknown json type -- {a: 1}']);
   });
@@ -279,8 +280,8 @@ describe('fromJson and list texts', () => {
     [[], undefined],
     [['1'], '1'],
     [['1', '2', '3'], '1,2,3'],
-  ])('convertListToString(%j) is %j', async (list, text) => {
-    const { RestApiUtils } = await loadClient();
+  ])('convertListToString(%j) is %j', (list, text) => {
+    const { RestApiUtils } = loadClient();
     expect(RestApiUtils.convertListToString(list)).toBe(text);
     if (text !== undefined) expect(RestApiUtils.convertStringToList(text)).toEqual(list);
   });

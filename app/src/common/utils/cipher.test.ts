@@ -1,11 +1,7 @@
 import { createDecipheriv, randomBytes } from 'node:crypto';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { stubCipherSettings } from '../../test/cipherSettings';
-
-async function freshCipher() {
-  vi.resetModules();
-  return import('./cipher');
-}
+import { dec, enc } from './cipher';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -15,7 +11,6 @@ afterEach(() => {
 describe('saved sign-in cipher', () => {
   it('gives a different cipher text each time, and both decrypt to the plain text', async () => {
     stubCipherSettings();
-    const { enc, dec } = await freshCipher();
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(1_700_000_000_000);
     const first = await enc('refresh+token/한글=');
@@ -31,7 +26,6 @@ describe('saved sign-in cipher', () => {
     const key = randomBytes(32);
     const iv = randomBytes(16);
     stubCipherSettings(key, iv);
-    const { enc } = await freshCipher();
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(1_700_000_000_123);
     const decipher = createDecipheriv('aes-256-cbc', key, iv);
@@ -51,7 +45,7 @@ describe('saved sign-in cipher', () => {
       'another key',
       async () => {
         stubCipherSettings(keyB, iv);
-        return (await freshCipher()).enc('secret');
+        return enc('secret');
       },
     ],
   ])('answers "error" for %s', async (_name, makeText) => {
@@ -59,7 +53,6 @@ describe('saved sign-in cipher', () => {
     vi.setSystemTime(1_700_000_000_000);
     const text = await makeText();
     stubCipherSettings(keyA, iv);
-    const { dec } = await freshCipher();
     expect(await dec(text)).toBe('error');
   });
 });

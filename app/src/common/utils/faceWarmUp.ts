@@ -1,5 +1,8 @@
 import { FONT_FAMILY } from '../constants/Fonts';
 import { fontFaces } from '../../platform/fonts/currentFontFaces';
+import { faceHoldStore, type FaceHold } from './FaceHoldStore';
+
+export { FACE_HOLD_LIMIT_MS, type FaceHold } from './FaceHoldStore';
 
 /** The weights the font sheet declares faces for; every other weight draws in the nearest of them. */
 export type FaceWeight = 400 | 700;
@@ -7,9 +10,6 @@ export const FACE_WEIGHTS: readonly FaceWeight[] = [400, 700];
 
 /** The app's family without its web font: what text draws in until a face's files are in. */
 export const FALLBACK_FAMILY = FONT_FAMILY.split(',').slice(1).join(',').trim();
-
-/** A channel change keeps the link for its stream at most this long after its tap. */
-export const FACE_HOLD_LIMIT_MS = 4000;
 
 const faceFont = (weight: FaceWeight) => `${weight} 16px ${FONT_FAMILY}`;
 
@@ -25,15 +25,6 @@ export function facesLoaded(text: string, weight: FaceWeight): boolean {
   return fontFaces().loaded(faceFont(weight), text);
 }
 
-/** One change's hold on the faces. */
-export interface FaceHold {
-  /** Whether this hold still holds (a newer one replaces it; the limit ends it). */
-  readonly active: boolean;
-  release(): void;
-}
-
-let _hold: { released: Promise<void>; handle: FaceHold } | undefined;
-
 /**
  * From a channel change's tap until its stream is heard (`release`, or `FACE_HOLD_LIMIT_MS` at the latest), texts
  * that arrive meanwhile (the song on air) wait for their faces' files, which would share the link with the stream's
@@ -41,28 +32,10 @@ let _hold: { released: Promise<void>; handle: FaceHold } | undefined;
  * the one before.
  */
 export function holdFaces(): FaceHold {
-  _hold?.handle.release();
-  let resolve = () => {};
-  const released = new Promise<void>((done) => (resolve = done));
-  let active = true;
-  const handle: FaceHold = {
-    get active() {
-      return active;
-    },
-    release() {
-      if (!active) return;
-      active = false;
-      clearTimeout(timer);
-      if (_hold?.handle === handle) _hold = undefined;
-      resolve();
-    },
-  };
-  const timer = setTimeout(() => handle.release(), FACE_HOLD_LIMIT_MS);
-  _hold = { released, handle };
-  return handle;
+  return faceHoldStore().hold();
 }
 
 /** Undefined while no change holds the faces, else the moment the hold ends. */
 export function faceHoldReleased(): Promise<void> | undefined {
-  return _hold?.released;
+  return faceHoldStore().released;
 }

@@ -1,20 +1,24 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakeConnectivity } from '../../test/fakeConnectivity';
 import type { ConnectivityKind } from '../../platform/connectivity/Connectivity';
+import { setConnectivity } from '../../platform/connectivity/currentConnectivity';
+import { setDebugLineSink } from './debugLine';
+import * as networkWatch from './networkWatch';
 
-async function freshWatch(reachable: boolean) {
+function freshWatch(reachable: boolean) {
   const fake = fakeConnectivity(reachable);
-  (await import('../../platform/connectivity/currentConnectivity')).setConnectivity(fake);
+  setConnectivity(fake);
   const lines: string[] = [];
-  (await import('./debugLine')).setDebugLineSink((m) => lines.push(m));
-  return { fake, lines, watch: await import('./networkWatch') };
+  setDebugLineSink((m) => lines.push(m));
+  networkWatch.installNetworkWatch(new networkWatch.NetworkWatch());
+  return { fake, lines, watch: networkWatch };
 }
 
 describe('connectivity watch', () => {
-  beforeEach(() => vi.resetModules());
+  afterEach(() => vi.restoreAllMocks());
 
   it('answers false in flight mode without probing', async () => {
-    const { fake, lines, watch } = await freshWatch(true);
+    const { fake, lines, watch } = freshWatch(true);
     watch.initNetworkListener();
     fake.report(['none']);
     await expect(watch.isNetworkConnected()).resolves.toBe(false);
@@ -29,22 +33,22 @@ describe('connectivity watch', () => {
     ['before any change', [] as ConnectivityKind[], false],
     ['on Wi-Fi', ['wifi'] as ConnectivityKind[], true],
   ])('asks the reachability probe %s and answers what it says', async (_label, kinds, reachable) => {
-    const { fake, watch } = await freshWatch(reachable);
+    const { fake, watch } = freshWatch(reachable);
     watch.initNetworkListener();
     if (kinds.length) fake.report(kinds);
     await expect(watch.isNetworkConnected()).resolves.toBe(reachable);
     expect(fake.probes).toBe(1);
   });
 
-  it('subscribes once however often it is started', async () => {
-    const { fake, watch } = await freshWatch(true);
+  it('subscribes once however often it is started', () => {
+    const { fake, watch } = freshWatch(true);
     watch.initNetworkListener();
     watch.initNetworkListener();
     expect(fake.subscriptions).toBe(1);
   });
 
-  it('runs what waits for a connection at once when online, else at the first change that reports one', async () => {
-    const { fake, watch } = await freshWatch(true);
+  it('runs what waits for a connection at once when online, else at the first change that reports one', () => {
+    const { fake, watch } = freshWatch(true);
     watch.initNetworkListener();
     const runs: string[] = [];
     watch.whenConnected(() => runs.push('online'));

@@ -1,4 +1,5 @@
 import type { AnimationItem, LottiePlayer } from 'lottie-web';
+import type { CompositorPlan } from './compositorAnimation';
 import { whenIdle } from '../lifecycle/whenIdle';
 import { prefersReducedMotion } from '../viewport/viewport';
 
@@ -17,6 +18,9 @@ function loadLottie(): Promise<Lottie> {
   );
   return _lottie;
 }
+
+/** Reads an animation into compositor keyframes; on first use, so the first screen's script does not carry it. */
+const loadPlanner = () => import('./compositorAnimation');
 
 const _animations = new Map<string, Promise<string>>();
 
@@ -45,8 +49,8 @@ export function warmUpLottie(assets: readonly string[] = []): void {
   for (const text of texts) text.catch(() => {});
   if (_rehearsed) return;
   _rehearsed = true;
-  Promise.all([player, ...texts])
-    .then(([lottie, ...data]) => whenIdle(() => rehearse(lottie, data)))
+  Promise.all([player, loadPlanner(), ...texts])
+    .then(([lottie, { compositorPlan }, ...data]) => whenIdle(() => rehearse(lottie, data, compositorPlan)))
     .catch(() => (_rehearsed = false));
 }
 
@@ -56,15 +60,22 @@ let _rehearsed = false;
  * Builds each animation once, unseen, and drops it: the first one shown (a page's first channel change) then runs
  * code the engine has already compiled, which on a slow phone is tens of milliseconds of that tap's main thread.
  */
-function rehearse(lottie: Lottie, data: readonly string[]): void {
+function rehearse(
+  lottie: Lottie,
+  data: readonly string[],
+  compositorPlan: (data: unknown) => CompositorPlan | undefined,
+): void {
   for (const text of data) {
     try {
+      const data = JSON.parse(text) as unknown;
+      // Played without the vector player: nothing of it to compile.
+      if (compositorPlan(data)) continue;
       const item = lottie.loadAnimation({
         container: document.createElement('div'),
         renderer: 'svg',
         loop: false,
         autoplay: false,
-        animationData: JSON.parse(text) as unknown,
+        animationData: data,
       });
       item.goToAndStop(Math.floor(item.totalFrames / 2), true);
       item.destroy();
@@ -80,9 +91,12 @@ export interface LottieHandle {
 
 /** Plays a packaged animation ("assets/animations/...") into `container`. */
 export async function playLottie(container: HTMLElement, asset: string, loop: boolean): Promise<LottieHandle> {
-  const [lottie, text] = await Promise.all([loadLottie(), animationText(asset)]);
+  const [text, { compositorPlan, playCompositorPlan }] = await Promise.all([animationText(asset), loadPlanner()]);
   // With reduced motion the animation stands still on its middle frame, where every one of ours shows its picture.
   const still = prefersReducedMotion();
+  const plan = typeof container.animate === 'function' ? compositorPlan(JSON.parse(text)) : undefined;
+  if (plan) return playCompositorPlan(container, plan, loop, still);
+  const lottie = await loadLottie();
   const item: AnimationItem = lottie.loadAnimation({
     container,
     renderer: 'svg',

@@ -20,7 +20,7 @@ async function openSplashOffline() {
   road.http.answers.set('/api/profile/getAppVersion', ok('1.2.3'));
   const onLine = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
   road.router.replaceAll({ name: 'SplashPage', args: undefined });
-  const ui = await renderNavigator();
+  const ui = renderNavigator();
   const top = () => ui.view.container.querySelector('[data-route]:last-of-type')?.getAttribute('data-route');
   const report = (kinds: ConnectivityKind[]) => {
     onLine.mockReturnValue(!kinds.includes('none'));

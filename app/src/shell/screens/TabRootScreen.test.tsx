@@ -12,7 +12,7 @@ async function openTabRoot(options: { autoLogin?: boolean; savedHomeTab?: string
   await (await import('../../common/utils/HomeUtils')).HomeUtils.getSavedHomeTab();
   const { TabRootPageArgs } = await import('../../common/routes/routeArgs');
   road.router.replaceAll({ name: 'TabRootPage', args: new TabRootPageArgs({ autoLogin: options.autoLogin }) });
-  const ui = await renderNavigator();
+  const ui = renderNavigator();
   const bar = () => ui.screen.getByRole('navigation', { name: '탭' });
   const items = () => ui.within(bar()).getAllByRole('button');
   const active = () => items().find((b) => b.getAttribute('aria-current') === 'page')?.textContent;
@@ -91,7 +91,7 @@ describe('tab root data load', () => {
     road.http.answers.set('/api/commonList/getMainCtgyInfo', ok(mainCategoriesJson));
     road.http.answers.set('/api/commonList/getSubCtgyInfo', ok(subCategoriesJson['1']));
     road.router.replaceAll({ name: 'TabRootPage', args: undefined });
-    const ui = await renderNavigator();
+    const ui = renderNavigator();
     return { ...road, ...ui, fake, bar };
   }
 
@@ -112,7 +112,7 @@ describe('tab root data load', () => {
     road.http.answers.set('/api/chatgpt/getCurrentWeather', ok({ weatherCd: '3' }));
     road.http.answers.set('/api/tpo/getCurationInfoList', ok([]));
     road.router.replaceAll({ name: 'TabRootPage', args: undefined });
-    const ui = await renderNavigator();
+    const ui = renderNavigator();
     await ui.screen.findByRole('navigation', { name: '탭' });
     expect(road.http.paths()).toEqual(
       expect.arrayContaining(['/api/chatgpt/getCurrentWeather', '/api/tpo/getCurationInfoList']),
@@ -166,7 +166,7 @@ describe('tab root start with reference lists kept by an earlier run', () => {
     // The curation list is held back: the greeting must be on its way while the tab root still waits.
     const release = road.http.hold('/api/tpo/getCurationInfoList');
     road.router.replaceAll({ name: 'TabRootPage', args: undefined });
-    const ui = await renderNavigator();
+    const ui = renderNavigator();
     await ui.waitFor(() => expect(road.http.paths()).toContain('/api/chatgpt/getWelcomeMsgForGPT'));
     expect(ui.screen.queryByRole('navigation', { name: '탭' })).toBeNull();
     release();

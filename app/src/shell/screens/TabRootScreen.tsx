@@ -17,6 +17,8 @@ import { PlayerModel } from '../../features/player/models/PlayerModel';
 import { useUserStatusProvider } from '../../common/root/UserStatusProviderScope';
 import { usePlayerProvider } from '../../features/player/models/PlayerProviderScope';
 import { PlayerVariable } from '../../features/player/models/PlayerVariable';
+import { playSharedChannel } from '../../features/player/models/sharedChannelOpening';
+import { useSpaceToPlayStop } from '../../features/player/widgets/useSpaceToPlayStop';
 import { CurationInfo } from '../../features/tpo/models/CurationInfo';
 import { refreshKeptReferenceListsOnce } from '../../features/tpo/models/referenceRefresh';
 import { fetchGreetingAhead } from '../../features/gpt/utils/openingGreeting';
@@ -153,6 +155,8 @@ export function TabRootScreen({ autoLogin }: { autoLogin?: boolean }) {
     [],
   );
 
+  useSpaceToPlayStop();
+
   // Once the tabs are up: the first tap on a channel should cost what every later one does, so the stream engine is
   // fetched; reference lists this start took from the device are asked again, without holding anything up.
   const tabsShown = load.status === 'done';
@@ -166,6 +170,10 @@ export function TabRootScreen({ autoLogin }: { autoLogin?: boolean }) {
         : undefined,
     [tabsShown],
   );
+  // A shared channel's link plays that channel once the tabs are up, as a tap on its box would.
+  useEffect(() => {
+    if (tabsShown) void playSharedChannel(context);
+  }, [tabsShown, context]);
 
   if (load.status === 'loading') return <TabRootPending autoLogin={autoLogin} />;
   if (load.status === 'failed') return <div className="tab-root__centre">{errorText(load.error)}</div>;

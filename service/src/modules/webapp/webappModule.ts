@@ -1,8 +1,12 @@
 import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
-import type { ServiceModule } from '../../core/context';
+import { readFile } from 'node:fs/promises';
+import { join, resolve } from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import type { ServiceContext, ServiceModule } from '../../core/context';
+import { channelsOf } from '../broadcast/channelStore';
 import { CSP_REPORT_PATH } from '../hooks/cspReports';
+import { CHANNEL_ID_PATTERN, isShareable, previewTags, withPreview } from './channelPreview';
 
 const CONTENT_SECURITY_POLICY = [
   "default-src 'self'",
@@ -42,6 +46,7 @@ export const webappModule: ServiceModule = {
     });
     const dir = ctx.settings.appDir ? resolve(ctx.settings.appDir) : undefined;
     if (!dir || !existsSync(dir)) return;
+    serveSharedChannels(app, ctx, dir);
     await app.register(fastifyStatic, {
       root: dir,
       prefix: '/',
@@ -58,3 +63,18 @@ export const webappModule: ServiceModule = {
     });
   },
 };
+
+/**
+ * A shared channel's link opens the app, whose start-up reads the path; the page carries the channel's preview tags
+ * for messengers. A channel that is unknown or not shareable gets the plain app with 404, which reveals nothing.
+ */
+function serveSharedChannels(app: FastifyInstance, ctx: ServiceContext, dir: string): void {
+  app.get<{ Params: { channelId: string } }>('/channel/:channelId', async (request, reply) => {
+    const page = await readFile(join(dir, 'index.html'), 'utf8');
+    const { channelId } = request.params;
+    const channel = CHANNEL_ID_PATTERN.test(channelId) ? await channelsOf(ctx.sql).get(channelId) : undefined;
+    reply.header('cache-control', 'no-cache').type('text/html; charset=utf-8');
+    if (!isShareable(channel)) return reply.code(404).send(page);
+    return reply.send(withPreview(page, previewTags(channel, ctx.originOf(request))));
+  });
+}

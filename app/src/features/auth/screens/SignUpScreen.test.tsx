@@ -13,7 +13,7 @@ async function onSignUpPage() {
   const info = new SignUpInfo(road.SocialFlag.naver, 'new@tunebo.test', 'naver-access', 'naver-refresh');
   road.router.replaceAll({ name: 'LoginPage', args: undefined });
   void road.router.push({ name: 'SignUpPage', args: new SignUpPageArgs({ info }) });
-  const ui = await renderNavigator();
+  const ui = renderNavigator();
   const { screen, fireEvent, act } = ui;
   const tap = (name: string) => {
     fireEvent.click(screen.getByRole('checkbox', { name }));

@@ -17,7 +17,7 @@ async function openPrivacyTerms(answer: { status: number; body: unknown }) {
   const { StplatCategory } = await import('../../my/constants/StplatCategory');
   setLatestTermsLoader((category) => MyApi.getLatestTermsContent(category as typeof StplatCategory.privacy));
   const page = road.router.replaceAll({ name: 'LoginPage', args: undefined });
-  const ui = await renderNavigator();
+  const ui = renderNavigator();
   const shown = showServiceTermsByModalSheet(page.context, StplatCategory.privacy);
   return { ...road, ...ui, shown };
 }

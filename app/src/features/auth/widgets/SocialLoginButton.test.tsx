@@ -13,7 +13,7 @@ it('takes one tap per 500 ms: a burst of taps signs in once, a tap after the loc
   const road = await loadSignIn();
   const signIn = vi.spyOn(road.LoginModel, 'requestSocialLogin').mockResolvedValue(false);
   road.router.replaceAll({ name: 'LoginPage', args: undefined });
-  const { screen, fireEvent, act } = await renderNavigator();
+  const { screen, fireEvent, act } = renderNavigator();
   const naver = screen.getByRole('button', { name: '네이버 로그인' });
   expect(naver.querySelector('img')?.getAttribute('src')).toBe('/assets/images/naver_login_button.png');
 

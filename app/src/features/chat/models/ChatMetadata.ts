@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
+import type { ChatExtra } from './ChatExtra';
 
 /** The keys of a chat message's metadata map, in the order the message draws them. */
 export const chatMetadataKeys = ['text', 'typedText', 'extra'] as const;
 
-export type ChatMetadataMap = { text?: string; typedText?: ReactNode; extra?: ReactNode };
+export type ChatMetadataMap = { text?: string; typedText?: ReactNode; extra?: ChatExtra };
 
 /** The payload of one message of the chat screen (never sent to the service). */
 export class ChatMetadata {
@@ -12,8 +13,8 @@ export class ChatMetadata {
     readonly text?: string,
     /** The assistant's text element that types itself out. */
     readonly typedText?: ReactNode,
-    /** An interactive element under the message. */
-    readonly extra?: ReactNode,
+    /** The interactive part under the message, which the chat screen draws. */
+    readonly extra?: ChatExtra,
   ) {}
 
   static fromJson(map: ChatMetadataMap | undefined): ChatMetadata {

@@ -16,7 +16,7 @@ describe('chat messages', () => {
   it.each([
     [
       'text and an extra element together',
-      () => ChatUtils.chatBotMsg({ text: '안녕', extraWidget: <b>x</b> }),
+      () => ChatUtils.chatBotMsg({ text: '안녕', extraWidget: { kind: 'error' } }),
       'chatBotMsg cannot be text != null && extraWidget != null.\nSelect one.',
     ],
     [
@@ -30,7 +30,7 @@ describe('chat messages', () => {
 
   it('gives later messages larger ids and keeps the listener text as text', () => {
     const first = ChatUtils.userMsg('<b>굵게</b>');
-    const second = ChatUtils.chatBotMsg({ extraWidget: <i>x</i> });
+    const second = ChatUtils.chatBotMsg({ extraWidget: { kind: 'error' } });
     expect(Number(second.id)).toBeGreaterThan(Number(first.id));
     chatState.insert(first);
     const { container } = render(<ChatMessageView message={first} fadedIn={new Set()} />);
@@ -47,7 +47,7 @@ describe('chat messages', () => {
     chatState.insert(message);
     const { container } = render(<ChatMessageView message={message} fadedIn={new Set()} />);
     expect(chatState.typing.value).toBe(true);
-    if (newer) ChatUtils.chatBotMsg({ extraWidget: <i>x</i> });
+    if (newer) ChatUtils.chatBotMsg({ extraWidget: { kind: 'error' } });
     await act(() => vi.advanceTimersByTimeAsync(2000));
     expect(container.textContent).toContain('어떤 & 음악');
     expect(chatState.typing.value).toBe(false);
@@ -56,7 +56,9 @@ describe('chat messages', () => {
 
   it('shows an older message at once, and fades an extra element in only the first time it is drawn', async () => {
     const older = ChatUtils.chatBotMsg({ text: '먼저' });
-    const options = ChatUtils.chatBotMsg({ extraWidget: <button type="button">선택</button> });
+    const options = ChatUtils.chatBotMsg({
+      extraWidget: { kind: 'options', options: ['선택'], onSelect: () => undefined },
+    });
     chatState.insert(older);
     chatState.insert(options);
     const fadedIn = new Set<string>();

@@ -1,9 +1,10 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties } from 'react';
 import type { PageContext } from '../../../common/models/NavigatorStack';
 import { appRouter } from '../../../common/routes/AppRouter';
 import { CommonUtils } from '../../../common/utils/CommonUtils';
 import { PopMessage } from '../../../common/dialogs/PopMessage';
 import { FormatError } from '../../tpo/models/FormatError';
+import type { ChatExtra } from '../models/ChatExtra';
 import { ChatMetadata } from '../models/ChatMetadata';
 import { assistantUserId, chatState, listenerUserId, type ChatMessage } from '../models/chatState';
 import { chatTextStyle } from '../constants/chatTextStyles';
@@ -11,7 +12,7 @@ import { ChatTypedText } from '../widgets/ChatTypedText';
 
 export interface ChatBotMsgOptions {
   text?: string;
-  extraWidget?: ReactNode;
+  extraWidget?: ChatExtra;
   onFinished?: () => void;
   textStyle?: CSSProperties;
 }

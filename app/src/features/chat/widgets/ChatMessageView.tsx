@@ -2,6 +2,7 @@ import { FadeInWidget } from '../../../common/widgets/FadeInWidget';
 import { useState } from 'react';
 import { normalChatText } from '../constants/chatTextStyles';
 import { listenerUserId, type ChatMessage } from '../models/chatState';
+import { ChatExtraView } from './ChatExtraView';
 import './chat.css';
 
 export interface ChatMessageViewProps {
@@ -38,10 +39,14 @@ export function ChatMessageView({ message, fadedIn }: ChatMessageViewProps) {
               setVisible(true);
             }}
           >
-            <div className="chat-extra">{extra}</div>
+            <div className="chat-extra">
+              <ChatExtraView extra={extra} />
+            </div>
           </FadeInWidget>
         ) : (
-          <div className="chat-extra">{extra}</div>
+          <div className="chat-extra">
+            <ChatExtraView extra={extra} />
+          </div>
         )
       ) : null}
     </li>

@@ -12,7 +12,7 @@ afterEach(() => {
 
 const GREETING = '/api/chatgpt/getWelcomeMsgForGPT';
 
-/** The app's navigator with a signed-in listener, fresh modules and answers by path. */
+/** The app's navigator with a signed-in listener, fresh state and answers by path. */
 async function openApp(answers: Record<string, unknown>) {
   const road = await loadSignIn();
   for (const [path, answer] of Object.entries(answers)) road.http.answers.set(path, answer as never);
@@ -21,7 +21,7 @@ async function openApp(answers: Record<string, unknown>) {
     new LoginToken(makeJwt({ sub: 'user-1', exp: Math.floor(Date.UTC(2100, 0, 1) / 1000) }), 'refresh', 'user-1'),
   );
   const { appNavigator } = await import('../../../common/models/appNavigator');
-  const ui = await renderNavigator();
+  const ui = renderNavigator();
   const count = (path: string) => road.http.paths().filter((p) => p === path).length;
   return { ...road, ...ui, appNavigator, count };
 }

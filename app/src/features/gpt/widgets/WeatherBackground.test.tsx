@@ -35,22 +35,37 @@ class ManualFrames implements AnimationFrames {
   }
 }
 
-/** Counts what a canvas is asked to draw. */
-function recordCanvas() {
-  const drawn = { fills: 0, rects: 0 };
-  const context = {
-    setTransform: () => {},
-    clearRect: () => {},
-    beginPath: () => {},
-    moveTo: () => {},
-    roundRect: () => void drawn.rects++,
-    arc: () => void drawn.rects++,
-    fill: () => void drawn.fills++,
-    fillStyle: '',
-  };
-  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(context as never);
-  return drawn;
+const animate = vi.fn();
+
+interface Fall {
+  keyframes: Keyframe[];
+  duration: number;
+  state: 'running' | 'paused' | 'cancelled';
+  onfinish: (() => void) | null;
 }
+
+/** Records every fall the particles ask the browser to play (jsdom has no Web Animations). */
+function recordFalls(): Fall[] {
+  const falls: Fall[] = [];
+  animate.mockReset();
+  HTMLElement.prototype.animate = animate;
+  animate.mockImplementation((keyframes: Keyframe[], options: KeyframeAnimationOptions) => {
+    const fall: Fall = { keyframes, duration: Number(options.duration), state: 'running', onfinish: null };
+    falls.push(fall);
+    return {
+      set onfinish(handler: (() => void) | null) {
+        fall.onfinish = handler;
+      },
+      pause: () => (fall.state = 'paused'),
+      play: () => (fall.state = 'running'),
+      cancel: () => (fall.state = 'cancelled'),
+    };
+  });
+  return falls;
+}
+
+const live = (falls: Fall[]) => falls.filter((f) => f.state !== 'cancelled');
+const translateY = (frame: Keyframe) => Number(/, (-?[\d.]+)px\)/.exec(String(frame.transform))![1]);
 
 async function load(weatherCd: string) {
   const testing = await import('@testing-library/react');
@@ -88,10 +103,12 @@ async function shown(weatherCd: string) {
   return { ...page, ...view, rerender };
 }
 
-const particles = (container: HTMLElement) => container.querySelector('canvas')?.getAttribute('data-particles');
+const particles = (container: HTMLElement) =>
+  container.querySelector('.falling-particles')?.getAttribute('data-particles');
 
 afterEach(() => {
   vi.restoreAllMocks();
+  delete (HTMLElement.prototype as Partial<HTMLElement>).animate;
 });
 
 describe('weather background', () => {
@@ -115,7 +132,7 @@ describe('weather background', () => {
     ['3', 'rain', '120'],
     ['4', 'snow', '200'],
   ])('weather %s (%s): its picture, and %s falling particles', async (code, name, count) => {
-    recordCanvas();
+    recordFalls();
     const page = await load(code);
     const { container } = page.render();
     const background = container.querySelector('.weather-background')!;
@@ -129,26 +146,34 @@ describe('weather background', () => {
   });
 
   it('snow without particles (the history) is the picture alone', async () => {
-    recordCanvas();
+    recordFalls();
     const page = await load('4');
     const { container } = page.render({ withoutParticles: true });
-    expect([container.querySelector('img') !== null, container.querySelector('canvas')]).toEqual([true, null]);
+    expect([container.querySelector('img') !== null, container.querySelector('.falling-particles')]).toEqual([
+      true,
+      null,
+    ]);
     expect(page.frames.pending).toHaveLength(0);
   });
 
-  it('draws all particles of a frame in one pass, and only those on the screen', async () => {
-    const drawn = recordCanvas();
+  it('lets each particle fall on its own at its speed to its respawn line, then again from a new place', async () => {
+    const falls = recordFalls();
     const page = await load('4');
-    page.render();
-    const before = { ...drawn };
-    page.frames.run(1);
-    expect(drawn.fills - before.fills).toBe(1);
-    expect(drawn.rects - before.rects).toBeLessThanOrEqual(200);
-    page.frames.run(900);
-    const settled = { ...drawn };
-    page.frames.run(1);
-    expect(drawn.fills - settled.fills).toBe(1);
-    expect(drawn.rects - settled.rects).toBeGreaterThan(0);
+    const { container } = page.render();
+    expect(container.querySelectorAll('.falling-particles__particle')).toHaveLength(200);
+    expect(live(falls)).toHaveLength(200);
+    const { FRAME_MS } = await import('./particleFall');
+    for (const fall of falls) {
+      const [from, to] = fall.keyframes.map(translateY);
+      expect(from).toBeGreaterThanOrEqual(-812);
+      expect(to).toBeGreaterThanOrEqual(812 + 100);
+      // Snow falls one pixel a frame.
+      expect(fall.duration).toBeCloseTo((to - from) * FRAME_MS);
+    }
+    page.act(() => falls[0].onfinish!());
+    expect(falls).toHaveLength(201);
+    expect(translateY(falls[200].keyframes[0])).toBeLessThan(0);
+    expect(page.frames.pending).toHaveLength(0);
   });
 
   it.each([
@@ -158,26 +183,26 @@ describe('weather background', () => {
     ],
     ['its tab is not shown', { hide: (p: Page) => p.rerender({ active: false }), show: (p: Page) => p.rerender({}) }],
   ])('stands still while %s and goes on from there afterwards', async (_case, { hide, show }) => {
-    const drawn = recordCanvas();
+    const falls = recordFalls();
     const page = await shown('3');
-    page.frames.run(5);
+    expect(live(falls).every((f) => f.state === 'running')).toBe(true);
     page.act(() => hide(page));
-    expect(page.frames.pending).toHaveLength(0);
-    const still = drawn.fills;
-    page.frames.run(5);
-    expect(drawn.fills).toBe(still);
+    expect(live(falls)).toHaveLength(120);
+    expect(live(falls).every((f) => f.state === 'paused')).toBe(true);
     page.act(() => show(page));
-    expect(page.frames.pending).toHaveLength(1);
-    page.frames.run(1);
-    expect(drawn.fills).toBeGreaterThan(still);
+    expect(live(falls)).toHaveLength(120);
+    expect(live(falls).every((f) => f.state === 'running')).toBe(true);
   });
 
   it('shows the still picture with no particles to a listener who prefers reduced motion', async () => {
-    recordCanvas();
+    recordFalls();
     const page = await load('3');
     page.frames.reduced = true;
     const { container } = page.render();
-    expect([container.querySelector('img') !== null, container.querySelector('canvas')]).toEqual([true, null]);
-    expect(page.frames.pending).toHaveLength(0);
+    expect([container.querySelector('img') !== null, container.querySelector('.falling-particles')]).toEqual([
+      true,
+      null,
+    ]);
+    expect(animate).not.toHaveBeenCalled();
   });
 });

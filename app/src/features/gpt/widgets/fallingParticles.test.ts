@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { RESPAWN_BELOW, advanceParticles, createParticles } from './fallingParticles';
+import { RESPAWN_BELOW, createParticles, fallUntilRespawn, respawn } from './fallingParticles';
+
+/** The frame-by-frame rule the falls are made of: down by `vy` a frame, again above the top once past the line. */
+function advance(particles: ReturnType<typeof createParticles>, area: { screenWidth: number; screenHeight: number }) {
+  for (const p of particles) {
+    p.dy += p.vy;
+    if (p.dy >= area.screenHeight + RESPAWN_BELOW) respawn(p, area);
+  }
+}
 
 const area = { screenWidth: 400, screenHeight: 800 };
 
@@ -23,26 +31,35 @@ describe('falling particles', () => {
     ]);
   });
 
-  it('fall by their speed every frame, whatever the time between frames', () => {
-    const [particle] = createParticles(1, 3, area, () => () => 0.5);
-    const start = particle.dy;
-    for (let frame = 0; frame < 10; frame++) advanceParticles([particle], area);
-    expect(particle.dy - start).toBe(30);
-  });
+  it.each([
+    [1, -400, 1300, 900],
+    [3, -400, 434, 902],
+    [3, 899, 1, 902],
+  ])(
+    'at speed %i from %i fall for %i frames, to %i, and that is where frame by frame they would start again',
+    (speed, dy, frames, toDy) => {
+      const [particle] = createParticles(1, speed, area, () => () => 0.5);
+      particle.dy = dy;
+      expect(fallUntilRespawn(particle, area)).toEqual({ frames, toDy });
+      const stepped = { ...particle };
+      for (let frame = 1; frame < frames; frame++) advance([stepped], area);
+      expect(stepped.dy).toBe(toDy - speed);
+      advance([stepped], area);
+      expect(stepped.dy).toBe(-400);
+    },
+  );
 
-  it(`start again above the top at a new place once ${RESPAWN_BELOW} pixels below the bottom, and not before`, () => {
+  it('start again above the top at a new place', () => {
     const [particle] = createParticles(1, 1, area, sequence(0.1, 0.5, 0.7, 0.5));
     expect([particle.dx, particle.dy]).toEqual([40, -400]);
-    particle.dy = area.screenHeight + RESPAWN_BELOW - 2;
-    advanceParticles([particle], area);
-    expect([particle.dx, particle.dy]).toEqual([40, area.screenHeight + RESPAWN_BELOW - 1]);
-    advanceParticles([particle], area);
+    particle.dy = area.screenHeight + RESPAWN_BELOW;
+    respawn(particle, area);
     expect([particle.dx, particle.dy]).toEqual([280, -400]);
   });
 
   it.each([120, 200])('keep their number (%i) over many frames, every one within its fall range', (count) => {
     const particles = createParticles(count, 3, area);
-    for (let frame = 0; frame < 2_000; frame++) advanceParticles(particles, area);
+    for (let frame = 0; frame < 2_000; frame++) advance(particles, area);
     expect(particles).toHaveLength(count);
     expect(particles.every((p) => p.dy >= -area.screenHeight && p.dy < area.screenHeight + RESPAWN_BELOW)).toBe(true);
     expect(particles.every((p) => p.dx >= 0 && p.dx < area.screenWidth)).toBe(true);

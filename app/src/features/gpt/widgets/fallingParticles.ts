@@ -39,14 +39,17 @@ export function createParticles(
   });
 }
 
+/** Starts `particle` again above the top edge at a new place (it reached `RESPAWN_BELOW` below the bottom). */
+export function respawn(particle: FallingParticle, area: FallArea): void {
+  place(particle, area);
+}
+
 /**
- * One frame: every particle falls by its `vy` (the frame's elapsed time is not used, so the fall follows the
- * display's frame rate); one that reached `RESPAWN_BELOW` below the bottom starts again above the top.
+ * How `particle` falls from where it is: by its `vy` every frame (the frame's elapsed time is not used, so the fall
+ * follows the display's frame rate) until it is `RESPAWN_BELOW` below the bottom, where it starts again.
  */
-export function advanceParticles(particles: readonly FallingParticle[], area: FallArea): void {
+export function fallUntilRespawn(particle: FallingParticle, area: FallArea): { frames: number; toDy: number } {
   const limit = area.screenHeight + RESPAWN_BELOW;
-  for (const particle of particles) {
-    particle.dy += particle.vy;
-    if (particle.dy >= limit) place(particle, area);
-  }
+  const frames = Math.max(1, Math.ceil((limit - particle.dy) / particle.vy));
+  return { frames, toDy: particle.dy + frames * particle.vy };
 }

@@ -7,10 +7,12 @@ import { CurationSettingPageArgs, PlaylistPageArgs } from '../../../common/route
 import { CurationSettingPage, PlaylistPage } from '../../../common/routes/routes';
 import { CustomIconButton } from '../../../common/widgets/CustomIconButton';
 import { SingleTapGestureDetector } from '../../../common/widgets/SingleTapGestureDetector';
+import { shareChannel } from '../models/channelSharing';
+import { channelType, ChannelType } from '../models/ChannelType';
 import { PlayerModel } from '../models/PlayerModel';
 import { usePlayerProvider } from '../models/PlayerProviderScope';
 import { PlayerVariable } from '../models/PlayerVariable';
-import { PlayIcon, PlaylistIcon, StopIcon } from './playerIcons';
+import { PlayIcon, PlaylistIcon, ShareIcon, StopIcon } from './playerIcons';
 
 const SIDE = 48;
 export const CURATION_ICON = 'assets/images/curation_icon_white.png';
@@ -34,7 +36,27 @@ function CurationButton() {
   );
 }
 
-/** Curation settings (situation channels only), the play/stop ring in the middle and the playlist. */
+/** Sharing a theme channel's link; a listener's own channels are private. */
+function ShareButton() {
+  const context = usePageContext();
+  return (
+    <CustomIconButton
+      icon={ShareIcon}
+      label="공유"
+      size={28}
+      padding={10}
+      onTap={() => {
+        const channel = PlayerVariable.channelInfo;
+        if (channel && channelType(channel) === ChannelType.theme) void shareChannel(context, channel);
+      }}
+    />
+  );
+}
+
+/**
+ * Curation settings (situation channels only) or sharing (theme channels only), the play/stop ring in the middle and
+ * the playlist.
+ */
 export function PlayerBottomBar({ tpoChannel }: { tpoChannel: boolean }) {
   const provider = usePlayerProvider();
   useNotifier(provider);
@@ -48,6 +70,8 @@ export function PlayerBottomBar({ tpoChannel }: { tpoChannel: boolean }) {
     >
       {tpoChannel ? (
         <CurationButton />
+      ) : channelType(PlayerVariable.channelInfo) === ChannelType.theme ? (
+        <ShareButton />
       ) : (
         <span className="player-bottom-bar__spacer" style={{ width: u(SIDE), height: u(SIDE) }} />
       )}

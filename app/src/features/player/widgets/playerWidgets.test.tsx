@@ -79,24 +79,34 @@ describe('DomesticRateSlider', () => {
 
 describe('MiniPlayer', () => {
   it.each([
-    ['situation', new Array<string | undefined>('c2', '나의 출근길', '지하철', undefined, undefined, undefined), true],
-    ['theme', ['c1', '퇴근길 재즈', '재즈', undefined, undefined, 'T1'], false],
-    ['AI', ['c3', 'AI 채널', undefined, undefined, '설명', undefined], false],
-  ])('a tap on the bar of a %s channel opens the player, with the curation icon: %s', async (_, fields, tpo) => {
-    const bed = await loadPlayerScreens();
-    const [id, name, sub, img, content, theme] = fields;
-    const channel = new bed.ChannelInfo(id!, name!, sub, img, content, theme);
-    bed.PlayerVariable.store.current.describeChannel(channel);
-    const { MiniPlayer } = await import('./MiniPlayer');
-    bed.show(() => <MiniPlayer channelInfo={channel} />);
-    bed.fireEvent.click(bed.screen.getByRole('button', { name: /^플레이어 열기/ }));
-    const top = bed.stack.entries.at(-1);
-    expect(top?.name).toBe('PlayerPage');
-    expect(top?.transition).toBe('slideUp');
-    // The open button lies inside the tappable bar; one tap opens one page.
-    expect(bed.stack.entries.filter((entry) => entry.name === 'PlayerPage')).toHaveLength(1);
-    expect(bed.screen.queryAllByRole('button', { name: '큐레이션 설정' }).length > 0).toBe(tpo);
-  });
+    [
+      'situation',
+      new Array<string | undefined>('c2', '나의 출근길', '지하철', undefined, undefined, undefined),
+      true,
+      false,
+    ],
+    ['theme', ['c1', '퇴근길 재즈', '재즈', undefined, undefined, 'T1'], false, true],
+    ['AI', ['c3', 'AI 채널', undefined, undefined, '설명', undefined], false, false],
+  ])(
+    'a tap on the bar of a %s channel opens the player, with the curation icon: %s, sharing: %s',
+    async (_, fields, tpo, share) => {
+      const bed = await loadPlayerScreens();
+      const [id, name, sub, img, content, theme] = fields;
+      const channel = new bed.ChannelInfo(id!, name!, sub, img, content, theme);
+      bed.PlayerVariable.store.current.describeChannel(channel);
+      const { MiniPlayer } = await import('./MiniPlayer');
+      bed.show(() => <MiniPlayer channelInfo={channel} />);
+      bed.fireEvent.click(bed.screen.getByRole('button', { name: /^플레이어 열기/ }));
+      const top = bed.stack.entries.at(-1);
+      expect(top?.name).toBe('PlayerPage');
+      expect(top?.transition).toBe('slideUp');
+      // The open button lies inside the tappable bar; one tap opens one page.
+      expect(bed.stack.entries.filter((entry) => entry.name === 'PlayerPage')).toHaveLength(1);
+      expect(bed.screen.queryAllByRole('button', { name: '큐레이션 설정' }).length > 0).toBe(tpo);
+      // A listener's own channels are private: only the service's theme channels can be shared.
+      expect(bed.screen.queryAllByRole('button', { name: '공유' }).length > 0).toBe(share);
+    },
+  );
 
   it('its play button flips to stop at once and does not open the player', async () => {
     const bed = await loadPlayerScreens();

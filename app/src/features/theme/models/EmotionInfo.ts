@@ -1,9 +1,8 @@
 import { CommonApi } from '../../../common/api/CommonApi';
 import { asJsonMap, requiredText } from '../../../common/utils/jsonRecord';
-import { fillWhileEmpty } from '../../tpo/models/referenceStore';
+import { fillWhileEmpty, referenceStore } from '../../tpo/models/referenceStore';
 
 const record = 'EmotionInfo';
-const _list: EmotionInfo[] = [];
 
 /** An emotion of the theme tab; equal to another when the codes are equal. */
 export class EmotionInfo {
@@ -28,13 +27,13 @@ export class EmotionInfo {
     return other !== undefined && other.emotionCd === this.emotionCd;
   }
 
-  /** Every emotion, in server order (process-wide). */
+  /** Every emotion, in server order (this run's). */
   static get list(): readonly EmotionInfo[] {
-    return _list;
+    return referenceStore().emotions;
   }
 
-  /** Fetches the emotions once per process; a failed fetch is tried again at the next call. */
+  /** Fetches the emotions once per run; a failed fetch is tried again at the next call. */
   static async getTotalListInfo(): Promise<void> {
-    await fillWhileEmpty(_list, () => CommonApi.getEmotionList(), record);
+    await fillWhileEmpty(referenceStore().emotions, () => CommonApi.getEmotionList(), record);
   }
 }

@@ -10,7 +10,7 @@ const channelsBySub: Record<string, object[]> = {
 
 let cleanup: (() => void) | undefined;
 let serviceReachable = true;
-// The first import of the playback modules is slow on a cold cache; later fresh imports reuse the transforms.
+// The first import of the playback modules is slow on a cold cache: it is done ahead, outside a test.
 beforeAll(() => loadThemeScreens({}), 30_000);
 afterEach(() => {
   serviceReachable = true;

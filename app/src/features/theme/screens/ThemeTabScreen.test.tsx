@@ -21,7 +21,7 @@ function routes(overrides: Record<string, () => unknown> = {}) {
 }
 
 let cleanup: (() => void) | undefined;
-// The first import of the playback modules is slow on a cold cache; later fresh imports reuse the transforms.
+// The first import of the playback modules is slow on a cold cache: it is done ahead, outside a test.
 beforeAll(() => loadThemeScreens({}), 30_000);
 afterEach(() => cleanup?.());
 

@@ -1,18 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeService, failure, success } from '../../../test/fakeService';
 import { genresJson, mainCategoriesJson, periodsJson, subCategoriesJson } from '../../../test/referenceData';
-import { installTestLinks } from '../../../test/testLinks';
+import { RestApiUtils } from '../../../common/utils/RestApiUtils';
+import { CurationInfo } from './CurationInfo';
+import { LocationInfo } from './LocationInfo';
+import { GenreInfo } from './GenreInfo';
+import { PeriodInfo } from './PeriodInfo';
 
-async function loadModules() {
-  vi.resetModules();
-  await installTestLinks();
-  const { RestApiUtils } = await import('../../../common/utils/RestApiUtils');
-  const { CurationInfo } = await import('./CurationInfo');
-  const { LocationInfo } = await import('./LocationInfo');
-  const { GenreInfo } = await import('./GenreInfo');
-  const { PeriodInfo } = await import('./PeriodInfo');
-  return { RestApiUtils, CurationInfo, LocationInfo, GenreInfo, PeriodInfo };
-}
+import { OccasionMainCategoryInfo } from './OccasionMainCategoryInfo';
+import { OccasionSubCategoryInfo } from './OccasionSubCategoryInfo';
+
+// The reference lists start empty in every test (a fresh store each time).
+const modules = { RestApiUtils, CurationInfo, LocationInfo, GenreInfo, PeriodInfo };
 
 const referenceRoutes = {
   '/commonList/getMainCtgyInfo': () => success(mainCategoriesJson),
@@ -23,7 +22,6 @@ const referenceRoutes = {
 };
 
 async function withReferenceLists(callers = 1) {
-  const modules = await loadModules();
   vi.useFakeTimers();
   const service = await fakeService(referenceRoutes);
   const loading = Promise.all(Array.from({ length: callers }, () => modules.CurationInfo.getInfoLists()));
@@ -173,7 +171,6 @@ describe('CurationInfo.toJson', () => {
 
 describe('reference list loading', () => {
   it('keeps a list empty after a failed request and fetches it only until it is filled', async () => {
-    const { GenreInfo } = await loadModules();
     let answer = failure();
     const service = await fakeService({ '/commonList/getGenreList': () => answer });
     await GenreInfo.getTotalListInfo();
@@ -186,7 +183,6 @@ describe('reference list loading', () => {
   });
 
   it('passes a record the service sent without a required text on to the caller', async () => {
-    const { PeriodInfo } = await loadModules();
     await fakeService({ '/commonList/getPeriodList': () => success([{ periodCd: 'P1' }]) });
     await expect(PeriodInfo.getTotalListInfo()).rejects.toThrow(/periodNm/);
   });
@@ -194,9 +190,6 @@ describe('reference list loading', () => {
 
 describe('sub-category loading', () => {
   it('requests only the missing main categories, pausing 100 ms after each request but the last', async () => {
-    await loadModules();
-    const { OccasionSubCategoryInfo } = await import('./OccasionSubCategoryInfo');
-    const { OccasionMainCategoryInfo } = await import('./OccasionMainCategoryInfo');
     vi.useFakeTimers();
     const loadedFirst = new Set(['1', '3']);
     let firstRound = true;
@@ -236,8 +229,6 @@ describe('sub-category loading', () => {
   });
 
   it('loads the main categories first when none are loaded', async () => {
-    await loadModules();
-    const { OccasionSubCategoryInfo } = await import('./OccasionSubCategoryInfo');
     vi.useFakeTimers();
     const service = await fakeService(referenceRoutes);
     const loading = OccasionSubCategoryInfo.getTotalListInfo();

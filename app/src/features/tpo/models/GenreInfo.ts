@@ -53,7 +53,7 @@ export class GenreInfo {
 }
 
 const genres = new ReferenceList<GenreInfo>(
-  referenceStore.genres,
+  () => referenceStore().genres,
   (info) => info.genreCd,
   (info) => info.genreNm,
   () => CommonApi.getGenreList(),

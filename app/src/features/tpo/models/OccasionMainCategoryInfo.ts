@@ -32,24 +32,24 @@ export class OccasionMainCategoryInfo {
 
   /** Its sub-categories in server order; empty while none are loaded. */
   get subCategoryList(): OccasionSubCategoryInfo[] {
-    return referenceStore.subCategories.get(this.mainCtgyCd) ?? [];
+    return referenceStore().subCategories.get(this.mainCtgyCd) ?? [];
   }
 
   /** Every main category, in server order (process-wide). */
   static get list(): readonly OccasionMainCategoryInfo[] {
-    return referenceStore.mainCategories;
+    return referenceStore().mainCategories;
   }
 
   static getInfoByCode(code: string): OccasionMainCategoryInfo | undefined {
-    return referenceStore.mainCategories.find((info) => info.mainCtgyCd === code);
+    return referenceStore().mainCategories.find((info) => info.mainCtgyCd === code);
   }
 
   static getInfoByName(name: string): OccasionMainCategoryInfo | undefined {
-    return referenceStore.mainCategories.find((info) => info.mainCtgyNm === name);
+    return referenceStore().mainCategories.find((info) => info.mainCtgyNm === name);
   }
 
   /** Fills the list while it is empty; a failed request leaves it empty for the next try. */
   static async getTotalListInfo(): Promise<void> {
-    await fillWhileEmpty(referenceStore.mainCategories, () => CommonApi.getOccasionMainCategoryList(), record);
+    await fillWhileEmpty(referenceStore().mainCategories, () => CommonApi.getOccasionMainCategoryList(), record);
   }
 }

@@ -54,21 +54,20 @@ export class OccasionSubCategoryInfo {
    * run instead of starting a second one beside it (which would ask for every category twice).
    */
   static getTotalListInfo(): Promise<void> {
-    _running ??= loadSubCategories().finally(() => (_running = undefined));
-    return _running;
+    const store = referenceStore();
+    store.loadingSubCategories ??= loadSubCategories().finally(() => (store.loadingSubCategories = undefined));
+    return store.loadingSubCategories;
   }
 }
 
-let _running: Promise<void> | undefined;
-
 async function loadSubCategories(): Promise<void> {
-  if (referenceStore.mainCategories.length === 0) await OccasionMainCategoryInfo.getTotalListInfo();
-  const mainCategories = [...referenceStore.mainCategories];
+  if (referenceStore().mainCategories.length === 0) await OccasionMainCategoryInfo.getTotalListInfo();
+  const mainCategories = [...referenceStore().mainCategories];
   for (const [index, mainCategory] of mainCategories.entries()) {
-    if (referenceStore.subCategories.has(mainCategory.mainCtgyCd)) continue;
+    if (referenceStore().subCategories.has(mainCategory.mainCtgyCd)) continue;
     const answer = await CommonApi.getOccasionSubCategoryList(mainCategory);
     if (answer?.isSuccess) {
-      referenceStore.subCategories.set(
+      referenceStore().subCategories.set(
         mainCategory.mainCtgyCd,
         RestApiUtils.fromJson<OccasionSubCategoryInfo[]>(record, answer.result),
       );

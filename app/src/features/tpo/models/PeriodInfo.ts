@@ -48,7 +48,7 @@ export class PeriodInfo {
 }
 
 const periods = new ReferenceList<PeriodInfo>(
-  referenceStore.periods,
+  () => referenceStore().periods,
   (info) => info.periodCd,
   (info) => info.periodNm,
   () => CommonApi.getPeriodList(),

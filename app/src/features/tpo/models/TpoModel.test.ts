@@ -136,7 +136,7 @@ describe('TpoModel.subCategoryNm', () => {
   });
 });
 
-/** A curation being created, built from the fresh modules of the test bed. */
+/** A curation being created, built from the reference lists of the test bed. */
 async function commuteBySubway() {
   const { CreatingCurationInfo } = await import('./CreatingCurationInfo');
   const { OccasionMainCategoryInfo } = await import('./OccasionMainCategoryInfo');

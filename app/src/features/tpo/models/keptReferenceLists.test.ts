@@ -2,27 +2,29 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakeService, failure, success, type FakeRoute } from '../../../test/fakeService';
 import { genresJson, mainCategoriesJson, periodsJson, subCategoriesJson } from '../../../test/referenceData';
 import { installTestLinks } from '../../../test/testLinks';
+import { installFreshStores } from '../../../test/freshStores';
+import { Flavor, setCurrentFlavor } from '../../../flavors';
+import { SharedPrefUtils } from '../../../common/utils/SharedPrefUtils';
 import { referenceRoutes } from '../testing/curationTestBed';
+import { CurationInfo } from './CurationInfo';
+import { TpoModel } from './TpoModel';
+import { TpoOrder } from './TpoOrder';
+import { refreshKeptReferenceListsOnce } from './referenceRefresh';
+import { OccasionMainCategoryInfo } from './OccasionMainCategoryInfo';
 
 // Codes under the name keys: the names shown come from the reference lists.
 const curation = { curationId: 'c1', mainCtgyNm: '2', subCtgyNm: '21', genreNm: 'G3', periodNm: 'P1' };
 const listPath = '/tpo/getCurationInfoList';
 
 /**
- * One run of the app: fresh modules over a fake service. The device (the page's storage) outlives it, as it outlives
+ * One run of the app: fresh state stores, as start-up makes them, over a fake service. The device (the page's storage) outlives it, as it outlives
  * a run; each test starts with it empty.
  */
 async function run(routes: Record<string, FakeRoute> = referenceRoutes) {
-  vi.resetModules();
-  const { setCurrentFlavor, Flavor } = await import('../../../flavors');
   setCurrentFlavor(Flavor.prod);
+  installFreshStores();
   await installTestLinks();
   const service = await fakeService({ [listPath]: () => success([curation]), ...routes });
-  const { CurationInfo } = await import('./CurationInfo');
-  const { TpoModel } = await import('./TpoModel');
-  const { refreshKeptReferenceListsOnce } = await import('./referenceRefresh');
-  const { OccasionMainCategoryInfo } = await import('./OccasionMainCategoryInfo');
-  const { SharedPrefUtils } = await import('../../../common/utils/SharedPrefUtils');
   const referencePaths = () => service.paths().filter((path) => path.startsWith('/commonList/'));
   const shown = () =>
     TpoModel._curationList.map((c) => [
@@ -141,7 +143,6 @@ describe('reference lists kept across runs', () => {
       main.mainCtgyCd === '2' ? { ...main, mainCtgyNm: '헬스장' } : main,
     );
     const next = await run({ ...referenceRoutes, '/commonList/getMainCtgyInfo': () => success(renamed) });
-    const { TpoOrder } = await import('./TpoOrder');
     await next.TpoModel.updateCurationList({ order: TpoOrder.created });
     expect(next.shown()).toEqual([['운동', '러닝', '재즈', '1990년대']]);
     await withTimers(() => next.refreshKeptReferenceListsOnce());

@@ -4,7 +4,7 @@ import { GenreInfo } from './GenreInfo';
 import { OccasionMainCategoryInfo } from './OccasionMainCategoryInfo';
 import { OccasionSubCategoryInfo } from './OccasionSubCategoryInfo';
 import { PeriodInfo } from './PeriodInfo';
-import { referenceStore } from './referenceStore';
+import { referenceStore, type ReferenceStore } from './referenceStore';
 
 /**
  * The reference lists kept on the device between runs, so a start finds them at once instead of waiting for their
@@ -18,7 +18,7 @@ interface KeptForm {
   periods: unknown[];
 }
 
-type ReferenceLists = typeof referenceStore;
+type ReferenceLists = Pick<ReferenceStore, 'mainCategories' | 'subCategories' | 'genres' | 'periods'>;
 
 function complete({ mainCategories, subCategories, genres, periods }: ReferenceLists): boolean {
   return (
@@ -31,17 +31,17 @@ function complete({ mainCategories, subCategories, genres, periods }: ReferenceL
 
 /** Every list is in: main categories, the sub-categories of each of them, genres and eras. */
 export function referenceListsComplete(): boolean {
-  return complete(referenceStore);
+  return complete(referenceStore());
 }
 
 function noneLoaded(): boolean {
-  const { mainCategories, subCategories, genres, periods } = referenceStore;
+  const { mainCategories, subCategories, genres, periods } = referenceStore();
   return mainCategories.length === 0 && subCategories.size === 0 && genres.length === 0 && periods.length === 0;
 }
 
 /** The lists as they are now, as the text that is kept (equal texts mean equal lists). */
 export function referenceListsText(): string {
-  const { mainCategories, subCategories, genres, periods } = referenceStore;
+  const { mainCategories, subCategories, genres, periods } = referenceStore();
   const form: KeptForm = {
     mainCategories: mainCategories.map((main) => main.toJson()),
     subCategories: mainCategories.map((main) => [
@@ -98,7 +98,7 @@ export async function restoreReferenceLists(): Promise<boolean> {
     if (text === undefined || !noneLoaded()) return false;
     const kept = decode(text);
     if (!complete(kept)) throw new TypeError('kept reference lists: incomplete');
-    const store = referenceStore;
+    const store = referenceStore();
     // Filled in place and in one step, like a load from the service.
     store.mainCategories.splice(0, 0, ...kept.mainCategories);
     for (const [code, list] of kept.subCategories) store.subCategories.set(code, list);
@@ -112,21 +112,20 @@ export async function restoreReferenceLists(): Promise<boolean> {
   }
 }
 
-let _restoring: Promise<boolean> | undefined;
-let _kept = false;
-
 /** The restore of this run (at most one); true when the lists came from the kept copy. */
 export function restoreReferenceListsOnce(): Promise<boolean> {
-  _restoring ??= restoreReferenceLists().then((restored) => {
-    if (restored) _kept = true;
+  const store = referenceStore();
+  store.restoring ??= restoreReferenceLists().then((restored) => {
+    if (restored) store.kept = true;
     return restored;
   });
-  return _restoring;
+  return store.restoring;
 }
 
 /** After the lists were loaded from the service: kept once they are complete, once per run. */
 export async function keepLoadedReferenceLists(): Promise<void> {
-  if (_kept || !referenceListsComplete()) return;
-  _kept = true;
+  const store = referenceStore();
+  if (store.kept || !referenceListsComplete()) return;
+  store.kept = true;
   await keepReferenceLists();
 }

@@ -35,21 +35,21 @@ async function refreshLists(): Promise<boolean> {
     () => CommonApi.getOccasionMainCategoryList(),
     'OccasionMainCategoryInfo',
   );
-  const mains = mainCategories ?? [...referenceStore.mainCategories];
+  const mains = mainCategories ?? [...referenceStore().mainCategories];
   const subCategories = new Map<string, OccasionSubCategoryInfo[]>();
   for (const [index, main] of mains.entries()) {
     const subs = await fetchList<OccasionSubCategoryInfo>(
       () => CommonApi.getOccasionSubCategoryList(main),
       'OccasionSubCategoryInfo',
     );
-    const kept = referenceStore.subCategories.get(main.mainCtgyCd);
+    const kept = referenceStore().subCategories.get(main.mainCtgyCd);
     if (subs ?? kept) subCategories.set(main.mainCtgyCd, (subs ?? kept)!);
     if (index < mains.length - 1) await delay(pauseBetweenSubCategoryRequestsMs);
   }
   const genres = await fetchList<GenreInfo>(() => CommonApi.getGenreList(), 'GenreInfo');
   const periods = await fetchList<PeriodInfo>(() => CommonApi.getPeriodList(), 'PeriodInfo');
 
-  const store = referenceStore;
+  const store = referenceStore();
   if (mainCategories) store.mainCategories.splice(0, store.mainCategories.length, ...mainCategories);
   store.subCategories.clear();
   for (const [code, list] of subCategories) store.subCategories.set(code, list);
@@ -58,18 +58,17 @@ async function refreshLists(): Promise<boolean> {
   return referenceListsText() !== before;
 }
 
-let _refreshing: Promise<void> | undefined;
-
 /**
  * Once per run, and only when this run started from the kept lists: asks the service for them again without anyone
  * waiting, keeps what changed for the next run and decodes the curation list once more with the fresh lists.
  */
 export function refreshKeptReferenceListsOnce(): Promise<void> {
-  _refreshing ??= (async () => {
+  const store = referenceStore();
+  store.refreshing ??= (async () => {
     if (!(await restoreReferenceListsOnce())) return;
     if (!(await refreshLists())) return;
     await keepReferenceLists();
     await TpoModel.updateCurationList({ order: TpoModel.lastOrder });
   })().catch((error: unknown) => debugLine(`reference list refresh: ${String(error)}`));
-  return _refreshing;
+  return store.refreshing;
 }

@@ -1,21 +1,40 @@
 import type { ApiResult } from '../../../common/models/ApiResult';
 import { RestApiUtils, type RecordTypeName } from '../../../common/utils/RestApiUtils';
+import { storeSlot } from '../../../common/utils/storeSlot';
+import type { EmotionInfo } from '../../theme/models/EmotionInfo';
 import type { GenreInfo } from './GenreInfo';
 import type { OccasionMainCategoryInfo } from './OccasionMainCategoryInfo';
 import type { OccasionSubCategoryInfo } from './OccasionSubCategoryInfo';
 import type { PeriodInfo } from './PeriodInfo';
 
 /**
- * The process-wide reference lists, in server order. They are filled once and then only read; a later fill happens
- * only while a list is still empty.
+ * The reference lists of this run, in server order, and where their loads stand. They are filled once and then only
+ * read; a later fill happens only while a list is still empty. One per app, made at start-up.
  */
-export const referenceStore = {
-  mainCategories: [] as OccasionMainCategoryInfo[],
+export class ReferenceStore {
+  readonly mainCategories: OccasionMainCategoryInfo[] = [];
   /** Sub-categories by the code of their main category. */
-  subCategories: new Map<string, OccasionSubCategoryInfo[]>(),
-  genres: [] as GenreInfo[],
-  periods: [] as PeriodInfo[],
-};
+  readonly subCategories = new Map<string, OccasionSubCategoryInfo[]>();
+  readonly genres: GenreInfo[] = [];
+  readonly periods: PeriodInfo[] = [];
+  /** The theme tab's emotions (not kept on the device). */
+  readonly emotions: EmotionInfo[] = [];
+  /** The restore from the kept copy (at most one per run). */
+  restoring: Promise<boolean> | undefined;
+  /** The lists are kept on the device, or came from there. */
+  kept = false;
+  /** The refresh of restored lists (at most one per run). */
+  refreshing: Promise<void> | undefined;
+  /** The sub-categories' load under way. */
+  loadingSubCategories: Promise<void> | undefined;
+}
+
+const slot = storeSlot(() => new ReferenceStore());
+
+export const installReferenceStore = (store: ReferenceStore): ReferenceStore => slot.install(store);
+
+/** The reference lists of this run. */
+export const referenceStore = (): ReferenceStore => slot.get();
 
 /**
  * Fills `list` in place from the service while it is empty; a failed request leaves it empty for the next try, and a
@@ -60,15 +79,19 @@ export function convertByNameThenCode<T>(
   return records;
 }
 
-/** One process-wide reference list read by name and by code (genres, eras). */
+/** One reference list of the run's store read by name and by code (genres, eras). */
 export class ReferenceList<T> {
   constructor(
-    readonly list: T[],
+    private readonly listOf: () => T[],
     private readonly codeOf: (record: T) => string,
     private readonly nameOf: (record: T) => string,
     private readonly request: () => Promise<ApiResult | undefined>,
     private readonly recordType: RecordTypeName,
   ) {}
+
+  get list(): T[] {
+    return this.listOf();
+  }
 
   byName(name: string): T | undefined {
     return this.list.find((record) => this.nameOf(record) === name);

@@ -1,4 +1,19 @@
-import { vi } from 'vitest';
+import * as testing from '@testing-library/react';
+import { Flavor, setCurrentFlavor } from '../../../flavors';
+import { rereadBuildSettings } from '../../../common/constants/Const';
+import { setLocationService } from '../../../platform/geolocation/currentLocationService';
+import { MemoryStorage, newMemoryPreferences } from '../../../platform/preferences/memoryPreferences';
+import { setPreferenceStoreOpener } from '../../../platform/preferences/currentPreferences';
+import { LocalAnalytics } from '../../../platform/analytics/localAnalytics';
+import { setAnalytics } from '../../../platform/analytics/currentAnalytics';
+import { setDebugLineSink } from '../../../common/utils/debugLine';
+import { appNavigator } from '../../../common/models/appNavigator';
+import { preloadAllPages, registerAppRouter } from '../../../shell/routes/router';
+import { NavigatorView } from '../../../common/widgets/NavigatorView';
+import { SharedPrefUtils } from '../../../common/utils/SharedPrefUtils';
+import { TpoModel } from '../models/TpoModel';
+import { LocationModel } from '../../player/models/LocationModel';
+import { PlayHandler } from '../../player/models/PlayHandler';
 import { FakeLocationService } from '../../../test/FakeLocationService';
 import { fakeService, success, type FakeRoute } from '../../../test/fakeService';
 import { genresJson, mainCategoriesJson, periodsJson, subCategoriesJson } from '../../../test/referenceData';
@@ -11,41 +26,30 @@ export const referenceRoutes: Record<string, FakeRoute> = {
 };
 
 /**
- * Fresh curation modules over a fake service, a fake device location, memory preferences, recorded analytics and
- * diagnostic lines, and the app's navigator drawn with one page to run flows from.
+ * The curation models over fresh state: a fake service, a fake device location, memory preferences, recorded
+ * analytics and diagnostic lines, and the app's navigator drawn with one page to run flows from.
  */
 export async function curationTestBed({
   routes = {},
   flavor = 'prod',
 }: { routes?: Record<string, FakeRoute>; flavor?: 'dev' | 'prod' } = {}) {
-  vi.resetModules();
-  const { setCurrentFlavor, Flavor } = await import('../../../flavors');
   setCurrentFlavor(flavor === 'dev' ? Flavor.dev : Flavor.prod);
-  await (await import('../../../test/testLinks')).installTestLinks();
+  rereadBuildSettings();
   const service = await fakeService({ ...referenceRoutes, ...routes });
   const location = new FakeLocationService();
-  (await import('../../../platform/geolocation/currentLocationService')).setLocationService(location);
-  const { newMemoryPreferences, MemoryStorage } = await import('../../../platform/preferences/memoryPreferences');
+  setLocationService(location);
   const storage = new MemoryStorage();
   const prefs = newMemoryPreferences(storage);
-  (await import('../../../platform/preferences/currentPreferences')).setPreferenceStoreOpener(() => prefs);
-  const { LocalAnalytics } = await import('../../../platform/analytics/localAnalytics');
+  setPreferenceStoreOpener(() => prefs);
   const analytics = new LocalAnalytics();
-  (await import('../../../platform/analytics/currentAnalytics')).setAnalytics(analytics);
+  setAnalytics(analytics);
   const lines: string[] = [];
-  (await import('../../../common/utils/debugLine')).setDebugLineSink((line) => lines.push(line));
-  const { appNavigator } = await import('../../../common/models/appNavigator');
-  const { registerAppRouter, preloadAllPages } = await import('../../../shell/routes/router');
+  setDebugLineSink((line) => lines.push(line));
+  appNavigator.popUntil(() => false);
   registerAppRouter(appNavigator);
   await preloadAllPages();
-  const testing = await import('@testing-library/react');
-  const { NavigatorView } = await import('../../../common/widgets/NavigatorView');
   const home = appNavigator.push({ kind: 'page', name: 'home', build: () => <p>home</p> }).entry;
   testing.render(<NavigatorView stack={appNavigator} />);
-  const { TpoModel } = await import('../models/TpoModel');
-  const { LocationModel } = await import('../../player/models/LocationModel');
-  const { SharedPrefUtils } = await import('../../../common/utils/SharedPrefUtils');
-  const { providerCtrl } = (await import('../../player/models/PlayHandler')).PlayHandler;
   return {
     ...testing,
     service,
@@ -58,13 +62,13 @@ export async function curationTestBed({
     TpoModel,
     LocationModel,
     SharedPrefUtils,
-    providerCtrl,
+    providerCtrl: PlayHandler.providerCtrl,
   };
 }
 
 export type CurationTestBed = Awaited<ReturnType<typeof curationTestBed>>;
 
-/** The first load transforms the route table and its screens; later fresh loads reuse that work. */
+/** The first load transforms the route table and its screens, which takes long on a shared machine. */
 export async function warmUpCurationModules(): Promise<void> {
   await (await import('../../../shell/routes/router')).preloadAllPages();
   await import('../../../common/widgets/NavigatorView');

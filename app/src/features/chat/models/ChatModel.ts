@@ -8,23 +8,18 @@ import type { OccasionSubCategoryInfo } from '../../tpo/models/OccasionSubCatego
 import { TpoApi } from '../../tpo/models/TpoApi';
 import { largeChatText } from '../constants/chatTextStyles';
 import { ChatUtils } from '../utils/ChatUtils';
-import { ChatErrorMessage } from '../widgets/ChatErrorMessage';
-import { ChatMessageWithButton } from '../widgets/ChatMessageWithButton';
-import { MusicRecommendedChatMessage } from '../widgets/MusicRecommendedChatMessage';
-import { SelectableChatOptions } from '../widgets/SelectableChatOptions';
+import type { ChatExtra, OnRecreate, OnSelect } from './ChatExtra';
 import { chatPreview } from './chatPreview';
 import { chatState, type ChatMessage } from './chatState';
 import { ConversationInfo } from './ConversationInfo';
 import { GptApi } from './GptApi';
 import { RecommendedMusicListInfo } from './RecommendedMusicListInfo';
 
-/** A choice's handler; a promise that resolves false means the choice was not taken and may be made again. */
-export type OnSelect = (text: string) => void | Promise<boolean>;
+export type { OnRecreate, OnSelect } from './ChatExtra';
 export type OnAccept = (
   songs: readonly MusicInfo[],
   proposal: { conversationInfo?: ConversationInfo; creatingCurationInfo?: CreatingCurationInfo },
 ) => void;
-export type OnRecreate = (recommended: RecommendedMusicListInfo | undefined) => void;
 
 async function commentOr(request: ReturnType<typeof TpoApi.getComment>, fallback: string): Promise<string> {
   const answer = await request;
@@ -65,7 +60,7 @@ export class ChatModel {
 
   static selectOccasionFirstCategory(onSelect: OnSelect): ChatMessage {
     const names = OccasionMainCategoryInfo.list.map((main) => main.mainCtgyNm);
-    return ChatUtils.chatBotMsg({ extraWidget: <SelectableChatOptions options={names} onSelect={onSelect} /> });
+    return ChatUtils.chatBotMsg({ extraWidget: { kind: 'options', options: names, onSelect } });
   }
 
   static async selectOccasionSecondCategoryComment(
@@ -81,7 +76,7 @@ export class ChatModel {
 
   static selectOccasionSecondCategory(mainCategory: OccasionMainCategoryInfo, onSelect: OnSelect): ChatMessage {
     const names = mainCategory.subCategoryList.map((sub) => sub.subCtgyNm);
-    return ChatUtils.chatBotMsg({ extraWidget: <SelectableChatOptions options={names} onSelect={onSelect} /> });
+    return ChatUtils.chatBotMsg({ extraWidget: { kind: 'options', options: names, onSelect } });
   }
 
   static async selectGenreComment(subCategory: OccasionSubCategoryInfo, onFinished: () => void): Promise<ChatMessage> {
@@ -96,13 +91,13 @@ export class ChatModel {
     const recommended = await recommendedGenreNames(subCategory);
     const others = GenreInfo.list.map((genre) => genre.genreNm).filter((name) => !recommended.includes(name));
     return ChatUtils.chatBotMsg({
-      extraWidget: <SelectableChatOptions options={recommended} moreOptions={others} onSelect={onSelect} />,
+      extraWidget: { kind: 'options', options: recommended, moreOptions: others, onSelect },
     });
   }
 
   static providePrompt(onSelect: OnSelect, questions: readonly string[]): ChatMessage {
     return ChatUtils.chatBotMsg({
-      extraWidget: <SelectableChatOptions options={questions} onSelect={onSelect} repeatable />,
+      extraWidget: { kind: 'options', options: questions, onSelect, repeatable: true },
     });
   }
 
@@ -116,37 +111,34 @@ export class ChatModel {
     }: { conversationInfo?: ConversationInfo; creatingCurationInfo?: CreatingCurationInfo; onAccept: OnAccept },
   ): ChatMessage {
     return ChatUtils.chatBotMsg({
-      extraWidget: (
-        <MusicRecommendedChatMessage
-          list={list}
-          conversationInfo={conversationInfo}
-          creatingCurationInfo={creatingCurationInfo}
-          onAccept={(songs) => onAccept(songs, { conversationInfo, creatingCurationInfo })}
-          onRecreate={onRecreate}
-        />
-      ),
+      extraWidget: {
+        kind: 'songs',
+        list,
+        conversationInfo,
+        creatingCurationInfo,
+        onAccept: (songs) => onAccept(songs, { conversationInfo, creatingCurationInfo }),
+        onRecreate,
+      },
     });
   }
 
   static dupCurationExists(onEnterExisting: () => void, msg: string | undefined, onRecreate: () => void): ChatMessage {
     return ChatUtils.chatBotMsg({
-      extraWidget: (
-        <div className="chat-bubble chat-bubble--assistant">
-          <ChatMessageWithButton
-            text={msg}
-            first={{ label: '다시 생성하기', onTap: onRecreate }}
-            second={{ label: '기존 채널 입장하기', onTap: onEnterExisting }}
-          />
-        </div>
-      ),
+      extraWidget: {
+        kind: 'buttons',
+        text: msg,
+        first: { label: '다시 생성하기', onTap: onRecreate },
+        second: { label: '기존 채널 입장하기', onTap: onEnterExisting },
+      },
     });
   }
 
   static errorMessage(onRetry?: () => void, message?: string): ChatMessage {
-    return ChatUtils.chatBotMsg({ extraWidget: <ChatErrorMessage message={message} onRetry={onRetry} /> });
+    const extra: ChatExtra = { kind: 'error', message, onRetry };
+    return ChatUtils.chatBotMsg({ extraWidget: extra });
   }
 
-  /** A new proposal for the same turn, or the error element whose retry calls `onRetry` with nothing. */
+  /** A new proposal for the same turn, or the error whose retry calls `onRetry` with nothing. */
   static async getMusicRecommendationAgain(
     chatId: string,
     convoNo: number,
