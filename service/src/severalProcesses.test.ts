@@ -128,8 +128,7 @@ describe.skipIf(!url)('two service processes on one PostgreSQL database', () => 
     expect((await stream(b.origin, 'theme-E601', 'live.m3u8', m)).status).toBe(200);
     expect((await end(m)).status).toBe(200);
     await within(2000, async () => (await post(b.origin, '/api/user/selectUserInfo', {}, m)).status === 401);
-    const segment = lastListed((await stream(a.origin, 'theme-E601', 'live.m3u8', m)).text);
-    expect((await stream(b.origin, 'theme-E601', segment, m)).status).toBe(401);
+    expect((await post(b.origin, '/api/player/leaveChannel', { channelId: 'theme-E601' }, m)).status).toBe(401);
   });
 
   it('a channel started on one process is on the air on the other within 1 s, and killed there too', async () => {

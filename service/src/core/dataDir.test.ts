@@ -33,15 +33,6 @@ describe('the data folder', () => {
     expect(modeOf(join(dir, 'jwt-secret'))).toBe(0o640);
   });
 
-  it('refuses to make a secret of its own for a shared database, and leaves no secret file behind', () => {
-    const shared = { dataDir: dir, databaseFile: ':memory:', databaseUrl: 'postgres://tunebo@127.0.0.1:1/db' };
-    expect(() => prepareDataDir({ ...shared, jwtSecret: '' })).toThrow(/^JWT_SECRET must be set with DATABASE_URL/);
-    expect(() => statSync(join(dir, 'jwt-secret'))).toThrow();
-    expect(prepareDataDir({ ...shared, jwtSecret: 'the-secret-every-process-shares' })).toBe(
-      'the-secret-every-process-shares',
-    );
-  });
-
   it('refuses a folder that is a file with one line naming it', () => {
     const file = join(dir, 'not-a-folder');
     writeFileSync(file, '');
@@ -65,6 +56,9 @@ describe('the data folder', () => {
     ['an unknown log level', { LOG_LEVEL: 'loud' }, undefined, 'LOG_LEVEL'],
     ['a host that is no address', { HOST: '999.1.1.1' }, undefined, 'HOST'],
     ['an assistant address that is none', { ASSISTANT_URL: 'not an address' }, undefined, 'ASSISTANT_URL'],
+    ['an empty token cache', { TOKEN_CACHE_SIZE: '0' }, undefined, 'TOKEN_CACHE_SIZE'],
+    ['a proxy setting that is none', { TRUST_PROXY: 'the balancer' }, undefined, 'TRUST_PROXY'],
+    ['a shared database without a shared secret', { DATABASE_URL: 'postgres://db/tunebo' }, undefined, 'JWT_SECRET'],
   ])('stops the service on %s with one line naming the setting', (_case, env, secretFile, setting) => {
     const file = join(dir, 'not-a-folder');
     writeFileSync(file, '');

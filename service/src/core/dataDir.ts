@@ -47,11 +47,6 @@ export function prepareDataDir(
     throw fail('the folder cannot be created', e);
   }
   let secret = settings.jwtSecret;
-  // Every process sharing a database must sign and check tokens with one secret; a generated one is this folder's own.
-  if (!secret && settings.databaseUrl)
-    throw new StartupError(
-      'JWT_SECRET must be set with DATABASE_URL: every service process on the database signs tokens with the same secret',
-    );
   if (!secret) {
     const file = join(settings.dataDir, 'jwt-secret');
     try {

@@ -572,6 +572,7 @@ export class PlayerModel {
       }
       if (!reachable) {
         await PlayerModel.stopMusic();
+        playbackLinks().stoppedForLostNetwork();
         return;
       }
       if (await PlayerModel.checkChannelLive(url)) {
