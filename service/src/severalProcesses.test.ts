@@ -4,12 +4,15 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import pg from 'pg';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { freePort, nginxPath, startCachingProxy, type CachingProxy } from './test/cachingProxy';
 import { signUpLocally, type LocalSession } from './test/localSignUp';
 import { startServiceProcess, type ServiceProcess } from './test/serviceProcess';
 
 const url = process.env.TEST_DATABASE_URL;
 const SIGN_IN_LIMIT = 20;
 const IDLE_SECONDS = 600;
+const nginx = nginxPath();
+const SEGMENT_SECONDS = 4;
 
 interface Reply {
   status: number;
@@ -53,6 +56,8 @@ const lastListed = (playlist: string) => playlist.trim().split('\n').at(-1)!.spl
 describe.skipIf(!url)('two service processes on one PostgreSQL database', () => {
   let a: ServiceProcess;
   let b: ServiceProcess;
+  /** nginx in front of both, as the balancer and the shared cache. */
+  let balancer: CachingProxy | undefined;
   const dataDirs: string[] = [];
 
   // A database of its own: the test shuts it to new connections while the rest of the suite uses the cluster.
@@ -71,6 +76,7 @@ describe.skipIf(!url)('two service processes on one PostgreSQL database', () => 
     await admin(`CREATE DATABASE ${database}`);
     const own = new URL(url!);
     own.pathname = `/${database}`;
+    const balancerPort = await freePort();
     const env = () => {
       const dataDir = mkdtempSync(join(tmpdir(), 'tunebo-several-'));
       dataDirs.push(dataDir);
@@ -80,13 +86,19 @@ describe.skipIf(!url)('two service processes on one PostgreSQL database', () => 
         JWT_SECRET: 'a-secret-both-processes-share',
         RATE_LIMIT_PER_MINUTE: String(SIGN_IN_LIMIT),
         CHANNEL_IDLE_SECONDS: String(IDLE_SECONDS),
+        PUBLIC_ORIGIN: `http://127.0.0.1:${balancerPort}`,
       };
     };
     // Started at the same moment: one brings the schema up, the other waits for it.
     [a, b] = await Promise.all([startServiceProcess(env()), startServiceProcess(env())]);
+    if (nginx) {
+      const ports = [a, b].map((s) => Number(new URL(s.origin).port));
+      balancer = await startCachingProxy(nginx, ports, { port: balancerPort });
+    }
   }, 60_000);
 
   afterAll(async () => {
+    await balancer?.stop();
     await Promise.all([a?.stop(), b?.stop()]);
     for (const dir of dataDirs) rmSync(dir, { recursive: true, force: true });
   });
@@ -195,6 +207,41 @@ describe.skipIf(!url)('two service processes on one PostgreSQL database', () => 
     } finally {
       await hook(b.origin, 'clock', { reset: true, thisProcess: true });
     }
+  });
+
+  it.skipIf(!nginx)('plays listeners at real-time pace through nginx, served by both processes', async () => {
+    const origin = balancer!.origin;
+    const listeners = await Promise.all(Array.from({ length: 8 }, () => member()));
+    const channels = ['theme-E101', 'theme-E102'];
+    const counts = () =>
+      Promise.all(
+        [a, b].map(async (s) => {
+          const reply = await post(s.origin, '/test-hooks/requestCounts', { thisProcess: true, reset: true });
+          const counted = (JSON.parse(reply.text) as { result: Record<string, number> }).result;
+          return Object.entries(counted)
+            .filter(([path]) => path.endsWith('/live.m3u8'))
+            .reduce((n, [, c]) => n + c, 0);
+        }),
+      );
+    await counts();
+    for (const [i, m] of listeners.entries()) expect((await joinChannel(origin, m, channels[i % 2])).status).toBe(200);
+    const answers: number[] = [];
+    // Three segments' time: each listener asks for the playlist and its newest segment once per segment.
+    for (let round = 0; round < 3; round++) {
+      await Promise.all(
+        listeners.map(async (m, i) => {
+          const playlist = await stream(origin, channels[i % 2], 'live.m3u8', m);
+          answers.push(playlist.status);
+          const segment = await send(origin, playlist.text.trim().split('\n').at(-1)!);
+          answers.push(segment.status);
+        }),
+      );
+      await new Promise((resolve) => setTimeout(resolve, SEGMENT_SECONDS * 1000));
+    }
+    expect(answers.filter((status) => status !== 200)).toEqual([]);
+    const [onA, onB] = await counts();
+    expect(onA + onB).toBe(3 * listeners.length);
+    expect(Math.min(onA, onB)).toBeGreaterThan(0);
   });
 
   // Last: it uses up the sign-in limit of the minute.
