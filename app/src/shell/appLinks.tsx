@@ -8,7 +8,7 @@ import { installSessionClearLinks, type SessionClearLinkTable } from '../feature
 import { installPlaybackLinks, type PlaybackLinkTable } from '../features/player/models/PlaybackLinks';
 import { playerOwnLinks } from '../features/player/models/playerOwnLinks';
 import { setNoPlaceHandling, type NoPlaceHandler } from '../features/player/screens/noPlaceHandling';
-import { renderLottieDialogAnimation } from '../features/player/widgets/LottieAnimation';
+import { renderDialogAnimation } from '../features/player/widgets/VectorAnimation';
 import { mostRecentChatCurationId } from '../features/chat/models/mostRecentChatCuration';
 import { GptUtils } from '../features/gpt/utils/GptUtils';
 import { mostRecentSituationCurationId } from '../features/tpo/models/recentCuration';
@@ -58,7 +58,7 @@ export function productionLinks(): AppLinks {
       forgetLastChannel: () => withListening((extras) => extras.forgetLastChannel()),
     },
     noPlaceHandling: (context, curationId) => TpoModel.handleNoLocationCuration(context, curationId),
-    animationRenderer: renderLottieDialogAnimation,
+    animationRenderer: renderDialogAnimation,
     recordParsers,
   };
 }
