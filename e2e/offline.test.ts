@@ -5,6 +5,9 @@ import { signUp as signUpWithNaver, tabBar } from './support/listener';
 import { NEXT_BUILD_MARK, twoBuilds } from './support/nextBuild';
 import { startService } from './support/service';
 
+/** Every control drops taps for this long after one it took. */
+const TAP_LOCK_MS = 500;
+
 const OFFLINE_TEXT = '인터넷에 연결되어 있지 않습니다. 연결을 확인해주세요.';
 
 /** A listener's first visit, after which the worker keeps the shell. */
@@ -151,9 +154,13 @@ test('an occasion page opened while the connection is lost fills with its channe
   // listener has listened a while.
   await commute.click();
   await expect(page.getByRole('list', { name: '출퇴근길 채널' }).getByRole('listitem').first()).toBeVisible();
+  const firstTap = Date.now();
   await page.goBack();
   await expect(page.getByRole('heading', { name: '출퇴근길' })).toHaveCount(0);
+  await expect(page.locator('[data-route="TabRootPage"]')).not.toHaveAttribute('inert');
   await expect(commute).toBeVisible();
+  // Every control takes one tap per 500 ms; on a quick machine the second tap would come sooner, as no person's does.
+  await page.waitForTimeout(Math.max(0, firstTap + TAP_LOCK_MS + 50 - Date.now()));
   await context.setOffline(true);
   // The notice's band comes in over the top; the tap goes to the box once the band is in place.
   await expect(page.getByRole('status').filter({ hasText: OFFLINE_TEXT })).toBeVisible();

@@ -8,6 +8,7 @@ import { measureStartup } from './startup';
 import { measureThemeBoxToSong } from './themeBoxToSong';
 import { measureSteadyPlayback } from './steadyPlayback';
 import { measureServiceLoad } from './serviceLoad';
+import { measureCapacity } from './capacity';
 import { measureLighthouse } from './lighthouse';
 import { measureReliability } from './reliability';
 import { measureParticleLayer } from './particleLayer';
@@ -23,12 +24,14 @@ import { measureFirstVisitData } from './firstVisitData';
 // BENCH_PARTICLE_SECONDS (10), BENCH_BATTERY_WINDOWS (8 stretches of BENCH_BATTERY_SECONDS, 2, per screen),
 // BENCH_ENGINE_STARTS (20 per engine), BENCH_ENGINE_WATCH_SECONDS (10), BENCH_ENGINES (a comma list of firefox,
 // webkit; Chromium always runs as the base), BENCH_SKIP_BUILD=1, and BENCH_ONLY (a comma list of bundle, startup,
-// firstVisit, switch, themeBox, heap, steady, battery, particles, reliability, lighthouse, load, engines) runs only
-// some parts; the others print as skipped.
+// firstVisit, switch, themeBox, heap, steady, battery, particles, reliability, lighthouse, load, capacity, engines)
+// runs only some parts; the others print as skipped.
 // BENCH_ONLY=trace (never run otherwise) lays out BENCH_TRACE_TAPS (4) taps of the app and the floor on the mobile
 // profile (BENCH_TRACE_PROFILE=loopback: unthrottled), request by request.
 // BENCH_LOAD_LISTENERS (a comma list, "200,1000"), BENCH_LOAD_SECONDS (30 each, timed) and BENCH_LOAD_WARMUP_SECONDS
 // (45, played first and not counted) size the load part; BENCH_LOAD_PROFILE=<dir> writes CPU profiles of the service.
+// BENCH_CAPACITY_SIZES (listeners per process, "500,1000,2000,4000"), BENCH_CAPACITY_SECONDS (10) and
+// BENCH_CAPACITY_WARMUP_SECONDS (8) size the capacity part (one process, then two, on PostgreSQL).
 const setting = (name: string, fallback: number, least = 1) =>
   Math.max(least, Math.floor(Number(process.env[name] ?? fallback)) || fallback);
 const durations = {
@@ -46,6 +49,13 @@ const durations = {
   // 0 is allowed here: a cold service's figure.
   loadWarmupSeconds: Math.max(0, Math.floor(Number(process.env.BENCH_LOAD_WARMUP_SECONDS ?? 45)) || 0),
   particleSeconds: setting('BENCH_PARTICLE_SECONDS', 10, 2),
+  capacitySizes: (process.env.BENCH_CAPACITY_SIZES ?? '500,1000,2000,4000')
+    .split(',')
+    .map((n) => Math.floor(Number(n)))
+    .filter((n) => n > 0)
+    .sort((a, b) => a - b),
+  capacitySeconds: setting('BENCH_CAPACITY_SECONDS', 10, 5),
+  capacityWarmupSeconds: setting('BENCH_CAPACITY_WARMUP_SECONDS', 8, 0),
   engineStarts: setting('BENCH_ENGINE_STARTS', 20),
   engineWatchSeconds: setting('BENCH_ENGINE_WATCH_SECONDS', 10, 2),
   batteryWindows: setting('BENCH_BATTERY_WINDOWS', 8),
@@ -106,6 +116,14 @@ try {
       profileDir: process.env.BENCH_LOAD_PROFILE || undefined,
     }),
   );
+  const capacity = await part('capacity', () =>
+    measureCapacity({
+      perProcess: durations.capacitySizes,
+      processes: [1, 2],
+      seconds: durations.capacitySeconds,
+      warmupSeconds: durations.capacityWarmupSeconds,
+    }),
+  );
   const engines = await part('engines', () =>
     measureEngineStarts(browser, dev.origin, durations.engineStarts, durations.engineWatchSeconds),
   );
@@ -132,6 +150,7 @@ try {
     heapOverSwitches: switchHeap,
     reliability,
     service: load,
+    capacity,
     lighthouse,
     fallingParticles: particles,
     engineStarts: engines,

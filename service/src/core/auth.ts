@@ -7,6 +7,7 @@ import type { SchemaOwner } from './db';
 import { insertionOrder, nextSeq } from './store/insertionOrder';
 import type { Sql } from './store/sql';
 import { forbidden, unauthorized } from './envelope';
+import { singleProcess, type SharedEvents } from './sharedEvents';
 import { RecentlyUsed } from './recentlyUsed';
 
 export interface IssuedTokens {
@@ -39,6 +40,8 @@ export const sessionSchema: SchemaOwner = {
   ],
 };
 
+const SESSIONS_ENDED = 'sessionsEnded';
+
 /** Sessions a member keeps at once; a new one ends the oldest. */
 export const SESSIONS_PER_MEMBER = 10;
 
@@ -63,7 +66,8 @@ export class Auth {
   private readonly verified: RecentlyUsed<string, VerifiedClaims & { exp: number }>;
   /**
    * Counts the times sessions ended. A kept token whose session was found open since the last end needs no new look-up:
-   * sessions end only through this class (sign-out, withdrawal, a refused or expired refresh).
+   * sessions end only through this class (sign-out, withdrawal, a refused or expired refresh), on this process or on
+   * another one sharing the database, which tells this one.
    */
   private sessionEnds = 0;
   /** Access tokens issued before this instant (ms) are refused; moved by the "expire tokens" test hook. */
@@ -75,9 +79,13 @@ export class Auth {
     public accessTokenSeconds: number,
     private readonly refreshTokenSeconds: number,
     tokenCacheSize = DEFAULT_TOKEN_CACHE_SIZE,
+    private readonly events: SharedEvents = singleProcess,
   ) {
     if (secret.length < 16) throw new Error('JWT secret must be at least 16 characters');
     this.verified = new RecentlyUsed(tokenCacheSize);
+    const endedElsewhere = () => void this.sessionEnds++;
+    events.on(SESSIONS_ENDED, endedElsewhere);
+    events.onMissed(endedElsewhere);
     // A key object is imported once; raw bytes would be imported again for every signature.
     this.key = createSecretKey(Buffer.from(secret, 'utf8'));
   }
@@ -264,5 +272,6 @@ export class Auth {
     if (sessions === 0) return;
     this.sessionEnds++;
     by.afterCommit(() => this.sessionEnds++);
+    this.events.publish(SESSIONS_ENDED, '', by);
   }
 }

@@ -6,11 +6,14 @@ import type { Clock } from './clock';
 import type { SchemaOwner } from './db';
 import type { Settings } from './settings';
 import type { Sql } from './store/sql';
+import type { SharedEvents } from './sharedEvents';
 
 /** What every path group gets: storage, settings, the clock and the session checks. */
 export interface ServiceContext {
   /** The database, as every store reaches it. */
   sql: Sql;
+  /** What this process tells the others sharing the database, and hears from them. */
+  events: SharedEvents;
   settings: Settings;
   clock: Clock;
   auth: Auth;

@@ -18,6 +18,8 @@ import { logSerializers } from './logging';
 import type { Settings } from './settings';
 import { isReferenceGone } from './store/sql';
 import { openStore } from './store/openStore';
+import { postgresEvents, singleProcess } from './sharedEvents';
+import { rateLimitSchema, sharedRateLimitStore } from './sharedRateLimit';
 
 export interface BuiltService {
   app: FastifyInstance;
@@ -60,7 +62,11 @@ export async function buildService(
   modules: readonly ServiceModule[],
   options: { logStream?: { write(line: string): void } } = {},
 ): Promise<BuiltService> {
-  const sql = await openStore(settings, [sessionSchema, ...modules]);
+  const sql = await openStore(settings, [sessionSchema, rateLimitSchema, ...modules]);
+  // On PostgreSQL other processes may share the data: what each keeps in memory follows the others' writes.
+  const events = settings.databaseUrl
+    ? await postgresEvents(settings.databaseUrl, sql, settings.databaseSchema, (e) => app.log.error({ err: e }))
+    : singleProcess;
   const clock = new Clock();
   const auth = new Auth(
     sql,
@@ -69,6 +75,7 @@ export async function buildService(
     settings.accessTokenSeconds,
     settings.refreshTokenDays * 24 * 3600,
     settings.tokenCacheSize,
+    events,
   );
 
   // Below "info" no request line is written, so there is no request id to tie lines together: requests log through the
@@ -113,6 +120,7 @@ export async function buildService(
   const hosts = new HostCheck(settings, () => app.server.address());
   const ctx: ServiceContext = {
     sql,
+    events,
     settings,
     clock,
     auth,
@@ -197,8 +205,12 @@ export async function buildService(
     (_request, reply) => reply.status(404).send(envelope('4040', '존재하지 않는 경로입니다.')),
   );
 
-  // Only routes that ask for it are limited; the limiter's memory is a bounded LRU of client addresses.
-  await app.register(rateLimit, { global: false });
+  // Only routes that ask for it are limited; the limiter's memory is a bounded LRU of client addresses, or the shared
+  // database when other processes count the same clients.
+  await app.register(rateLimit, {
+    global: false,
+    ...(events.shared ? { store: sharedRateLimitStore(sql, clock) } : {}),
+  });
 
   for (const module of modules) {
     await module.register(app, ctx);
@@ -209,6 +221,9 @@ export async function buildService(
     done();
   });
   // After the modules' own (which finish what they still write).
-  app.addHook('onClose', () => sql.close());
+  app.addHook('onClose', async () => {
+    await events.close();
+    await sql.close();
+  });
   return { app, ctx };
 }

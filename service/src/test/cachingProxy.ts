@@ -21,7 +21,7 @@ export function nginxPath(): string | undefined {
 }
 
 /** A loopback port nothing listens on now. */
-function freePort(): Promise<number> {
+export function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const server = createServer();
     server.once('error', reject);
@@ -47,14 +47,22 @@ export interface CachingProxy {
 }
 
 /**
- * nginx on a free loopback port as a shared cache in front of the service at `upstreamPort`, as a CDN would stand: it
+ * nginx on a free loopback port (or `port`) as a shared cache in front of the service at `upstreamPort`, as a CDN
+ * would stand, and with several ports as the balancer of those processes, each request to the next in turn: it
  * keeps what the answers' Cache-Control lets a shared cache keep, and says in "X-Cache-Status" whether it did. Its
  * configuration, cache and logs live in a temporary folder, removed when it stops; it is stopped by its process id.
  */
-export async function startCachingProxy(nginx: string, upstreamPort: number): Promise<CachingProxy> {
+export async function startCachingProxy(
+  nginx: string,
+  upstreamPort: number | number[],
+  options: { port?: number } = {},
+): Promise<CachingProxy> {
   const dir = mkdtempSync(join(tmpdir(), 'tunebo-nginx-'));
   for (const sub of ['cache', 'temp']) mkdirSync(join(dir, sub));
-  const port = await freePort();
+  const port = options.port ?? (await freePort());
+  const ports = [upstreamPort].flat();
+  // One process is reached by its own address; several behind a balancer answer to the public origin, which is nginx's.
+  const host = ports.length === 1 ? `127.0.0.1:${ports[0]}` : '$http_host';
   const temp = ['client_body', 'proxy', 'fastcgi', 'uwsgi', 'scgi']
     .map((kind) => `  ${kind}_temp_path ${join(dir, 'temp', kind)};`)
     .join('\n');
@@ -70,10 +78,15 @@ http {
   access_log off;
 ${temp}
   proxy_cache_path ${join(dir, 'cache')} levels=1:2 keys_zone=stream:1m max_size=64m inactive=10m use_temp_path=off;
+  upstream service {
+${ports.map((p) => `    server 127.0.0.1:${p};`).join('\n')}
+    keepalive 16;
+  }
   server {
     listen 127.0.0.1:${port};
     location / {
-      proxy_pass http://127.0.0.1:${upstreamPort};
+      proxy_pass http://service;
+      proxy_set_header Host ${host};
       proxy_http_version 1.1;
       proxy_set_header Connection "";
       proxy_set_header X-Forwarded-For $proxy_add_x_forwarded_for;

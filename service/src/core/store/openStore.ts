@@ -20,6 +20,9 @@ export async function openStore(
     try {
       // Plain names only (see the settings): the name cannot change what the statement does.
       await client.query(`CREATE SCHEMA IF NOT EXISTS ${schema}`);
+    } catch (e) {
+      // Two processes starting at once both find the schema missing; the one that loses the race finds it made.
+      if (!(e instanceof Error && 'code' in e && (e.code === '23505' || e.code === '42P06'))) throw e;
     } finally {
       await client.end();
     }

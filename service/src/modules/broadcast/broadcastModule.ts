@@ -28,12 +28,21 @@ export async function touchedChannel(
   channelId: string,
   touch = true,
 ): Promise<Channel | undefined> {
-  const channel = await channelsOf(ctx.sql).get(channelId);
+  const channel = await storedChannelOrNot(ctx, channelId);
   return channel && upToNow(ctx, channel, touch);
 }
 
+const idleMsOf = (ctx: ServiceContext) => ctx.settings.channelIdleSeconds * 1000;
+
+/** The channel, read again when its kept copy may not know another process's activity. */
+async function storedChannelOrNot(ctx: ServiceContext, channelId: string): Promise<Channel | undefined> {
+  const channels = channelsOf(ctx.sql);
+  const channel = await channels.get(channelId);
+  return channel && channels.upToDate(channel, ctx.clock.now(), idleMsOf(ctx));
+}
+
 const upToNow = (ctx: ServiceContext, channel: Channel, touch: boolean) =>
-  channelsOf(ctx.sql).refresh(channel, ctx.clock.now(), ctx.settings.channelIdleSeconds * 1000, touch);
+  channelsOf(ctx.sql).refresh(channel, ctx.clock.now(), idleMsOf(ctx), touch);
 
 /** A listener's own channel is for its owner only; the service's theme channels are for every member. */
 const mayHear = (channel: Channel, userId: string) => channel.ownerId === null || channel.ownerId === userId;
@@ -73,7 +82,7 @@ function playlistText(
 
 /** The stored channel, or the refusal of an unknown one. */
 async function storedChannel(ctx: ServiceContext, channelId: string): Promise<Channel> {
-  const channel = await channelsOf(ctx.sql).get(channelId);
+  const channel = await storedChannelOrNot(ctx, channelId);
   if (!channel) throw notFound('존재하지 않는 채널입니다.');
   return channel;
 }
@@ -112,7 +121,7 @@ function earlyStream(
   const cut = path.indexOf('/', PREFIX.length);
   if (cut <= PREFIX.length || cut - PREFIX.length > MAX_ID || path.indexOf('/', cut + 1) >= 0) return undefined;
   const channel = channelsOf(ctx.sql).known(path.slice(PREFIX.length, cut));
-  if (!channel) return undefined;
+  if (!channel || channelsOf(ctx.sql).staleIdle(channel, ctx.clock.now(), idleMsOf(ctx))) return undefined;
   const name = path.slice(cut + 1);
   if (name !== 'live.m3u8') {
     const bytes = keptSegment(segmentPath(ctx, addresses, channel, name));
@@ -136,6 +145,7 @@ export const broadcastModule: ServiceModule = {
   },
   register(app, ctx) {
     const channels = channelsOf(ctx.sql, (error) => app.log.error({ err: error }, 'a channel write failed'));
+    channels.shareWith(ctx.events);
     onUserWithdrawn(ctx.sql, (tx, userId) => channels.deleteAllOf(tx, userId));
     app.addHook('onClose', () => channels.settled());
 

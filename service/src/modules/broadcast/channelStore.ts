@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { memberKey, type SchemaOwner } from '../../core/db';
 import type { Param, Sql } from '../../core/store/sql';
+import { singleProcess, type SharedEvents } from '../../core/sharedEvents';
 import { songsOf, type SongCatalog } from '../music/songStore';
 import { pieceOf } from '../media/pieces';
 import { HEAD_START_MS, heardSegment, Schedule } from './schedule';
@@ -111,6 +112,9 @@ interface KeptSchedule {
   schedule: Schedule;
 }
 
+/** The event that tells other processes a channel's stored state changed. */
+const CHANNEL_CHANGED = 'channelChanged';
+
 const newChannelId = () => `ch${randomBytes(9).toString('hex')}`;
 
 const INSERT_CHANNEL = `INSERT INTO channels (channel_id, owner_id, curation_id, theme_id, channel_nm, sub_channel_nm,
@@ -143,6 +147,7 @@ export class ChannelStore {
   private readonly kept = new Map<string, Channel>();
   private readonly schedules = new Map<string, KeptSchedule>();
   private writes: Promise<unknown> = Promise.resolve();
+  private events: SharedEvents = singleProcess;
 
   constructor(
     private readonly sql: Sql,
@@ -156,6 +161,23 @@ export class ChannelStore {
     const done = this.writes.then(() => tx.run(text, ...params));
     this.writes = done.catch(() => undefined);
     return done;
+  }
+
+  /**
+   * Shares the channels with the other processes of the database: their writes of a channel's state make this one
+   * read it again, and this one's writes are conditional on the stored state, so no process overwrites another's.
+   */
+  shareWith(events: SharedEvents): void {
+    this.events = events;
+    events.on(CHANNEL_CHANGED, (channelId) => this.forget(channelId));
+    events.onMissed(() => {
+      this.kept.clear();
+      this.schedules.clear();
+    });
+  }
+
+  private changed(tx: Sql, channelId: string): void {
+    this.events.publish(CHANNEL_CHANGED, channelId, tx);
   }
 
   /** Resolves once every write made so far is stored. */
@@ -208,6 +230,7 @@ export class ChannelStore {
    */
   refresh(channel: Channel, nowMs: number, idleMs: number, touch: boolean): Channel {
     if (channel.state === 'live' && channel.lastRequestAt !== null && nowMs - channel.lastRequestAt > idleMs) {
+      if (this.events.shared) return this.endIfIdle(channel, nowMs, idleMs);
       const endedAt = channel.lastRequestAt + idleMs;
       this.write(
         this.sql,
@@ -222,6 +245,7 @@ export class ChannelStore {
     // Idle times count in minutes: one write a second per channel keeps the activity exact enough.
     const sinceLast = channel.lastRequestAt === null ? Infinity : nowMs - channel.lastRequestAt;
     if (touch && channel.state === 'live' && !(sinceLast >= 0 && sinceLast < TOUCH_MS)) {
+      if (this.events.shared) return this.touchShared(channel, nowMs);
       this.write(
         this.sql,
         'UPDATE channels SET last_request_at = ? WHERE channel_id = ?',
@@ -233,19 +257,94 @@ export class ChannelStore {
     return channel;
   }
 
+  /**
+   * Whether the kept copy of a live channel says it went idle while other processes may have kept it on the air: the
+   * copy's activity time is only this process's. Such a channel is read again (`upToDate`) before anything is answered.
+   */
+  staleIdle(channel: Channel, nowMs: number, idleMs: number): boolean {
+    return (
+      this.events.shared &&
+      channel.state === 'live' &&
+      channel.lastRequestAt !== null &&
+      nowMs - channel.lastRequestAt > idleMs
+    );
+  }
+
+  /** The channel as stored, when its kept copy may be stale (see `staleIdle`); else the copy. */
+  async upToDate(channel: Channel, nowMs: number, idleMs: number): Promise<Channel> {
+    if (!this.staleIdle(channel, nowMs, idleMs)) return channel;
+    const row = await this.sql.get<ChannelRow>('SELECT * FROM channels WHERE channel_id = ?', channel.channelId);
+    if (!row) return channel;
+    const stored = fromRow(row);
+    // Copies with the same activity would be read again and again: the stored one takes their place.
+    return this.remember({ ...stored, queue: sameQueue(stored.queue, channel.queue) });
+  }
+
+  /**
+   * A channel's stopping as another process may also see it: only the process whose write finds the channel still
+   * idle by the stored activity stops it; one that finds it kept on the air reads it again.
+   */
+  private endIfIdle(channel: Channel, nowMs: number, idleMs: number): Channel {
+    const endedAt = channel.lastRequestAt! + idleMs;
+    this.write(
+      this.sql,
+      `UPDATE channels SET state = 'dead', ended_at = last_request_at + ?
+       WHERE channel_id = ? AND state = 'live' AND last_request_at < ?`,
+      idleMs,
+      channel.channelId,
+      nowMs - idleMs,
+    ).then((stopped) => {
+      if (stopped > 0) this.changed(this.sql, channel.channelId);
+      else this.forget(channel.channelId);
+    }, this.report);
+    this.schedules.delete(channel.channelId);
+    return this.remember({ ...channel, state: 'dead', endedAt });
+  }
+
+  /** A request's activity, never moved back by a process whose clock or copy is behind; a stop found is read again. */
+  private touchShared(channel: Channel, nowMs: number): Channel {
+    this.write(
+      this.sql,
+      `UPDATE channels SET last_request_at = ?
+       WHERE channel_id = ? AND state = 'live' AND (last_request_at IS NULL OR last_request_at < ?)`,
+      nowMs,
+      channel.channelId,
+      nowMs,
+    ).then(async (touched) => {
+      if (touched > 0) return;
+      const row = await this.sql.get<{ state: ChannelState }>(
+        'SELECT state FROM channels WHERE channel_id = ?',
+        channel.channelId,
+      );
+      if (row?.state !== 'live') this.forget(channel.channelId);
+    }, this.report);
+    return this.remember({ ...channel, lastRequestAt: nowMs });
+  }
+
   /** (Re)starts the broadcast of a theme channel that is idle or dead; the queue and so every segment stay the same. */
   async start(channel: Channel, nowMs: number, tx: Sql = this.sql): Promise<Channel> {
     const startedAt = nowMs - HEAD_START_MS;
-    await this.write(
+    // Only a channel still stopped starts: of two processes starting it at once, one sets the broadcast's start.
+    const started = await this.write(
       tx,
-      "UPDATE channels SET state = 'live', started_at = ?, last_request_at = ?, ended_at = NULL WHERE channel_id = ?",
+      `UPDATE channels SET state = 'live', started_at = ?, last_request_at = ?, ended_at = NULL
+       WHERE channel_id = ? AND state IN ('idle', 'dead')`,
       startedAt,
       nowMs,
       channel.channelId,
     );
-    const started: Channel = { ...channel, state: 'live', startedAt, lastRequestAt: nowMs, endedAt: null };
-    tx.afterCommit(() => this.remember(started));
-    return started;
+    if (started === 0) {
+      const row = await tx.get<ChannelRow>('SELECT * FROM channels WHERE channel_id = ?', channel.channelId);
+      if (row) {
+        const stored = fromRow(row);
+        tx.afterCommit(() => this.remember(stored));
+        return stored;
+      }
+    }
+    this.changed(tx, channel.channelId);
+    const live: Channel = { ...channel, state: 'live', startedAt, lastRequestAt: nowMs, endedAt: null };
+    tx.afterCommit(() => this.remember(live));
+    return live;
   }
 
   /** Stops a channel now: its playlist lists no segment from here on. With `gone`, joining it is refused too. */
@@ -260,6 +359,7 @@ export class ChannelStore {
       channelId,
     );
     this.forget(channelId);
+    if (changed > 0) this.changed(this.sql, channelId);
     return changed > 0;
   }
 
@@ -282,7 +382,10 @@ export class ChannelStore {
     await this.write(tx, 'DELETE FROM channel_listeners WHERE user_id = ?', userId);
     const owned = await tx.all<{ channel_id: string }>('SELECT channel_id FROM channels WHERE owner_id = ?', userId);
     await this.write(tx, 'DELETE FROM channels WHERE owner_id = ?', userId);
-    for (const { channel_id } of owned) this.forget(channel_id);
+    for (const { channel_id } of owned) {
+      this.forget(channel_id);
+      this.changed(tx, channel_id);
+    }
     tx.afterCommit(() => owned.forEach(({ channel_id }) => this.forget(channel_id)));
   }
 
@@ -324,6 +427,10 @@ export class ChannelStore {
     return { schedule, ordinal: schedule.place(segment).ordinal };
   }
 }
+
+/** The kept list when a queue read again is the same, so the channel's plan is found again by identity. */
+const sameQueue = (stored: string[], kept: readonly string[]) =>
+  stored.length === kept.length && stored.every((id, i) => id === kept[i]) ? (kept as string[]) : stored;
 
 function planOf(songs: SongCatalog, channel: Channel): Schedule {
   return new Schedule(

@@ -15,6 +15,7 @@ interface Fault {
 }
 
 const MAX_DELAY_MS = 30_000;
+const HOOK_RAN = 'testHookRan';
 const MAX_FAULTS = 1000;
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -26,6 +27,7 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
  * - clock {epochMs? | advanceMs? | reset?}; requestCounts {paths?, reset?}; and any hook another path group registered
  *   (`registerHook`), such as
  *   killChannel {channelId, gone?}.
+ * Every hook also takes "thisProcess": true, which keeps it from the other processes sharing the database.
  */
 export const hooksModule: ServiceModule = {
   name: 'hooks',
@@ -122,13 +124,25 @@ export const hooksModule: ServiceModule = {
       return { now: ctx.clock.now() };
     });
 
+    // A hook acts for every process of the database (but "thisProcess": true keeps it here, as for one clock moved
+    // against the others'); the others follow once it has acted here.
+    ctx.events.on(HOOK_RAN, (data) => {
+      const { name, body } = JSON.parse(data) as { name: string; body: Record<string, unknown> };
+      void Promise.resolve()
+        .then(() => hookNamed(ctx, name)?.(body))
+        .catch((e: unknown) => app.log.error({ err: e }, 'a test hook failed'));
+    });
     app.post('/test-hooks/:name', async (request) => {
-      const hook = hookNamed(ctx, (request.params as { name: string }).name);
+      const name = (request.params as { name: string }).name;
+      const hook = hookNamed(ctx, name);
       if (!hook) throw notFound('없는 테스트 훅입니다.');
       const body = request.body;
       if (body !== undefined && body !== null && (typeof body !== 'object' || Array.isArray(body)))
         throw badRequest('요청 본문은 JSON 객체여야 합니다.');
-      return ok(await hook((body ?? {}) as Record<string, unknown>));
+      const json = (body ?? {}) as Record<string, unknown>;
+      const result = await hook(json);
+      if (json.thisProcess !== true) ctx.events.publish(HOOK_RAN, JSON.stringify({ name, body: json }));
+      return ok(result);
     });
   },
 };
