@@ -10,9 +10,9 @@ import { playerOwnLinks } from '../features/player/models/playerOwnLinks';
 import { setNoPlaceHandling, type NoPlaceHandler } from '../features/player/screens/noPlaceHandling';
 import { renderDialogAnimation } from '../features/player/widgets/VectorAnimation';
 import { mostRecentChatCurationId } from '../features/chat/models/mostRecentChatCuration';
-import { GptUtils } from '../features/gpt/utils/GptUtils';
-import { mostRecentSituationCurationId } from '../features/tpo/models/recentCuration';
-import { TpoModel } from '../features/tpo/models/TpoModel';
+import { cancelWeatherTimer, currentWeather } from '../features/gpt/utils/weatherState';
+import { curationStore } from '../features/tpo/models/CurationStore';
+import { deleteSituationCuration, mostRecentSituationCurationId } from '../features/tpo/models/recentCuration';
 import type { ListeningExtras } from '../features/listening/models/ListeningExtras';
 
 /**
@@ -46,18 +46,20 @@ export function productionLinks(): AppLinks {
       ...playerOwnLinks(),
       mostRecentSituationCurationId,
       mostRecentChatCurationId,
-      deleteCuration: (_context, curationId) => TpoModel.deleteCuration(curationId),
-      currentWeatherCode: () => GptUtils.currentWeather.weatherCd,
+      deleteCuration: (_context, curationId) => deleteSituationCuration(curationId),
+      currentWeatherCode: () => currentWeather().weatherCd,
       openReportPage: (_context, musicId) => void appRouter().push(ReportPage(new ReportPageArgs({ musicId }))),
       stoppedForLostNetwork: () => void withListening((extras) => extras.stoppedForLostNetwork()),
     },
     sessionClear: {
-      cancelWeatherTimer: () => GptUtils.cancelWeatherTimer(),
-      clearCurations: () => TpoModel.clearCurationList(),
+      cancelWeatherTimer,
+      clearCurations: () => curationStore().clear(),
       endListening: () => withListening((extras) => extras.endSession()),
       forgetLastChannel: () => withListening((extras) => extras.forgetLastChannel()),
     },
-    noPlaceHandling: (context, curationId) => TpoModel.handleNoLocationCuration(context, curationId),
+    // The place registration dialogs load when a curation without a place plays, not with the first screen.
+    noPlaceHandling: (context, curationId) =>
+      import('../features/tpo/models/placeRegistration').then((m) => m.handleNoLocationCuration(context, curationId)),
     animationRenderer: renderDialogAnimation,
     recordParsers,
   };

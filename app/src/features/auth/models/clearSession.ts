@@ -1,8 +1,7 @@
 import { SharedPrefUtils } from '../../../common/utils/SharedPrefUtils';
 import type { UserStatusProvider } from '../../../common/models/UserStatusProvider';
-import { ChannelModel } from '../../player/models/ChannelModel';
-import { PlayerModel } from '../../player/models/PlayerModel';
 import type { PlayerProvider } from '../../player/models/PlayerProvider';
+import { loadPlayerEngine } from '../../player/models/playerEngine';
 import { PlayerVariable } from '../../player/models/PlayerVariable';
 import { sessionClearLinks } from './sessionClearLinks';
 
@@ -13,11 +12,13 @@ export interface SessionHolders {
 
 /** Everything a signed-in session leaves behind goes, in this order (the music first, the user status last). */
 export async function clearSession({ playerProvider, userStatusProvider }: SessionHolders): Promise<void> {
+  // An engine that cannot load (offline before the tab root was ever fetched) has nothing playing to stop.
+  const player = await loadPlayerEngine().catch(() => undefined);
   await sessionClearLinks().endListening();
-  await PlayerModel.stopMusic();
+  await player?.PlayerModel.stopMusic();
   await SharedPrefUtils.deleteLoginInfo();
   PlayerVariable.clear();
-  ChannelModel.clearInfo();
+  player?.ChannelModel.clearInfo();
   await playerProvider.clearInfo();
   await sessionClearLinks().forgetLastChannel();
   userStatusProvider.clear();

@@ -5,12 +5,10 @@ import { post } from '../../player/models/playerEvents';
 import { GptApi } from '../../chat/models/GptApi';
 import { TimeType } from '../constants/TimeType';
 import { createdDateLabel } from './createdDate';
+import { cancelWeatherTimer, currentWeather, setCurrentWeather, startWeatherTimer } from './weatherState';
 
 export const WEATHER_REFRESH_SECONDS = 300;
 const BACKGROUND_DIRECTORY = '/media/upload/personal/';
-
-let _currentWeather: Weather = Weather.sunny;
-let _weatherTimer: ReturnType<typeof setInterval> | undefined;
 
 async function refreshWeather(): Promise<void> {
   const result = await GptApi.getWeather();
@@ -19,28 +17,26 @@ async function refreshWeather(): Promise<void> {
     return;
   }
   const code = (result.result as { weatherCd?: unknown } | null | undefined)?.weatherCd;
-  _currentWeather = Weather.fromJson(code);
+  setCurrentWeather(Weather.fromJson(code));
 }
 
 /** The weather and the AI screens' background picture, for the signed-in part of the process. */
 export class GptUtils {
   static get currentWeather(): Weather {
-    return _currentWeather;
+    return currentWeather();
   }
 
   /** Refreshes the weather now and every five minutes after; each refresh lets the screens redraw. */
   static async setWeather(): Promise<void> {
     await refreshWeather();
-    GptUtils.cancelWeatherTimer();
-    _weatherTimer = setInterval(() => {
+    startWeatherTimer(() => {
       void refreshWeather().then(() => post(UserStatusProviderFuncType.update));
     }, WEATHER_REFRESH_SECONDS * 1000);
     post(UserStatusProviderFuncType.update);
   }
 
   static cancelWeatherTimer(): void {
-    if (_weatherTimer !== undefined) clearInterval(_weatherTimer);
-    _weatherTimer = undefined;
+    cancelWeatherTimer();
   }
 
   /** The picture for `weather` at the time of day of now. */
