@@ -23,7 +23,9 @@ vi.mock('hls.js/dist/hls.light.mjs', () => {
       loading: true,
       emit: (event) => this.emit(event),
     };
-    constructor() {
+    readonly config: Record<string, unknown>;
+    constructor(config: Record<string, unknown> = {}) {
+      this.config = { ...config };
       made.push(this.record);
     }
     on(event: string, handler: () => void) {

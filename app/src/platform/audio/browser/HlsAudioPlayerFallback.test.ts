@@ -24,7 +24,9 @@ vi.mock('hls.js/dist/hls.light.mjs', () => {
       destroyed: false,
       fail: (type, details) => this.emit(FakeHls.Events.ERROR, { fatal: true, type, details }),
     };
-    constructor() {
+    readonly config: Record<string, unknown>;
+    constructor(config: Record<string, unknown> = {}) {
+      this.config = { ...config };
       made.push(this.record);
     }
     on(event: string, handler: Handler) {
