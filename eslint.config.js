@@ -51,12 +51,6 @@ const wrappedLibraries = [
     wrapper: 'app/src/common/utils/htmlText.ts',
     message: 'HTML is sanitised only through the one wrapper, app/src/common/utils/htmlText.ts.',
   },
-  {
-    name: 'lottie-web',
-    group: ['lottie-web', 'lottie-web/*'],
-    wrapper: 'app/src/platform/animation/lottiePlayer.ts',
-    message: 'Vector animations are played only through app/src/platform/animation/lottiePlayer.ts.',
-  },
 ];
 // Types cost nothing at run time, so `import type` of a wrapped library is free everywhere.
 const restrictedImports = (except, extraPatterns = []) => [

@@ -52,7 +52,7 @@ test('a joined theme channel plays its live playlist with audible audio', async 
     () => (window as unknown as { harness: { errors: string[]; fragments: string[] } }).harness,
   );
   expect(harness.fragments).not.toEqual([]);
-  expect(harness.fragments.every((f) => /\/broadcast\/.+\/\d+\.ts$/.test(f))).toBe(true);
+  expect(harness.fragments.every((f) => /\/broadcast\/.+\/\d+\.\d+\.[\w-]{22}\.ts$/.test(f))).toBe(true);
   expect(harness.errors.filter((e) => e.endsWith(':true'))).toEqual([]);
   expect(heard.peak).toBeGreaterThan(0.01);
 });

@@ -35,7 +35,7 @@ test('where MediaSource cannot decode the stream, the element plays it with its 
   await watchAudio(page);
   const segments: { status: number; token: string | undefined }[] = [];
   page.on('response', (response) => {
-    if (!/\/broadcast\/[^/]+\/\d+\.ts$/.test(response.url())) return;
+    if (!/\/broadcast\/[^/]+\/\d+\.\d+\.[\w-]{22}\.ts$/.test(response.url())) return;
     segments.push({ status: response.status(), token: response.request().headers()['x-auth-token'] });
   });
   await signUp(page);

@@ -56,7 +56,11 @@ test('from the mini player: like, dislike, report, playlist, stop and play', asy
   const songAtLike = await songShown();
   const liked = page.waitForRequest('**/api/player/insertMusicLike');
   await player.getByRole('button', { name: '좋아요', exact: true }).click();
-  await expect(page.locator('.animation-dialog [data-asset="assets/animations/like.json"]')).toBeVisible();
+  const likeDrawing = page.locator('.animation-dialog [data-asset="assets/animations/like.json"]');
+  await expect(likeDrawing).toBeVisible();
+  // Drawn by the app's own reader: the thumb's path, moved by keyframes the browser runs.
+  await expect(likeDrawing.locator('svg path')).toHaveCount(1);
+  expect(await likeDrawing.evaluate((element) => element.getAnimations({ subtree: true }).length)).toBeGreaterThan(0);
   const likeRequest = await liked;
   const { token, userId } = sessionOf(likeRequest);
   const { musicId: likedSong } = likeRequest.postDataJSON() as { musicId: string };

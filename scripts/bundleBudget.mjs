@@ -12,13 +12,8 @@ const FORBIDDEN = [
     pattern: /node_modules\/hls\.js\/(dist\/hls\.(mjs|js)|src\/)/,
     why: 'the full hls.js build (use hls.js/dist/hls.light.mjs)',
   },
-  {
-    pattern: /node_modules\/lottie-web\/build\/player\/lottie(\.min)?\.js/,
-    why: 'the full lottie-web player (use lottie_light)',
-  },
 ];
 const ON_DEMAND = [
-  { pattern: /node_modules\/lottie-web\//, why: 'lottie-web loads on first use' },
   {
     pattern: /node_modules\/hls\.js\/(?!dist\/hls\.light)/,
     why: 'only the light hls.js build may be on the first screen',

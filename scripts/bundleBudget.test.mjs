@@ -6,7 +6,7 @@ import { randomBytes } from 'node:crypto';
 import { describe, it } from 'node:test';
 import { checkBundle, firstScreenChunks } from './bundleBudget.mjs';
 
-const LOTTIE = '../../node_modules/lottie-web/build/player/lottie_light.js';
+const GALLERY = '../../src/common/widgets/gallery/KitGallery.tsx';
 const HLS_LIGHT = '../../node_modules/hls.js/dist/hls.light.mjs';
 const HLS_FULL = '../../node_modules/hls.js/dist/hls.mjs';
 const FONT_FACE = '@font-face{font-family:x;src:url(/assets/x-1.woff2);unicode-range:U+AC00-D7A3}';
@@ -15,18 +15,18 @@ const FONT_FACE = '@font-face{font-family:x;src:url(/assets/x-1.woff2);unicode-r
 function build(overrides = {}) {
   const chunks = {
     'assets/index.js':
-      'import{a}from"./shared.js";import"./side.js";const p=()=>import("./player.js");const l=()=>import("./lottie.js");',
+      'import{a}from"./shared.js";import"./side.js";const p=()=>import("./player.js");const g=()=>import("./gallery.js");',
     'assets/shared.js': 'export const a=1;',
     'assets/side.js': 'console.log(1);',
     'assets/player.js': 'export default 1;',
-    'assets/lottie.js': 'export default 1;',
+    'assets/gallery.js': 'export default 1;',
   };
   const sources = {
     'assets/index.js': ['../../src/main.tsx'],
     'assets/shared.js': ['../../node_modules/react/index.js'],
     'assets/side.js': ['../../src/side.ts'],
     'assets/player.js': [HLS_LIGHT],
-    'assets/lottie.js': [LOTTIE],
+    'assets/gallery.js': [GALLERY],
     ...overrides.sources,
   };
   const dir = mkdtempSync(join(tmpdir(), 'budget-fixture-'));
@@ -98,20 +98,11 @@ describe('bundle budget', () => {
       /all JavaScript .* > 4 KB/,
     ],
     [
-      'lottie-web on the first screen',
-      { sources: { 'assets/side.js': [LOTTIE] } },
-      /side\.js is on the first screen .*lottie-web/,
-    ],
-    [
       'the full hls.js build, even on demand',
       { sources: { 'assets/player.js': [HLS_FULL] } },
       /player\.js holds .*hls\.mjs/,
     ],
-    [
-      'the kit gallery on the first screen',
-      { sources: { 'assets/side.js': ['../../src/common/widgets/gallery/KitGallery.tsx'] } },
-      /kit gallery/,
-    ],
+    ['the kit gallery on the first screen', { sources: { 'assets/side.js': [GALLERY] } }, /kit gallery/],
     [
       'render-blocking CSS over its limit',
       { css: `${FONT_FACE}.a{content:"${noise(2500)}"}` },

@@ -23,13 +23,11 @@ const fixtures = {
   [`${featureDir}/feature.ts`]: 'export const answer = 42;\n',
   [`${featureDir}/purifies.ts`]:
     "import DOMPurify from 'dompurify';\nexport const clean = (html: string): string => DOMPurify.sanitize(html);\n",
-  [`${featureDir}/animationType.ts`]:
-    "import type { AnimationItem } from 'lottie-web';\nexport type Item = AnimationItem;\n",
+  [`${featureDir}/streamType.ts`]: "import type { HlsConfig } from 'hls.js';\nexport type Config = HlsConfig;\n",
   [`${featureDir}/streams.ts`]:
     "import Hls from 'hls.js';\nexport const supported = (): boolean => Hls.isSupported();\n",
   [`${featureDir}/purifiesLater.ts`]:
     "export const clean = async (html: string): Promise<string> => (await import('dompurify')).default.sanitize(html);\n",
-  [`${featureDir}/animatesLater.ts`]: "export const load = () => import('lottie-web');\n",
   [`${featureDir}/streamsLater.ts`]: "export const load = () => import('hls.js/dist/hls.light.mjs');\n",
   [`app/src/platform/audio/${tag}.ts`]: "export const load = () => import('hls.js/dist/hls.light.mjs');\n",
   [`${featureDir}/titles.ts`]: 'export const title = (text: string): void => void (document.title = text);\n',
@@ -105,7 +103,6 @@ describe('the lint gate', () => {
     ['dompurify imported directly', `${featureDir}/purifies.ts`, '@typescript-eslint/no-restricted-imports'],
     ['hls.js imported directly', `${featureDir}/streams.ts`, '@typescript-eslint/no-restricted-imports'],
     ['dompurify loaded by import()', `${featureDir}/purifiesLater.ts`, 'no-restricted-syntax'],
-    ['lottie-web loaded by import()', `${featureDir}/animatesLater.ts`, 'no-restricted-syntax'],
     ['hls.js loaded by import() outside the audio adapter', `${featureDir}/streamsLater.ts`, 'no-restricted-syntax'],
     ['a model importing a widget', `${featureDir}/models/drawsBadge.ts`, 'import-x/no-restricted-paths'],
     ['a model importing a screen', `${featureDir}/models/opensPage.ts`, 'import-x/no-restricted-paths'],
@@ -127,7 +124,7 @@ describe('the lint gate', () => {
   const accepted = [
     ['a cycle of type-only imports', `${featureDir}/typeA.ts`],
     ['fetch inside platform/', `app/src/platform/${tag}.ts`],
-    ['a type imported from a wrapped library', `${featureDir}/animationType.ts`],
+    ['a type imported from a wrapped library', `${featureDir}/streamType.ts`],
     ['hls.js loaded by import() inside the audio adapter', `app/src/platform/audio/${tag}.ts`],
     ["a feature's dialog drawing its widget", `${featureDir}/dialogs/asks.ts`],
     ['a readonly static and a private one', `${featureDir}/models/Kinds.ts`],

@@ -29,6 +29,7 @@ import { UserStatusProviderScope } from '../common/root/UserStatusProviderScope'
 import { installRouter, installSignInAdapters, loadHomeTab } from './startupRouting';
 import { askStartupChecksAhead } from '../features/auth/models/startupAhead';
 import { setEmbeddedAddressSearch } from '../platform/addressSearch/currentAddressSearch';
+
 import { createPostcodeAddressSearch } from '../platform/addressSearch/postcodeAddressSearch';
 
 /**
@@ -85,6 +86,12 @@ export const appStartupHooks: StartupHooks = {
   createRootStates: () => {
     const userStatus = new UserStatusProvider();
     const player = new PlayerProvider();
+    // Continue listening, the replay after a lost network and the sleep timer load apart from the first screen.
+    let disconnectListening: (() => void) | undefined;
+    let disposed = false;
+    void import('../features/listening/models/listeningSlot').then((m) => {
+      if (!disposed) disconnectListening = m.listeningExtras().connect(player);
+    });
     return {
       provide: (app) => (
         <UserStatusProviderScope value={userStatus}>
@@ -92,6 +99,8 @@ export const appStartupHooks: StartupHooks = {
         </UserStatusProviderScope>
       ),
       dispose: () => {
+        disposed = true;
+        disconnectListening?.();
         userStatus.dispose();
         player.dispose();
       },

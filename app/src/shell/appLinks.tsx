@@ -8,11 +8,12 @@ import { installSessionClearLinks, type SessionClearLinkTable } from '../feature
 import { installPlaybackLinks, type PlaybackLinkTable } from '../features/player/models/PlaybackLinks';
 import { playerOwnLinks } from '../features/player/models/playerOwnLinks';
 import { setNoPlaceHandling, type NoPlaceHandler } from '../features/player/screens/noPlaceHandling';
-import { renderLottieDialogAnimation } from '../features/player/widgets/LottieAnimation';
+import { renderDialogAnimation } from '../features/player/widgets/VectorAnimation';
 import { mostRecentChatCurationId } from '../features/chat/models/mostRecentChatCuration';
 import { GptUtils } from '../features/gpt/utils/GptUtils';
 import { mostRecentSituationCurationId } from '../features/tpo/models/recentCuration';
 import { TpoModel } from '../features/tpo/models/TpoModel';
+import type { ListeningExtras } from '../features/listening/models/ListeningExtras';
 
 /**
  * Every late-bound link of the app, complete: a missing entry does not compile. A feature not built yet has an
@@ -26,6 +27,18 @@ export interface AppLinks {
   readonly recordParsers: RecordParserTable;
 }
 
+/**
+ * The listening additions load apart from the first screen (start-up's root states load them at once); a page without
+ * them that cannot fetch them now (offline) has nothing to tell them.
+ */
+const withListening = (use: (extras: ListeningExtras) => unknown): Promise<void> =>
+  import('../features/listening/models/listeningSlot').then(
+    async (m) => {
+      await use(m.listeningExtras());
+    },
+    () => undefined,
+  );
+
 /** The links of the production app. */
 export function productionLinks(): AppLinks {
   return {
@@ -36,13 +49,16 @@ export function productionLinks(): AppLinks {
       deleteCuration: (_context, curationId) => TpoModel.deleteCuration(curationId),
       currentWeatherCode: () => GptUtils.currentWeather.weatherCd,
       openReportPage: (_context, musicId) => void appRouter().push(ReportPage(new ReportPageArgs({ musicId }))),
+      stoppedForLostNetwork: () => void withListening((extras) => extras.stoppedForLostNetwork()),
     },
     sessionClear: {
       cancelWeatherTimer: () => GptUtils.cancelWeatherTimer(),
       clearCurations: () => TpoModel.clearCurationList(),
+      endListening: () => withListening((extras) => extras.endSession()),
+      forgetLastChannel: () => withListening((extras) => extras.forgetLastChannel()),
     },
     noPlaceHandling: (context, curationId) => TpoModel.handleNoLocationCuration(context, curationId),
-    animationRenderer: renderLottieDialogAnimation,
+    animationRenderer: renderDialogAnimation,
     recordParsers,
   };
 }

@@ -14,7 +14,7 @@ export async function installTestLinks(): Promise<void> {
       deleteCuration: () => Promise.resolve(false),
       currentWeatherCode: () => undefined,
     },
-    sessionClear: { cancelWeatherTimer: () => {}, clearCurations: () => {} },
+    sessionClear: { ...links.sessionClear, cancelWeatherTimer: () => {}, clearCurations: () => {} },
     noPlaceHandling: () => {},
   });
 }

@@ -7,6 +7,7 @@ import type { SchemaOwner } from './db';
 import { insertionOrder, nextSeq } from './store/insertionOrder';
 import type { Sql } from './store/sql';
 import { forbidden, unauthorized } from './envelope';
+import { RecentlyUsed } from './recentlyUsed';
 
 export interface IssuedTokens {
   accessToken: string;
@@ -41,8 +42,8 @@ export const sessionSchema: SchemaOwner = {
 /** Sessions a member keeps at once; a new one ends the oldest. */
 export const SESSIONS_PER_MEMBER = 10;
 
-/** Verified tokens kept at most (a few per listener); the oldest leave first. */
-const VERIFIED_TOKENS = 20_000;
+/** Verified tokens kept at most by default (a few per listener); the least recently used leave first. */
+export const DEFAULT_TOKEN_CACHE_SIZE = 100_000;
 
 interface VerifiedClaims {
   sub: string;
@@ -59,7 +60,7 @@ const randomToken = (bytes: number) => randomBytes(bytes).toString('base64url');
 export class Auth {
   private readonly key: KeyObject;
   /** Claims of access tokens whose signature checked out, so a player's every request does not check it again. */
-  private readonly verified = new Map<string, VerifiedClaims & { exp: number }>();
+  private readonly verified: RecentlyUsed<string, VerifiedClaims & { exp: number }>;
   /**
    * Counts the times sessions ended. A kept token whose session was found open since the last end needs no new look-up:
    * sessions end only through this class (sign-out, withdrawal, a refused or expired refresh).
@@ -73,8 +74,10 @@ export class Auth {
     secret: string,
     public accessTokenSeconds: number,
     private readonly refreshTokenSeconds: number,
+    tokenCacheSize = DEFAULT_TOKEN_CACHE_SIZE,
   ) {
     if (secret.length < 16) throw new Error('JWT secret must be at least 16 characters');
+    this.verified = new RecentlyUsed(tokenCacheSize);
     // A key object is imported once; raw bytes would be imported again for every signature.
     this.key = createSecretKey(Buffer.from(secret, 'utf8'));
   }
@@ -194,7 +197,6 @@ export class Auth {
     const { payload } = await jwtVerify(token, this.key, { algorithms: ['HS256'], currentDate: new Date(now) });
     if (typeof payload.sub !== 'string' || payload.sub === '' || typeof payload.sid !== 'string') throw unauthorized();
     if (typeof payload.exp !== 'number') return { sub: payload.sub, sid: payload.sid, iat: payload.iat };
-    if (this.verified.size >= VERIFIED_TOKENS) this.verified.delete(this.verified.keys().next().value!);
     const claims = { sub: payload.sub, sid: payload.sid, iat: payload.iat, exp: payload.exp };
     this.verified.set(token, claims);
     return claims;

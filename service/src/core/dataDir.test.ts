@@ -56,6 +56,9 @@ describe('the data folder', () => {
     ['an unknown log level', { LOG_LEVEL: 'loud' }, undefined, 'LOG_LEVEL'],
     ['a host that is no address', { HOST: '999.1.1.1' }, undefined, 'HOST'],
     ['an assistant address that is none', { ASSISTANT_URL: 'not an address' }, undefined, 'ASSISTANT_URL'],
+    ['an empty token cache', { TOKEN_CACHE_SIZE: '0' }, undefined, 'TOKEN_CACHE_SIZE'],
+    ['a proxy setting that is none', { TRUST_PROXY: 'the balancer' }, undefined, 'TRUST_PROXY'],
+    ['a shared database without a shared secret', { DATABASE_URL: 'postgres://db/tunebo' }, undefined, 'JWT_SECRET'],
   ])('stops the service on %s with one line naming the setting', (_case, env, secretFile, setting) => {
     const file = join(dir, 'not-a-folder');
     writeFileSync(file, '');

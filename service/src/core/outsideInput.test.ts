@@ -8,7 +8,7 @@ import { harness, signUpMember, type Harness } from '../test/harness';
 import { serviceModules } from '../modules/index';
 import { cachedPieceCount } from '../modules/media/pieces';
 import { buildService } from './server';
-import { testSettings } from './settings';
+import { settingsFromEnv, SettingError, testSettings, type Settings } from './settings';
 
 describe('static files', () => {
   let dir: string;
@@ -227,6 +227,42 @@ describe('the sign-in rate limit', () => {
       expect((await authorize()).statusCode).toBe(last);
       expect((await signUp()).statusCode).toBe(last === 200 ? 400 : 429);
       expect((await callback()).statusCode).toBe(last === 200 ? 400 : 429);
+    } finally {
+      await h.close();
+    }
+  });
+});
+
+describe('the client address behind proxies', () => {
+  const forms = (value: string) => settingsFromEnv({ TRUST_PROXY: value }, { appVersion: '1.0.0' }).trustProxy;
+
+  it('reads TRUST_PROXY as off, on, a number of hops or a list of addresses', () => {
+    expect([forms(''), forms('false'), forms('true'), forms('2')]).toEqual([false, false, true, 2]);
+    expect(forms('10.0.0.0/8, ::1,127.0.0.1')).toEqual(['10.0.0.0/8', '::1', '127.0.0.1']);
+    for (const wrong of ['yes', '10.0.0.0/8,balancer', '0', '10.0.0.0/8/1'])
+      expect(() => forms(wrong), wrong).toThrow(SettingError);
+  });
+
+  // The test client's requests come from 127.0.0.1, the proxy here; each names another client in X-Forwarded-For.
+  it.each<[string, Settings['trustProxy'], boolean]>([
+    ['no proxy is trusted: every client is the proxy', false, true],
+    ['every proxy is trusted', true, false],
+    ['one hop is trusted', 1, false],
+    ['the proxy is trusted by address', ['127.0.0.0/8'], false],
+    ['another address is trusted, not this proxy', ['10.0.0.0/8'], true],
+  ])('limits sign-ins per client when %s', async (_case, trustProxy, shared) => {
+    const h = await harness({ rateLimitPerMinute: 2, trustProxy });
+    try {
+      const authorize = (client: string) =>
+        h.app.inject({
+          method: 'POST',
+          url: '/provider/kakao/authorize',
+          payload: { deviceKey: 'device-behind-a-balancer' },
+          headers: { 'x-forwarded-for': client },
+        });
+      for (let i = 0; i < 2; i++) expect((await authorize('203.0.113.1')).statusCode).toBe(200);
+      expect((await authorize('203.0.113.1')).statusCode).toBe(429);
+      expect((await authorize('203.0.113.2')).statusCode).toBe(shared ? 429 : 200);
     } finally {
       await h.close();
     }

@@ -68,6 +68,7 @@ export async function buildService(
     settings.jwtSecret,
     settings.accessTokenSeconds,
     settings.refreshTokenDays * 24 * 3600,
+    settings.tokenCacheSize,
   );
 
   // Below "info" no request line is written, so there is no request id to tie lines together: requests log through the
@@ -103,7 +104,11 @@ export async function buildService(
     },
     ...(requestLines ? {} : { childLoggerFactory: (logger: FastifyBaseLogger) => logger }),
     bodyLimit: 256 * 1024,
-    trustProxy: false,
+    // A number of proxies means the client is that many hops back along "X-Forwarded-For".
+    trustProxy:
+      typeof settings.trustProxy === 'number'
+        ? (_address: string, hop: number) => hop < (settings.trustProxy as number)
+        : settings.trustProxy,
   });
   const hosts = new HostCheck(settings, () => app.server.address());
   const ctx: ServiceContext = {

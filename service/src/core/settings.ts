@@ -1,3 +1,5 @@
+import { isIP } from 'node:net';
+import { DEFAULT_TOKEN_CACHE_SIZE } from './auth';
 import { randomBytes } from 'node:crypto';
 import { isTimeZone } from './dates';
 
@@ -36,6 +38,13 @@ export interface Settings {
   logLevel: string;
   /** Sign-ups and provider sign-ins one client address may make per minute; 0 turns the limit off. */
   rateLimitPerMinute: number;
+  /** Verified access tokens kept in memory (a few per listener); past it a token is checked again. */
+  tokenCacheSize: number;
+  /**
+   * Which proxies in front are believed about the client's address ("X-Forwarded-For"): false (none: the peer is the
+   * client), true (every one), a number of hops, or a list of their addresses and ranges (Fastify's `trustProxy`).
+   */
+  trustProxy: boolean | number | string[];
 }
 
 export const DEFAULT_TIME_ZONE = 'Asia/Seoul';
@@ -103,6 +112,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv, defaults: { appVersion: 
   const dataDir = env.DATA_DIR || '.data';
   const port = intFrom('PORT', env.PORT, 8080, 0, 65535);
   const host = hostFrom(env.HOST);
+  sharedSecretCheck(env);
   return {
     port,
     host,
@@ -131,7 +141,31 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv, defaults: { appVersion: 
     publicOrigin: originFrom(env.PUBLIC_ORIGIN) ?? `http://${host.includes(':') ? `[${host}]` : host}:${port}`,
     logLevel: oneOf('LOG_LEVEL', env.LOG_LEVEL, LOG_LEVELS) ?? 'warn',
     rateLimitPerMinute: intFrom('RATE_LIMIT_PER_MINUTE', env.RATE_LIMIT_PER_MINUTE, 600),
+    tokenCacheSize: intFrom('TOKEN_CACHE_SIZE', env.TOKEN_CACHE_SIZE, DEFAULT_TOKEN_CACHE_SIZE, 1, 10_000_000),
+    trustProxy: trustProxyFrom(env.TRUST_PROXY),
   };
+}
+
+/**
+ * A secret generated into the data folder is one machine's: processes that share a database elsewhere would each
+ * sign with their own and refuse each other's tokens.
+ */
+function sharedSecretCheck(env: NodeJS.ProcessEnv): void {
+  if (env.DATABASE_URL && !env.JWT_SECRET)
+    throw new SettingError('JWT_SECRET must be set when DATABASE_URL is: every process must sign with the same secret');
+}
+
+/** "TRUST_PROXY": unset or "false", "true", a hop count, or a comma list of addresses and CIDR ranges. */
+function trustProxyFrom(value: string | undefined): boolean | number | string[] {
+  const text = value?.trim() ?? '';
+  if (text === '' || text === 'false') return false;
+  if (text === 'true') return true;
+  if (/^\d+$/.test(text)) return intFrom('TRUST_PROXY', text, 0, 1, 64);
+  const parts = text.split(',').map((p) => p.trim());
+  if (parts.every((p) => isIP(p.split('/')[0]) !== 0 && /^[^/]+(\/\d{1,3})?$/.test(p))) return parts;
+  throw new SettingError(
+    `TRUST_PROXY must be true, false, a number of proxies or a list of their addresses (10.0.0.0/8,::1): ${value}`,
+  );
 }
 
 function databaseUrlFrom(value: string | undefined): string | undefined {
@@ -191,6 +225,8 @@ export function testSettings(overrides: Partial<Settings> = {}): Settings {
     publicOrigin: 'http://localhost:80',
     logLevel: 'silent',
     rateLimitPerMinute: 600,
+    tokenCacheSize: DEFAULT_TOKEN_CACHE_SIZE,
+    trustProxy: false,
     ...overrides,
   };
 }

@@ -1,7 +1,7 @@
 import type { SnackBarQueue } from '../models/SnackBarQueue';
 import { useNotifier } from '../models/useNotifier';
 
-/** The floating snack bar: the message in black on white and a "확인" action that hides it at once. */
+/** The floating snack bar: the message in black on white and an action ("확인" unless it offers one) that hides it. */
 export function SnackBarView({ queue }: { queue: SnackBarQueue }) {
   useNotifier(queue);
   const current = queue.current;
@@ -9,8 +9,15 @@ export function SnackBarView({ queue }: { queue: SnackBarQueue }) {
   return (
     <div key={current.id} className="snack-bar" role="status">
       <span className="snack-bar-message">{current.message}</span>
-      <button type="button" className="snack-bar-action" onClick={() => queue.hideCurrent()}>
-        확인
+      <button
+        type="button"
+        className="snack-bar-action"
+        onClick={() => {
+          queue.hideCurrent();
+          current.action?.onTap();
+        }}
+      >
+        {current.action?.label ?? '확인'}
       </button>
     </div>
   );

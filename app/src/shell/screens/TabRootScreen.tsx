@@ -9,6 +9,8 @@ import { AnalyticsModel } from '../../common/utils/AnalyticsModel';
 import { BottomNavBar } from '../../common/widgets/BottomNavBar';
 import { DefaultScaffold } from '../../common/widgets/DefaultScaffold';
 import { MiniPlayer } from '../../features/player/widgets/MiniPlayer';
+import { listeningExtras } from '../../features/listening/models/listeningSlot';
+import { ResumeMiniPlayer } from '../../features/listening/widgets/ResumeMiniPlayer';
 import { appLifecycle } from '../../platform/lifecycle/currentAppLifecycle';
 import { animationFrames } from '../../platform/display/currentAnimationFrames';
 import { prefersReducedMotion } from '../../platform/viewport/viewport';
@@ -40,14 +42,27 @@ const TAP_EVENTS: Record<TabName, string> = {
 
 const SLIDE = { duration: 200, easing: 'cubic-bezier(0.4, 0, 0.2, 1)' };
 
-/** The mini player for the current channel; without one an empty strip keeps the AI tab's layout. */
+/**
+ * The mini player for the current channel, else for the channel played last time; without either an empty strip keeps
+ * the AI tab's layout.
+ */
 function MiniPlayerSlot({ tab }: { tab: TabName }) {
   useNotifier(usePlayerProvider());
+  const continueListening = listeningExtras().continueListening;
+  useNotifier(continueListening);
   const channel = PlayerVariable.channelInfo;
   if (channel) {
     return (
       <div className="tab-root__mini-player" data-channel={channel.channelId}>
         <MiniPlayer channelInfo={channel} />
+      </div>
+    );
+  }
+  const last = continueListening.last;
+  if (last) {
+    return (
+      <div className="tab-root__mini-player" data-last-channel={last.channel.channelId}>
+        <ResumeMiniPlayer last={last} />
       </div>
     );
   }

@@ -1,7 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { liveService, type LiveService } from '../player/liveTestKit';
+import { channelsOf } from './channelStore';
 
 const segmentLines = (text: string) => text.split('\n').filter((l) => /^\/broadcast.*\.ts$/.test(l));
+const SIGNED = /^\/broadcast\/[^/]+\/\d+\.\d+\.[\w-]{22}\.ts$/;
+/** Whether a playlist opens its segments to whoever asked: every listed address signed, and at least one. */
+const opens = (text: string) => segmentLines(text).length > 0 && segmentLines(text).every((l) => SIGNED.test(l));
 const tag = (text: string, name: string) => Number(new RegExp(`^#${name}:(\\d+)$`, 'm').exec(text)?.[1]);
 
 describe('broadcast of live channels', () => {
@@ -14,19 +18,23 @@ describe('broadcast of live channels', () => {
   it('makes a channel from a curation whose live playlist advances with the clock', async () => {
     const { channelId, channelUrl } = await s.createChannel('u1');
     expect(channelUrl).toMatch(new RegExp(`^http://[^/]+/broadcast/${channelId}/live\\.m3u8$`));
-    const first = await s.get(channelUrl);
+    const player = { 'x-auth-token': `${await s.tokenOf('u1')}.u1` };
+    const first = await s.get(channelUrl, player);
     expect(first.statusCode).toBe(200);
     expect(first.headers['content-type']).toContain('mpegurl');
     expect(first.body).not.toContain('#EXT-X-ENDLIST');
     expect(first.body).toContain('#EXT-X-TARGETDURATION:4');
-    expect(segmentLines(first.body)).toEqual([0, 1, 2].map((n) => `/broadcast/${channelId}/${n}.ts`));
+    const numbers = (text: string) => segmentLines(text).map((l) => Number(l.split('/').at(-1)!.split('.')[0]));
+    expect(numbers(first.body)).toEqual([0, 1, 2]);
+    expect(opens(first.body)).toBe(true);
+    // A liveness check without a token sees the same addresses: the player starts on its text.
+    expect((await s.get(channelUrl)).body).toBe(first.body);
 
     s.ctx.clock.advance(60_000);
-    const later = (await s.get(channelUrl)).body;
-    const lines = segmentLines(later);
+    const later = (await s.get(channelUrl, player)).body;
     expect(tag(later, 'EXT-X-MEDIA-SEQUENCE')).toBe(12);
-    expect(lines[0]).toBe(`/broadcast/${channelId}/12.ts`);
-    expect(lines.at(-1)).toBe(`/broadcast/${channelId}/17.ts`);
+    expect(numbers(later)).toEqual([12, 13, 14, 15, 16, 17]);
+    expect(segmentLines(later).filter((l) => segmentLines(first.body).includes(l))).toEqual([]);
   });
 
   it('dies when nobody requests it for the idle time, and stays dead', async () => {
@@ -48,35 +56,39 @@ describe('broadcast of live channels', () => {
     }
   });
 
-  it('serves segments only with the player token, as MPEG-TS carrying AAC', async () => {
-    const { channelId } = await s.createChannel('u1');
-    const token = await s.tokenOf('u1');
-    const url = `/broadcast/${channelId}/1.ts`;
-    for (const [header, status] of [
-      [undefined, 401],
-      [token, 401],
-      [`${token}.u2`, 403],
-      [`forged.u1`, 401],
-    ] as const) {
-      const res = await s.get(url, header === undefined ? {} : { 'x-auth-token': header });
-      expect([res.statusCode, res.headers['cache-control']], String(header)).toEqual([status, 'no-store']);
-    }
-    const res = await s.get(url, { 'x-auth-token': `${token}.u1` });
+  it('serves a listed segment to anyone for any cache, as MPEG-TS carrying AAC, and refuses other addresses', async () => {
+    const { channelId, channelUrl } = await s.createChannel('u1');
+    const listed = segmentLines((await s.get(channelUrl, { 'x-auth-token': `${await s.tokenOf('u1')}.u1` })).body);
+    const res = await s.get(listed[1]);
     expect(res.statusCode).toBe(200);
     expect(res.headers['content-type']).toBe('video/mp2t');
-    expect(res.headers['cache-control']).toContain('private');
+    expect(res.headers['cache-control']).toBe('public, max-age=31536000, immutable');
     const bytes = res.rawPayload;
     expect(bytes.length % 188).toBe(0);
     for (let i = 0; i < bytes.length; i += 188) expect(bytes[i]).toBe(0x47);
     expect(hasAacStream(bytes)).toBe(true);
-    // A refusal is never kept: the segment not yet on the air is there a moment later.
-    for (const [refused, status] of [
-      [await s.get(`/broadcast/${channelId}/99.ts`, { 'x-auth-token': `${token}.u1` }), 404],
-      [await s.get(`/broadcast/${channelId}/1.mp3`, { 'x-auth-token': `${token}.u1` }), 404],
-      [await s.get('/broadcast/no-such-channel/live.m3u8'), 404],
-      [await s.get(`/broadcast/${channelId}/live.m3u8`, { host: 'elsewhere.example' }), 421],
-    ] as const)
-      expect([refused.statusCode, refused.headers['cache-control']]).toEqual([status, 'no-store']);
+    // Segment requests are not a listener's activity: a cache in front answers most of them.
+    const before = channelsOf(s.ctx.sql).known(channelId)!.lastRequestAt;
+    s.ctx.clock.advance(5_000);
+    expect((await s.get(listed[1])).statusCode).toBe(200);
+    expect(channelsOf(s.ctx.sql).known(channelId)!.lastRequestAt).toBe(before);
+
+    const expiry = Number(listed[1].split('.')[1]);
+    for (const [path, status] of [
+      [`/broadcast/${channelId}/1.ts`, 403],
+      [listed[1].replace(`.${expiry}.`, `.${expiry + 1}.`), 403],
+      [listed[1].replace(channelId, 'theme-E601'), 403],
+      [`/broadcast/${channelId}/1.mp3`, 404],
+      ['/broadcast/no-such-channel/live.m3u8', 404],
+    ] as const) {
+      const refused = await s.get(path);
+      expect([refused.statusCode, refused.headers['cache-control']], path).toEqual([status, 'no-store']);
+    }
+    const elsewhere = await s.get(`/broadcast/${channelId}/live.m3u8`, { host: 'elsewhere.example' });
+    expect([elsewhere.statusCode, elsewhere.headers['cache-control']]).toEqual([421, 'no-store']);
+    s.ctx.clock.set(expiry * 1000 + 1);
+    const expired = await s.get(listed[1]);
+    expect([expired.statusCode, expired.headers['cache-control']]).toEqual([403, 'no-store']);
   });
 
   describe('for a player that cannot send headers, a stream pass in a cookie', () => {
@@ -89,8 +101,13 @@ describe('broadcast of live channels', () => {
       const cookie = String(res.headers['set-cookie'] ?? '');
       return { status: res.statusCode, cookie, pass: /^stream_pass=([^;]+)/.exec(cookie)?.[1] };
     }
-    const segment = (channelId: string, headers: Record<string, string>) =>
-      s.get(`/broadcast/${channelId}/1.ts`, headers);
+    /** Whether a playlist request with these headers counts as a listener's, keeping the channel on the air. */
+    const opened = async (channelId: string, headers: Record<string, string>, on = s) => {
+      on.ctx.clock.advance(2_000);
+      const asked = on.ctx.clock.now();
+      expect(opens((await on.get(`/broadcast/${channelId}/live.m3u8`, headers)).body)).toBe(true);
+      return channelsOf(on.ctx.sql).known(channelId)!.lastRequestAt! >= asked;
+    };
 
     it('is given for the player header, scoped to the channel, out of reach of script and other sites', async () => {
       const { channelId } = await s.createChannel('u1');
@@ -103,9 +120,7 @@ describe('broadcast of live channels', () => {
         'HttpOnly',
         'SameSite=Strict',
       ]);
-      const heard = await segment(channelId, { cookie: `other=1; stream_pass=${given.pass}` });
-      expect(heard.statusCode).toBe(200);
-      expect(heard.headers['content-type']).toBe('video/mp2t');
+      expect(await opened(channelId, { cookie: `other=1; stream_pass=${given.pass}` })).toBe(true);
     });
 
     it.each([
@@ -130,9 +145,10 @@ describe('broadcast of live channels', () => {
       const other = await s.createChannel('u1');
       const token = await s.tokenOf('u1');
       const { pass } = await passFor(channelId, `${token}.u1`);
-      expect((await segment(other.channelId, { cookie: `stream_pass=${pass}` })).statusCode).toBe(401);
-      expect((await segment(channelId, { cookie: `stream_pass=${token}` })).statusCode).toBe(401);
-      expect((await segment(channelId, { cookie: 'stream_pass=forged' })).statusCode).toBe(401);
+      expect(await opened(channelId, { cookie: `stream_pass=${pass}` })).toBe(true);
+      expect(await opened(other.channelId, { cookie: `stream_pass=${pass}` })).toBe(false);
+      expect(await opened(channelId, { cookie: `stream_pass=${token}` })).toBe(false);
+      expect(await opened(channelId, { cookie: 'stream_pass=forged' })).toBe(false);
       const asToken = await s.app.inject({
         method: 'POST',
         url: '/api/player/getChannelInfo',
@@ -143,19 +159,30 @@ describe('broadcast of live channels', () => {
     });
 
     it('ends with the session, and after the life of an access token', async () => {
-      const { channelId } = await s.createChannel('u1');
-      const token = await s.tokenOf('u1');
-      const first = await passFor(channelId, `${token}.u1`);
-      s.ctx.clock.advance(1_799_000);
-      expect((await segment(channelId, { cookie: `stream_pass=${first.pass}` })).statusCode).toBe(404);
-      s.ctx.clock.advance(2_000);
-      expect((await segment(channelId, { cookie: `stream_pass=${first.pass}` })).statusCode).toBe(401);
+      const t = await liveService({ channelIdleSeconds: 7200 });
+      try {
+        const { channelId } = await t.createChannel('u1');
+        const passOn = async (header: string) => {
+          const res = await t.app.inject({
+            method: 'POST',
+            url: `/broadcast/${channelId}/pass`,
+            headers: { 'x-auth-token': header },
+          });
+          return { cookie: String(res.headers['set-cookie']).split(';')[0] };
+        };
+        const first = await passOn(`${await t.tokenOf('u1')}.u1`);
+        // Each look moves the clock on by 2 s: 1,798 s, then 1,802 s after the pass was given.
+        t.ctx.clock.advance(1_796_000);
+        expect(await opened(channelId, first, t)).toBe(true);
+        expect(await opened(channelId, first, t)).toBe(false);
 
-      const fresh = (await s.ctx.auth.issue('u1')).accessToken;
-      const second = await passFor(channelId, `${fresh}.u1`);
-      expect((await segment(channelId, { cookie: `stream_pass=${second.pass}` })).statusCode).not.toBe(401);
-      await s.ctx.auth.revokeAll('u1');
-      expect((await segment(channelId, { cookie: `stream_pass=${second.pass}` })).statusCode).toBe(401);
+        const second = await passOn(`${(await t.ctx.auth.issue('u1')).accessToken}.u1`);
+        expect(await opened(channelId, second, t)).toBe(true);
+        await t.ctx.auth.revokeAll('u1');
+        expect(await opened(channelId, second, t)).toBe(false);
+      } finally {
+        await t.app.close();
+      }
     });
 
     it('keeps the channel on the air through its playlist requests', async () => {

@@ -12,12 +12,12 @@ import { buildQueue } from './queue';
 import { SongCatalog, songsOf } from '../music/songStore';
 import { keptSegment, segmentBytes } from './segmentMemory';
 import { liveWindow } from './schedule';
+import { SegmentAddresses } from './segmentAddress';
 import { STREAM_PASS_COOKIE, StreamPasses, passOf } from './streamPass';
 
-const SEGMENT_NAME = /^(\d{1,12})\.ts$/;
 const PLAYLIST_HEADERS = { 'content-type': 'application/vnd.apple.mpegurl', 'cache-control': 'no-cache, no-store' };
-// A segment number always names the same audio on a channel, so a listener may keep it.
-const SEGMENT_HEADERS = { 'content-type': 'video/mp2t', 'cache-control': 'private, max-age=86400, immutable' };
+// A signed address always names the same audio, so any cache may keep it for as long as caches keep anything.
+const SEGMENT_HEADERS = { 'content-type': 'video/mp2t', 'cache-control': 'public, max-age=31536000, immutable' };
 const PREFIX = '/broadcast/';
 /** The router's longest path parameter. */
 const MAX_ID = 100;
@@ -52,13 +52,23 @@ function streamListener(ctx: ServiceContext, passes: StreamPasses, request: Inco
 /** What a stopped broadcast answers, the same text every time. */
 const ENDED_PLAYLIST = endedPlaylist();
 
-/** A channel's live playlist; a listener who may hear the channel keeps it on the air (anyone else only asks). */
-function playlistText(ctx: ServiceContext, existing: Channel, listener: string | undefined): string {
+/**
+ * A channel's live playlist; a listener who may hear the channel keeps it on the air (anyone else only asks). Every
+ * answer lists the same signed addresses: the player starts on the text of the liveness check, which carries no token,
+ * and hls.js refuses a later playlist that names a listed segment by another address.
+ */
+function playlistText(
+  ctx: ServiceContext,
+  addresses: SegmentAddresses,
+  existing: Channel,
+  listener: string | undefined,
+): string {
   const channel = upToNow(ctx, existing, listener !== undefined && mayHear(existing, listener));
   const window = channel.state === 'live' && liveWindow(channel.startedAt!, ctx.clock.now());
   if (!window) return ENDED_PLAYLIST;
   const schedule = channelsOf(ctx.sql).scheduleOf(channel);
-  return playlistOf(songsOf(ctx.sql), channel.channelId, schedule, window);
+  const naming = { signer: addresses, startedAt: channel.startedAt! };
+  return playlistOf(songsOf(ctx.sql), channel.channelId, schedule, window, naming);
 }
 
 /** The stored channel, or the refusal of an unknown one. */
@@ -68,16 +78,22 @@ async function storedChannel(ctx: ServiceContext, channelId: string): Promise<Ch
   return channel;
 }
 
-/** The file of a segment the listener may hear now; throws the refusal otherwise. */
-function segmentPath(ctx: ServiceContext, existing: Channel, segment: string, userId: string): string {
-  const match = SEGMENT_NAME.exec(segment);
-  if (!match) throw notFound();
-  const n = Number(match[1]);
-  if (!mayHear(existing, userId)) throw forbidden();
-  const channel = upToNow(ctx, existing, true);
-  const window = channel.state === 'live' && liveWindow(channel.startedAt!, ctx.clock.now());
-  if (!window || n > window.last) throw notFound('방송 중인 구간이 아닙니다.');
-  const file = segmentFileOf(songsOf(ctx.sql), channelsOf(ctx.sql).scheduleOf(channel), n);
+const REFUSALS = {
+  unsigned: () => forbidden('서명된 주소가 아닙니다.'),
+  forged: () => forbidden('서명이 올바르지 않습니다.'),
+  expired: () => forbidden('주소가 만료되었습니다.'),
+  'other broadcast': () => notFound('방송 중인 구간이 아닙니다.'),
+};
+
+/**
+ * The file of a segment whose signed address a playlist listed; throws the refusal otherwise. The request does not
+ * keep the channel on the air: a cache in front answers most of them, so only the playlist requests count.
+ */
+function segmentPath(ctx: ServiceContext, addresses: SegmentAddresses, existing: Channel, name: string): string {
+  const grant = addresses.check(existing.channelId, name, existing.startedAt, ctx.clock.now());
+  if (grant.kind === 'none') throw notFound();
+  if (grant.kind === 'refused') throw REFUSALS[grant.reason]();
+  const file = segmentFileOf(songsOf(ctx.sql), channelsOf(ctx.sql).scheduleOf(existing), grant.n);
   if (!file) throw notFound();
   return file.path;
 }
@@ -87,21 +103,31 @@ function segmentPath(ctx: ServiceContext, existing: Channel, segment: string, us
  * a segment not yet read, a channel not in memory) goes to the routes. The routes would only touch the channel again
  * within the second.
  */
-function earlyStream(ctx: ServiceContext, path: string, request: IncomingMessage): EarlyAnswer | undefined {
+function earlyStream(
+  ctx: ServiceContext,
+  addresses: SegmentAddresses,
+  path: string,
+  request: IncomingMessage,
+): EarlyAnswer | undefined {
   const cut = path.indexOf('/', PREFIX.length);
   if (cut <= PREFIX.length || cut - PREFIX.length > MAX_ID || path.indexOf('/', cut + 1) >= 0) return undefined;
-  const header = request.headers['x-auth-token'];
-  const listener = typeof header === 'string' ? ctx.auth.keptPlayer(header) : undefined;
-  if (listener === undefined) return undefined;
   const channel = channelsOf(ctx.sql).known(path.slice(PREFIX.length, cut));
   if (!channel) return undefined;
   const name = path.slice(cut + 1);
-  if (name === 'live.m3u8') return { headers: PLAYLIST_HEADERS, body: playlistText(ctx, channel, listener) };
-  const bytes = keptSegment(segmentPath(ctx, channel, name, listener));
-  return bytes && { headers: SEGMENT_HEADERS, body: bytes };
+  if (name !== 'live.m3u8') {
+    const bytes = keptSegment(segmentPath(ctx, addresses, channel, name));
+    return bytes && { headers: SEGMENT_HEADERS, body: bytes };
+  }
+  const header = request.headers['x-auth-token'];
+  const listener = typeof header === 'string' ? ctx.auth.keptPlayer(header) : undefined;
+  if (listener === undefined) return undefined;
+  return { headers: PLAYLIST_HEADERS, body: playlistText(ctx, addresses, channel, listener) };
 }
 
-/** Live HLS of every channel: the playlist is public (liveness checks send no token), segments need the player's. */
+/**
+ * Live HLS of every channel: the playlist is public (liveness checks send no token) and lists the segments under
+ * signed addresses; a segment needs its signature alone, so a shared cache may serve it.
+ */
 export const broadcastModule: ServiceModule = {
   ...channelSchema,
   seed(tx) {
@@ -121,7 +147,8 @@ export const broadcastModule: ServiceModule = {
       return true;
     });
 
-    ctx.answerEarly(PREFIX, (path, request) => earlyStream(ctx, path, request));
+    const addresses = new SegmentAddresses(ctx.settings.jwtSecret);
+    ctx.answerEarly(PREFIX, (path, request) => earlyStream(ctx, addresses, path, request));
     const passes = new StreamPasses(ctx.settings.jwtSecret, ctx.auth, ctx.clock);
     const secure = ctx.settings.publicOrigin.startsWith('https:');
 
@@ -145,7 +172,7 @@ export const broadcastModule: ServiceModule = {
       // Anyone may ask whether a channel is on the air, but only its listeners keep it there.
       const { channelId } = request.params;
       const listener = await streamListener(ctx, passes, request.raw, channelId).catch(() => undefined);
-      const text = playlistText(ctx, await storedChannel(ctx, channelId), listener);
+      const text = playlistText(ctx, addresses, await storedChannel(ctx, channelId), listener);
       return reply.headers(PLAYLIST_HEADERS).send(text);
     });
 
@@ -153,10 +180,8 @@ export const broadcastModule: ServiceModule = {
       '/broadcast/:channelId/:segment',
       stream,
       async (request, reply) => {
-        const userId = await streamListener(ctx, passes, request.raw, request.params.channelId);
-        if (!SEGMENT_NAME.test(request.params.segment)) throw notFound();
         const channel = await storedChannel(ctx, request.params.channelId);
-        const path = segmentPath(ctx, channel, request.params.segment, userId);
+        const path = segmentPath(ctx, addresses, channel, request.params.segment);
         return reply.headers(SEGMENT_HEADERS).send(await segmentBytes(path));
       },
     );

@@ -36,6 +36,9 @@ describe('stream answers given ahead of the routes', () => {
   let host: string;
   let channelId: string;
   let player: string;
+  /** A segment address the playlist lists for the player. */
+  let listed: string;
+  const signed = (body: string) => body.split('\n').filter((l) => /^\/broadcast\/.*\.[\w-]{22}\.ts$/.test(l));
 
   const overSocket = (path: string, headers: Record<string, string>, method = 'GET') =>
     new Promise<Seen>((resolve, reject) => {
@@ -73,7 +76,8 @@ describe('stream answers given ahead of the routes', () => {
     const token = await s.tokenOf('u1');
     player = `${token}.u1`;
     // The routes check the token and read segment 1 first; from then on both are known.
-    expect((await throughRoutes(`/broadcast/${channelId}/1.ts`, { 'x-auth-token': player })).status).toBe(200);
+    listed = signed((await throughRoutes(`/broadcast/${channelId}/live.m3u8`, { 'x-auth-token': player })).body)[1];
+    expect((await throughRoutes(listed, {})).status).toBe(200);
   });
   afterEach(() => s.app.close());
 
@@ -85,52 +89,65 @@ describe('stream answers given ahead of the routes', () => {
     expect(channelsOf(s.ctx.sql).known(channelId)!.lastRequestAt).toBeGreaterThanOrEqual(asked);
     expect(routes).not.toHaveBeenCalled();
     await agreed(`/broadcast/${channelId}/live.m3u8`, { 'x-auth-token': player });
-    const segment = playlist.body.split('\n').filter((l) => l.endsWith('.ts'))[0];
-    // The first answer of a segment reads its file (the routes'); every later one comes from memory.
-    await agreed(segment, { 'x-auth-token': player });
-    routes.mockClear();
-    const kept = await agreed(segment, { 'x-auth-token': player });
-    expect(routes).toHaveBeenCalledTimes(1);
+    const segment = signed(playlist.body)[0];
+    // The first answer of a segment reads its file (the routes'); every later one comes from memory, without a token.
+    await agreed(segment);
+    const kept = await agreed(segment);
     expect(kept.headers).toMatchObject({ 'content-type': 'video/mp2t', 'x-content-type-options': 'nosniff' });
     expect(kept.headers['content-security-policy']).toContain("default-src 'self'");
     expect(kept.body.length).toBeGreaterThan(1000);
   });
 
   it.each([
-    ['no token', '/broadcast/{c}/1.ts', {}],
-    ["another listener's suffix", '/broadcast/{c}/1.ts', { 'x-auth-token': '{p}x' }],
-    ['a forged token', '/broadcast/{c}/1.ts', { 'x-auth-token': 'forged.u1' }],
-    ['a segment not yet on the air', '/broadcast/{c}/99.ts', { 'x-auth-token': '{p}' }],
-    ['a name that is no segment', '/broadcast/{c}/1.mp3', { 'x-auth-token': '{p}' }],
+    ['a listed segment without a token', '{s}', {}],
+    ['a segment by number alone', '/broadcast/{c}/1.ts', { 'x-auth-token': '{p}' }],
+    ['a forged signature', '{f}', {}],
+    ["another listener's suffix", '/broadcast/{c}/live.m3u8', { 'x-auth-token': '{p}x' }],
+    ['a forged token', '/broadcast/{c}/live.m3u8', { 'x-auth-token': 'forged.u1' }],
+    ['a name that is no segment', '/broadcast/{c}/1.mp3', {}],
     ['an unknown channel', '/broadcast/nochannel/live.m3u8', { 'x-auth-token': '{p}' }],
     ['a liveness check without a token', '/broadcast/{c}/live.m3u8', {}],
     ['another Host', '/broadcast/{c}/live.m3u8', { 'x-auth-token': '{p}', host: 'elsewhere.example:80' }],
     ['a query', '/broadcast/{c}/live.m3u8?x=1', { 'x-auth-token': '{p}' }],
     ['an escaped path', '/broadcast/%7Bc%7D/live.m3u8', { 'x-auth-token': '{p}' }],
   ])('refuses or answers as the routes do: %s', async (_case, path, headers: Record<string, string>) => {
-    const fill = (text: string) => text.replace('{c}', channelId).replace('{p}', player);
+    const forged = listed.replace(/[\w-]{22}\.ts$/, `${'A'.repeat(22)}.ts`);
+    const fill = (text: string) =>
+      text.replace('{c}', channelId).replace('{p}', player).replace('{s}', listed).replace('{f}', forged);
     await agreed(fill(path), Object.fromEntries(Object.entries(headers).map(([k, v]) => [k, fill(v)])));
   });
 
-  it('refuses a player whose session ended since its token was known, as the routes do', async () => {
+  it('lets a player whose session ended since its token was known keep the channel on the air no longer', async () => {
     await s.ctx.auth.revokeAll('u1');
-    expect((await agreed(`/broadcast/${channelId}/1.ts`, { 'x-auth-token': player })).status).toBe(401);
+    const before = channelsOf(s.ctx.sql).known(channelId)!.lastRequestAt;
+    s.ctx.clock.advance(5_000);
+    expect((await agreed(`/broadcast/${channelId}/live.m3u8`, { 'x-auth-token': player })).status).toBe(200);
+    expect(channelsOf(s.ctx.sql).known(channelId)!.lastRequestAt).toBe(before);
   });
 
-  it('refuses the segments pipelined after a sign-out on the same connection', async () => {
-    const [name, port] = host.split(':');
+  it("counts no playlist pipelined after a sign-out on the same connection as the listener's", async () => {
     const token = player.slice(0, player.lastIndexOf('.'));
     const body = JSON.stringify({ userId: 'u1' });
-    const segment = (last: boolean) =>
-      `GET /broadcast/${channelId}/1.ts HTTP/1.1\r\nhost: ${host}\r\nx-auth-token: ${player}\r\n` +
+    const playlist = (last: boolean) =>
+      `GET /broadcast/${channelId}/live.m3u8 HTTP/1.1\r\nhost: ${host}\r\nx-auth-token: ${player}\r\n` +
       (last ? 'connection: close\r\n\r\n' : '\r\n');
-    const requests =
+    const before = channelsOf(s.ctx.sql).known(channelId)!.lastRequestAt;
+    s.ctx.clock.advance(5_000);
+    const answered = await pipelined(
       `POST /api/user/logout HTTP/1.1\r\nhost: ${host}\r\nx-auth-token: ${token}\r\n` +
-      `content-type: application/json\r\ncontent-length: ${body.length}\r\n\r\n${body}` +
-      segment(false) +
-      segment(false) +
-      segment(true);
-    const answered = await new Promise<Buffer>((resolve, reject) => {
+        `content-type: application/json\r\ncontent-length: ${body.length}\r\n\r\n${body}` +
+        playlist(false) +
+        playlist(false) +
+        playlist(true),
+    );
+    expect(statusesOf(answered)).toEqual([200, 200, 200, 200]);
+    expect(channelsOf(s.ctx.sql).known(channelId)!.lastRequestAt).toBe(before);
+  });
+
+  /** The answers to requests written at once on one connection. */
+  const pipelined = (requests: string) => {
+    const [name, port] = host.split(':');
+    return new Promise<Buffer>((resolve, reject) => {
       const chunks: Buffer[] = [];
       // Written, not ended: a connection the client half-closes may be dropped before an answer that waits on I/O.
       const socket = connect(Number(port), name, () => socket.write(requests));
@@ -138,8 +155,7 @@ describe('stream answers given ahead of the routes', () => {
       socket.on('end', () => resolve(Buffer.concat(chunks)));
       socket.on('error', reject);
     });
-    expect(statusesOf(answered)).toEqual([200, 401, 401, 401]);
-  });
+  };
 
   it('leaves a faulted path to the test hooks, and counts each answered request once', async () => {
     const path = `/broadcast/${channelId}/live.m3u8`;

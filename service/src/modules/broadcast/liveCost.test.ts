@@ -3,6 +3,7 @@ import { liveService, type LiveService } from '../player/liveTestKit';
 import { songsOf } from '../music/songStore';
 import { channelsOf, KEPT_SCHEDULES, TOUCH_MS, type ChannelStore } from './channelStore';
 import { playlistOf } from './liveProgram';
+import { SegmentAddresses } from './segmentAddress';
 import { livePlaylist } from './livePlaylist';
 import { liveWindow } from './schedule';
 
@@ -111,24 +112,28 @@ describe('the live path keeps its work', () => {
     expect(await channels.get(channelId)).toBeUndefined();
   });
 
-  it('writes a playlist once per window and channel, the same text as written afresh', async () => {
+  it('writes a playlist once per window, channel and naming, the same text as written afresh', async () => {
     const { channelId } = await s.createChannel('u1');
     const channel = channels.known(channelId)!;
     const schedule = channels.scheduleOf(channel);
     const songs = songsOf(s.ctx.sql);
     const windowAt = (ms: number) => liveWindow(channel.startedAt!, s.ctx.clock.now() + ms)!;
-    const first = playlistOf(songs, channelId, schedule, windowAt(0));
-    expect(playlistOf(songs, channelId, schedule, windowAt(0))).toBe(first);
-    const later = playlistOf(songs, channelId, schedule, windowAt(4_000));
+    const signer = new SegmentAddresses('a-secret-of-sixteen-or-more');
+    const signed = { signer, startedAt: channel.startedAt! };
+    const first = playlistOf(songs, channelId, schedule, windowAt(0), signed);
+    expect(playlistOf(songs, channelId, schedule, windowAt(0), signed)).toBe(first);
+    const later = playlistOf(songs, channelId, schedule, windowAt(4_000), signed);
     expect(later).not.toBe(first);
     expect(later).toBe(
       livePlaylist(
         schedule,
         windowAt(4_000),
-        (n) => `/broadcast/${channelId}/${n}.ts`,
+        (n) => `/broadcast/${channelId}/${signer.name(channelId, channel.startedAt!, n)}`,
         () => 4,
       ),
     );
-    expect(playlistOf(songs, 'other', schedule, windowAt(4_000))).toContain('/broadcast/other/');
+    expect(playlistOf(songs, 'other', schedule, windowAt(4_000), signed)).toContain('/broadcast/other/');
+    const restarted = { signer, startedAt: channel.startedAt! + 60_000 };
+    expect(playlistOf(songs, channelId, schedule, windowAt(4_000), restarted)).not.toBe(later);
   });
 });

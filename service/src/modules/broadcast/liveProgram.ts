@@ -3,6 +3,7 @@ import type { SongCatalog } from '../music/songStore';
 import { pieceOf } from '../media/pieces';
 import { livePlaylist } from './livePlaylist';
 import { SEGMENT_MS, type LiveWindow, type Schedule } from './schedule';
+import type { SegmentAddresses } from './segmentAddress';
 
 export interface SegmentFile {
   path: string;
@@ -34,23 +35,39 @@ export function segmentFileOf(songs: SongCatalog, schedule: Schedule, n: number)
   return songFiles(songs, schedule)[place.queueIndex]?.[place.segmentInSong];
 }
 
+/** How a playlist names its segments: signed addresses of the broadcast that started at `startedAt`. */
+export interface SegmentNaming {
+  signer: SegmentAddresses;
+  startedAt: number;
+}
+
 /**
  * The last playlist text written for a schedule: every listener of a channel asks for the same window within one
  * segment's time, so it is written once per window.
  */
-const playlists = new WeakMap<Schedule, { channelId: string; first: number; last: number; text: string }>();
+const playlists = new WeakMap<
+  Schedule,
+  { channelId: string; startedAt: number; first: number; last: number; text: string }
+>();
 
 /** The live playlist of a channel's broadcast over `window`. */
-export function playlistOf(songs: SongCatalog, channelId: string, schedule: Schedule, window: LiveWindow): string {
+export function playlistOf(
+  songs: SongCatalog,
+  channelId: string,
+  schedule: Schedule,
+  window: LiveWindow,
+  naming: SegmentNaming,
+): string {
+  const { signer, startedAt } = naming;
   const known = playlists.get(schedule);
-  if (known && known.channelId === channelId && known.first === window.first && known.last === window.last)
-    return known.text;
+  const same = known?.channelId === channelId && known.startedAt === startedAt && known.first === window.first;
+  if (same && known.last === window.last) return known.text;
   const text = livePlaylist(
     schedule,
     window,
-    (n) => `/broadcast/${channelId}/${n}.ts`,
+    (n) => `/broadcast/${channelId}/${signer.name(channelId, startedAt, n)}`,
     (n) => segmentFileOf(songs, schedule, n)?.seconds ?? SEGMENT_MS / 1000,
   );
-  playlists.set(schedule, { channelId, first: window.first, last: window.last, text });
+  playlists.set(schedule, { channelId, startedAt, first: window.first, last: window.last, text });
   return text;
 }

@@ -39,7 +39,9 @@ describe('song pages and media', () => {
     '/stream/getMusic',
     '/media/music/..%2F..%2Fsrc/master.m3u8',
     '/media/album/..%2Fx.svg',
-  ])('answers %s with 404', async (url) => {
-    expect((await s.get(url)).statusCode).toBe(404);
+    '/media/music/no-such-piece/0.ts',
+  ])('answers %s with 404, which no cache keeps', async (url) => {
+    const res = await s.get(url);
+    expect([res.statusCode, res.headers['cache-control']]).toEqual([404, 'no-store']);
   });
 });

@@ -8,23 +8,32 @@ import { MEDIA_DIR, pieceOf, SAFE_NAME } from './pieces';
 
 const PICTURE_NAME = /^[A-Za-z0-9_-]{1,40}\.svg$/;
 const CACHE = 'public, max-age=86400';
+/** A refusal is never kept: a cache in front would go on refusing what exists a moment later. */
+const NO_STORE_ERRORS = { config: { noStoreErrors: true } };
 
-/** The songs' audio (whole-song playlists and segments), the pictures, and the single-song page. */
+/**
+ * The songs' audio (whole-song playlists and segments), the pictures, and the single-song page. These are catalogue
+ * files, public by design: the single-song page is asked without a token, and it is the song's preview.
+ */
 export const mediaModule: ServiceModule = {
   name: 'media',
   register(app, ctx) {
-    app.get<{ Params: { piece: string; file: string } }>('/media/music/:piece/:file', async (request, reply) => {
-      const piece = pieceOf(request.params.piece);
-      const { file } = request.params;
-      if (!piece || (file !== 'master.m3u8' && !piece.segments.some((s) => s.file === file))) throw notFound();
-      reply
-        .header('Content-Type', file === 'master.m3u8' ? 'application/vnd.apple.mpegurl' : 'video/mp2t')
-        .header('Cache-Control', CACHE);
-      return reply.send(await readFile(join(piece.dir, file)));
-    });
+    app.get<{ Params: { piece: string; file: string } }>(
+      '/media/music/:piece/:file',
+      NO_STORE_ERRORS,
+      async (request, reply) => {
+        const piece = pieceOf(request.params.piece);
+        const { file } = request.params;
+        if (!piece || (file !== 'master.m3u8' && !piece.segments.some((s) => s.file === file))) throw notFound();
+        reply
+          .header('Content-Type', file === 'master.m3u8' ? 'application/vnd.apple.mpegurl' : 'video/mp2t')
+          .header('Cache-Control', CACHE);
+        return reply.send(await readFile(join(piece.dir, file)));
+      },
+    );
 
     for (const folder of ['album', 'channel']) {
-      app.get<{ Params: { file: string } }>(`/media/${folder}/:file`, async (request, reply) => {
+      app.get<{ Params: { file: string } }>(`/media/${folder}/:file`, NO_STORE_ERRORS, async (request, reply) => {
         const { file } = request.params;
         const path = join(MEDIA_DIR, folder, file);
         if (!PICTURE_NAME.test(file) || !existsSync(path)) throw notFound();
@@ -34,7 +43,7 @@ export const mediaModule: ServiceModule = {
     }
 
     // The song id follows the question mark directly, without a key.
-    app.get('/stream/getMusic', async (request, reply) => {
+    app.get('/stream/getMusic', NO_STORE_ERRORS, async (request, reply) => {
       const query = request.url.includes('?') ? request.url.slice(request.url.indexOf('?') + 1) : '';
       let musicId: string;
       try {

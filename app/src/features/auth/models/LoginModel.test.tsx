@@ -239,6 +239,14 @@ describe('sign-out', () => {
     installSessionClearLinks({
       cancelWeatherTimer: () => void order.push('weather timer'),
       clearCurations: () => void order.push('curations'),
+      endListening: async () => {
+        await tick();
+        order.push('sleep timer and pending resume');
+      },
+      forgetLastChannel: async () => {
+        await tick();
+        order.push('last channel forgotten');
+      },
     });
     const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
     vi.spyOn(PlayerModel, 'stopMusic').mockImplementation(async () => {
@@ -271,6 +279,7 @@ describe('sign-out', () => {
     const road = await signedIn(ok(true));
     await road.LoginModel.logOut(road.tabRoot, road.player, road.userStatus);
     expect(road.order).toEqual([
+      'sleep timer and pending resume',
       'stop music',
       'music stopped',
       'saved sign-in deleted',
@@ -278,6 +287,7 @@ describe('sign-out', () => {
       'channel state',
       'playback state',
       'playback state cleared',
+      'last channel forgotten',
       'user status',
       'curations',
       'weather timer',

@@ -13,11 +13,13 @@ export interface SessionHolders {
 
 /** Everything a signed-in session leaves behind goes, in this order (the music first, the user status last). */
 export async function clearSession({ playerProvider, userStatusProvider }: SessionHolders): Promise<void> {
+  await sessionClearLinks().endListening();
   await PlayerModel.stopMusic();
   await SharedPrefUtils.deleteLoginInfo();
   PlayerVariable.clear();
   ChannelModel.clearInfo();
   await playerProvider.clearInfo();
+  await sessionClearLinks().forgetLastChannel();
   userStatusProvider.clear();
   sessionClearLinks().clearCurations();
   sessionClearLinks().cancelWeatherTimer();

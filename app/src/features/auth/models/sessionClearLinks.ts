@@ -5,6 +5,10 @@ export interface SessionClearLinkTable {
   cancelWeatherTimer: () => void;
   /** Forgets the listener's curations, so the next account never sees them. */
   clearCurations: () => void;
+  /** Ends what would otherwise stop or restart the music later (the sleep timer, a pending resume). */
+  endListening: () => Promise<void>;
+  /** Forgets the channel kept for continuing to listen. */
+  forgetLastChannel: () => Promise<void>;
 }
 
 const slot = linkSlot<SessionClearLinkTable>('the session clear links are');

@@ -10,6 +10,7 @@ import { useLoad } from '../../../common/widgets/useLoad';
 import { ChevronListTile } from '../widgets/ChevronListTile';
 import { newVersionAvailable } from '../models/appVersionCheck';
 import { MyPageBody } from '../widgets/MyPageBody';
+import { AutoResumeSwitch } from '../../listening/widgets/AutoResumeSwitch';
 import './myScreens.css';
 
 /** Settings: account management, the terms and the version. */
@@ -37,6 +38,7 @@ export function SettingScreen() {
       body={
         <MyPageBody>
           <ChevronListTile title="계정관리" onTap={() => void appRouter().push(AccountManagePage())} />
+          <AutoResumeSwitch />
           <ChevronListTile title="이용약관" onTap={terms(false)} />
           <ChevronListTile title="개인정보 처리방침" onTap={terms(true)} />
           {update ? (

@@ -19,6 +19,8 @@ export interface PlaybackLinkTable {
   currentWeatherCode: () => string | undefined;
   /** Opens the song report page for a song. */
   openReportPage: (context: PageContext, musicId: string) => void;
+  /** Told when playback stopped because the network was gone (and nothing restarts it by itself). */
+  stoppedForLostNetwork: () => void;
 }
 
 const slot = linkSlot<PlaybackLinkTable>('the playback links are');

@@ -22,7 +22,7 @@ import type { AudioInterruptionEvent, AudioSession } from '../../../platform/aud
 import type { AudioSubscription } from '../../../platform/audio/AudioStream';
 import type { BaseAudioHandler, MediaItem } from '../../../platform/audio/BaseAudioHandler';
 import { audioPlatform } from '../../../platform/audio/currentAudioPlatform';
-import { warmUpLottie } from '../../../platform/animation/lottiePlayer';
+import { warmUpAnimations } from '../../../platform/animation/animationPlayer';
 import { PlayerErrorType } from '../constants/PlayerErrorType';
 import { PlayerProviderFuncType } from '../constants/PlayerProviderFuncType';
 import { playerLoadingAnimation, showLoadingWithText } from '../utils/PlayerLoadingDialog';
@@ -116,10 +116,10 @@ export class PlayerModel {
     return (engine().subPlayer ??= audioPlatform().createPlayer(subPlayerOptions(PlayerModel.audioSessionFailed)));
   }
 
-  /** Fetches the stream engine, the animation player and the animations of a channel change before they are needed. */
+  /** Fetches the stream engine, the animation reader and the animations of a channel change before they are needed. */
   static warmUp(): void {
     audioPlatform().warmUp();
-    warmUpLottie([playerLoadingAnimation, EQUALIZER_ANIMATION]);
+    warmUpAnimations([playerLoadingAnimation, EQUALIZER_ANIMATION]);
   }
 
   static async initAudioService(): Promise<BaseAudioHandler> {
@@ -572,6 +572,7 @@ export class PlayerModel {
       }
       if (!reachable) {
         await PlayerModel.stopMusic();
+        playbackLinks().stoppedForLostNetwork();
         return;
       }
       if (await PlayerModel.checkChannelLive(url)) {

@@ -18,6 +18,7 @@ import { CurrentChannelAndSongWidget } from '../widgets/CurrentChannelAndSongWid
 import { LiveUi } from '../widgets/LiveUi';
 import { PlayerBackground } from '../widgets/PlayerBackground';
 import { PlayerBottomBar } from '../widgets/PlayerBottomBar';
+import { SleepTimeLeft } from '../../listening/widgets/SleepTimeLeft';
 import { LikeButton, SongOptionButton } from '../widgets/SongActionButtons';
 import { curationHasNoPlace, runNoPlaceHandling } from './noPlaceHandling';
 import './PlayerScreen.css';
@@ -129,7 +130,8 @@ export function PlayerScreen({ tpoChannel = false }: { tpoChannel?: boolean }) {
               {channel && type !== ChannelType.gpt ? <StandardView channel={channel} /> : null}
             </div>
           </div>
-          <div style={{ margin: `0 ${sideMargin}` }}>
+          <div style={{ margin: `0 ${sideMargin}`, display: 'flex', flexDirection: 'column' }}>
+            <SleepTimeLeft />
             <PlayerBottomBar tpoChannel={tpoChannel} />
           </div>
         </div>

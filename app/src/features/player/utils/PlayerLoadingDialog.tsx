@@ -1,7 +1,7 @@
 import type { PageContext } from '../../../common/models/NavigatorStack';
 import { u } from '../../../common/constants/units';
 import { playbackStore } from '../models/PlaybackStore';
-import { LottieAnimation } from '../widgets/LottieAnimation';
+import { VectorAnimation } from '../widgets/VectorAnimation';
 import './PlayerLoadingDialog.css';
 
 export const playerLoadingAnimation = 'assets/animations/player_loading.json';
@@ -11,7 +11,7 @@ function PlayerLoadingView({ text, barrierColor }: { text: string; barrierColor?
     <div className="player-loading">
       {barrierColor !== undefined && <div className="player-loading-barrier" style={{ background: barrierColor }} />}
       <div className="player-loading-body">
-        <LottieAnimation asset={playerLoadingAnimation} loop width={u(120)} />
+        <VectorAnimation asset={playerLoadingAnimation} loop width={u(120)} />
         <p className="player-loading-text">{text}</p>
       </div>
     </div>

@@ -7,6 +7,7 @@ import { PlayerVariable } from '../models/PlayerVariable';
 import type { PlayerProvider } from '../models/PlayerProvider';
 import { usePlayerProvider } from '../models/PlayerProviderScope';
 import { CurrentChannelAndSongWidget } from '../widgets/CurrentChannelAndSongWidget';
+import { SleepTimerOptionRow } from '../../listening/widgets/SleepTimerRows';
 import './SongOptionSheet.css';
 
 function closeSheet(sheet: PageContext): void {
@@ -53,6 +54,7 @@ export function SongOptionSheet({ sheet, onDislike, onReport }: SongOptionSheetP
         <img src={`${images}/report_icon.png`} alt="" />
         <span>신고하기</span>
       </SingleTapGestureDetector>
+      <SleepTimerOptionRow sheet={sheet} />
     </div>
   );
 }

@@ -3,7 +3,7 @@ import { Palette } from '../../../common/constants/Palette';
 import { u } from '../../../common/constants/units';
 import { CustomNetworkImage } from '../../../common/widgets/CustomNetworkImage';
 import type { MusicInfo } from '../models/MusicInfo';
-import { LottieAnimation } from './LottieAnimation';
+import { VectorAnimation } from './VectorAnimation';
 import { EQUALIZER_ANIMATION } from '../constants/PlayerAnimations';
 
 const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', margin: 0 } as const;
@@ -21,7 +21,7 @@ export function SongTile({ music, playing = false }: { music: MusicInfo; playing
       </span>
       {playing ? (
         <span style={{ flex: 'none', width: u(20) }}>
-          <LottieAnimation asset={EQUALIZER_ANIMATION} loop width={u(20)} label="재생 중" />
+          <VectorAnimation asset={EQUALIZER_ANIMATION} loop width={u(20)} label="재생 중" />
         </span>
       ) : null}
     </div>

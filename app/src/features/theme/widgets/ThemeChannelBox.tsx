@@ -7,7 +7,7 @@ import { ChannelModel } from '../../player/models/ChannelModel';
 import { PlayerVariable } from '../../player/models/PlayerVariable';
 import { changeChannelFetchingFaces, warmUpChannelChange } from '../../player/utils/channelChangeWarmUp';
 import { BookmarkButton } from '../../player/widgets/BookmarkButton';
-import { LottieAnimation } from '../../player/widgets/LottieAnimation';
+import { VectorAnimation } from '../../player/widgets/VectorAnimation';
 import './theme.css';
 import { EQUALIZER_ANIMATION } from '../../player/constants/PlayerAnimations';
 
@@ -50,7 +50,7 @@ export const ThemeChannelBox = memo(function ThemeChannelBox({
           {picture ? <img src={picture} alt="" draggable={false} /> : null}
           {isCurrent ? (
             <span className="theme-channel-box__veil">
-              <LottieAnimation asset={EQUALIZER_ANIMATION} loop width="var(--theme-equalizer-size)" label="재생 중" />
+              <VectorAnimation asset={EQUALIZER_ANIMATION} loop width="var(--theme-equalizer-size)" label="재생 중" />
             </span>
           ) : null}
         </span>

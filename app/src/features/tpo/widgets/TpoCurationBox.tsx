@@ -8,7 +8,7 @@ import { EQUALIZER_ANIMATION } from '../../player/constants/PlayerAnimations';
 import { usePlayerProvider } from '../../player/models/PlayerProviderScope';
 import { PlayerVariable } from '../../player/models/PlayerVariable';
 import { pictureAddress } from '../../../common/widgets/imageUrlConverter';
-import { LottieAnimation } from '../../player/widgets/LottieAnimation';
+import { VectorAnimation } from '../../player/widgets/VectorAnimation';
 import { PlayButton } from '../../player/widgets/PlayButton';
 import type { CurationInfo } from '../models/CurationInfo';
 import { isPlaceholderCuration } from '../utils/isPlaceholderCuration';
@@ -79,7 +79,7 @@ export function TpoCurationBox({ curationInfo, onEnter, onDelete }: TpoCurationB
       </span>
       {isCurrent ? (
         <span className="tpo-box__veil">
-          <LottieAnimation asset={EQUALIZER_ANIMATION} loop width="var(--tpo-equalizer-size)" label="재생 중" />
+          <VectorAnimation asset={EQUALIZER_ANIMATION} loop width="var(--tpo-equalizer-size)" label="재생 중" />
         </span>
       ) : (
         <span className="tpo-box__play">

@@ -1,8 +1,8 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
 import { u } from '../../../common/constants/units';
-import { playLottie, type LottieHandle } from '../../../platform/animation/lottiePlayer';
+import { playAnimation, type AnimationHandle } from '../../../platform/animation/animationPlayer';
 
-interface LottieAnimationProps {
+interface VectorAnimationProps {
   /** A packaged animation, e.g. "assets/animations/like.json". */
   asset: string;
   loop?: boolean;
@@ -11,15 +11,15 @@ interface LottieAnimationProps {
   label?: string;
 }
 
-/** A vector animation; the player is loaded on first use and the animation is released when the widget goes. */
-export function LottieAnimation({ asset, loop = false, width, label }: LottieAnimationProps) {
+/** A vector animation; its reader is loaded on first use and the animation is released when the widget goes. */
+export function VectorAnimation({ asset, loop = false, width, label }: VectorAnimationProps) {
   const container = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const element = container.current;
     if (!element) return;
-    let handle: LottieHandle | undefined;
+    let handle: AnimationHandle | undefined;
     let gone = false;
-    playLottie(element, asset, loop)
+    playAnimation(element, asset, loop)
       .then((played) => {
         if (gone) played.destroy();
         else handle = played;
@@ -35,7 +35,7 @@ export function LottieAnimation({ asset, loop = false, width, label }: LottieAni
   return (
     <div
       ref={container}
-      className="lottie-animation"
+      className="vector-animation"
       role={label ? 'img' : undefined}
       aria-label={label}
       aria-hidden={label ? undefined : true}
@@ -45,5 +45,5 @@ export function LottieAnimation({ asset, loop = false, width, label }: LottieAni
   );
 }
 
-/** The shared one-time animation dialog's drawing of its asset with this player. */
-export const renderLottieDialogAnimation = (asset: string) => <LottieAnimation asset={asset} width={u(200)} />;
+/** The shared one-time animation dialog's drawing of its asset. */
+export const renderDialogAnimation = (asset: string) => <VectorAnimation asset={asset} width={u(200)} />;
