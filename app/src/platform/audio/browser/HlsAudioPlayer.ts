@@ -15,7 +15,6 @@ import {
 } from '../AudioPlayer';
 import { firstPlaylistLoader } from './firstPlaylistLoader';
 import { liveAudioHlsConfig, settableHeaders } from './hlsConfig';
-import { bufferFirstSegmentUntilSeated } from './startBuffer';
 import { StreamPassKeeper } from './streamPass';
 import { StreamRoute } from './streamRoute';
 
@@ -360,7 +359,6 @@ export class HlsAudioPlayer implements AudioPlayer {
         for (const [name, value] of settableHeaders(values)) xhr.setRequestHeader(name, value);
       },
     });
-    bufferFirstSegmentUntilSeated(hls, HlsJs.Events.MEDIA_ATTACHED);
     hls.on(HlsJs.Events.ERROR, (_event, data: ErrorData) => {
       if (!data.fatal) return;
       const undecodable = data.type === HlsJs.ErrorTypes.MEDIA_ERROR && this.route.mediaSourceFailed();

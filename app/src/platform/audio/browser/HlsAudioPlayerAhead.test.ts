@@ -23,9 +23,7 @@ vi.mock('hls.js/dist/hls.light.mjs', () => {
       loading: true,
       emit: (event) => this.emit(event),
     };
-    readonly config: Record<string, unknown>;
-    constructor(config: Record<string, unknown> = {}) {
-      this.config = { ...config };
+    constructor() {
       made.push(this.record);
     }
     on(event: string, handler: () => void) {

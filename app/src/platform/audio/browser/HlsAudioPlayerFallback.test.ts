@@ -24,9 +24,7 @@ vi.mock('hls.js/dist/hls.light.mjs', () => {
       destroyed: false,
       fail: (type, details) => this.emit(FakeHls.Events.ERROR, { fatal: true, type, details }),
     };
-    readonly config: Record<string, unknown>;
-    constructor(config: Record<string, unknown> = {}) {
-      this.config = { ...config };
+    constructor() {
       made.push(this.record);
     }
     on(event: string, handler: Handler) {

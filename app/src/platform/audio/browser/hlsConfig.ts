@@ -6,7 +6,7 @@ import type { HlsConfig } from 'hls.js';
  * - the first segment is fetched as soon as the playlist is parsed;
  * - playback starts two segments behind the live edge: one segment behind, the segment after the first is not
  *   published yet when the first is buffered, and WebKit then sits at the boundary waiting for it;
- * - a short forward buffer (below one segment until the start position is reached, `startBuffer.ts`), no back buffer;
+ * - a short forward buffer, no back buffer;
  * - ManagedMediaSource where the engine has it, hls.js's default `preferManagedMediaSource` (iPhone Safari from
  *   iOS 17.1 has no other MediaSource);
  * - transmuxing a few audio segments on the main thread is cheaper than starting a worker.
