@@ -1,7 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './support/axe';
 import { expect, test } from './support/fixtures';
+import { signUp, tabBar } from './support/listener';
 import { openTouchDevice } from './support/tablet';
+import { joinFirstEmotionChannel } from './support/themeChannels';
 
 const devices = [
   { name: 'phone', width: 375, height: 812 },
@@ -10,7 +12,6 @@ const devices = [
 
 test.describe.configure({ timeout: 240_000 });
 
-const tabBar = (page: Page) => page.getByRole('navigation', { name: '탭' });
 const miniPlayer = (page: Page) => page.locator('.tab-root__mini-player');
 const playerPage = (page: Page) => page.locator('[data-route="PlayerPage"]');
 const mediaState = (page: Page) => page.evaluate(() => navigator.mediaSession.playbackState);
@@ -20,22 +21,9 @@ async function look(page: Page, name: string, size: string): Promise<void> {
   await expectAccessible(page, name);
 }
 
-async function signUp(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: '네이버 로그인' }).click();
-  await page.getByRole('checkbox', { name: '약관 전체 동의' }).click();
-  await page.getByRole('button', { name: '완료' }).click();
-  await expect(tabBar(page)).toBeVisible();
-}
-
 /** Joins the first channel of the emotion themes and waits until it plays; yields its name. */
 async function playThemeChannel(page: Page): Promise<string> {
-  await tabBar(page).getByRole('button', { name: '테마채널' }).click();
-  await page.getByRole('button', { name: '감정별' }).click();
-  const box = page.getByRole('list', { name: '감정별 채널' }).getByRole('button').first();
-  const name = (await box.getAttribute('aria-label')) ?? '';
-  await box.click();
-  await expect(page.getByText('채널에 입장 중입니다.')).toBeHidden({ timeout: 30_000 });
+  const name = await joinFirstEmotionChannel(page);
   await expect(miniPlayer(page).getByRole('button', { name: '정지' })).toBeVisible({ timeout: 30_000 });
   return name;
 }

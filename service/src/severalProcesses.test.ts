@@ -4,7 +4,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import pg from 'pg';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { freePort, nginxPath, startCachingProxy, type CachingProxy } from './test/cachingProxy';
+import { freePort } from './test/freePort';
+import { nginxPath, startCachingProxy, type CachingProxy } from './test/cachingProxy';
 import { signUpLocally, type LocalSession } from './test/localSignUp';
 import { startServiceProcess, type ServiceProcess } from './test/serviceProcess';
 
